@@ -57,6 +57,7 @@ function groups() {
     mode: 'inline',
     cell: [110, 90],
     icon: true,
+    perPage: 120,
   });
   return list.filter((g) => g.files.length && (!only.length || only.some((o) => g.name.startsWith(o))));
 }
@@ -148,9 +149,10 @@ async function main() {
     written.push(file);
   };
   for (const g of all) {
-    const pages = Math.ceil(g.files.length / PER_PAGE);
+    const per = g.perPage ?? PER_PAGE;
+    const pages = Math.ceil(g.files.length / per);
     for (let i = 0; i < pages; i++) {
-      const files = g.files.slice(i * PER_PAGE, (i + 1) * PER_PAGE);
+      const files = g.files.slice(i * per, (i + 1) * per);
       const suffix = pages > 1 ? `-${i + 1}` : '';
       await shoot(`${g.name}${suffix}`, page(`${g.name}${suffix} (${g.files.length})`, files.map((f) => cell(g, f))));
     }

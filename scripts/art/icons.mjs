@@ -1,0 +1,162 @@
+#!/usr/bin/env node
+// Interface icons: src/assets/icon_{name}.svg, plus the canvas-size tiles and the
+// scroll hint picture. One line style for all of them (24 x 24, 2 px round strokes in
+// currentColor), taken from feather-icons where one fits and drawn here otherwise.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { repoRoot, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
+
+const feather = (name) => {
+  const svg = readFileSync(join(repoRoot, 'node_modules/feather-icons/dist/icons', name + '.svg'), 'utf8');
+  return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '').replace(/><\/(line|polyline|circle|rect|path|polygon)>/g, '/>');
+};
+
+const wrap = (inner, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"${extra}>${inner}</svg>\n`;
+
+const plus = (x, y) => `<path d="M${x} ${y - 3}v6M${x - 3} ${y}h6"/>`;
+
+/** Short strokes standing on an arc, like letters set along a curve. */
+function curved() {
+  const cx = 12, cy = 37, r = 21;
+  let d = `M${num(cx - r * Math.sin(0.52), 2)} ${num(cy - r * Math.cos(0.52), 2)}A${r} ${r} 0 0 1 ${num(cx + r * Math.sin(0.52), 2)} ${num(cy - r * Math.cos(0.52), 2)}`;
+  const letters = [];
+  for (const [a, len] of [[-0.34, 5], [0, 6.5], [0.34, 5]]) {
+    const x1 = cx + (r + 2.5) * Math.sin(a), y1 = cy - (r + 2.5) * Math.cos(a);
+    const x2 = cx + (r + 2.5 + len) * Math.sin(a), y2 = cy - (r + 2.5 + len) * Math.cos(a);
+    letters.push(`M${num(x1, 2)} ${num(y1, 2)}L${num(x2, 2)} ${num(y2, 2)}`);
+  }
+  return `<path d="${d}"/><path d="${letters.join('')}"/>`;
+}
+
+/** A circle, half of it hatched: something shown partly see-through. */
+function opacity() {
+  let d = '';
+  for (let x = 14; x <= 20; x += 3) {
+    const h = Math.sqrt(81 - (x - 12) ** 2);
+    d += `M${x} ${num(12 - h, 2)}V${num(12 + h, 2)}`;
+  }
+  return `<circle cx="12" cy="12" r="9"/><path d="M12 3v18"/><path d="${d}" stroke-width="1.5"/>`;
+}
+
+const mirror = `<path d="M12 3v18" stroke-dasharray="2 3"/><path d="M9 7 3 18h6z"/><path d="M15 7l6 11h-6z"/>`;
+const sIcon = `<path d="M16.5 6.5C15.8 5 14.2 4 12 4 9.3 4 7.5 5.6 7.5 7.6c0 1.6.9 2.6 2.7 3.3M16.6 15.4c.5 2.6-1.7 4.6-4.6 4.6-2.3 0-4.1-1-4.9-2.6"/><path d="M4 12h16"/>`;
+
+const icons = {
+  // edit modes
+  font: `<path d="M2.5 19 8 5l5.5 14M4.5 14h7"/><circle cx="18" cy="15.5" r="3.5"/><path d="M21.5 12v7"/>`,
+  img: feather('image'),
+  color: feather('droplet'),
+  photo: feather('camera'),
+  size: `<path d="M10 6V4h11v2M15.5 4v16M13 20h5"/><path d="M3 12V10.5h7V12M6.5 10.5V20M5 20h3"/>`,
+  stroke: `<path d="M2.5 20 9.6 4h4.8l7.1 16h-4.3l-1.6-3.8H8.4L6.8 20z"/><path d="M9.9 12.6h4.2L12 7.6z"/>`,
+  space: `<path d="M3 4v16M21 4v16"/><path d="M7 12h10M9.5 9.5 7 12l2.5 2.5M14.5 9.5 17 12l-2.5 2.5"/>`,
+  rotation: feather('rotate-cw'),
+  position: feather('move'),
+  delete: feather('trash-2'),
+  copy: feather('copy'),
+  style: `<path d="M3.5 4H9a3.5 3.5 0 0 1 0 7H3.5zM3.5 11H10a3.5 3.5 0 0 1 0 7H3.5z"/><path d="M16 4h5M13 18h5M18.5 4l-3 14"/><path d="M3 21.5h18" stroke-width="1.5"/>`,
+  text: feather('type'),
+  curved: curved(),
+  difficulty: `<path d="M6 20v-4M12 20v-9M18 20V5"/>`,
+  decoration: feather('feather'),
+  opacity: opacity(),
+  align: feather('align-center'),
+  '+text': `<path d="M3 5h12M9 5v14M6.5 19h5"/>${plus(19, 16)}`,
+  '+emoji': `<circle cx="10" cy="13" r="8"/><path d="M7 15.5s1 1.5 3 1.5 3-1.5 3-1.5"/><path d="M7.5 10.5h0M12.5 10.5h0" stroke-width="2.5"/>${plus(20, 4)}`,
+  mirror,
+  flip: `<g transform="rotate(90 12 12)">${mirror}</g>`,
+  background: feather('layers'),
+  add: feather('plus-circle'),
+  canvas: `<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M2 7V3.5M2 16.5V20.5M22 7V3.5M22 16.5V20.5" stroke-width="1.5"/>`,
+  custom_canvas: feather('crop'),
+  '+img': `<rect x="2" y="6" width="15" height="15" rx="2"/><circle cx="7" cy="11" r="1.5"/><path d="m17 17-4-4-8.5 8"/>${plus(20, 4)}`,
+  // handles and editor controls
+  scale: feather('maximize-2'),
+  skewx: `<path d="M8 5h13l-5 14H3z"/>`,
+  skewy: `<path d="M5 8l14-5v13L5 21z"/>`,
+  bold: feather('bold'),
+  italic: feather('italic'),
+  underline: feather('underline'),
+  overline: `<path d="M4 3h16"/><path d="M6 8v6a6 6 0 0 0 12 0V8"/>`,
+  linethrough: sIcon,
+  'align-left': feather('align-left'),
+  'align-center': feather('align-center'),
+  'align-right': feather('align-right'),
+  'align-justify': feather('align-justify'),
+  posx: `<path d="M2 12h20M6 8l-4 4 4 4M18 8l4 4-4 4"/>`,
+  posy: `<path d="M12 2v20M8 6l4-4 4 4M8 18l4 4 4-4"/>`,
+  favorite: feather('star'),
+  favorite_on: feather('star').replace('<polygon ', '<polygon fill="currentColor" '),
+  thickness: `<path d="M4 5h16" stroke-width="1"/><path d="M4 11h16" stroke-width="2.5"/><path d="M4 18.5h16" stroke-width="4.5"/>`,
+  zoom: feather('zoom-in'),
+};
+
+/** The canvas-size list, as the picker shows it. */
+export const canvasSizes = [
+  ['1:1', 1200, 1200], ['3:4', 1536, 2048], ['2:3', 1365, 2048], ['9:16', 1152, 2048],
+  ['A4', 2480, 3508], ['A5', 1748, 2480], ['A6', 1240, 1748], ['4:3', 2048, 1536],
+  ['3:2', 2048, 1365], ['16:9', 2048, 1152], ['A4-', 3508, 2480], ['A5-', 2480, 1748],
+  ['A6-', 1748, 1240], ['IG', 1080, 1080], ['portrait', 1080, 1350], ['story', 1080, 1920],
+  ['landscape', 1080, 566],
+];
+
+/**
+ * A rounded rectangle of the size's shape with its name inside. The name is set as
+ * glyph outlines of Roboto Condensed so the tile needs no font on the device.
+ */
+function canvasIcon(font, name, w, h) {
+  const box = 44;
+  const k = box / Math.max(w, h);
+  const rw = w * k, rh = h * k, x = (48 - rw) / 2, y = (48 - rh) / 2;
+  const label = name.replace(/-$/, '');
+  const probe = textPath(font, label, 0, 0, 10);
+  const bb = bounds(probe.paths);
+  const size = Math.min((rw * 0.72) / (bb.x2 - bb.x1), (rh * 0.42) / 7.1) * 10;
+  const t = textPath(font, label, 0, 0, size);
+  const b = bounds(t.paths);
+  const dx = 24 - (b.x1 + b.x2) / 2, dy = 24 - (b.y1 + b.y2) / 2;
+  const d = textPath(font, label, dx, dy, size).paths.map((p) => p.toPathData(2)).join('');
+  // landscape paper sizes carry a small turned-page mark so A4 and A4- read apart
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="${num(x + 1, 2)}" y="${num(y + 1, 2)}" width="${num(rw - 2, 2)}" height="${num(rh - 2, 2)}" rx="4" fill="none" stroke="currentColor" stroke-width="2"/><path d="${d}"/></svg>\n`;
+}
+
+function bounds(paths) {
+  let x1 = Infinity, y1 = Infinity, x2 = -Infinity, y2 = -Infinity;
+  for (const p of paths) {
+    const b = p.getBoundingBox();
+    if (b.x1 === b.x2) continue;
+    x1 = Math.min(x1, b.x1); y1 = Math.min(y1, b.y1); x2 = Math.max(x2, b.x2); y2 = Math.max(y2, b.y2);
+  }
+  return { x1, y1, x2, y2 };
+}
+
+/** Scroll hint: a pointing hand between an up and a down arrow, white-haloed so it reads on paper. */
+const scrollSvg = () => {
+  const hand = `<path d="M14 13.5V4.5a1.5 1.5 0 0 1 3 0V11M17 10.5a1.5 1.5 0 0 1 3 0V12M20 11.5a1.5 1.5 0 0 1 3 0V13M23 12.5a1.5 1.5 0 0 1 3 0V16c0 3.6-2.6 6-6 6h-2.2c-2.3 0-3.8-1-5.2-2.8L9.4 15.6a1.6 1.6 0 0 1 2.4-2.1L14 15.6"/>`;
+  const arrows = `<path d="M4 3.5v17M1.5 6 4 3.5 6.5 6M1.5 18 4 20.5 6.5 18"/>`;
+  const body = hand + arrows;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 24" fill="none" stroke-linecap="round" stroke-linejoin="round"><g stroke="#fff" stroke-width="4">${body}</g><g stroke="#333" stroke-width="1.6">${body}</g></svg>`;
+};
+
+async function renderPng(svg, file, px) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const page = await browser.newPage({ viewport: { width: px, height: Math.round((px * 24) / 28) } });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg width="100%" height="100%" ')}</body></html>`);
+  await page.screenshot({ path: file, omitBackground: true });
+  await browser.close();
+}
+
+async function main() {
+  for (const [name, inner] of Object.entries(icons)) writeAsset(`icon_${name}.svg`, wrap(inner));
+  const { font } = await loadFont('roboto-condensed', { weight: 700 });
+  for (const [name, w, h] of canvasSizes) writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
+  await renderPng(scrollSvg(), join(repoRoot, 'src/assets/icon_scroll.png'), 224);
+  console.log(`${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
