@@ -75,18 +75,29 @@ function dataUrl(file) {
 }
 
 /** One cell: the drawing and its file name. `sample` overlays a word as the app would. */
+/** Text styles that go with each word background: [colour, text transform, box transform]. */
+const RIBBON_TEXT = {
+  1: ['#fff'], 2: ['#fff'], 3: ['#fff'], 10: ['#fff'],
+  4: ['#fff', 'scale(0.7)'], 11: ['#fff', 'scale(0.7)'],
+  5: ['#fff', 'scale(0.5) translateY(-30%)', 'scale(1.2)'],
+  6: ['#000', 'scale(0.7) translateY(-5%)'], 7: ['#000', 'scale(0.7) translateY(-5%)'],
+  8: ['#000', 'scale(0.6)'], 9: ['#000', 'scale(0.6)'], 12: ['#fff', 'scale(0.6)'],
+  13: ['#000', 'scale(0.6) translateY(-20%)', 'scale(1.2)'],
+};
+
 function cell(group, file, { color = '#000', sample } = {}) {
   const [w, h] = group.cell;
   const label = esc(relative(assets, file));
   let art;
   if (group.mode === 'img') {
     const fit = group.stretch ? 'fill' : 'contain';
-    art = `<img src="${dataUrl(file)}" style="width:100%;height:100%;object-fit:${fit}">`;
+    const box = sample?.box ? `transform:${sample.box};` : '';
+    art = `<img src="${dataUrl(file)}" style="width:100%;height:100%;object-fit:${fit};${box}">`;
   } else {
     art = `<div class="inl" style="color:${color};fill:currentColor">${inlineMarkup(file)}</div>`;
   }
   const over = sample
-    ? `<div class="sample" style="color:${sample.color};font-size:${sample.size}px">${esc(sample.text)}</div>`
+    ? `<div class="sample" style="color:${sample.color};font-size:${sample.size}px"><span style="display:inline-block;transform:${sample.transform ?? 'none'}">${esc(sample.text)}</span></div>`
     : '';
   const pad = group.icon ? 22 : 6;
   return `<figure style="width:${w}px"><div class="art" style="width:${w}px;height:${h}px;padding:${pad}px">${art}${over}</div><figcaption>${label}</figcaption></figure>`;
@@ -113,9 +124,7 @@ function colourSheet(all) {
     const pick = g.files.filter((_, i) => i % Math.max(1, Math.floor(g.files.length / 6)) === 0).slice(0, 6);
     pick.forEach((file, i) => {
       if (g.name === 'decoration-bg') {
-        const n = Number(/bg(\d+)/.exec(file)[1]);
-        const white = [1, 2, 3, 4, 5, 10, 11, 12].includes(n);
-        cells.push(cell(g, file, { sample: { text: 'lovely', color: white ? '#fff' : '#000', size: 30 } }));
+        return; // shown below, each with its own text style
       } else if (g.name === 'bg') {
         cells.push(cell(g, file, { sample: { text: 'be kind', color: '#000', size: 34 } }));
       } else {
@@ -123,13 +132,12 @@ function colourSheet(all) {
       }
     });
   }
-  // every word background with the text colour the app gives it
+  // every word background with the text style the app gives it
   const ribbons = all.find((g) => g.name === 'decoration-bg');
   if (ribbons) {
     for (const file of ribbons.files) {
-      const n = Number(/bg(\d+)/.exec(file)[1]);
-      const white = [1, 2, 3, 4, 5, 10, 11, 12].includes(n);
-      cells.push(cell(ribbons, file, { sample: { text: 'forever', color: white ? '#fff' : '#000', size: 28 } }));
+      const [tc, transform, box] = RIBBON_TEXT[Number(/bg(\d+)/.exec(file)[1])] ?? ['#000'];
+      cells.push(cell(ribbons, file, { sample: { text: 'forever', color: tc, size: 44, transform, box } }));
     }
   }
   return cells;

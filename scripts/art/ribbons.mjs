@@ -1,0 +1,213 @@
+#!/usr/bin/env node
+// Word backgrounds: src/assets/decoration/bg{n}.svg. Each is drawn behind one word and
+// stretched to the word's box, so they are wide and set preserveAspectRatio="none".
+// They are shown as plain pictures and carry their own colours: dark ones (1-5, 10-12)
+// for white text, light ones (6-9, 13) for black text. Seeded, so every run is the same.
+import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
+import { sampleCubics, strokePolygon, union, ringsPath, difference, offset } from './lib-misc/geom.mjs';
+
+const W = 500, H = 150;
+
+const svg = (body, w = W, h = H, defs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`;
+
+const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
+const grad = (id, stops, x2 = 0, y2 = 1) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('')}</linearGradient>`;
+
+/** Classic banner: a bowed face, notched ends folded behind it. */
+function foldedBanner({ face, end, fold, top = 22, bottom = 118, drop = 20, endW = 70, bow = 8, notch = 26, inset = 58, h = H }) {
+  const x0 = inset, x1 = W - inset;
+  const edge = (y, dir) => {
+    const pts = [];
+    for (let i = 0; i <= 30; i++) {
+      const t = dir > 0 ? i / 30 : 1 - i / 30;
+      pts.push([x0 + (x1 - x0) * t, y + bow * Math.sin(Math.PI * t)]);
+    }
+    return pts;
+  };
+  const faceRing = [...edge(top, 1), ...edge(bottom, -1)];
+  let body = '';
+  for (const side of [-1, 1]) {
+    const xf = side < 0 ? x0 : x1;
+    const xo = xf + side * endW;
+    const e0 = top + drop, e1 = bottom + drop;
+    const tail = [[xf - side * 22, e0], [xo, e0], [xo - side * notch, (e0 + e1) / 2], [xo, e1], [xf - side * 22, e1]];
+    body += path(polyPath(tail), end);
+    body += path(polyPath([[xf, bottom], [xf - side * 22, e1], [xf - side * 22, bottom]]), fold);
+  }
+  void h;
+  return body + path(polyPath(faceRing), face);
+}
+
+/** A brush swash: ragged edges, a round loaded start, dry bristles at the tail. */
+function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift = 0 }) {
+  const n = 120;
+  const seedPhase = r.range(0, 6);
+  const top = [], bot = [];
+  for (let i = 0; i <= n; i++) {
+    const t = i / n;
+    const x = x0 + (x1 - x0) * t;
+    // full body quickly after a rounded start, thinning towards the end
+    // a round loaded start (an elliptical cap), then a body that thins towards the end
+    const cap = t < 0.05 ? Math.sqrt(1 - Math.pow(1 - t / 0.05, 2)) : 1;
+    const w = height * cap * (1 - 0.3 * Math.pow(t, 3)) * (1 + 0.04 * Math.sin(t * 9 + seedPhase));
+    const yc = y - lift * Math.sin(Math.PI * t) + 4 * Math.sin(t * 5);
+    top.push([x, yc - w / 2 + r.range(-1.4, 1.4) + 2 * Math.sin(t * 31)]);
+    bot.push([x, yc + w / 2 + r.range(-1.4, 1.4) + 2 * Math.sin(t * 27 + 1)]);
+  }
+  let out = path(polyPath([...top, ...bot.reverse()]), color);
+  // bristles running out past the tail, each its own thin tapered stroke
+  for (let k = 0; k < 11; k++) {
+    const yy = y - height * 0.34 + height * 0.68 * r() ;
+    const len = r.range(4, 40) * (1 - Math.abs(yy - y) / height);
+    const start = x1 - r.range(25, 45);
+    const bw = r.range(3, 9);
+    const bend = r.range(-3, 3);
+    const spine = Array.from({ length: 12 }, (_, i) => [start + ((x1 - start + len) * i) / 11, yy + bend * (i / 11) ** 2]);
+    out += path(polyPath(strokePolygon(spine, (t) => bw * (1 - t) + 0.4)), color);
+  }
+  // lighter streaks of a drier brush through the body
+  for (let k = 0; k < 10; k++) {
+    const yy = y - height * 0.38 + r.range(0, height * 0.76);
+    const a = r.range(40, 300), len = r.range(90, 180);
+    const spine = Array.from({ length: 16 }, (_, i) => [a + (len * i) / 15, yy - lift * Math.sin(Math.PI * (a + (len * i) / 15 - x0) / (x1 - x0)) + r.range(-0.5, 0.5)]);
+    out += path(polyPath(strokePolygon(spine, (t) => r.range(1.6, 3) * Math.sin(Math.PI * t) + 0.2)), streak, ' opacity=".6"');
+  }
+  return out;
+}
+
+/** A rounded rectangle path. */
+const roundRect = (x, y, w, h, rr) =>
+  `M${x + rr} ${y}H${x + w - rr}Q${x + w} ${y} ${x + w} ${y + rr}V${y + h - rr}Q${x + w} ${y + h} ${x + w - rr} ${y + h}H${x + rr}Q${x} ${y + h} ${x} ${y + h - rr}V${y + rr}Q${x} ${y} ${x + rr} ${y}Z`;
+
+/** A ticket: rectangle with quarter circles bitten out of its corners. */
+const ticket = (x, y, w, h, rr) =>
+  `M${x + rr} ${y}H${x + w - rr}A${rr} ${rr} 0 0 0 ${x + w} ${y + rr}V${y + h - rr}A${rr} ${rr} 0 0 0 ${x + w - rr} ${y + h}H${x + rr}A${rr} ${rr} 0 0 0 ${x} ${y + h - rr}V${y + rr}A${rr} ${rr} 0 0 0 ${x + rr} ${y}Z`;
+
+/** A scalloped oval: even bumps pushed out along the ellipse's normal. */
+function scallopOval(cx, cy, rx, ry, bumps, depth) {
+  const pts = [];
+  const n = bumps * 12;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const nx = Math.cos(a) / rx, ny = Math.sin(a) / ry, l = Math.hypot(nx, ny);
+    const k = depth * Math.abs(Math.sin((a * bumps) / 2));
+    pts.push([cx + rx * Math.cos(a) + (k * nx) / l, cy + ry * Math.sin(a) + (k * ny) / l]);
+  }
+  return polyPath(pts);
+}
+
+/** A soft cloud along a row: overlapping circles of seeded sizes, united into one outline. */
+function cloud(r, x0, x1, yc, hh) {
+  const blobs = [];
+  const circle = (cx, cy, rad) => Array.from({ length: 36 }, (_, i) => [cx + rad * Math.cos((i / 36) * 6.2832), cy + rad * Math.sin((i / 36) * 6.2832)]);
+  blobs.push(roundRectRing(x0 + 30, yc - hh * 0.32, x1 - x0 - 60, hh * 0.64, hh * 0.3));
+  const n = 7;
+  for (let i = 0; i < n; i++) {
+    const cx = x0 + 50 + ((x1 - x0 - 130) * i) / (n - 1);
+    blobs.push(circle(cx, yc - hh * 0.18 + r.range(-4, 4), hh * r.range(0.26, 0.36)));
+    blobs.push(circle(cx + 30, yc + hh * 0.2 + r.range(-3, 3), hh * r.range(0.2, 0.28)));
+  }
+  blobs.push(circle(x0 + 38, yc + 4, hh * 0.3), circle(x1 - 38, yc + 2, hh * 0.3));
+  return ringsPath(union(blobs), 0.3, 1);
+}
+
+function roundRectRing(x, y, w, h, rr) {
+  const pts = [];
+  const corner = (cx, cy, a0) => { for (let i = 0; i <= 8; i++) { const a = a0 + (i / 8) * (Math.PI / 2); pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]); } };
+  corner(x + w - rr, y + rr, -Math.PI / 2); corner(x + w - rr, y + h - rr, 0); corner(x + rr, y + h - rr, Math.PI / 2); corner(x + rr, y + rr, Math.PI);
+  return pts;
+}
+
+/** Washi tape: a translucent strip with torn, zigzag ends and a small dot pattern. */
+function tape(r, color, dotColor) {
+  const top = 24, bot = 126;
+  const zig = (x, dir) => {
+    const pts = [];
+    for (let i = 0; i <= 12; i++) pts.push([x + dir * (i % 2 ? 7 : 0) + r.range(-1.5, 1.5), top + ((bot - top) * i) / 12]);
+    return pts;
+  };
+  const left = zig(18, 1), right = zig(482, -1);
+  const ring = [[left[0][0], top + r.range(-1, 1)], [right[0][0], top + r.range(-1, 1)], ...right.slice(1), [left[12][0], bot], ...left.slice(1, 12).reverse()];
+  let dots = '';
+  for (let x = 40; x < 470; x += 26) for (let y = 40, row = 0; y < 120; y += 22, row++) {
+    const xx = x + (row % 2) * 13;
+    if (xx < 468) dots += `M${num(xx - 2.2)} ${y}a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0-4.4 0Z`;
+  }
+  return path(polyPath(ring), color) + path(dots, dotColor, ' opacity=".7"');
+}
+
+/** Ribbon hanging from a band: the band in the upper part, two swallow tails below its middle. */
+function bandWithTails({ band, tail, shade, h, bandTop, bandBottom }) {
+  const w = W;
+  let out = '';
+  for (const side of [1, -1]) {
+    const cx = w / 2 + side * 10;
+    const xo = cx + side * 92;
+    const hw = 19;
+    const t = [[cx - hw, bandBottom - 30], [cx + hw, bandBottom - 30], [xo + hw, h - 4], [xo, h - 24], [xo - hw, h - 4]];
+    out += path(polyPath(t), side < 0 ? tail : shade);
+  }
+  const bow = 5;
+  const edge = (y, dir) => Array.from({ length: 31 }, (_, i) => { const t = dir > 0 ? i / 30 : 1 - i / 30; return [6 + (w - 12) * t, y - bow * Math.sin(Math.PI * t)]; });
+  const mid = (bandTop + bandBottom) / 2;
+  out += path(polyPath([...edge(bandTop, 1), [w - 30, mid], ...edge(bandBottom, -1), [30, mid]]), band);
+  return out;
+}
+
+const builders = {
+  // navy banner, white text
+  1: () => svg(foldedBanner({ face: 'url(#f1)', end: '#1b2942', fold: '#0e1626' }), W, H, grad('f1', [[0, '#2f4670'], [1, '#23365a']])),
+  // burgundy brush swash
+  2: () => svg(brush(rng(2), { color: '#7a2436', streak: '#9a3a4f' })),
+  // deep teal ticket with stitched inner border
+  3: () => svg(path(ticket(6, 10, 488, 130, 22), '#1d5c5a') +
+    `<path d="${ticket(18, 22, 464, 106, 14)}" fill="none" stroke="#8fc2b8" stroke-width="2.2" stroke-dasharray="7 5" opacity=".8"/>`),
+  // ink wave ribbon with gold edges, text at 70 %
+  4: () => {
+    const top = [], bot = [];
+    for (let i = 0; i <= 60; i++) {
+      const t = i / 60, x = 10 + 480 * t, y = 10 * Math.sin(t * Math.PI * 2);
+      top.push([x, 20 + y]); bot.push([x, 130 + y]);
+    }
+    const ring = [...top, [478, 75], ...bot.reverse(), [22, 75]];
+    const edge = (pts, dy) => pts.map(([x, y]) => [x, y + dy]);
+    const line = (pts) => `<path d="${polyPath(pts).replace(/Z$/, '')}" fill="none" stroke="#d4af37" stroke-width="3"/>`;
+    return svg(path(polyPath(ring), '#2b2d42') + line(edge(top, 8).slice(2, 59)) + line(edge(bot.slice().reverse(), -8).slice(2, 59)));
+  },
+  // plum band with hanging swallow tails; the word sits in the band
+  5: () => svg(bandWithTails({ band: '#5e2a4a', tail: '#4a1f3a', shade: '#32142a', h: 200, bandTop: 18, bandBottom: 122 }), W, 200),
+  // blush brush stroke, black text
+  6: () => svg(brush(rng(6), { color: '#f4c7c3', streak: '#fbe3e0', lift: 6 })),
+  // sage washi tape
+  7: () => svg(tape(rng(7), '#cfe0c3', '#ffffff')),
+  // pale gold scalloped oval badge with a thin inner ring
+  8: () => svg(path(scallopOval(250, 75, 226, 58, 34, 9), '#f3e3b5') +
+    `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#c9a45c" stroke-width="2"/>`),
+  // pale blue cloud
+  9: () => svg(path(cloud(rng(9), 10, 490, 75, 120), '#d3e6f1')),
+  // dark teal swash with an upward lift
+  10: () => svg(brush(rng(10), { color: '#0f4c5c', streak: '#2a6c7c', lift: 10, height: 104 })),
+  // chalkboard label with scalloped corners and a chalk line inside
+  11: () => {
+    const label = (x, y, w, h, rr) =>
+      `M${x + rr} ${y}H${x + w - rr}A${rr} ${rr} 0 0 0 ${x + w} ${y + rr}V${y + h - rr}A${rr} ${rr} 0 0 0 ${x + w - rr} ${y + h}H${x + rr}A${rr} ${rr} 0 0 0 ${x} ${y + h - rr}V${y + rr}A${rr} ${rr} 0 0 0 ${x + rr} ${y}Z`;
+    return svg(path(roundRect(4, 8, 492, 134, 20), '#2f3437') +
+      `<path d="${label(16, 20, 468, 110, 16)}" fill="none" stroke="#e9e6dc" stroke-width="2.5" opacity=".85"/>` +
+      `<path d="${label(24, 28, 452, 94, 12)}" fill="none" stroke="#e9e6dc" stroke-width="1" opacity=".5"/>`);
+  },
+  // forest green arrow tag with a gold rule
+  12: () => {
+    const tag = [[40, 14], [460, 14], [494, 75], [460, 136], [40, 136], [6, 75]];
+    const inner = [[48, 24], [452, 24], [482, 75], [452, 126], [48, 126], [18, 75]];
+    return svg(path(polyPath(tag), '#2d5a3d') + `<path d="${polyPath(inner)}" fill="none" stroke="#d9b45a" stroke-width="2.5"/>` +
+      `<circle cx="30" cy="75" r="5" fill="#d9b45a"/><circle cx="470" cy="75" r="5" fill="#d9b45a"/>`);
+  },
+  // peach banner with its folded ends low, the word in the upper part
+  13: () => svg(foldedBanner({ face: 'url(#f13)', end: '#f2c9ae', fold: '#dba585', top: 16, bottom: 140, drop: 40, endW: 66, inset: 62, bow: 10 }), W, 200,
+    grad('f13', [[0, '#fde7d6'], [1, '#f8d8c2']])),
+};
+
+for (const [n, make] of Object.entries(builders)) writeAsset(`decoration/bg${n}.svg`, make());
+console.log(`${Object.keys(builders).length} word backgrounds`);
