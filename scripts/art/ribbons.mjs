@@ -40,39 +40,37 @@ function foldedBanner({ face, end, fold, top = 22, bottom = 118, drop = 20, endW
   return body + path(polyPath(faceRing), face);
 }
 
-/** A brush swash: ragged edges, a round loaded start, dry bristles at the tail. */
+/**
+ * A brush swash made of overlapping bristle tracks: a round loaded start where all of
+ * them begin together, and a dry tail where they run out at different lengths.
+ */
 function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift = 0 }) {
-  const n = 120;
-  const seedPhase = r.range(0, 6);
-  const top = [], bot = [];
-  for (let i = 0; i <= n; i++) {
-    const t = i / n;
-    const x = x0 + (x1 - x0) * t;
-    // full body quickly after a rounded start, thinning towards the end
-    // a round loaded start (an elliptical cap), then a body that thins towards the end
-    const cap = t < 0.05 ? Math.sqrt(1 - Math.pow(1 - t / 0.05, 2)) : 1;
-    const w = height * cap * (1 - 0.3 * Math.pow(t, 3)) * (1 + 0.04 * Math.sin(t * 9 + seedPhase));
-    const yc = y - lift * Math.sin(Math.PI * t) + 4 * Math.sin(t * 5);
-    top.push([x, yc - w / 2 + r.range(-1.4, 1.4) + 2 * Math.sin(t * 31)]);
-    bot.push([x, yc + w / 2 + r.range(-1.4, 1.4) + 2 * Math.sin(t * 27 + 1)]);
+  const tracks = 30;
+  const band = height / tracks;
+  let out = '';
+  for (let k = 0; k < tracks; k++) {
+    const v = (k + 0.5) / tracks * 2 - 1; // -1 top .. 1 bottom
+    const start = x0 + 16 * (1 - Math.sqrt(1 - v * v)) + r.range(0, 2);
+    const dry = Math.abs(v) > 0.7 ? r.range(30, 110) : r.range(0, 55);
+    const end = x1 - dry;
+    const bw = band * r.range(1.7, 2.6);
+    const wob = r.range(0, 6);
+    const spine = Array.from({ length: 24 }, (_, i) => {
+      const t = i / 23, x = start + (end - start) * t;
+      const u = (x - x0) / (x1 - x0);
+      return [x, y + v * height * 0.5 * (1 - 0.22 * u ** 2) - lift * Math.sin(Math.PI * u) + 3 * Math.sin(u * 5 + wob * 0.1) + r.range(-0.5, 0.5)];
+    });
+    out += path(polyPath(strokePolygon(spine, (t) => bw * Math.min(1, t / 0.02 + 0.3, (1 - t) / r.range(0.08, 0.25) + 0.05))), color);
   }
-  let out = path(polyPath([...top, ...bot.reverse()]), color);
-  // bristles running out past the tail, each its own thin tapered stroke
-  for (let k = 0; k < 11; k++) {
-    const yy = y - height * 0.34 + height * 0.68 * r() ;
-    const len = r.range(4, 40) * (1 - Math.abs(yy - y) / height);
-    const start = x1 - r.range(25, 45);
-    const bw = r.range(3, 9);
-    const bend = r.range(-3, 3);
-    const spine = Array.from({ length: 12 }, (_, i) => [start + ((x1 - start + len) * i) / 11, yy + bend * (i / 11) ** 2]);
-    out += path(polyPath(strokePolygon(spine, (t) => bw * (1 - t) + 0.4)), color);
-  }
-  // lighter streaks of a drier brush through the body
-  for (let k = 0; k < 10; k++) {
-    const yy = y - height * 0.38 + r.range(0, height * 0.76);
-    const a = r.range(40, 300), len = r.range(90, 180);
-    const spine = Array.from({ length: 16 }, (_, i) => [a + (len * i) / 15, yy - lift * Math.sin(Math.PI * (a + (len * i) / 15 - x0) / (x1 - x0)) + r.range(-0.5, 0.5)]);
-    out += path(polyPath(strokePolygon(spine, (t) => r.range(1.6, 3) * Math.sin(Math.PI * t) + 0.2)), streak, ' opacity=".6"');
+  // a few lighter streaks where the brush ran drier
+  for (let k = 0; k < 7; k++) {
+    const v = r.range(-0.7, 0.7);
+    const a = r.range(60, 280), len = r.range(70, 170);
+    const spine = Array.from({ length: 16 }, (_, i) => {
+      const x = a + (len * i) / 15, u = (x - x0) / (x1 - x0);
+      return [x, y + v * height * 0.5 * (1 - 0.22 * u ** 2) - lift * Math.sin(Math.PI * u) + 3 * Math.sin(u * 5)];
+    });
+    out += path(polyPath(strokePolygon(spine, (t) => r.range(1.4, 2.6) * Math.sin(Math.PI * t) + 0.2)), streak, ' opacity=".6"');
   }
   return out;
 }
