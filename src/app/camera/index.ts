@@ -1,1 +1,2 @@
-// Public names of this folder.
+// Public names of the camera overlay.
+export * from './camera.service';

@@ -1,1 +1,4 @@
-// Public names of this folder.
+// Public names of the design view and editor.
+export * from './edit.service';
+export * from './element-box.component';
+export * from './design-view';

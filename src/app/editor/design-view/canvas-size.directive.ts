@@ -1,0 +1,40 @@
+import { Directive, ElementRef, HostListener, OnChanges, inject, input } from '@angular/core';
+import { fitCanvas } from './canvas-fit';
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+/** Sizes the design canvas to the design's canvas size and the screen; without a size it fills its parent. */
+@Directive({ selector: '[appCanvasSize]' })
+export class CanvasSizeDirective implements OnChanges {
+  readonly appCanvasSize = input<{ x?: number | string; y?: number | string } | null | undefined>(null);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    this.apply();
+  }
+
+  @HostListener('window:resize')
+  apply(): void {
+    const size = this.appCanvasSize();
+    const style = this.el.nativeElement.style;
+    const x = Number(size?.x);
+    const y = Number(size?.y);
+    if (!size || !(x > 0) || !(y > 0)) {
+      style.width = '100%';
+      style.height = '100%';
+      return;
+    }
+    const insets = safeAreaInsets();
+    const fit = fitCanvas(x, y, { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom });
+    style.width = `${fit.width}vw`;
+    style.height = `${fit.height}vw`;
+  }
+}

@@ -1,0 +1,5 @@
+export * from './canvas-fit';
+export * from './curved-layout';
+export * from './text-fitter';
+export * from './svg-sanitizer';
+export * from './picture-source';
