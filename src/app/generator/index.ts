@@ -1,1 +1,5 @@
 // Public names of this folder.
+export * from './random';
+export * from './font-catalogue';
+export * from './word-factory';
+export * from './art-catalogue';

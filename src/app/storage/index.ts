@@ -1,1 +1,3 @@
 // Public names of this folder.
+
+export * from './settings';

@@ -1,0 +1,262 @@
+import { Difficulty, LetteringStyle, Settings, SettingKey } from '../storage/settings';
+import { random } from './random';
+
+/** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */
+export enum DecoKind {
+  CORNER = 'corner',
+  SIDE = 'side',
+  DECORATION = 'decoration',
+}
+
+export type DecoStyle = 'modern' | 'traditional';
+export type DecoLevel = 'easy' | 'intermediate' | 'advanced';
+
+const decoLevels: readonly DecoLevel[] = ['easy', 'intermediate', 'advanced'];
+
+/** How many ornament drawings exist per style, level and kind. */
+export const decorationCounts: Readonly<Record<DecoStyle, Readonly<Record<DecoLevel, Readonly<Record<DecoKind, number>>>>>> = {
+  modern: {
+    easy: { corner: 30, side: 39, decoration: 33 },
+    intermediate: { corner: 13, side: 4, decoration: 5 },
+    advanced: { corner: 3, side: 1, decoration: 1 },
+  },
+  traditional: {
+    easy: { corner: 14, side: 16, decoration: 39 },
+    intermediate: { corner: 46, side: 33, decoration: 50 },
+    advanced: { corner: 34, side: 6, decoration: 10 },
+  },
+};
+
+/** Asset path of ornament n (from 1), e.g. decoration/traditional/intermediate/corner46.svg. */
+export function ornamentPath(style: DecoStyle, level: DecoLevel, kind: DecoKind, n: number): string {
+  return `decoration/${style}/${level}/${kind}${n}.svg`;
+}
+
+function ornamentPaths(style: DecoStyle, level: DecoLevel, kind: DecoKind): string[] {
+  const paths: string[] = [];
+  for (let n = 1; n <= decorationCounts[style][level][kind]; n++) paths.push(ornamentPath(style, level, kind, n));
+  return paths;
+}
+
+/** The ornament lists, cached per kind for the run until the settings screen closes. */
+export class DecorationCatalogue {
+  static allDeco: Record<DecoKind, string[]> = { corner: [], side: [], decoration: [] };
+
+  /**
+   * All ornament paths of a kind up to the level (or the difficulty setting): per
+   * level the traditional drawings, then the modern ones when the style is modern.
+   * Leaves the cache alone.
+   */
+  static setAllDeco(kind: DecoKind, level?: string): string[] {
+    const upTo = level ?? Settings.getSetting(SettingKey.DIFFICULTY);
+    const count = upTo === Difficulty.EASY ? 1 : upTo === Difficulty.INTERMEDIATE ? 2 : 3;
+    const modern = Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN;
+    const paths: string[] = [];
+    for (const l of decoLevels.slice(0, count)) {
+      paths.push(...ornamentPaths('traditional', l, kind));
+      if (modern) paths.push(...ornamentPaths('modern', l, kind));
+    }
+    return paths;
+  }
+
+  /** One ornament of the kind, uniformly from the cached list (one draw). */
+  static getDeco(kind: DecoKind): string {
+    let list = DecorationCatalogue.allDeco[kind];
+    if (list.length === 0) list = DecorationCatalogue.allDeco[kind] = DecorationCatalogue.setAllDeco(kind);
+    return list[Math.floor(random() * list.length)];
+  }
+
+  /** Forgets the cached lists, so that the next design follows changed settings. */
+  static clear(): void {
+    DecorationCatalogue.allDeco = { corner: [], side: [], decoration: [] };
+  }
+}
+
+function numbered(prefix: string, count: number): readonly string[] {
+  return Object.freeze(Array.from({ length: count }, (_, i) => `${prefix}${i + 1}.svg`));
+}
+
+/** The 15 full backgrounds, bg/bg1.svg to bg/bg15.svg. */
+export const fullBackgroundPaths = numbered('bg/bg', 15);
+
+/** The 13 word backgrounds, decoration/bg1.svg to decoration/bg13.svg, for a word's `bg` 1 to 13. */
+export const wordBackgroundPaths = numbered('decoration/bg', 13);
+
+/** The path of word background n. */
+export function wordBackgroundPath(n: number | string): string {
+  return `decoration/bg${n}.svg`;
+}
+
+/** Styles that go with a word background: `text` for the word, `all` for the whole box. */
+export interface DecoBgWord {
+  text: Readonly<Record<string, string>>;
+  all?: Readonly<Record<string, string>>;
+}
+
+const white = { color: 'white' };
+const whiteSmall = { color: 'white', transform: 'scale(0.7)' };
+const blackRaised = { color: 'black', transform: 'scale(0.7) translateY(-5%)' };
+const blackSmall = { color: 'black', transform: 'scale(0.6)' };
+
+/** The word-background styles by background number (1 to 13). */
+export const decoBgWords: Readonly<Record<number, DecoBgWord>> = {
+  1: { text: white },
+  2: { text: white },
+  3: { text: white },
+  4: { text: whiteSmall },
+  5: { text: { color: 'white', transform: 'scale(0.5) translateY(-30%)' }, all: { transform: 'scale(1.2)' } },
+  6: { text: blackRaised },
+  7: { text: blackRaised },
+  8: { text: blackSmall },
+  9: { text: blackSmall },
+  10: { text: white },
+  11: { text: whiteSmall },
+  12: { text: { color: 'white', transform: 'scale(0.6)' } },
+  13: { text: { color: 'black', transform: 'scale(0.6) translateY(-20%)' }, all: { transform: 'scale(1.2)' } },
+};
+
+/** Words that may be drawn as word art, with the number of drawings of each. */
+export const wordArtCounts: Readonly<Record<string, number>> = {
+  and: 20,
+  at: 5,
+  by: 3,
+  for: 11,
+  from: 5,
+  of: 5,
+  on: 3,
+  or: 3,
+  our: 3,
+  the: 5,
+  to: 9,
+  up: 3,
+  us: 3,
+  with: 13,
+  you: 3,
+};
+
+/** The number of word-art drawings of a text; 0 unless it is exactly one of the listed words. */
+export function wordArtCount(text: string): number {
+  // Own-property check: "constructor" or "toString" must not count as words.
+  return Object.hasOwn(wordArtCounts, text) ? wordArtCounts[text] : 0;
+}
+
+/** Path of word-art drawing n of a word, e.g. words/and3.svg. */
+export function wordArtPath(word: string, n: number): string {
+  return `words/${word}${n}.svg`;
+}
+
+/** All drawings of a word (1 to its count), as the editor offers them. */
+export function wordArtPaths(word: string): string[] {
+  return Array.from({ length: wordArtCount(word) }, (_, i) => wordArtPath(word, i + 1));
+}
+
+/** The five colour sets, indexed by a design's `color`. */
+export const colorSets: readonly (readonly string[])[] = [
+  ['#000000'],
+  ['#000000', '#787878'],
+  ['#78c4d4', '#8f4f4f', '#b7657b', '#f2b4b4'],
+  ['#2ecc71', '#9b59b6', '#e74c3c', '#f1c40f'],
+  ['#2ecc71', '#9b59b6', '#e74c3c', '#f1c40f', '#3498db', '#1abc9c', '#e67e22'],
+];
+
+/**
+ * Ornament names of records written before version 3 ("corner7" for
+ * decoration/corner7.svg) to their path below "decoration/", without ".svg".
+ */
+export const legacyDecorationPaths: Readonly<Record<string, string>> = {
+  corner1: 'modern/easy/corner1',
+  corner2: 'modern/intermediate/corner1',
+  corner3: 'modern/easy/corner3',
+  corner4: 'modern/intermediate/corner2',
+  corner5: 'modern/easy/corner2',
+  corner6: 'modern/advanced/corner1',
+  corner7: 'modern/advanced/corner2',
+  corner8: 'modern/easy/corner4',
+  corner9: 'modern/easy/corner7',
+  corner10: 'modern/easy/corner8',
+  corner11: 'modern/easy/corner9',
+  corner12: 'modern/easy/corner10',
+  corner13: 'modern/intermediate/corner3',
+  corner14: 'modern/easy/corner17',
+  corner15: 'traditional/intermediate/corner2',
+  corner16: 'modern/easy/corner21',
+  corner17: 'modern/easy/corner22',
+  corner18: 'modern/easy/corner23',
+  corner19: 'modern/easy/corner13',
+  corner20: 'modern/intermediate/corner10',
+  corner21: 'modern/intermediate/corner12',
+  corner22: 'traditional/easy/corner2',
+  corner23: 'traditional/easy/corner14',
+  corner24: 'traditional/easy/corner9',
+  corner25: 'traditional/intermediate/corner41',
+  corner26: 'modern/easy/corner5',
+  corner27: 'traditional/easy/corner11',
+  corner28: 'modern/easy/corner26',
+  corner29: 'traditional/easy/corner8',
+  decoration1: 'modern/intermediate/decoration1',
+  decoration2: 'modern/easy/decoration2',
+  decoration3: 'modern/easy/decoration3',
+  decoration4: 'modern/easy/decoration4',
+  decoration5: 'modern/easy/decoration5',
+  decoration6: 'modern/intermediate/decoration2',
+  decoration7: 'modern/easy/decoration1',
+  decoration8: 'modern/easy/decoration8',
+  decoration9: 'modern/easy/decoration9',
+  decoration10: 'modern/easy/decoration10',
+  decoration11: 'modern/intermediate/decoration4',
+  decoration12: 'modern/intermediate/decoration3',
+  decoration13: 'modern/advanced/decoration1',
+  decoration14: 'modern/intermediate/decoration5',
+  decoration15: 'modern/easy/decoration7',
+  decoration16: 'modern/easy/decoration11',
+  decoration17: 'modern/easy/decoration12',
+  decoration18: 'modern/easy/decoration25',
+  decoration19: 'modern/easy/decoration22',
+  decoration20: 'modern/easy/decoration18',
+  decoration21: 'traditional/easy/decoration16',
+  decoration22: 'traditional/easy/decoration33',
+  decoration23: 'modern/easy/decoration33',
+  decoration24: 'traditional/intermediate/decoration17',
+  decoration25: 'traditional/intermediate/decoration35',
+  side1: 'modern/easy/side1',
+  side2: 'modern/easy/side2',
+  side3: 'modern/easy/side3',
+  side4: 'modern/easy/side4',
+  side5: 'modern/easy/side5',
+  side6: 'modern/easy/side6',
+  side7: 'modern/easy/side7',
+  side8: 'modern/easy/side8',
+  side9: 'modern/easy/side9',
+  side10: 'modern/easy/side10',
+  side11: 'modern/easy/side11',
+  side12: 'modern/easy/side12',
+  side13: 'modern/easy/side13',
+  side14: 'modern/easy/side14',
+  side15: 'modern/easy/side15',
+  side16: 'modern/easy/side16',
+  side17: 'modern/easy/side17',
+  side18: 'modern/easy/side18',
+  side19: 'modern/easy/side19',
+  side20: 'modern/easy/side20',
+  side21: 'modern/easy/side21',
+  side22: 'modern/easy/side29',
+  side23: 'modern/easy/side38',
+  side24: 'traditional/easy/side4',
+  side25: 'modern/intermediate/side4',
+  side26: 'traditional/easy/side1',
+  side27: 'traditional/easy/side16',
+  side28: 'traditional/easy/side15',
+  side29: 'traditional/intermediate/side27',
+  side30: 'modern/intermediate/side1',
+};
+
+/**
+ * The current path of an ornament path from before version 3
+ * ("decoration/corner7.svg" gives "decoration/modern/advanced/corner2.svg");
+ * any other path comes back unchanged.
+ */
+export function upgradeDecorationPath(path: string): string {
+  const match = /^decoration\/((?:corner|decoration|side)\d+)\.svg$/.exec(path);
+  if (!match || !Object.hasOwn(legacyDecorationPaths, match[1])) return path;
+  return `decoration/${legacyDecorationPaths[match[1]]}.svg`;
+}

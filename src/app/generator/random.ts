@@ -1,0 +1,20 @@
+/**
+ * The one uniform random source of the generator and the catalogues. Every random
+ * choice goes through here, so a test can script the exact sequence of draws.
+ */
+let source: () => number = Math.random;
+
+/** One uniform double in [0, 1) from the current source. */
+export function random(): number {
+  return source();
+}
+
+/** Replaces the source; `setRandomSource(Math.random)` restores the default. */
+export function setRandomSource(next: () => number): void {
+  source = next;
+}
+
+/** A uniform whole number from `min` to `max`, both included, from exactly one draw. */
+export function randomInt(min: number, max: number): number {
+  return Math.floor(source() * (max - min + 1) + min);
+}
