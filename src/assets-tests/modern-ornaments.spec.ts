@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The modern ornaments are generated files; these checks keep them safe to
+// inline into the design canvas and shaped for the slot they are drawn in.
+const root = join(process.cwd(), 'src', 'assets', 'decoration', 'modern');
+
+const expected: [string, string, number][] = [
+  ['easy', 'corner', 30],
+  ['easy', 'side', 39],
+  ['easy', 'decoration', 33],
+  ['intermediate', 'corner', 13],
+  ['intermediate', 'side', 4],
+  ['intermediate', 'decoration', 5],
+  ['advanced', 'corner', 3],
+  ['advanced', 'side', 1],
+  ['advanced', 'decoration', 1],
+];
+
+const files = expected.flatMap(([level, kind, count]) =>
+  Array.from({ length: count }, (_, i) => ({ level, kind, rel: `${level}/${kind}${i + 1}.svg` })),
+);
+// Corners sit square in a corner, sides stand tall beside a line, decorations run wide.
+const widthToHeight: Record<string, [number, number]> = { corner: [0.9, 1.1], side: [1 / 4.5, 1 / 2.5], decoration: [3, 10] };
+const read = (rel: string) => readFileSync(join(root, rel), 'utf8');
+const rootTag = (svg: string) => svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+
+describe('modern ornament files', () => {
+  it.each(expected)('%s has exactly the %s drawings 1 to %i', (level, kind, count) => {
+    const names = readdirSync(join(root, level)).filter((f) => f.startsWith(kind) && f.endsWith('.svg'));
+    const numbers = names.map((f) => Number(f.slice(kind.length, -4))).sort((a, b) => a - b);
+    expect(numbers).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it('holds no two identical drawings', () => {
+    const seen = new Map<string, string>();
+    for (const { rel } of files) {
+      const hash = createHash('sha1').update(read(rel)).digest('hex');
+      expect(seen.get(hash), `${rel} repeats ${seen.get(hash)}`).toBeUndefined();
+      seen.set(hash, rel);
+    }
+  });
+});
+
+describe.each(files)('$rel', ({ kind, rel }) => {
+  const svg = read(rel);
+  const tag = rootTag(svg);
+
+  it('is a self-contained, colourless SVG under 30 KB', () => {
+    expect(Buffer.byteLength(svg)).toBeLessThan(30 * 1024);
+    expect(tag).toMatch(/\sviewBox="[\d.\s-]+"/);
+    expect(tag).not.toMatch(/\s(width|height)=/);
+    expect(svg).not.toMatch(/<script|<image|<foreignObject|<style/i);
+    expect(svg).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(svg).not.toMatch(/href|url\(/i);
+    // Paints may only follow the element's colour, so the editor can recolour it.
+    for (const [, paint] of svg.matchAll(/\s(?:fill|stroke)="([^"]*)"/g)) expect(['none', 'currentColor']).toContain(paint);
+    expect(svg).not.toMatch(/(fill|stroke|color)\s*:/i);
+    expect(svg).toMatch(/<path\s[^>]*d="M/);
+  });
+
+  it(`has the proportions of a ${kind}`, () => {
+    const [, , w, h] = tag.match(/viewBox="([^"]+)"/)![1].split(/\s+/).map(Number);
+    const [min, max] = widthToHeight[kind];
+    expect(w / h).toBeGreaterThanOrEqual(min);
+    expect(w / h).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('modern ornament generator', () => {
+  it('writes the committed files again, byte for byte', () => {
+    const out = mkdtempSync(join(tmpdir(), 'modern-ornaments-'));
+    try {
+      execFileSync(process.execPath, ['scripts/art/modern-ornaments.mjs', '--out', out], { cwd: process.cwd() });
+      for (const { rel } of files) {
+        expect(existsSync(join(out, rel)), rel).toBe(true);
+        expect(readFileSync(join(out, rel), 'utf8'), rel).toBe(read(rel));
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
