@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+test.describe('font assets', () => {
+  test('every catalogue family and the emoji family load a real face', async ({ page }) => {
+    await page.goto('/test');
+    const boxes = page.locator('[data-family]');
+    await expect(boxes.first()).toBeVisible();
+    const families = await boxes.evaluateAll((els) => els.map((el) => el.getAttribute('data-family') ?? ''));
+    expect(families).toHaveLength(299);
+
+    const problems = await page.evaluate(
+      async ({ families, alphabet }) => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const width = (font: string, text: string) => {
+          ctx.font = font;
+          return ctx.measureText(text).width;
+        };
+        // A letter the face lacks is drawn by the fallback, so it measures the same as
+        // the fallback alone; no real glyph can match both a serif and a monospace one.
+        const fallbackLetters = (family: string) =>
+          alphabet
+            .split('')
+            .filter((c) => ['serif', 'monospace'].every((fb) => width(`45px "${family}", ${fb}`, c) === width(`45px ${fb}`, c)));
+
+        const out: string[] = [];
+        await Promise.all(
+          families.map(async (family) => {
+            const faces = await document.fonts.load(`45px "${family}"`, alphabet);
+            if (!faces.length || faces.some((f) => f.status !== 'loaded')) out.push(`${family}: no face loaded`);
+            else {
+              const missing = fallbackLetters(family);
+              if (missing.length) out.push(`${family}: fallback for ${missing.join('')}`);
+            }
+          }),
+        );
+        for (const emoji of ['😀', '❤', '👍', '🎉', '🌸']) {
+          const faces = await document.fonts.load('45px "emoji"', emoji);
+          if (!faces.length || faces.some((f) => f.status !== 'loaded')) out.push(`emoji ${emoji}: no face loaded`);
+        }
+        return out.sort();
+      },
+      { families, alphabet },
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('a family with a trailing blank also answers without it', async ({ page }) => {
+    await page.goto('/test');
+    await expect(page.locator('[data-family]').first()).toBeVisible();
+    const counts = await page.evaluate(async () =>
+      Promise.all(['"Hefalo Script "', '"Hefalo Script"', 'Hefalo Script'].map(async (name) => (await document.fonts.load(`45px ${name}`)).length)),
+    );
+    expect(counts.every((n) => n > 0)).toBe(true);
+  });
+
+  test('the first screen downloads only the fonts it shows', async ({ page }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fontRequests.push(request.url());
+    });
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+
+    const { used, loaded } = await page.evaluate(() => {
+      const unquote = (name: string) => name.trim().replace(/^["']|["']$/g, '').trim();
+      const used = new Set<string>();
+      const visit = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.shadowRoot) visit(el.shadowRoot);
+          const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          if (hasText) getComputedStyle(el).fontFamily.split(',').forEach((name) => used.add(unquote(name)));
+        }
+      };
+      visit(document);
+      const loaded = [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => unquote(f.family));
+      return { used: [...used], loaded };
+    });
+
+    // Faces are declared, not preloaded: only families that text on screen uses get fetched.
+    expect(loaded.filter((family) => !used.includes(family))).toEqual([]);
+    expect(fontRequests.length).toBeLessThanOrEqual(loaded.length);
+    expect(fontRequests.length).toBeLessThan(20);
+  });
+});
