@@ -1,0 +1,371 @@
+import { IDBPDatabase, unwrap, wrap } from 'idb';
+
+/** Where a key-value database keeps its rows: a named database and, inside it, a table. */
+export interface OpenStoreOptions {
+  database: string;
+  table?: string;
+  encrypted: boolean;
+  mode: string;
+}
+
+/** One row of a table. */
+export interface KeyValueRow {
+  key: string;
+  value: string;
+}
+
+/**
+ * A key-value database of named databases and tables whose keys and values are texts.
+ * A table must be chosen with `setTable` before rows are read or written. Every
+ * operation completes, or fails with a `DatabaseError`.
+ */
+export interface KeyValueDatabase {
+  openStore(options: OpenStoreOptions): Promise<void>;
+  setTable(table: string): Promise<void>;
+  set(key: string, value: string): Promise<void>;
+  /** The value, or the empty text when the key is absent. */
+  get(key: string): Promise<string>;
+  isKey(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  keysValues(): Promise<KeyValueRow[]>;
+}
+
+/**
+ * Why a database operation failed, in words a caller can act on:
+ * `quota` the device has no room left, `closed` the connection was lost and could not be
+ * restored, `blocked` another open copy of the app holds an older version of the database,
+ * `not-open` no database or table was chosen, `failed` anything else.
+ */
+export type DatabaseErrorKind = 'quota' | 'closed' | 'blocked' | 'not-open' | 'failed';
+
+export class DatabaseError extends Error {
+  override readonly name = 'DatabaseError';
+
+  constructor(
+    readonly kind: DatabaseErrorKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/** True for every form in which browsers report a full storage quota. */
+export function isQuotaError(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  // 22 is the legacy DOMException code; 1014 is Firefox's code for NS_ERROR_DOM_QUOTA_REACHED.
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+/**
+ * True when the connection under an operation went away: the browser closes the databases
+ * of a page it put in the background, and Safari loses its database server now and then.
+ */
+export function isConnectionLost(error: unknown): boolean {
+  if (error instanceof DatabaseError) return error.kind === 'closed';
+  if (!error || typeof error !== 'object') return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'InvalidStateError') return true;
+  return typeof message === 'string' && /connection.*(lost|clos)/i.test(message);
+}
+
+function toDatabaseError(error: unknown, operation: string): DatabaseError {
+  if (error instanceof DatabaseError) return error;
+  if (isQuotaError(error)) {
+    return new DatabaseError('quota', `There is no room left on this device to store data (${operation})`, { cause: error });
+  }
+  if (isConnectionLost(error)) {
+    return new DatabaseError('closed', `The connection to the database was lost (${operation})`, { cause: error });
+  }
+  const detail = error instanceof Error ? error.message : String(error);
+  return new DatabaseError('failed', `The database could not ${operation}: ${detail}`, { cause: error });
+}
+
+/**
+ * Asks the browser to keep this site's storage even under storage pressure, where it
+ * offers that. The gallery lives in IndexedDB, which a browser may otherwise evict.
+ */
+export async function requestPersistentStorage(nav: Navigator | undefined = globalThis.navigator): Promise<boolean> {
+  try {
+    const storage = nav?.storage;
+    if (!storage?.persist) return false;
+    if (storage.persisted && (await storage.persisted())) return true;
+    return await storage.persist();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The key-value database on IndexedDB: one IndexedDB database per named database and one
+ * object store per table, rows stored as text values under out-of-line text keys.
+ *
+ * Writes run in read-write transactions with strict durability and complete only once the
+ * transaction has committed. A lost connection is reopened and the operation retried once.
+ * A version upgrade (needed to add a table) that another open copy of the app blocks fails
+ * at once instead of waiting for that copy to close.
+ */
+export class IdbKeyValueDatabase implements KeyValueDatabase {
+  private databaseName?: string;
+  private table?: string;
+  private connection?: Promise<IDBPDatabase>;
+  /** The open connection behind `connection`, to tell whose close event arrived. */
+  private raw?: IDBDatabase;
+  private askedPersistence = false;
+
+  constructor(
+    private readonly factory: () => IDBFactory = () => globalThis.indexedDB,
+    private readonly askPersistence: () => Promise<unknown> = () => requestPersistentStorage(),
+  ) {}
+
+  async openStore(options: OpenStoreOptions): Promise<void> {
+    if (!options.database) throw new DatabaseError('not-open', 'A database name is needed to open the store');
+    if (!this.askedPersistence) {
+      this.askedPersistence = true;
+      void this.askPersistence().catch(() => undefined);
+    }
+    if (this.databaseName !== options.database) this.dropConnection();
+    this.databaseName = options.database;
+    if (options.table) this.table = options.table;
+    await this.database();
+  }
+
+  async setTable(table: string): Promise<void> {
+    if (!table) throw new DatabaseError('not-open', 'A table name is needed');
+    this.table = table;
+    const db = await this.database();
+    if (!db.objectStoreNames.contains(table)) {
+      // The open connection predates this table; reconnecting upgrades the database to add it.
+      this.dropConnection();
+      await this.database();
+    }
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.run('store the row', async (db, table) => {
+      const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
+      await Promise.all([tx.objectStore(table).put(value, key), tx.done]);
+    });
+  }
+
+  get(key: string): Promise<string> {
+    return this.run('read the row', async (db, table) => asText(await db.get(table, key)));
+  }
+
+  isKey(key: string): Promise<boolean> {
+    return this.run('look up the key', async (db, table) => (await db.getKey(table, key)) !== undefined);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.run('remove the row', async (db, table) => {
+      const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
+      await Promise.all([tx.objectStore(table).delete(key), tx.done]);
+    });
+  }
+
+  keys(): Promise<string[]> {
+    return this.run('list the keys', async (db, table) => (await db.getAllKeys(table)).map(String));
+  }
+
+  keysValues(): Promise<KeyValueRow[]> {
+    return this.run('read the rows', async (db, table) => {
+      const tx = db.transaction(table, 'readonly');
+      const store = tx.objectStore(table);
+      // Both lists come in key order from one transaction, so they pair up index by index.
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll(), tx.done]);
+      return keys.map((key, i) => ({ key: String(key), value: asText(values[i]) }));
+    });
+  }
+
+  private async run<T>(operation: string, op: (db: IDBPDatabase, table: string) => Promise<T>): Promise<T> {
+    const table = this.table;
+    if (!this.databaseName || !table) {
+      throw new DatabaseError('not-open', `The database is not open, so it could not ${operation}`);
+    }
+    try {
+      return await op(await this.database(), table);
+    } catch (error) {
+      if (!isConnectionLost(error)) throw toDatabaseError(error, operation);
+      // Every operation here is idempotent (put, delete, reads), so one retry is safe.
+      this.dropConnection();
+      try {
+        return await op(await this.database(), table);
+      } catch (again) {
+        throw toDatabaseError(again, operation);
+      }
+    }
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    if (!this.connection) {
+      const pending = this.connect();
+      this.connection = pending;
+      pending.catch(() => {
+        if (this.connection === pending) this.connection = undefined;
+      });
+    }
+    return this.connection;
+  }
+
+  private dropConnection(): void {
+    this.raw?.close();
+    const old = this.connection;
+    this.connection = undefined;
+    this.raw = undefined;
+    old?.then((db) => db.close()).catch(() => undefined);
+  }
+
+  private async connect(): Promise<IDBPDatabase> {
+    const name = this.databaseName as string;
+    const table = this.table;
+    let db = await this.openRaw(name, undefined, table);
+    if (table && !db.objectStoreNames.contains(table)) {
+      // A new table is a new object store, and only a version upgrade can add one.
+      const version = db.version + 1;
+      db.close();
+      db = await this.openRaw(name, version, table);
+    }
+    this.raw = unwrap(db);
+    return db;
+  }
+
+  private openRaw(name: string, version?: number, createTable?: string): Promise<IDBPDatabase> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      let request: IDBOpenDBRequest;
+      try {
+        const factory = this.factory();
+        if (!factory) throw new Error('IndexedDB is not available');
+        request = version === undefined ? factory.open(name) : factory.open(name, version);
+      } catch (error) {
+        reject(toDatabaseError(error, 'open'));
+        return;
+      }
+      request.onupgradeneeded = () => {
+        const raw = request.result;
+        if (createTable && !raw.objectStoreNames.contains(createTable)) raw.createObjectStore(createTable);
+      };
+      request.onblocked = () => {
+        settled = true;
+        reject(
+          new DatabaseError(
+            'blocked',
+            'The database is held open by another copy of the app; close the other windows of the app and try again',
+          ),
+        );
+      };
+      request.onerror = () => {
+        if (settled) return;
+        settled = true;
+        reject(toDatabaseError(request.error, 'open'));
+      };
+      request.onsuccess = () => {
+        const raw = request.result;
+        if (settled) {
+          // The caller gave up on this open because it was blocked; do not hold the database.
+          raw.close();
+          return;
+        }
+        settled = true;
+        // Let a newer copy of the app upgrade the database; the next operation reconnects.
+        raw.onversionchange = () => {
+          raw.close();
+          this.forget(raw);
+        };
+        // The browser closed the connection on its own (page in background, disk trouble).
+        raw.onclose = () => this.forget(raw);
+        resolve(wrap(raw));
+      };
+    });
+  }
+
+  private forget(raw: IDBDatabase): void {
+    if (this.raw !== raw) return;
+    this.raw = undefined;
+    this.connection = undefined;
+  }
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The key-value database in memory, for tests: it keeps every database and table it was
+ * given, and `failWith` makes chosen operations fail the way a real database would.
+ */
+export class MemoryKeyValueDatabase implements KeyValueDatabase {
+  readonly databases = new Map<string, Map<string, Map<string, string>>>();
+  /** Returns an error to make the named operation fail, or nothing to let it run. */
+  failWith: (operation: keyof KeyValueDatabase, key?: string) => unknown = () => undefined;
+  private databaseName?: string;
+  private table?: string;
+
+  async openStore(options: OpenStoreOptions): Promise<void> {
+    this.check('openStore');
+    this.databaseName = options.database;
+    if (!this.databases.has(options.database)) this.databases.set(options.database, new Map());
+    if (options.table) await this.setTable(options.table);
+  }
+
+  async setTable(table: string): Promise<void> {
+    this.check('setTable');
+    const db = this.databases.get(this.databaseName ?? '');
+    if (!db) throw new DatabaseError('not-open', 'The database is not open');
+    if (!db.has(table)) db.set(table, new Map());
+    this.table = table;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.check('set', key);
+    this.rows().set(key, String(value));
+  }
+
+  async get(key: string): Promise<string> {
+    this.check('get', key);
+    return this.rows().get(key) ?? '';
+  }
+
+  async isKey(key: string): Promise<boolean> {
+    this.check('isKey', key);
+    return this.rows().has(key);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check('remove', key);
+    this.rows().delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.check('keys');
+    return [...this.rows().keys()].sort();
+  }
+
+  async keysValues(): Promise<KeyValueRow[]> {
+    this.check('keysValues');
+    return [...this.rows().entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([key, value]) => ({ key, value }));
+  }
+
+  /** The rows of the chosen table, for tests to look into. */
+  rows(): Map<string, string> {
+    const rows = this.databases.get(this.databaseName ?? '')?.get(this.table ?? '');
+    if (!rows) throw new DatabaseError('not-open', 'No table is chosen');
+    return rows;
+  }
+
+  private check(operation: keyof KeyValueDatabase, key?: string): void {
+    const error = this.failWith(operation, key);
+    if (error) throw error instanceof DatabaseError ? error : toDatabaseError(error, operation);
+  }
+}
+
+/**
+ * The database the app uses. Phones run the same IndexedDB inside their web view, so one
+ * implementation serves every platform.
+ */
+export function createKeyValueDatabase(): KeyValueDatabase {
+  return new IdbKeyValueDatabase();
+}
