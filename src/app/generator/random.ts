@@ -18,3 +18,20 @@ export function setRandomSource(next: () => number): void {
 export function randomInt(min: number, max: number): number {
   return Math.floor(source() * (max - min + 1) + min);
 }
+
+/**
+ * A source that replays the given draws in order and fails loudly when they run
+ * out, so a test states exactly how many draws a step makes.
+ */
+export function scriptedSource(draws: readonly number[]): () => number {
+  let next = 0;
+  return () => {
+    if (next >= draws.length) throw new Error(`Random source exhausted after ${draws.length} draws`);
+    return draws[next++];
+  };
+}
+
+/** The draw that makes `randomInt(min, max)` return `value`: the middle of its interval. */
+export function drawFor(value: number, min: number, max: number): number {
+  return (value - min + 0.5) / (max - min + 1);
+}
