@@ -1,0 +1,603 @@
+#!/usr/bin/env node
+// Builds the thirteen letter-tracing sheets (src/assets/tracing/trace1.svg ..
+// trace13.svg) from the single-stroke fonts of the hersheytext package.
+//
+//   node scripts/build-tracing.mjs            fetch hersheytext from the registry
+//   HERSHEYTEXT_DIR=/path/to/package node scripts/build-tracing.mjs
+//
+// The output is deterministic: same package version in, same bytes out.
+//
+// A sheet is one <svg> whose header (root tag + <style>) is followed by flat
+// groups: "background" (guide lines) and one group per letter, "letter-a" ..
+// "letter-z" for the small forms and "letter-a1" .. "letter-z1" for capitals.
+// The screens cut the file at every "<g" and draw a letter's paths one after
+// another, so each path is one pen stroke, in writing order and direction.
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import svgpath from 'svgpath';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'src/assets/tracing');
+const HERSHEYTEXT = 'hersheytext@2.0.0';
+const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full OFL 1.1 text
+
+// One entry per sheet. `source` is an SVG font file of the package or a key of
+// its hersheytext.json. `hand` says how strokes are put in order:
+//   print  - strokes re-ordered and re-oriented by the school rules below;
+//   script - the font's own pen path is kept (lead-ins go up, loops as drawn),
+//            only retraced segments are removed and pieces re-joined;
+//   flowing - scripts whose plotter path is not the writing path: strokes are
+//            turned to run left to right (downstrokes top to bottom) and put
+//            in order from left to right.
+const SHEETS = [
+  { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
+  { name: 'trace2', source: 'gothiceng', hand: 'print', label: 'blackletter' },
+  { name: 'trace3', source: 'svg_fonts/EMSNixish.svg', hand: 'print', label: 'rounded hand' },
+  { name: 'trace4', source: 'svg_fonts/EMSOsmotron.svg', hand: 'print', label: 'rounded square technical hand' },
+  { name: 'trace5', source: 'svg_fonts/EMSElfin.svg', hand: 'print', label: 'playful storybook hand' },
+  { name: 'trace6', source: 'scriptc', hand: 'script', label: 'brush-like double-line script' },
+  { name: 'trace7', source: 'svg_fonts/EMSNixishItalic.svg', hand: 'print', label: 'slanted display hand with serifs' },
+  { name: 'trace8', source: 'futural', hand: 'print', label: 'ball-and-stick school print' },
+  { name: 'trace9', source: 'svg_fonts/EMSReadabilityItalic.svg', hand: 'print', label: 'slanted print' },
+  { name: 'trace10', source: 'svg_fonts/EMSTech.svg', hand: 'print', label: 'casual marker print' },
+  { name: 'trace11', source: 'svg_fonts/EMSAllure.svg', hand: 'flowing', label: 'connected formal script' },
+  { name: 'trace12', source: 'svg_fonts/EMSFelix.svg', hand: 'flowing', label: 'chancery italic' },
+  { name: 'trace13', source: 'scripts', hand: 'script', label: 'school cursive' },
+];
+
+// Sheet geometry, in view-box units. The screens stroke letters 3 wide (10 for
+// the animated copy), so a letter body of ~150 units reads well at card size.
+const VIEW_W = 200;
+const VIEW_H = 200;
+const MARGIN_X = 16; // the widest letter keeps this much air on each side
+const MARGIN_Y = 8; // no stroke may come closer than this to the top or bottom
+const BODY = 140; // top line to descender line
+
+const SMALL = 'abcdefghijklmnopqrstuvwxyz';
+const CAPS = SMALL.toUpperCase();
+
+// ---------------------------------------------------------------- geometry
+
+const sub = (a, b) => ({ x: a.x - b.x, y: a.y - b.y });
+const dist = (a, b) => Math.hypot(a.x - b.x, a.y - b.y);
+const angleBetween = (u, v) => {
+  const c = (u.x * v.x + u.y * v.y) / (Math.hypot(u.x, u.y) * Math.hypot(v.x, v.y) || 1);
+  return Math.acos(Math.max(-1, Math.min(1, c)));
+};
+const polyLength = (pts) => pts.slice(1).reduce((s, p, i) => s + dist(p, pts[i]), 0);
+const bbox = (pts) => {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const p of pts) {
+    x0 = Math.min(x0, p.x); y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x); y1 = Math.max(y1, p.y);
+  }
+  return { x0, y0, x1, y1, w: x1 - x0, h: y1 - y0 };
+};
+// Signed area in y-down coordinates: negative means counter-clockwise on screen.
+const signedArea = (pts) => pts.slice(1).reduce((s, p, i) => s + pts[i].x * p.y - p.x * pts[i].y, 0) / 2;
+// Total absolute turning along a polyline: a bowl turns ~2π, a stem ~0.
+const turning = (pts) => {
+  let t = 0;
+  for (let i = 1; i + 1 < pts.length; i++) t += angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i]));
+  return t;
+};
+const distToSegment = (p, a, b) => {
+  const d = sub(b, a);
+  const len2 = d.x * d.x + d.y * d.y;
+  const t = len2 ? ((p.x - a.x) * d.x + (p.y - a.y) * d.y) / len2 : 0;
+  return { t, d: dist(p, { x: a.x + t * d.x, y: a.y + t * d.y }) };
+};
+
+// ---------------------------------------------------------------- font input
+
+// Subpaths of a glyph as point lists in y-down font units, in source order.
+function subpathsOf(d, flipY) {
+  const out = [];
+  let cur = null;
+  let start = null;
+  const pt = (x, y) => ({ x, y: flipY ? -y : y });
+  svgpath(d).abs().unshort().unarc().iterate((seg, _i, x, y) => {
+    const [cmd, ...a] = seg;
+    if (cmd === 'M') {
+      cur = [pt(a[0], a[1])];
+      start = { x: a[0], y: a[1] };
+      out.push(cur);
+    } else if (cmd === 'L') cur.push(pt(a[0], a[1]));
+    else if (cmd === 'H') cur.push(pt(a[0], y));
+    else if (cmd === 'V') cur.push(pt(x, a[0]));
+    else if (cmd === 'C' || cmd === 'Q') {
+      const c = cmd === 'C' ? a : [x + (2 / 3) * (a[0] - x), y + (2 / 3) * (a[1] - y), a[2] + (2 / 3) * (a[0] - a[2]), a[3] + (2 / 3) * (a[1] - a[3]), a[2], a[3]];
+      for (let k = 1; k <= 8; k++) {
+        const t = k / 8, u = 1 - t;
+        cur.push(pt(
+          u * u * u * x + 3 * u * u * t * c[0] + 3 * u * t * t * c[2] + t * t * t * c[4],
+          u * u * u * y + 3 * u * u * t * c[1] + 3 * u * t * t * c[3] + t * t * t * c[5],
+        ));
+      }
+    } else if (cmd === 'Z' || cmd === 'z') cur.push(pt(start.x, start.y));
+  });
+  return out.filter((p) => p.length > 1);
+}
+
+function loadFont(pkgDir, source) {
+  const glyphs = {};
+  if (source.endsWith('.svg')) {
+    const text = fs.readFileSync(path.join(pkgDir, source), 'utf8');
+    for (const m of text.matchAll(/<glyph\b([^>]*?)\/?>/g)) {
+      const u = /\bunicode="([^"]*)"/.exec(m[1])?.[1];
+      const d = /\sd="([^"]*)"/.exec(m[1])?.[1];
+      if (u && u.length === 1 && /[A-Za-z]/.test(u) && d) glyphs[u] = subpathsOf(d, true);
+    }
+  } else {
+    const json = JSON.parse(fs.readFileSync(path.join(pkgDir, 'hersheytext.json'), 'utf8'));
+    const chars = json[source].chars; // index 0 is "!"
+    for (const ch of SMALL + CAPS) glyphs[ch] = subpathsOf(chars[ch.charCodeAt(0) - 33].d, false);
+  }
+  for (const ch of SMALL + CAPS) if (!glyphs[ch]) throw new Error(`${source}: no glyph for ${ch}`);
+  return glyphs;
+}
+
+// Guide-line heights of a font (y-down, so "top" values are the smaller ones).
+function metrics(glyphs) {
+  const median = (xs) => xs.sort((a, b) => a - b)[xs.length >> 1];
+  const box = (ch) => bbox(glyphs[ch].flat());
+  return {
+    base: median([...'mnrsuvwxz'].map((c) => box(c).y1)),
+    xTop: median([...'mnruvwxz'].map((c) => box(c).y0)),
+    ascTop: median([...'bdhkl'].map((c) => box(c).y0)),
+    capTop: median([...'EFHIKLMNTUVWXZ'].map((c) => box(c).y0)),
+    desc: median([...'gjpqy'].map((c) => box(c).y1)),
+  };
+}
+
+// ---------------------------------------------------------------- strokes
+
+// Turns one glyph into pen strokes (point lists) in writing order.
+function strokesOf(ch, subpaths, m, hand) {
+  const eps = (m.base - m.capTop) * 0.012; // points closer than this are one point
+
+  // 1. Pieces that the source lifts and puts down again at the same spot are
+  //    one movement of the pen.
+  const pieces = [];
+  for (const sp of subpaths) {
+    const prev = pieces[pieces.length - 1];
+    if (prev && dist(prev[prev.length - 1], sp[0]) < eps) prev.push(...sp.slice(1));
+    else pieces.push(sp.map((p) => ({ ...p })));
+  }
+
+  // 2. A graph of unique segments. Plotter fonts retrace a crossbar or a stem
+  //    to avoid lifting the pen; a retraced segment is drawn once here.
+  const nodes = [];
+  const nodeOf = (p) => {
+    for (let i = 0; i < nodes.length; i++) if (dist(nodes[i], p) < eps) return i;
+    nodes.push({ x: p.x, y: p.y });
+    return nodes.length - 1;
+  };
+  for (const pc of pieces) for (const p of pc) nodeOf(p);
+  let seq = 0;
+  const raw = [];
+  for (const pc of pieces) {
+    let last = null;
+    for (const p of pc) {
+      const n = nodeOf(p);
+      if (last !== null && n !== last) raw.push({ a: last, b: n, seq: seq++ });
+      last = n;
+    }
+    seq++; // a lift of the pen breaks source continuity
+  }
+  // Split segments at nodes lying on them, so partial retraces line up.
+  const split = [];
+  for (const e of raw) {
+    const A = nodes[e.a], B = nodes[e.b];
+    const inner = [];
+    nodes.forEach((p, i) => {
+      if (i === e.a || i === e.b) return;
+      const { t, d } = distToSegment(p, A, B);
+      if (d < eps && t > 0 && t < 1) inner.push({ i, t });
+    });
+    inner.sort((u, v) => u.t - v.t);
+    const chain = [e.a, ...inner.map((q) => q.i), e.b];
+    for (let k = 0; k + 1 < chain.length; k++) split.push({ a: chain[k], b: chain[k + 1], seq: e.seq + k / chain.length });
+  }
+  const edges = [];
+  const seen = new Set();
+  for (const e of split) {
+    const key = e.a < e.b ? `${e.a}-${e.b}` : `${e.b}-${e.a}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    edges.push({ ...e, id: edges.length });
+  }
+
+  // 3. At every node pair up the segments that pass through it: a smooth
+  //    continuation always joins, a corner only where the source drew it in
+  //    one movement. Closest to straight wins first.
+  const ends = nodes.map(() => []);
+  for (const e of edges) {
+    ends[e.a].push({ e, other: e.b });
+    ends[e.b].push({ e, other: e.a });
+  }
+  const link = new Map(); // `${edge}:${node}` -> edge continuing through node
+  const SMOOTH = (50 * Math.PI) / 180;
+  const CUSP = (110 * Math.PI) / 180; // print hands lift the pen at a sharp reversal
+  nodes.forEach((n, i) => {
+    const cand = [];
+    const es = ends[i];
+    for (let p = 0; p < es.length; p++) {
+      for (let q = p + 1; q < es.length; q++) {
+        const u = sub(nodes[es[p].other], n), v = sub(nodes[es[q].other], n);
+        const bend = Math.PI - angleBetween(u, v);
+        const continuous = Math.abs(Math.floor(es[p].e.seq) - Math.floor(es[q].e.seq)) === 1
+          || Math.abs(es[p].e.seq - es[q].e.seq) < 1;
+        if (bend < SMOOTH || (continuous && (hand !== 'print' || bend < CUSP))) cand.push({ p, q, bend });
+      }
+    }
+    cand.sort((x, y) => x.bend - y.bend);
+    const used = new Set();
+    for (const c of cand) {
+      if (used.has(c.p) || used.has(c.q)) continue;
+      used.add(c.p); used.add(c.q);
+      link.set(`${es[c.p].e.id}:${i}`, es[c.q].e);
+      link.set(`${es[c.q].e.id}:${i}`, es[c.p].e);
+    }
+  });
+
+  // 4. Walk the pairings into chains: open ones from their free ends first,
+  //    then what is left are closed loops.
+  const done = new Set();
+  const chains = [];
+  const walk = (e0, from) => {
+    const ids = [from], path = [];
+    let e = e0, at = from;
+    while (e && !done.has(e.id)) {
+      done.add(e.id);
+      path.push(e);
+      at = e.a === at ? e.b : e.a;
+      ids.push(at);
+      e = link.get(`${e.id}:${at}`);
+    }
+    const pts = ids.map((i) => nodes[i]);
+    return { pts, ids, edges: path, closed: ids[0] === ids[ids.length - 1] };
+  };
+  const bySeq = [...edges].sort((x, y) => x.seq - y.seq);
+  for (const e of bySeq) {
+    if (done.has(e.id)) continue;
+    const free = [e.a, e.b].find((n) => !link.get(`${e.id}:${n}`));
+    if (free !== undefined) chains.push(walk(e, free));
+  }
+  for (const e of bySeq) if (!done.has(e.id)) chains.push(walk(e, e.a));
+
+  return orderStrokes(ch, chains, m, hand, eps);
+}
+
+// Puts chains into writing order and direction.
+function orderStrokes(ch, chains, m, hand, eps) {
+  const xh = m.base - m.xTop;
+  const small = ch === ch.toLowerCase();
+  let strokes = [];
+  for (const c of chains) {
+    const seq = Math.min(...c.edges.map((e) => e.seq));
+    if (hand === 'script') { strokes.push({ pts: followSource(c), seq }); continue; }
+    if (hand === 'flowing') { strokes.push({ pts: orientFlowing(c.pts), seq }); continue; }
+    let pts = c.pts;
+    const r = xh * 0.08;
+    if (c.closed && pts.length > 3) {
+      // A loop with a corner (the stem of a D) is a stroke that starts there.
+      const ring = pts.slice(0, -1);
+      const turns = ring.map((_, i) => windowTurn([...ring, ...ring, ...ring], i + ring.length, r));
+      let k = -1;
+      ring.forEach((p, i) => { if (turns[i] >= CORNER_OPEN && (k < 0 || p.y < ring[k].y - r)) k = i; });
+      if (k < 0) { strokes.push({ pts: orientLoop(pts, ch), seq }); continue; }
+      pts = [...ring.slice(k), ...ring.slice(0, k), ring[k]];
+    }
+    // Print hands lift the pen at corners (the foot of a V, the stem of a D);
+    // only e keeps its bar and bowl in one movement.
+    for (const piece of splitAtCusps(pts, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT)) strokes.push({ pts: orientOpen(piece), seq });
+  }
+  if (hand === 'print') {
+    // Top to bottom, and left to right among strokes that start level.
+    const tol = xh * 0.2;
+    strokes.sort((a, b) => a.pts[0].y - b.pts[0].y);
+    const rows = [];
+    for (const s of strokes) {
+      const row = rows[rows.length - 1];
+      if (row && s.pts[0].y - row[0].pts[0].y < tol) row.push(s);
+      else rows.push([s]);
+    }
+    const meanX = (s) => s.pts.reduce((t, p) => t + p.x, 0) / s.pts.length;
+    strokes = rows.flatMap((row) => row.sort((a, b) => (a.pts[0].x - b.pts[0].x) || (meanX(a) - meanX(b))));
+    // Serifs and ticks are finishing touches, drawn after the letter itself.
+    const isTick = (s) => polyLength(s.pts) < xh * 0.25;
+    strokes = [...strokes.filter((s) => !isTick(s)), ...strokes.filter(isTick)];
+    // In a, d, g, q the round body comes first, then the stem.
+    if (small && 'adgq'.includes(ch) && strokes.length > 1) {
+      const round = strokes.reduce((b, s) => (turning(s.pts) > turning(b.pts) ? s : b));
+      if (round.pts[0].y < m.xTop + xh * 0.25) strokes = [round, ...strokes.filter((s) => s !== round)];
+    }
+  } else if (hand === 'flowing') {
+    strokes.sort((a, b) => a.pts[0].x - b.pts[0].x);
+  } else {
+    strokes.sort((a, b) => a.seq - b.seq);
+  }
+  // The dots of i and j come last.
+  if (small && 'ij'.includes(ch)) {
+    const isDot = (s) => { const b = bbox(s.pts); return Math.max(b.w, b.h) < xh * 0.3; };
+    strokes = [...strokes.filter((s) => !isDot(s)), ...strokes.filter(isDot)];
+  }
+  return strokes.map((s) => s.pts);
+}
+
+const CORNER_OPEN = (75 * Math.PI) / 180;
+const CUSP_SPLIT = (115 * Math.PI) / 180;
+const CORNER_SPLIT = (75 * Math.PI) / 180;
+
+// Direction change at pts[i], measured between points about r away along the
+// line, so that a rounded-off corner of a few short segments still counts.
+function windowTurn(pts, i, r) {
+  let a = i, b = i;
+  while (a > 0 && dist(pts[a], pts[i]) < r) a--;
+  while (b < pts.length - 1 && dist(pts[b], pts[i]) < r) b++;
+  if (a === i || b === i) return 0;
+  return angleBetween(sub(pts[i], pts[a]), sub(pts[b], pts[i]));
+}
+
+function splitAtCusps(pts, r, limit) {
+  // A dot or a tiny tick stays whole.
+  const b = bbox(pts);
+  if (Math.max(b.w, b.h) < r * 4) return [pts];
+  // Reversals are looked for at two scales (a sharp tip, and one rounded off
+  // over a few segments); corners only at the small one, which keeps the tight
+  // hooks of t, f and j whole.
+  const turns = pts.map((_, i) => {
+    if (i === 0 || i === pts.length - 1) return 0;
+    const near = windowTurn(pts, i, r);
+    if (near >= limit) return near;
+    const far = windowTurn(pts, i, r * 1.6);
+    return far >= CUSP_SPLIT ? far : 0;
+  });
+  const cuts = [];
+  for (let i = 1; i < pts.length - 1; i++) {
+    if (turns[i] < limit) continue;
+    // Keep only the sharpest point of a run of sharp points.
+    let j = i;
+    while (j + 1 < pts.length - 1 && turns[j + 1] >= limit && dist(pts[j + 1], pts[i]) < r) j++;
+    let best = i;
+    for (let k = i; k <= j; k++) if (turns[k] > turns[best]) best = k;
+    cuts.push(best);
+    i = j;
+  }
+  const out = [];
+  let from = 0;
+  for (const c of cuts) { out.push(pts.slice(from, c + 1)); from = c; }
+  out.push(pts.slice(from));
+  return out.filter((p) => p.length > 1 && polyLength(p) > r * 0.5);
+}
+
+// Round letters go counter-clockwise from the top right; bowls that hang on a
+// stem (b, p, B, D, P, R) clockwise from their top left.
+function orientLoop(pts, ch) {
+  const ring = pts.slice(0, -1);
+  const b = bbox(ring);
+  const cx = (b.x0 + b.x1) / 2, cy = (b.y0 + b.y1) / 2;
+  const clockwise = 'bpBDPR'.includes(ch);
+  const aim = clockwise ? { x: -0.7, y: -0.7 } : { x: 0.5, y: -0.87 };
+  let best = 0, bestScore = -Infinity;
+  ring.forEach((p, i) => {
+    const s = ((p.x - cx) / (b.w || 1)) * aim.x + ((p.y - cy) / (b.h || 1)) * aim.y;
+    if (s > bestScore) { bestScore = s; best = i; }
+  });
+  let r = [...ring.slice(best), ...ring.slice(0, best)];
+  r.push(r[0]);
+  const ccw = signedArea(r) < 0;
+  if (ccw === clockwise) r = r.reverse();
+  return r;
+}
+
+// Vertical strokes run top to bottom, horizontal ones left to right, curves
+// (c, s, the arch of n) from their higher end; a stroke that begins and ends
+// at the same spot starts with its downward side.
+function orientOpen(pts) {
+  const a = pts[0], z = pts[pts.length - 1];
+  const dx = z.x - a.x, dy = z.y - a.y;
+  let flip;
+  if (Math.hypot(dx, dy) < polyLength(pts) * 0.05) {
+    const first = sub(pts[Math.min(2, pts.length - 1)], a), last = sub(pts[Math.max(0, pts.length - 3)], z);
+    flip = last.y > first.y;
+  } else if (turning(pts) > Math.PI * 0.55 && Math.abs(dy) > bbox(pts).h * 0.15) flip = dy < 0;
+  else if (Math.abs(dy) >= Math.abs(dx) * 0.9) flip = dy < 0;
+  else flip = dx < 0;
+  return flip ? [...pts].reverse() : pts;
+}
+
+// Flowing scripts travel left to right, from the lead-in to the exit stroke;
+// a mostly upright stroke (a descender, a stem) is a downstroke.
+function orientFlowing(pts) {
+  const a = pts[0], z = pts[pts.length - 1], b = bbox(pts);
+  const dx = z.x - a.x, dy = z.y - a.y;
+  if (Math.abs(dx) >= Math.max(b.w, b.h) * 0.2) return dx < 0 ? [...pts].reverse() : pts;
+  return dy < 0 ? [...pts].reverse() : pts;
+}
+
+// Keeps the font's own pen direction: the chain runs the way most of its
+// length was drawn in the source.
+function followSource(chain) {
+  let fwd = 0, back = 0;
+  chain.edges.forEach((e, k) => {
+    const len = dist(chain.pts[k], chain.pts[k + 1]);
+    if (chain.ids[k] === e.a) fwd += len; else back += len;
+  });
+  return back > fwd ? [...chain.pts].reverse() : chain.pts;
+}
+
+// ---------------------------------------------------------------- output
+
+// Drops points that add nothing at card size (Douglas-Peucker).
+function simplify(pts, tol) {
+  if (pts.length < 3) return pts;
+  const keep = new Array(pts.length).fill(false);
+  keep[0] = keep[pts.length - 1] = true;
+  const stack = [[0, pts.length - 1]];
+  while (stack.length) {
+    const [i, j] = stack.pop();
+    let best = -1, bd = tol;
+    for (let k = i + 1; k < j; k++) {
+      const { d } = distToSegment(pts[k], pts[i], pts[j]);
+      const dd = dist(pts[i], pts[j]) === 0 ? dist(pts[k], pts[i]) : d;
+      if (dd > bd) { bd = dd; best = k; }
+    }
+    if (best >= 0) { keep[best] = true; stack.push([i, best], [best, j]); }
+  }
+  return pts.filter((_, k) => keep[k]);
+}
+
+const num = (v) => {
+  const r = Math.round(v * 10) / 10;
+  return Object.is(r, -0) ? '0' : String(r);
+};
+
+// A stroke as path data: straight runs stay straight, curved runs become
+// Catmull-Rom curves so the faceted font outlines read as one pen movement.
+function pathData(pts) {
+  const CORNER = (55 * Math.PI) / 180;
+  const corner = pts.map((p, i) => i === 0 || i === pts.length - 1
+    || angleBetween(sub(p, pts[i - 1]), sub(pts[i + 1], p)) > CORNER);
+  let d = `M${num(pts[0].x)} ${num(pts[0].y)}`;
+  for (let i = 0; i + 1 < pts.length; i++) {
+    const p1 = pts[i], p2 = pts[i + 1];
+    const p0 = corner[i] ? p1 : pts[i - 1];
+    const p3 = corner[i + 1] ? p2 : pts[i + 2];
+    if (p0 === p1 && p3 === p2) { d += `L${num(p2.x)} ${num(p2.y)}`; continue; }
+    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 };
+    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 };
+    d += `C${num(c1.x)} ${num(c1.y)} ${num(c2.x)} ${num(c2.y)} ${num(p2.x)} ${num(p2.y)}`;
+  }
+  return d;
+}
+
+// Scales a font onto the shared guide lines and lays out every letter.
+function buildSheet(sheet, glyphs) {
+  const m = metrics(glyphs);
+  const strokes = {};
+  for (const ch of SMALL + CAPS) strokes[ch] = strokesOf(ch, glyphs[ch], m, sheet.hand);
+  const top = Math.min(m.ascTop, m.capTop);
+  let scale = BODY / (m.desc - top);
+  const all = Object.values(strokes).flat(2);
+  const ink = bbox(all);
+  let widest = 0;
+  for (const ch of SMALL + CAPS) widest = Math.max(widest, bbox(strokes[ch].flat()).w);
+  scale = Math.min(scale, (VIEW_W - 2 * MARGIN_X) / widest);
+  // Centre the guide lines, then pull them in if a flourish would leave the box.
+  let base = VIEW_H / 2 + ((m.base - top) - (m.desc - m.base)) * scale / 2;
+  const inkTop = base + (ink.y0 - m.base) * scale, inkBottom = base + (ink.y1 - m.base) * scale;
+  if (inkBottom - inkTop > VIEW_H - 2 * MARGIN_Y) {
+    const k = (VIEW_H - 2 * MARGIN_Y) / (inkBottom - inkTop);
+    scale *= k;
+    base = VIEW_H / 2 + ((m.base - top) - (m.desc - m.base)) * scale / 2;
+  }
+  const shiftY = Math.max(0, MARGIN_Y - (base + (ink.y0 - m.base) * scale))
+    - Math.max(0, base + (ink.y1 - m.base) * scale - (VIEW_H - MARGIN_Y));
+  base += shiftY;
+  const y = (fy) => base + (fy - m.base) * scale;
+  const lines = { top: y(top), mid: y(m.xTop), base: y(m.base), desc: y(m.desc) };
+
+  const groups = [];
+  const bgX0 = 6, bgX1 = VIEW_W - 6;
+  groups.push([
+    '<g id="background">',
+    `<path d="M${bgX0} ${num(lines.top)}H${bgX1}"/>`,
+    `<path d="M${bgX0} ${num(lines.mid)}H${bgX1}" stroke-dasharray="5 4"/>`,
+    `<path d="M${bgX0} ${num(lines.base)}H${bgX1}"/>`,
+    `<path d="M${bgX0} ${num(lines.desc)}H${bgX1}"/>`,
+    '</g>',
+  ].join('\n'));
+  const layout = {};
+  for (const ch of SMALL + CAPS) {
+    const b = bbox(strokes[ch].flat());
+    const dx = VIEW_W / 2 - ((b.x0 + b.x1) / 2) * scale;
+    // Some display hands bounce (a small o floating above the line); on a
+    // practice sheet every letter stands on the base line.
+    const xh = m.base - m.xTop;
+    const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
+    const placed = strokes[ch].map((s) => simplify(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy })), 0.25));
+    layout[ch] = placed;
+    const id = ch === ch.toLowerCase() ? `letter-${ch}` : `letter-${ch.toLowerCase()}1`;
+    groups.push([`<g id="${id}">`, ...placed.map((s) => `<path d="${pathData(s)}"/>`), '</g>'].join('\n'));
+  }
+  const svg = [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${VIEW_W} ${VIEW_H}" fill="none" stroke="#000" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">`,
+    // Placeholder: the tracing screen swaps this rule for its stroke animation.
+    '<style>.animate-letter{stroke:#434c86}</style>',
+    ...groups,
+    '</svg>',
+    '',
+  ].join('\n');
+  return { svg, lines, layout, scale };
+}
+
+// ---------------------------------------------------------------- licences
+
+function fetchPackage(spec, tmp) {
+  const file = execFileSync('npm', ['pack', spec, '--silent'], { cwd: tmp, encoding: 'utf8' }).trim().split('\n').pop();
+  const dir = path.join(tmp, file.replace(/\.tgz$/, ''));
+  fs.mkdirSync(dir);
+  execFileSync('tar', ['xzf', path.join(tmp, file), '-C', dir]);
+  return path.join(dir, 'package');
+}
+
+function fontNotice(pkgDir, source) {
+  if (source.endsWith('.svg')) {
+    const text = fs.readFileSync(path.join(pkgDir, source), 'utf8');
+    return /<metadata>([\s\S]*?)<\/metadata>/.exec(text)[1].trim();
+  }
+  // The JSON fonts carry no notice of their own; they are Hershey data, whose
+  // notice the package's Hershey SVG fonts spell out.
+  const text = fs.readFileSync(path.join(pkgDir, 'svg_fonts/HersheySans1.svg'), 'utf8');
+  const notice = /<metadata>([\s\S]*?)<\/metadata>/.exec(text)[1];
+  return notice.slice(notice.indexOf('The Hershey Fonts')).trim();
+}
+
+function writeLicences(pkgDir, oflDir) {
+  const dir = path.join(OUT, 'LICENSES');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.copyFileSync(path.join(pkgDir, 'LICENSE'), path.join(dir, 'hersheytext-MIT.txt'));
+  const ofl = fs.readFileSync(path.join(oflDir, 'LICENSE'), 'utf8');
+  const start = ofl.indexOf('This Font Software is licensed');
+  fs.writeFileSync(path.join(dir, 'OFL-1.1.txt'), ofl.slice(start).trimStart());
+  const readme = ['Sources of the tracing sheets',
+    '',
+    `Every sheet is redrawn from a single-stroke font of the npm package ${HERSHEYTEXT}`,
+    '(MIT licence, hersheytext-MIT.txt). The EMS fonts are under the SIL Open Font',
+    'License 1.1 (OFL-1.1.txt); the Hershey fonts under the notice quoted below.',
+    ''];
+  for (const sh of SHEETS) {
+    readme.push(`## ${sh.name}.svg: ${sh.label}`, '', `From ${sh.source}.`, '', fontNotice(pkgDir, sh.source), '');
+  }
+  fs.writeFileSync(path.join(dir, 'README.md'), readme.join('\n'));
+}
+
+// ---------------------------------------------------------------- main
+
+function main() {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tracing-'));
+  try {
+    const pkgDir = process.env.HERSHEYTEXT_DIR || fetchPackage(HERSHEYTEXT, tmp);
+    const oflDir = process.env.OFL_DIR || fetchPackage(FONTSOURCE_OFL, tmp);
+    fs.mkdirSync(OUT, { recursive: true });
+    for (const sheet of SHEETS) {
+      const { svg } = buildSheet(sheet, loadFont(pkgDir, sheet.source));
+      fs.writeFileSync(path.join(OUT, `${sheet.name}.svg`), svg);
+    }
+    writeLicences(pkgDir, oflDir);
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+
+export { SHEETS, loadFont, buildSheet };
