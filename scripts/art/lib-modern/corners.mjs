@@ -33,7 +33,7 @@ export const easy = [
     m.sparkle(d, [30, 30], 20);
     m.sparkle(d, [62, 20], 8);
     m.sparkle(d, [19, 60], 7);
-    both(d, () => tapered(d, arm(120, 12, 2, 80), 4, 0.1));
+    both(d, () => d.rough('line', [80, 13, 186, 15], { width: 2, roughness: 1.4, bowing: 2 }));
   },
   // dotted trails that shrink away from a big dot
   (d) => {
@@ -230,7 +230,7 @@ export const intermediate = [
     d.rough('curve', [s.points(40)], { width: 1.8, roughness: 0.6 });
     const flags = 5;
     for (let i = 0; i < flags; i++) {
-      const u0 = 0.16 + i * 0.16;
+      const u0 = 0.2 + i * 0.155;
       const a = s.at(u0).p;
       const b = s.at(u0 + 0.1).p;
       const k = 1 - i * 0.1;
@@ -300,13 +300,13 @@ export const intermediate = [
   // confetti burst with curly streamers
   (d) => {
     both(d, () => {
-      const s = S([40, 16], [80, 22], [120, 14], [160, 22], [190, 16]);
-      d.brush(m.loops(s, { count: 3, r: 8, lean: 2, fade: 0.4 }), { size: 3, peak: 0.1, taperStart: 0.05, taperEnd: 0.5, min: 0.4 });
+      const s = S([44, 14], [100, 18], [150, 12], [192, 16]);
+      d.brush(m.wave(s, 6, 2.5, 0.6).points(80), { size: 3.6, peak: 0.05, taperStart: 0.02, taperEnd: 0.6, min: 0.35 });
     });
     const spots = [];
-    for (let i = 0; i < 14; i++) spots.push(polar([8, 8], 42 + d.rng() * 44, deg(12 + (i / 13) * 66)));
-    m.confetti(d, spots, { size: 8 });
-    m.star(d, [22, 22], 16, { rot: -70 });
+    for (let i = 0; i < 9; i++) spots.push(polar([8, 8], 46 + (i % 3) * 14 + d.rng.jit(4), deg(14 + (i / 8) * 62)));
+    m.confetti(d, spots, { size: 10 });
+    m.star(d, [24, 24], 17, { rot: -70 });
   },
   // layered frame: brush, fine line and dots, sparkles at the ends
   (d) => {

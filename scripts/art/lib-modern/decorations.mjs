@@ -104,19 +104,19 @@ export const easy = [
       else d.rough('polygon', [pts], { width: 1.6, roughness: 0.4, multi: false });
     }
   }],
-  // dots and dashes in a rhythm
-  [300, 30, (d, w, h) => {
-    const pattern = [1, 0, 0, 1, 1, 0, 1, 0, 0, 1];
-    let x = 16;
-    for (let i = 0; x < w - 16; i++) {
-      if (pattern[i % pattern.length]) {
-        d.brush([[x, h / 2], [x + 18, h / 2]], { size: 4.4, peak: 0.5, taperStart: 0.15, taperEnd: 0.15, min: 0.7 });
-        x += 28;
-      } else {
-        m.dot(d, [x + 2, h / 2], 2.4);
-        x += 12;
+  // swags of dots hanging between little points
+  [300, 40, (d, w, h) => {
+    const swags = 4;
+    const span = (w - 24) / swags;
+    for (let k = 0; k < swags; k++) {
+      const x0 = 12 + k * span;
+      for (let i = 1; i < 10; i++) {
+        const u = i / 10;
+        m.dot(d, [x0 + u * span, 10 + 18 * Math.sin(u * Math.PI)], 1.2 + 1.4 * Math.sin(u * Math.PI));
       }
+      m.sparkle(d, [x0, 9], 5);
     }
+    m.sparkle(d, [w - 12, 9], 5);
   }],
   // hearts hanging from a fine line
   [300, 50, (d, w, h) => {
@@ -250,14 +250,14 @@ export const advanced = [
   // banner over laurels, sparkles, dotted trails and confetti
   [320, 100, (d, w, h) => {
     halves(d, w, () => {
-      m.laurel(d, S([w / 2 - 30, h * 0.8], [w / 2 - 90, h * 0.74], [w / 2 - 146, h * 0.46]), { count: 9, len: 16, wid: 5.5, stem: 2.4, spread: 40, shrink: 0.5 });
+      m.laurel(d, S([w / 2 - 26, h * 0.8], [w / 2 - 92, h * 0.77], [w / 2 - 150, h * 0.55]), { count: 9, len: 15, wid: 5.5, stem: 2.4, spread: 40, shrink: 0.5 });
       m.dotTrail(d, S([w / 2 - 110, h * 0.2], [w / 2 - 150, h * 0.3]), { n: 4, r0: 2, r1: 1 });
       m.sparkle(d, [w / 2 - 140, h * 0.12], 9);
-      m.confetti(d, [[w / 2 - 120, h * 0.92], [w / 2 - 150, h * 0.74], [w / 2 - 60, h * 0.96]], { size: 7 });
+      m.confetti(d, [[w / 2 - 126, h * 0.94], [w / 2 - 152, h * 0.86], [w / 2 - 118, h * 0.1]], { size: 6, kinds: ['dot', 'tri', 'squiggle'] });
     });
-    m.banner(d, [w / 2, h * 0.42], 160, 28, { arch: 7, tail: 0.22, width: 2.2, shade: 'fill' });
-    m.star(d, [w / 2, h * 0.86], 8);
-    m.sparkle(d, [w / 2 - 20, h * 0.9], 4);
-    m.sparkle(d, [w / 2 + 20, h * 0.9], 4);
+    m.banner(d, [w / 2, h * 0.36], 150, 28, { arch: 7, tail: 0.2, width: 2.2, shade: 'fill' });
+    m.star(d, [w / 2, h * 0.8], 8);
+    m.sparkle(d, [w / 2 - 20, h * 0.84], 4);
+    m.sparkle(d, [w / 2 + 20, h * 0.84], 4);
   }],
 ];

@@ -68,7 +68,13 @@ export const easy = [
     });
   }],
   // crescent opening toward the text
-  [110, (d, h) => d.with(([x, y]) => [6 + (x - 6) * 0.5, y], () => m.moon(d, [54, h / 2], 46, { rot: -16, fat: 0.24 }))],
+  [110, (d, h) => {
+    const top = h * 0.06;
+    const bot = h * 0.94;
+    const ry = (bot - top) / 2;
+    d.fill(`M30 ${top}A24 ${ry} 0 0 0 30 ${bot}A15 ${ry} 0 0 1 30 ${top}Z`);
+    m.dot(d, [34, h * 0.3], 1.8);
+  }],
   // sketchy zigzag running down
   [140, (d, h) => d.rough('linearPath', [Array.from({ length: 9 }, (_, i) => [i % 2 ? 26 : 10, 8 + (i * (h - 16)) / 8])], { width: 2.4, roughness: 0.6 })],
   // dotted line with a star in the middle
@@ -145,8 +151,13 @@ export const easy = [
     m.leaf(d, [10, h * 0.62], deg(-50), 16, 5.5);
     m.flower(d, [24, h * 0.18], 13, { petals: 5, rot: 20 });
   }],
-  // open C brush stroke
-  [110, (d, h) => d.with(([x, y]) => [6 + (x - 6) * 0.62, y], () => brush(d, Array.from({ length: 30 }, (_, i) => polar([58, h / 2], 48, deg(-100 - i * 5.5))), 10, { min: 0.05 }))],
+  // twisted ribbon: two waves crossing each other
+  [140, (d, h) => {
+    const s = S([18, 6], [18, h - 6]);
+    d.rough('curve', [m.wave(s, 9, 2).points(80)], { width: 2.4, roughness: 0.5 });
+    d.rough('curve', [m.wave(s, 9, 2, 0, Math.PI).points(80)], { width: 1.6, roughness: 0.5 });
+    [0.125, 0.375, 0.625, 0.875].forEach((u) => m.dot(d, [18, 6 + u * (h - 12)], 2));
+  }],
   // tall twinkle
   [130, (d, h) => {
     m.sparkle(d, [20, h / 2], h * 0.46, { squash: 0.36, pinch: 0.1 });
@@ -233,20 +244,22 @@ export const intermediate = [
 export const advanced = [
   // layered half wreath: brush arc, leaves, flowers, sparkles and dots
   [180, (d, h) => {
-    const arc = new Spine(Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 104, deg(139 + i * 2.05))));
-    d.brush(arc.points(60), { size: 5, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.2 });
+    const arc = new Spine(Array.from({ length: 41 }, (_, i) => polar([122, h / 2], 102, deg(142 + i * 1.9))));
+    d.brush(arc.points(60), { size: 3.4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 });
+    // a fine outer arc of dots doubles the line
+    m.dotTrail(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([122, h / 2], 114, deg(150 + i * 1.5)))), { n: 13, r0: 1.3, r1: 1.3 });
     for (let i = 0; i < 10; i++) {
       const u = 0.05 + i * 0.1;
       const { p, t } = arc.at(u);
       const a = Math.atan2(t[1], t[0]);
-      m.leaf(d, p, a + deg(i % 2 ? 42 : -42), 12 * (1 - Math.abs(u - 0.5) * 0.6), 4.5, { mode: i % 3 === 1 ? 'outline' : 'fill' });
+      if (Math.abs(u - 0.5) < 0.08 || Math.abs(u - 0.3) < 0.04 || Math.abs(u - 0.7) < 0.04) continue; // room for the flowers
+      m.leaf(d, p, a + deg(i % 2 ? 42 : -42), 13 * (1 - Math.abs(u - 0.5) * 0.6), 4.8);
     }
-    m.flower(d, [17, h / 2], 10, { petals: 6 });
-    m.flower(d, [24, h * 0.27], 7, { petals: 5, mode: 'outline', center: 'ring' });
-    m.flower(d, [24, h * 0.73], 7, { petals: 5, mode: 'outline', center: 'ring' });
-    m.sparkle(d, [33, h * 0.4], 5);
-    m.sparkle(d, [33, h * 0.6], 5);
-    m.heart(d, [34, h / 2], 6);
+    m.flower(d, [22, h / 2], 10, { petals: 6 });
+    m.flower(d, [27, h * 0.3], 6, { petals: 5, rot: 30 });
+    m.flower(d, [27, h * 0.7], 6, { petals: 5, rot: 10 });
+    m.sparkle(d, [35, h * 0.41], 4.5);
+    m.sparkle(d, [35, h * 0.59], 4.5);
     m.dotTrail(d, S([32, 8], [36, 24]), { n: 3, r0: 1.6, r1: 1 });
     m.dotTrail(d, S([32, h - 8], [36, h - 24]), { n: 3, r0: 1.6, r1: 1 });
   }],
