@@ -1,1 +1,2 @@
 // Public names of this folder.
+export * from './device-files';

@@ -1,1 +1,3 @@
 // Public names of this folder.
+export * from './usage-state';
+export * from './rating-prompt';
