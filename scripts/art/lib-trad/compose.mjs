@@ -1,0 +1,309 @@
+// Composition of the three kinds. Each kind has a list of recipes; a recipe draws
+// one half (or the whole, for the asymmetric ones) with the motifs, and the kind's
+// symmetry finishes it: corners mirror across their diagonal, sides top to bottom,
+// decorations left to right. The level decides how many layers a recipe adds.
+import { Spine, joinBack, pointAt, arcLengths, rad, mirrorDiag, mirrorX, mirrorY } from './geom.mjs';
+import { leaf, drop, diamond, circle } from './pen.mjs';
+import { Ink, scroll, scrollSpine, sScroll, rosette, palmette, vineLeaves, dotTrail, loopChainSpine, accent } from './motifs.mjs';
+
+const LEVEL = { easy: 0, intermediate: 1, advanced: 2 };
+
+/** One pen per drawing: mostly broad nib, some pointed pen, a few monoline for easy pieces. */
+export function pickPen(rng, level, scale = 1) {
+  const r = rng();
+  if (level === 'easy' && r < 0.12) return { pen: 'even', w: rng.range(1.6, 2.3) * scale, min: 1.2 * scale };
+  if (r < 0.6) return { pen: 'nib', w: rng.range(4.6, 6.4) * scale, min: rng.range(0.55, 0.8) * scale, nibAngle: rng.range(28, 45) };
+  return { pen: 'pointed', w: rng.range(4.4, 6.2) * scale, min: rng.range(0.5, 0.7) * scale };
+}
+
+/**
+ * An arm: a flourish written from (x, y) along `heading`, its wave given as
+ * [share of L, turn in degrees] pairs (positive turns bend toward `inside`),
+ * ending in an eye, a leaf, a ball or a hairline, with optional offshoot scrolls.
+ */
+export function arm(ink, rng, o) {
+  const { x, y, heading, L, inside = 1, wave = [[1, 0]], end = 'curlIn', eye = L * 0.12, turns = 1.15, weight = 1, fade = 0.5, startTaper = 0, shoots = [], pre = null } = o;
+  // Start a hair behind the given point so mirrored halves overlap instead of touching.
+  const s = new Spine(x - Math.cos(rad(heading)) * 0.6, y - Math.sin(rad(heading)) * 0.6, heading).line(0.6);
+  if (pre) pre(s);
+  for (const [share, turn, skew] of wave) s.bend(L * share, inside * turn, skew ?? 0);
+  const body = s.pts.slice();
+  let ball = 0;
+  let endTaper = 5;
+  if (end === 'curlIn' || end === 'curlOut') {
+    const dir = end === 'curlIn' ? inside : -inside;
+    s.curl(dir * turns * 360, eye, eye * 0.22);
+    ball = ink.pen.w * 0.42 * weight;
+  } else if (end === 'ball') {
+    ball = ink.pen.w * 0.5 * weight;
+  } else if (end === 'leaf') {
+    ink.add(leaf(s.end[0], s.end[1], s.headingDeg + inside * 10, eye * 1.5, eye * 0.6, inside * 0.12));
+  } else if (end === 'drop') {
+    ink.add(drop(s.end[0], s.end[1], s.headingDeg, eye * 1.2, eye * 0.6));
+  } else {
+    endTaper = L * 0.35;
+  }
+  const pts = s.pts;
+  ink.line(pts, { weight, start: startTaper, end: endTaper, profile: (t) => 1 - fade * t, ball });
+  if (end === 'dots') dotTrail(ink, s.end[0], s.end[1], s.headingDeg, { n: 3, gap: ink.pen.w * 1.3, r: ink.pen.w * 0.32 });
+  const lens = arcLengths(body);
+  const total = lens[lens.length - 1];
+  for (const sh of shoots) {
+    const p = pointAt(body, sh.t * total, lens);
+    const side = sh.side * inside;
+    const hd = (p.h * 180) / Math.PI + side * (sh.peel ?? 18);
+    scroll(ink, p.x, p.y, hd, { lead: sh.size * 1.6, leadTurn: sh.leadTurn ?? 40, r0: sh.size * 0.55, r1: sh.size * 0.13, turns: sh.turns ?? 1.05, dir: side, weight: sh.weight ?? 0.6, start: 1 });
+  }
+  return { pts, body };
+}
+
+const pickEnd = (rng, level) => rng.pick(level === 'easy' ? ['curlIn', 'curlIn', 'curlOut', 'ball', 'taper'] : ['curlIn', 'curlIn', 'curlOut', 'leaf', 'dots', 'drop']);
+
+// ---------------------------------------------------------------- corners
+// Built for the top-left corner: the top arm is drawn and mirrored across the
+// diagonal into the left arm, so both edges carry the same flourish.
+
+const cornerJunctions = {
+  // Rounded bracket: the arm leaves the diagonal at right angles to it.
+  round: (q) => ({ x: q, y: q, heading: -45, pre: (s) => s.bend(q * 1.25, 45) }),
+  // Copperplate loop: the stroke crosses itself on the diagonal, near the corner.
+  loop: (q) => ({ x: q * 1.5, y: q * 1.5, heading: 135, pre: (s) => s.bend(q * 0.9, 40).bend(q * 2.3, 185, 0.35) }),
+  // Cusp: both arms leave one point toward the corner, like a pointed arch.
+  cusp: (q) => ({ x: q * 1.2, y: q * 1.2, heading: -135, pre: (s) => s.bend(q * 1.7, 135, 0.35) }),
+};
+
+function cornerHub(ink, rng, kind, q, level) {
+  const w = ink.pen.w;
+  const c = q * 0.62;
+  if (kind === 'rosette') rosette(ink, c, c, { n: rng.pick([5, 6, 8]), len: q * 0.42, width: q * 0.26, rot: 45, gap: q * 0.1, centre: q * 0.08 });
+  else if (kind === 'diamond') ink.add(diamond(c, c, w * 0.7, w * 1.3, 45, 0.35));
+  else if (kind === 'drop') ink.add(drop(q * 0.95, q * 0.95, -135, q * 0.7, q * 0.38));
+  else if (kind === 'palmette') palmette(ink, q * 1.0, q * 1.0, -135, { n: level === 'advanced' ? 5 : 3, spread: 84, len: q * 0.85, width: q * 0.3, shrink: 0.3 });
+  else if (kind === 'dot') ink.dot(c, c, w * 0.55);
+  else if (kind === 'trio') accent(ink, 'trio', c, c, w * 0.5, -45);
+  else if (kind === 'quatrefoil') accent(ink, 'quatrefoil', c, c, q * 0.2, 0);
+}
+
+const CORNER_WAVES = [
+  [[0.45, -10], [0.35, 22]],
+  [[0.3, -18], [0.3, 34], [0.2, -8]],
+  [[0.65, 14]],
+  [[0.35, 16], [0.35, -22]],
+  [[0.25, 10], [0.3, -26], [0.3, 24]],
+];
+
+export function corner(rng, level, index) {
+  const lv = LEVEL[level];
+  const pen = pickPen(rng, level, 1.12);
+  const ink = new Ink(pen);
+  const recipes = lv === 0 ? ['round', 'hook', 'cusp', 'twin', 'heart', 'meet'] : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine'];
+  const kind = recipes[(index + lv * 2) % recipes.length];
+  const q = rng.range(18, 26);
+  const L = rng.range(72, 98);
+  const wave = CORNER_WAVES[(index * 2 + lv) % CORNER_WAVES.length];
+  const end = pickEnd(rng, level);
+  const eye = rng.range(11, 16);
+  const shoots = [];
+  if (lv >= 1) {
+    const n = lv === 1 ? rng.int(1, 2) : rng.int(2, 3);
+    for (let i = 0; i < n; i++) shoots.push({ t: 0.18 + (0.55 * i) / n + rng.range(0, 0.08), side: i % 2 === 0 ? 1 : rng.pick([1, -1]), size: rng.range(12, 17) * (1 - i * 0.15) });
+  }
+  let hubs = lv === 0 ? ['dot', 'diamond', 'drop', null] : ['rosette', 'diamond', 'drop', 'palmette', 'quatrefoil', 'trio'];
+  let whole = null;
+  if (kind === 'hook') {
+    // One stroke up the left edge, round the corner and along the top.
+    const eyeStart = scrollSpine(q * 0.4, L + q, 90, { lead: 6, leadTurn: 10, r0: eye * 0.8, r1: eye * 0.2, turns: 1.1, dir: -1 });
+    const main = new Spine(q * 0.4, L + q, -90).bend(L * 0.8, -4).bend(q * 1.6, 94).bend(L * 0.6, -6).curl(360 * 1.1, eye, eye * 0.22).pts;
+    ink.line(joinBack(eyeStart, main), { start: 0, end: 4, ball: pen.w * 0.42, ballStart: pen.w * 0.42, profile: (t) => 0.55 + 0.45 * Math.sin(Math.PI * t) });
+    whole = ink.polys;
+  } else if (kind === 'twin') {
+    const j = cornerJunctions.round(q);
+    arm(ink, rng, { ...j, L, wave, end, eye, fade: 0.55, shoots });
+    const j2 = cornerJunctions.round(q * 2.1);
+    arm(ink, rng, { ...j2, L: L * 0.35, wave: [[0.6, 18]], end: 'curlIn', eye: eye * 0.6, weight: 0.55, fade: 0.3 });
+    hubs = ['dot', 'diamond', 'trio'];
+  } else if (kind === 'meet') {
+    // Arms rise out of a hub that sits in the corner point.
+    const r = q * 0.9;
+    if (lv === 0) ink.add(diamond(r * 0.8, r * 0.8, pen.w * 0.8, pen.w * 1.5, 45, 0.35));
+    else rosette(ink, r * 0.8, r * 0.8, { n: rng.pick([6, 8]), len: r * 0.55, width: r * 0.3, rot: 22.5, gap: r * 0.12, centre: r * 0.1, leafy: rng.chance(0.4) });
+    arm(ink, rng, { x: r * 1.6, y: r * 0.55, heading: -12, L, wave, end, eye, fade: 0.55, startTaper: 6, shoots });
+    if (lv >= 1) scroll(ink, r * 1.6, r * 0.95, 60, { lead: 10, leadTurn: 30, r0: 6, r1: 1.5, turns: 1, dir: -1, weight: 0.5 });
+    hubs = [null];
+  } else if (kind === 'heart') {
+    // Two scrolls form a heart pointing into the corner; a hairline arm runs past it.
+    const j = cornerJunctions.cusp(q * 1.3);
+    arm(ink, rng, { ...j, L: L * 0.3, wave: [[1, 20]], end: 'curlIn', eye: eye * 1.15, fade: 0.3, shoots: lv === 2 ? shoots.slice(0, 1) : [] });
+    arm(ink, rng, { x: q * 0.9, y: q * 0.35, heading: -6, L: L * 1.1, wave: [[0.5, -6], [0.4, 16]], end, eye: eye * 0.8, weight: 0.55, fade: 0.4, startTaper: 8, shoots: lv >= 1 ? shoots.slice(-1) : [] });
+    hubs = ['drop', 'dot'];
+  } else {
+    const jn = kind === 'vine' ? 'round' : kind;
+    const j = cornerJunctions[jn](q);
+    const a = arm(ink, rng, { ...j, L, wave, end, eye, fade: 0.55, shoots: kind === 'vine' ? [] : shoots, weight: kind === 'vine' ? 0.75 : 1 });
+    if (kind === 'vine' || (lv >= 1 && rng.chance(0.4))) {
+      vineLeaves(ink, a.body, { from: 0.3, to: 0.9, count: kind === 'vine' ? rng.int(5, 7) : 3, len: rng.range(10, 14), width: rng.range(4.5, 6), angle: 40, grow: -0.35, rng, shape: rng.pick(['leaf', 'leaf', 'drop']) });
+    }
+  }
+  if (lv === 2 && kind !== 'twin') {
+    // Layer a lighter inner bracket and a dotted line running toward the text.
+    const j2 = cornerJunctions[rng.pick(['round', 'cusp'])](q * 2);
+    arm(ink, rng, { ...j2, L: L * 0.42, wave: [[0.6, 16]], end: 'curlIn', eye: 8, weight: 0.5, fade: 0.4 });
+    dotTrail(ink, q * 2.4, q * 2.4, 45, { n: 3, gap: 5.5, r: pen.w * 0.3 });
+  }
+  if (!whole) {
+    const hub = rng.pick(hubs);
+    if (hub && (lv > 0 || rng.chance(0.7))) cornerHub(ink, rng, hub, q, level);
+    const half = ink.polys;
+    return [...half, ...mirrorDiag(half)];
+  }
+  return whole;
+}
+
+// ---------------------------------------------------------------- sides
+// Built for the left of a line: the top half starts on the middle line heading up,
+// positive turns bend toward the text (right), and it is mirrored downward.
+
+export function side(rng, level, index) {
+  const lv = LEVEL[level];
+  const pen = pickPen(rng, level, 1.1);
+  const ink = new Ink(pen);
+  const recipes = lv === 0 ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column'] : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
+  const kind = recipes[index % recipes.length];
+  const L = rng.range(68, 86);
+  const end = pickEnd(rng, level);
+  const eye = rng.range(14, 18);
+  const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.5), side: 1, size: rng.range(16, 20) }] : [];
+  if (lv === 2) shoots.push({ t: 0.72, side: 1, size: 12 });
+  let mirror = true;
+  if (kind === 'paren') {
+    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 12], [0.45, 58]], end, eye, fade: 0.6, shoots });
+    accent(ink, rng.pick(['drop', 'diamond', 'dot']), 7, 0, pen.w * 0.7, 0);
+  } else if (kind === 'brace') {
+    arm(ink, rng, { x: 30, y: 0, heading: -150, L, wave: [[0.3, 62, 0.4], [0.3, -6], [0.25, 50]], end, eye, fade: 0.3, shoots });
+    dotTrail(ink, 30, 0, 0, { n: lv === 0 ? 1 : 2, gap: pen.w * 1.2, r: pen.w * 0.38 });
+  } else if (kind === 'column') {
+    arm(ink, rng, { x: 2, y: 0, heading: -90, L, wave: [[0.8, 6], [0.2, 14]], end: 'curlIn', eye, fade: 0.45, shoots: [...shoots, { t: 0.15, side: 1, size: 11 }] });
+    accent(ink, 'diamond', 2, 0, pen.w * 0.8, 0);
+  } else if (kind === 'vine') {
+    const a = arm(ink, rng, { x: 4, y: 0, heading: -95, L, wave: [[0.5, 14], [0.4, -8]], end: 'curlIn', eye: eye * 0.8, weight: 0.7, fade: 0.3 });
+    vineLeaves(ink, a.body, { from: 0.08, to: 0.85, count: lv === 2 ? 7 : 5, len: rng.range(12, 16), width: rng.range(5, 7), angle: 45, grow: -0.4, rng });
+  } else if (kind === 'swan') {
+    // A deep S that leans out and comes back toward the text.
+    arm(ink, rng, { x: 16, y: 0, heading: -125, L, wave: [[0.35, 44], [0.3, -24], [0.25, 50]], end, eye, fade: 0.4, shoots });
+    ink.dot(20, 0, pen.w * 0.5);
+  } else if (kind === 'stack') {
+    // Scrolls stacked up a spine, each curling toward the text.
+    const a = arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[1, 10]], end: 'curlIn', eye: eye * 0.8, fade: 0.3, shoots: [0.12, 0.4, 0.68].map((t, i) => ({ t, side: 1, size: 20 - i * 3, peel: 30 })) });
+    void a;
+  } else if (kind === 'lyre') {
+    // A big C-scroll opening toward the text; mirrored, the pair is a lyre.
+    arm(ink, rng, { x: 26, y: 0, heading: -160, L: L * 0.8, wave: [[0.35, 70, 0.3], [0.45, 50]], end: 'curlIn', eye: eye * 1.1, fade: 0.35, shoots: lv >= 1 ? [{ t: 0.35, side: -1, size: 12 }] : [] });
+    ink.add(drop(30, 0, 0, 14, 8));
+  } else if (kind === 'wing') {
+    // A small palmette faces the text from the waist of a bracket.
+    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 10], [0.45, 52]], end, eye, fade: 0.5, weight: 0.85, startTaper: 6, shoots: lv === 2 ? shoots : [] });
+    ink.add(leaf(4, 0, -40, 22, 8, 0.12));
+    ink.add(leaf(4, 0, -10, 28, 9, 0.05));
+  } else if (kind === 'drops') {
+    // Teardrops along a gentle curve, shrinking away from the middle.
+    const sp = new Spine(0, 0, -90).bend(L, 40).curl(300, 8, 2.5).pts;
+    ink.line(sp, { weight: 0.45, start: 0, end: 4, ball: pen.w * 0.35 });
+    vineLeaves(ink, sp, { from: 0.1, to: 0.75, count: lv === 0 ? 3 : 5, len: 18, width: 9, angle: 62, side: 1, grow: -0.55, rng, shape: 'drop' });
+    ink.add(drop(2, 0, 0, 20, 11));
+  } else {
+    // Hook: one stroke, an eye at the top, a tapering tail at the bottom.
+    mirror = false;
+    const main = new Spine(18, L, -100).bend(L * 0.9, -26).bend(L * 0.8, 40).curl(360 * 1.1, eye, eye * 0.22).pts;
+    ink.line(main, { start: L * 0.5, end: 4, ball: pen.w * 0.45 });
+  }
+  const half = ink.polys;
+  return mirror ? [...half, ...mirrorY(half, 0)] : half;
+}
+
+// ---------------------------------------------------------------- decorations
+// Centred on x = 0: the right half is written from the middle outward and mirrored.
+
+export function decoration(rng, level, index) {
+  const lv = LEVEL[level];
+  const pen = pickPen(rng, level, 1.15);
+  const ink = new Ink(pen);
+  const recipes = lv === 0
+    ? ['swash', 'smile', 'bow', 'loops', 'lens', 'fork', 'wave', 'underline', 'sPair']
+    : ['swash', 'fork', 'vine', 'bow', 'lyre', 'smile', 'sPair', 'loops', 'wave', 'rosette'];
+  const kind = recipes[index % recipes.length];
+  const L = rng.range(95, 125);
+  const end = pickEnd(rng, level);
+  const eye = rng.range(12, 17);
+  const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.45), side: -1, size: rng.range(11, 15) }] : [];
+  if (lv === 2) shoots.push({ t: 0.7, side: 1, size: 9 });
+  let mirror = true;
+  const centre = (kinds) => {
+    const k = rng.pick(kinds);
+    if (k) accent(ink, k, 0, 0, pen.w * 0.65, 0);
+  };
+  if (kind === 'swash') {
+    const inside = rng.sign();
+    arm(ink, rng, { x: 9, y: 0, heading: inside * 10, L, inside, wave: [[0.35, -30], [0.4, 44]], end, eye, fade: 0.5, shoots });
+    centre(lv === 0 ? ['diamond', 'dot', null] : ['diamond', 'trio', 'quatrefoil']);
+  } else if (kind === 'smile') {
+    arm(ink, rng, { x: 0, y: 0, heading: 0, L, inside: -1, wave: [[0.55, 14], [0.3, 14]], end: 'curlIn', eye, fade: 0.4, shoots });
+    if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
+  } else if (kind === 'bow') {
+    arm(ink, rng, { x: 0, y: 0, heading: 0, L, pre: (s) => s.bend(80, -300, 0.3).bend(26, 120), wave: [[0.5, -10], [0.3, 14]], end, eye, fade: 0.5, weight: 0.8, shoots });
+  } else if (kind === 'loops') {
+    const pts = loopChainSpine(0, L * 1.1, 0, { loops: rng.int(2, 3), height: rng.range(20, 28), loopWidth: rng.range(0.7, 1.1) });
+    ink.line(pts, { weight: 0.75, start: 0, end: 18 });
+    dotTrail(ink, pts[pts.length - 1][0], pts[pts.length - 1][1], 0, { n: lv === 0 ? 1 : 3, gap: 6, r: pen.w * 0.35 });
+    if (lv >= 1) centre(['diamond', 'quatrefoil']);
+  } else if (kind === 'lens') {
+    // Two tapered strokes whose hairline ends turn back into small eyes.
+    const sp = new Spine(12, 0, -3).bend(L * 0.8, 6).bend(L * 0.3, -60).curl(-360, 6, 1.5).pts;
+    ink.line(sp, { weight: 1.1, start: L * 0.35, end: 3, ball: pen.w * 0.3 });
+    accent(ink, rng.pick(['diamond', 'dot']), 0, 0, pen.w * 0.8, 0);
+  } else if (kind === 'fork') {
+    // Two strokes leave the middle together and part into opposite eyes.
+    const up = rng.range(14, 22);
+    arm(ink, rng, { x: 6, y: 0, heading: -8, L: L * 0.9, inside: -1, wave: [[0.4, up], [0.4, -up * 1.4]], end: 'curlIn', eye, fade: 0.5, shoots: lv === 2 ? shoots : [] });
+    arm(ink, rng, { x: 6, y: 0, heading: 8, L: L * 0.6, inside: 1, wave: [[0.5, up], [0.4, -up]], end: 'curlIn', eye: eye * 0.7, weight: 0.6, fade: 0.4 });
+    centre(['dot', 'diamond']);
+  } else if (kind === 'wave') {
+    // A pointed-pen wave: swells on every downstroke, ends in an eye.
+    const s = new Spine(0, 0, 40);
+    for (let i = 0; i < 2; i++) s.bend(L * 0.22, -80).bend(L * 0.22, 80);
+    s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
+    ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.4, pen: { pen: 'pointed' } });
+  } else if (kind === 'underline') {
+    // Asymmetric: one sweeping swash from an eye at the left to a hairline at the right.
+    mirror = false;
+    const eyeStart = scrollSpine(-L, 0, 180, { lead: 4, leadTurn: 10, r0: eye, r1: eye * 0.22, turns: 1.1, dir: 1 });
+    const main = new Spine(-L, 0, 0).bend(L * 0.8, 20).bend(L * 1.2, -40).pts;
+    ink.line(joinBack(eyeStart, main), { start: 0, end: L * 0.6, ballStart: pen.w * 0.42, profile: (t) => 1 - 0.5 * t });
+  } else if (kind === 'sPair') {
+    ink.line(new Spine(8, 0, 0).bend(L * 0.35, rng.range(-8, 8)).pts, { weight: 0.4, start: 0, end: 8 });
+    sScroll(ink, L * 0.62, -2, rng.range(-20, 20), { half: L * 0.3, r0: eye * 0.8, r1: eye * 0.18, turns: 1, bow: 36 });
+    centre(['diamond', 'dot', 'trio']);
+  } else if (kind === 'vine') {
+    const a = arm(ink, rng, { x: 8, y: 0, heading: -6, L, inside: 1, wave: [[0.4, -16], [0.4, 30]], end: 'curlIn', eye, weight: 0.75, fade: 0.3 });
+    vineLeaves(ink, a.body, { from: 0.12, to: 0.9, count: lv === 2 ? 7 : 5, len: rng.range(11, 15), width: rng.range(4.5, 6.5), angle: 38, grow: -0.35, rng });
+    centre(['rosette', 'quatrefoil', 'diamond']);
+  } else if (kind === 'lyre') {
+    // Two C-scrolls rising from the middle like the arms of a lyre.
+    scroll(ink, 0, 8, -60, { lead: 24, leadTurn: 60, r0: eye * 0.7, r1: eye * 0.16, turns: 1.05, dir: -1, weight: 0.9 });
+    arm(ink, rng, { x: 10, y: 10, heading: 0, L: L * 0.9, inside: -1, wave: [[0.5, -14], [0.4, 26]], end, eye: eye * 0.8, weight: 0.7, fade: 0.5, startTaper: 4 });
+    ink.add(drop(0, 12, 90, 10, 6));
+  } else if (kind === 'rosette') {
+    rosette(ink, 0, 0, { n: 6, len: 8, width: 5.5, rot: -90, gap: 1.8, centre: 1.8 });
+    arm(ink, rng, { x: 14, y: 0, heading: -14, L, inside: rng.sign(), wave: [[0.3, 20], [0.4, -34]], end, eye, fade: 0.55, shoots, startTaper: 4 });
+  }
+  if (lv === 2) {
+    // A lighter second layer above, with a dot trail at its end.
+    const a = arm(ink, rng, { x: 14, y: -16, heading: -20, L: L * 0.55, inside: 1, wave: [[0.6, 34]], end: 'curlIn', eye: 7, weight: 0.45, fade: 0.3, startTaper: 3 });
+    void a;
+    dotTrail(ink, L * 0.95, 12, 0, { n: 3, gap: 5, r: pen.w * 0.3 });
+  }
+  let polys = ink.polys;
+  if (mirror) polys = [...polys, ...mirrorX(polys, 0)];
+  // Some pieces read better hanging than standing: flip them top to bottom.
+  if (index % 3 === 2) polys = mirrorY(polys, 0);
+  return polys;
+}

@@ -1,0 +1,221 @@
+// Ink: turns spines into filled outlines the way a pen would lay them down
+// (broad nib, pointed pen or even hairline), plus the small solid shapes of
+// ornament (teardrops, leaves, balls, diamonds), and unites everything into one
+// clean colourless SVG path.
+import ClipperLib from 'clipper-lib';
+import simplify from 'simplify-js';
+import { arcLengths, clamp, rad, smooth, TAU } from './geom.mjs';
+
+/**
+ * Outline of a stroke along `pts`.
+ *  pen 'nib':     width = w * |sin(direction - nibAngle)| + min  (broad-edged pen)
+ *  pen 'pointed': swells on the verticals, hairline across          (copperplate;
+ *                 direction-free so mirrored halves shade alike)
+ *  pen 'even':    constant width, shaped only by the profile       (monoline)
+ * start/end: taper lengths (drawing units) to a hairline; profile(t) scales the
+ * swelling along the stroke (t = 0..1), e.g. to fade an arm away from a corner.
+ */
+export function stroke(pts, o = {}) {
+  const { pen = 'nib', w = 4, min = 0.5, nibAngle = 35, start = 8, end = 8, profile = null, tip = 0.35 } = o;
+  const n = pts.length;
+  if (n < 2) return [];
+  const lens = arcLengths(pts);
+  const total = lens[n - 1];
+  const dirs = pts.map((_, i) => {
+    const a = pts[Math.max(0, i - 1)];
+    const b = pts[Math.min(n - 1, i + 1)];
+    return Math.atan2(b[1] - a[1], b[0] - a[0]);
+  });
+  // Local radius of curvature, so that tight eyes never fill up with ink.
+  const radius = pts.map((_, i) => {
+    const k = 3;
+    const a = dirs[Math.max(0, i - k)];
+    const b = dirs[Math.min(n - 1, i + k)];
+    let d = Math.abs(b - a);
+    if (d > Math.PI) d = TAU - d;
+    const len = lens[Math.min(n - 1, i + k)] - lens[Math.max(0, i - k)];
+    return d > 1e-6 ? len / d : 1e9;
+  });
+  const nib = rad(nibAngle);
+  let widths = pts.map((_, i) => {
+    const d = dirs[i];
+    let body;
+    if (pen === 'nib') body = w * Math.abs(Math.sin(d - nib));
+    else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5);
+    else body = w;
+    const t = total ? lens[i] / total : 0;
+    if (profile) body *= profile(t);
+    const s = lens[i];
+    const envS = start > 0 ? smooth(clamp(s / start, 0, 1)) : 1;
+    const envE = end > 0 ? smooth(clamp((total - s) / end, 0, 1)) : 1;
+    const env = Math.min(envS, envE);
+    const hair = pen === 'even' ? 0 : min;
+    let width = (body + hair) * (tip + (1 - tip) * env);
+    if (pen === 'even') width = Math.max(width, min * 0.6);
+    return Math.min(width, radius[i] * 0.9);
+  });
+  widths = smoothList(widths, 4);
+  const left = [];
+  const right = [];
+  for (let i = 0; i < n; i++) {
+    const nx = -Math.sin(dirs[i]);
+    const ny = Math.cos(dirs[i]);
+    const hw = widths[i] / 2;
+    left.push([pts[i][0] + nx * hw, pts[i][1] + ny * hw]);
+    right.push([pts[i][0] - nx * hw, pts[i][1] - ny * hw]);
+  }
+  return [[...left, ...right.reverse()]];
+}
+
+function smoothList(values, radius) {
+  return values.map((_, i) => {
+    let sum = 0;
+    let count = 0;
+    for (let j = i - radius; j <= i + radius; j++) {
+      if (j < 0 || j >= values.length) continue;
+      sum += values[j];
+      count++;
+    }
+    return sum / count;
+  });
+}
+
+export function circle(x, y, r, segments = 0) {
+  const n = segments || Math.max(12, Math.ceil(r * 6));
+  const out = [];
+  for (let i = 0; i < n; i++) out.push([x + Math.cos((i / n) * TAU) * r, y + Math.sin((i / n) * TAU) * r]);
+  return [out];
+}
+
+/**
+ * A blade along a straight or bent axis: pointed at the base, its belly at `peak`
+ * (0..1) and rounded (drop) or pointed (leaf) at the tip. `bend` curves the axis
+ * sideways in units of its length, which gives leaves their life.
+ */
+export function blade(x, y, headingDeg, len, width, { peak = 0.5, round = false, bend = 0, steps = 40 } = {}) {
+  const h = rad(headingDeg);
+  const ux = Math.cos(h);
+  const uy = Math.sin(h);
+  const axis = (t) => {
+    const off = bend * len * 4 * t * (1 - t);
+    return [x + ux * len * t - uy * off, y + uy * len * t + ux * off];
+  };
+  const half = (t) => {
+    if (round) {
+      // Drop: concave taper from the point, then a circular cap.
+      if (t <= peak) return (width / 2) * Math.pow(t / peak, 1.4) * (0.35 + 0.65 * t / peak) / 1;
+      const u = (t - peak) / (1 - peak);
+      return (width / 2) * Math.sqrt(Math.max(0, 1 - u * u));
+    }
+    const u = t <= peak ? t / peak : (1 - t) / (1 - peak);
+    return (width / 2) * Math.pow(Math.sin((u * Math.PI) / 2), 1.15);
+  };
+  const left = [];
+  const right = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const [ax, ay] = axis(t);
+    const [bx, by] = axis(Math.min(1, t + 0.01));
+    const [cx, cy] = axis(Math.max(0, t - 0.01));
+    const d = Math.atan2(by - cy, bx - cx);
+    const hw = half(t);
+    left.push([ax - Math.sin(d) * hw, ay + Math.cos(d) * hw]);
+    right.push([ax + Math.sin(d) * hw, ay - Math.cos(d) * hw]);
+  }
+  return [[...left, ...right.reverse()]];
+}
+
+export const leaf = (x, y, h, len, width, bend = 0, peak = 0.45) => blade(x, y, h, len, width, { bend, peak });
+export const drop = (x, y, h, len, width, bend = 0) => blade(x, y, h, len, width, { round: true, peak: 0.62, bend });
+
+/** Diamond with gently pinched sides; `pinch` 0 gives a plain rhombus. */
+export function diamond(x, y, rx, ry, rotDeg = 0, pinch = 0.25) {
+  const pts = [];
+  const n = 48;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * TAU;
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    // Superellipse with exponent > 1 in its radius gives concave sides.
+    const e = 1 + pinch * 1.6;
+    const r = 1 / Math.pow(Math.pow(Math.abs(c), 1 / e) + Math.pow(Math.abs(s), 1 / e), e);
+    pts.push([c * r * rx, s * r * ry]);
+  }
+  const cr = Math.cos(rad(rotDeg));
+  const sr = Math.sin(rad(rotDeg));
+  return [pts.map(([px, py]) => [x + px * cr - py * sr, y + px * sr + py * cr])];
+}
+
+/** Ring (a circle outline), united later as a shape with a hole. */
+export function ring(x, y, r, thickness) {
+  const outer = circle(x, y, r + thickness / 2)[0];
+  const inner = circle(x, y, Math.max(0.1, r - thickness / 2))[0].reverse();
+  return [outer, inner];
+}
+
+const SCALE = 100;
+
+/**
+ * Unite polygons into clean outer rings with their holes. Every input is first
+ * turned to the same winding: mirrored halves come out reversed, and under the
+ * non-zero rule a reversed shape would cancel where it overlaps another.
+ */
+export function unite(polys) {
+  const paths = polys
+    .filter((p) => p.length > 2)
+    .map((p) => {
+      const path = p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) }));
+      return ClipperLib.Clipper.Area(path) < 0 ? path.reverse() : path;
+    });
+  const c = new ClipperLib.Clipper();
+  c.AddPaths(paths, ClipperLib.PolyType.ptSubject, true);
+  const out = new ClipperLib.Paths();
+  c.Execute(ClipperLib.ClipType.ctUnion, out, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
+}
+
+/** Cut `cut` out of `shape` (both polygon lists); used for leaf veins and inlines. */
+export function subtract(shape, cut) {
+  const toPaths = (polys) => polys.map((p) => p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) })));
+  const c = new ClipperLib.Clipper();
+  c.AddPaths(toPaths(shape), ClipperLib.PolyType.ptSubject, true);
+  c.AddPaths(toPaths(cut), ClipperLib.PolyType.ptClip, true);
+  const out = new ClipperLib.Paths();
+  c.Execute(ClipperLib.ClipType.ctDifference, out, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
+}
+
+const fmt = (v) => {
+  const s = (Math.round(v * 10) / 10).toFixed(1).replace(/\.0$/, '');
+  return s.replace(/^(-?)0\./, '$1.');
+};
+
+/** Relative path data with one decimal, after dropping points the eye cannot see. */
+export function pathData(rings, tolerance = 0.06) {
+  let d = '';
+  for (const ringPts of rings) {
+    const simple = simplify(ringPts.map(([x, y]) => ({ x, y })), tolerance, true);
+    if (simple.length < 3) continue;
+    const abs = simple.map((p) => [Math.round(p.x * 10), Math.round(p.y * 10)]);
+    let [px, py] = abs[0];
+    const parts = [`M${fmt(px / 10)} ${fmt(py / 10)}`];
+    let rel = 'l';
+    for (let i = 1; i < abs.length; i++) {
+      const dx = abs[i][0] - px;
+      const dy = abs[i][1] - py;
+      if (dx === 0 && dy === 0) continue;
+      const a = fmt(dx / 10);
+      const b = fmt(dy / 10);
+      rel += (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
+      px = abs[i][0];
+      py = abs[i][1];
+    }
+    d += parts[0] + rel + 'z';
+  }
+  return d;
+}
+
+/** Final file text: one filled path that takes the colour of the element around it. */
+export function svgFile(width, height, rings) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><path d="${pathData(rings)}"/></svg>\n`;
+}

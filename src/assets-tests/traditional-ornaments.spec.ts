@@ -1,0 +1,82 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The generator's output is checked as the app will use it: the catalogue counts
+// on these exact numbers, and the design view inlines the files and colours them
+// through currentColor, so nothing in them may carry its own colour or reach out.
+const root = join(process.cwd(), 'src/assets/decoration/traditional');
+
+const counts: Record<string, Record<string, number>> = {
+  easy: { corner: 14, side: 16, decoration: 39 },
+  intermediate: { corner: 46, side: 33, decoration: 50 },
+  advanced: { corner: 34, side: 6, decoration: 10 },
+};
+
+const folders = Object.entries(counts).flatMap(([level, kinds]) =>
+  Object.entries(kinds).map(([kind, count]) => ({ level, kind, count })),
+);
+
+function svgFiles(level: string): string[] {
+  return readdirSync(join(root, level)).filter((f) => f.endsWith('.svg'));
+}
+
+const allFiles = Object.keys(counts).flatMap((level) => svgFiles(level).map((f) => join(root, level, f)));
+
+describe('traditional ornament files', () => {
+  it.each(folders)('$level holds $kind1 to $kind$count and nothing more of that kind', ({ level, kind, count }) => {
+    const numbers = svgFiles(level)
+      .map((f) => new RegExp(`^${kind}(\\d+)\\.svg$`).exec(f))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => Number(m[1]))
+      .sort((a, b) => a - b);
+    expect(numbers).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it('every file is a self-contained drawing that takes its colour from the page', () => {
+    const problems: string[] = [];
+    for (const file of allFiles) {
+      const text = readFileSync(file, 'utf8');
+      const name = file.slice(root.length + 1);
+      const head = /<svg\b[^>]*>/.exec(text)?.[0] ?? '';
+      if (!/\bviewBox="[\d.\s-]+"/.test(head)) problems.push(`${name}: no viewBox`);
+      if (/\s(width|height)=/.test(head)) problems.push(`${name}: fixed size`);
+      if (/<script|<image|<foreignObject/i.test(text)) problems.push(`${name}: script or embedded content`);
+      if (/\son[a-z]+\s*=/i.test(text)) problems.push(`${name}: event handler`);
+      if (/href|url\(/i.test(text)) problems.push(`${name}: external reference`);
+      for (const m of text.matchAll(/\b(fill|stroke)\s*[=:]\s*"?([^";\s>]+)/g)) {
+        if (!['none', 'currentColor'].includes(m[2])) problems.push(`${name}: ${m[1]} ${m[2]}`);
+      }
+      if (/#[0-9a-f]{3,8}\b|rgb\(|hsl\(/i.test(text)) problems.push(`${name}: literal colour`);
+      if (!/<path\b[^>]*\bd="M/.test(text)) problems.push(`${name}: no drawing`);
+      if (statSync(file).size >= 30 * 1024) problems.push(`${name}: ${statSync(file).size} bytes`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('no two drawings are the same file', () => {
+    const seen = new Map<string, string>();
+    const duplicates: string[] = [];
+    for (const file of allFiles) {
+      const hash = createHash('sha256').update(readFileSync(file)).digest('hex');
+      const name = file.slice(root.length + 1);
+      if (seen.has(hash)) duplicates.push(`${name} = ${seen.get(hash)}`);
+      else seen.set(hash, name);
+    }
+    expect(duplicates).toEqual([]);
+  });
+
+  it.each([
+    ['corner', 0.75, 1.33],
+    ['side', 1 / 4, 1 / 2.5],
+    ['decoration', 3, 8],
+  ])('%s drawings keep the proportions of their place on the canvas', (kind, lo, hi) => {
+    const off: string[] = [];
+    for (const file of allFiles.filter((f) => f.split('/').pop()!.startsWith(kind))) {
+      const [, , w, h] = /viewBox="([^"]+)"/.exec(readFileSync(file, 'utf8'))![1].split(/\s+/).map(Number);
+      if (w / h < lo || w / h > hi) off.push(`${file.slice(root.length + 1)}: ${w}x${h}`);
+    }
+    expect(off).toEqual([]);
+  });
+});
