@@ -3,3 +3,4 @@ export * from './random';
 export * from './font-catalogue';
 export * from './word-factory';
 export * from './art-catalogue';
+export * from './text-sources';
