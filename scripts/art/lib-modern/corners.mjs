@@ -49,8 +49,9 @@ export const easy = [
   },
   // rays bursting out of the corner point
   (d) => {
-    m.burst(d, [6, 6], 30, 96, deg(4), deg(86), 9, { width: 2.6 });
-    m.dot(d, [10, 10], 6);
+    m.burst(d, [6, 6], 30, 100, deg(5), deg(85), 9, { width: 2.4 });
+    m.dot(d, [12, 12], 7);
+    m.dotTrail(d, new Spine(Array.from({ length: 30 }, (_, i) => polar([6, 6], 114, deg(5 + i * 2.76)))), { n: 9, r0: 1.8, r1: 1.8 });
     d.rough('arc', [6, 6, 60, 60, deg(0), deg(90), false], { width: 2, roughness: 0.8 });
   },
   // thick brush L with a fine sketchy line inside it
@@ -65,14 +66,14 @@ export const easy = [
   },
   // spiral curl in the corner, unwinding into the top edge
   (d) => {
-    const sp = m.spiralPoints([38, 38], 22, 1.6, { a0: deg(-90), dir: -1 }).reverse();
-    d.brush([...sp, [60, 15], [120, 13], [180, 15]], { size: 6, peak: 0.3, taperStart: 0.2, taperEnd: 0.4, min: 0.15 });
+    const sp = m.spiralPoints([40, 40], 26, 1.8, { a0: deg(-90), dir: -1 }).reverse();
+    d.brush([...sp, [70, 14], [124, 13], [184, 15]], { size: 4.5, peak: 0.35, taperStart: 0.15, taperEnd: 0.4, min: 0.3 });
     tapered(d, S([14, 52], [12, 110], [15, 172]), 5, 0.05);
   },
   // dashes trailing from a small sun
   (d) => {
     m.sun(d, [28, 28], 10, { rays: 8, rayLen: 0.9 });
-    both(d, () => m.dashTrail(d, arm(140, 16, 1, 56), { n: 8, width: 2.4 }));
+    both(d, () => m.dashTrail(d, arm(140, 16, 1, 56), { n: 8, width: 3.4, fade: 0.5 }));
   },
   // crescent moon with dots and a tiny sparkle
   (d) => {
@@ -168,7 +169,7 @@ export const easy = [
   // quarter sun rising out of the corner
   (d) => {
     d.rough('arc', [0, 0, 64, 64, 0, deg(90), true], { width: 2.2, roughness: 0.6, fill: 'hachure', gap: 4 });
-    m.burst(d, [0, 0], 42, 86, deg(8), deg(82), 7, { width: 2.6, alt: 0.7 });
+    m.burst(d, [0, 0], 42, 90, deg(8), deg(82), 7, { width: 3, alt: 0.7, pen: 'brush' });
   },
   // frame lines with a scooped corner and a dot in the scoop
   (d) => {

@@ -56,7 +56,7 @@ export const easy = [
     const s = S([12, h / 2], [w - 12, h / 2]);
     for (let i = 0; i < 9; i++) {
       const u0 = i / 9;
-      d.brush(s.points(4, u0 + 0.01, u0 + 0.07), { size: 4, peak: 0.5, taperStart: 0.2, taperEnd: 0.2, min: 0.6 });
+      d.brush(s.points(4, u0 + 0.01, u0 + 0.07), { size: 4, thinning: 0, taperStart: 0, taperEnd: 0, min: 1 });
       if (i < 8) m.dot(d, s.at(u0 + 0.095).p, 2.2);
     }
   }],
@@ -72,7 +72,7 @@ export const easy = [
     [0, 1, 2].forEach((i) => {
       const x = w / 2 - 30 - i * 22;
       const s = 1 - i * 0.2;
-      d.brush([[x - 8 * s, h / 2 - 10 * s], [x + 4 * s, h / 2], [x - 8 * s, h / 2 + 10 * s]], { size: 3.6 * s + 1, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.5 });
+      d.rough('linearPath', [[[x - 8 * s, h / 2 - 10 * s], [x + 4 * s, h / 2], [x - 8 * s, h / 2 + 10 * s]]], { width: 2.6 * s, roughness: 0.6 });
     });
     d.rough('line', [16, h / 2, w / 2 - 100, h / 2], { width: 1.8, roughness: 0.8 });
   })],

@@ -212,8 +212,8 @@ export function sun(d, c, r, { rays = 10, rayLen = 0.8, a0 = 0, a1 = TAU, disc =
     const p1 = polar(c, r * 1.3 + len, a);
     if (wavy) {
       const mid = polar(c, r * 1.3 + len / 2, a + 0.12);
-      d.brush(catmull([p0, mid, p1], 6), { size: width * 1.6, thinning: 0.5, taperStart: 0.1, taperEnd: 0.5, min: 0.6 });
-    } else d.brush([p0, p1], { size: width * 1.8, thinning: 0.5, taperStart: 0.05, taperEnd: 0.6, min: 0.6 });
+      d.brush(catmull([p0, mid, p1], 6), { size: width * 1.5, thinning: 0.2, taperStart: 0, taperEnd: 0.4, min: 0.8 });
+    } else d.rough('line', [...p0, ...p1], { width, roughness: 0.6, bowing: 0.5 });
   }
 }
 
@@ -267,7 +267,7 @@ export function dashTrail(d, spine, { n = 8, len = 0.55, width = 2.2, u0 = 0, u1
     const a = u0 + i * seg;
     const k = lerp(1, fade, i / Math.max(1, n - 1));
     const pts = spine.points(5, a, a + seg * len * k);
-    d.brush(pts, { size: width * 1.5 * k + 0.6, thinning: 0.3, taperStart: 0.2, taperEnd: 0.3, min: 0.6 });
+    d.brush(pts, { size: width * 1.3 * k + 0.6, thinning: 0, taperStart: 0, taperEnd: 0, min: 1 });
   }
 }
 
@@ -344,11 +344,14 @@ export function confetti(d, spots, { size = 4, kinds = ['dot', 'dash', 'squiggle
 }
 
 /** Rays fanning out from a point between two angles. */
-export function burst(d, c, r0, r1, a0, a1, n, { width = 2.4, alt = 0.65 } = {}) {
+export function burst(d, c, r0, r1, a0, a1, n, { width = 2.4, alt = 0.65, pen = 'rough' } = {}) {
   for (let i = 0; i < n; i++) {
     const a = lerp(a0, a1, n === 1 ? 0.5 : i / (n - 1)) + d.rng.jit(0.04);
     const len = (r1 - r0) * (i % 2 ? alt : 1) * (1 + d.rng.jit(0.08));
-    d.brush([polar(c, r0, a), polar(c, r0 + len, a)], { size: width * 1.7, thinning: 0.55, peak: 0.15, taperStart: 0.02, taperEnd: 0.75, min: 0.5 });
+    const p0 = polar(c, r0, a);
+    const p1 = polar(c, r0 + len, a);
+    if (pen === 'rough') d.rough('line', [...p0, ...p1], { width, roughness: 0.7, bowing: 0.6 });
+    else d.brush([p0, p1], { size: width * 1.6, thinning: 0.2, taperStart: 0, taperEnd: 0.45, min: 0.8 });
   }
 }
 
