@@ -4,7 +4,7 @@
 // currentColor), taken from feather-icons where one fits and drawn here otherwise.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { repoRoot, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
+import { repoRoot, assetsDir, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
 
 const feather = (name) => {
   const svg = readFileSync(join(repoRoot, 'node_modules/feather-icons/dist/icons', name + '.svg'), 'utf8');
@@ -61,7 +61,7 @@ const icons = {
   difficulty: `<path d="M6 20v-4M12 20v-9M18 20V5"/>`,
   decoration: feather('feather'),
   opacity: opacity(),
-  align: feather('align-center'),
+  align: `<path d="M3 3v18M21 3v18"/><path d="M7.5 8h9M9.5 12h5M7.5 16h9"/>`,
   '+text': `<path d="M3 5h12M9 5v14M6.5 19h5"/>${plus(19, 16)}`,
   '+emoji': `<circle cx="10" cy="13" r="8"/><path d="M7 15.5s1 1.5 3 1.5 3-1.5 3-1.5"/><path d="M7.5 10.5h0M12.5 10.5h0" stroke-width="2.5"/>${plus(20, 4)}`,
   mirror,
@@ -152,7 +152,7 @@ async function main() {
   for (const [name, inner] of Object.entries(icons)) writeAsset(`icon_${name}.svg`, wrap(inner));
   const { font } = await loadFont('roboto-condensed', { weight: 700 });
   for (const [name, w, h] of canvasSizes) writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
-  await renderPng(scrollSvg(), join(repoRoot, 'src/assets/icon_scroll.png'), 224);
+  await renderPng(scrollSvg(), join(assetsDir, 'icon_scroll.png'), 224);
   console.log(`${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`);
 }
 

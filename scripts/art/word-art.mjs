@@ -377,7 +377,8 @@ async function main() {
   for (const [name, text] of licences) writeFileSync(join(dir, 'LICENSES', `${name}.txt`), text);
   const index = jobs.map((j) => `${j.word}${j.n}.svg\t${FONTS[j.font][0]}\t${j.treatment}${j.text === '&' ? '\tampersand' : ''}`);
   writeFileSync(join(dir, 'LICENSES', 'README.md'),
-    '# Word art fonts\n\nThe word-art drawings are glyph outlines of these fonts (SIL Open Font License 1.1, texts beside this file), ' +
+    '# Word art fonts\n\nThe word-art drawings are glyph outlines of these fonts (SIL Open Font License 1.1, or Apache License 2.0 for ' +
+    'Satisfy and Yellowtail; each licence text lies beside this file), ' +
     'reshaped and combined with drawn swashes and ornaments.\n\n| File | Font | Treatment |\n|---|---|---|\n' +
     index.map((l) => '| ' + l.split('\t').slice(0, 3).join(' | ') + ' |').join('\n') + '\n');
   console.log(`${jobs.length} word-art drawings`);

@@ -7,7 +7,9 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../../..');
-export const assetsDir = join(repoRoot, 'src/assets');
+const outArg = process.argv.indexOf('--out');
+/** Where the drawings go: src/assets, or the folder after `--out` (used to check the output is reproducible). */
+export const assetsDir = outArg > 0 ? process.argv[outArg + 1] : join(repoRoot, 'src/assets');
 
 /** mulberry32: tiny, fast and the same on every machine, so files stay byte-identical. */
 export function rng(seed) {
