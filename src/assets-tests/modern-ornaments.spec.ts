@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import svgpath from 'svgpath';
 
 // The modern ornaments are generated files; these checks keep them safe to
 // inline into the design canvas and shaped for the slot they are drawn in.
@@ -62,11 +63,34 @@ describe.each(files)('$rel', ({ kind, rel }) => {
     expect(svg).toMatch(/<path\s[^>]*d="M/);
   });
 
+  const [, , w, h] = tag.match(/viewBox="([^"]+)"/)![1].split(/\s+/).map(Number);
+
   it(`has the proportions of a ${kind}`, () => {
-    const [, , w, h] = tag.match(/viewBox="([^"]+)"/)![1].split(/\s+/).map(Number);
     const [min, max] = widthToHeight[kind];
     expect(w / h).toBeGreaterThanOrEqual(min);
     expect(w / h).toBeLessThanOrEqual(max);
+  });
+
+  it('stays inside its view box', () => {
+    // Path points (curve controls included) may poke out by about a line's half width, no more:
+    // anything further is cut off when the drawing is shown.
+    const slack = 2.5;
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const [, d] of svg.matchAll(/\sd="([^"]+)"/g)) {
+      svgpath(d).abs().unarc().unshort().iterate((seg) => {
+        const nums = seg.slice(1) as number[];
+        for (let i = 0; i + 1 < nums.length; i += 2) {
+          box[0] = Math.min(box[0], nums[i]);
+          box[1] = Math.min(box[1], nums[i + 1]);
+          box[2] = Math.max(box[2], nums[i]);
+          box[3] = Math.max(box[3], nums[i + 1]);
+        }
+      });
+    }
+    expect(box[0]).toBeGreaterThanOrEqual(-slack);
+    expect(box[1]).toBeGreaterThanOrEqual(-slack);
+    expect(box[2]).toBeLessThanOrEqual(w + slack);
+    expect(box[3]).toBeLessThanOrEqual(h + slack);
   });
 });
 

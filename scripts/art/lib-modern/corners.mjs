@@ -38,7 +38,7 @@ export const easy = [
   // dotted trails that shrink away from a big dot
   (d) => {
     m.dot(d, [20, 20], 9);
-    both(d, () => m.dotTrail(d, arm(160, 20, 1, 40), { n: 10, r0: 5, r1: 1.4 }));
+    both(d, () => m.dotTrail(d, arm(150, 20, 1, 40), { n: 10, r0: 5, r1: 1.4 }));
   },
   // looping pen line along both edges
   (d) => both(d, () => d.brush(m.loops(arm(175, 16, 1, 12), { count: 6, r: 10, lean: 1.8, fade: 0.5 }), { size: 3.4, peak: 0.05, taperStart: 0.02, taperEnd: 0.6, min: 0.25 })),
@@ -96,7 +96,7 @@ export const easy = [
   (d) => {
     m.star(d, [24, 24], 16, { rot: -75 });
     both(d, () => {
-      const s = arm(150, 18, 3, 50);
+      const s = arm(136, 18, 3, 50);
       [0.05, 0.3, 0.55, 0.78, 1].forEach((u, i) => m.star(d, s.at(u).p, 8 - i * 1.3, { rot: -90 + i * 17 }));
     });
   },
@@ -147,7 +147,7 @@ export const easy = [
   (d) => {
     m.sparkle(d, [26, 26], 18, { rot: 45 });
     both(d, () => {
-      const s = arm(140, 16, 2, 56);
+      const s = arm(128, 16, 2, 56);
       m.confetti(d, s.samples(6).map((x) => x.p), { size: 9, kinds: ['plus'] });
     });
   },
@@ -168,8 +168,8 @@ export const easy = [
   }),
   // quarter sun rising out of the corner
   (d) => {
-    d.rough('arc', [0, 0, 64, 64, 0, deg(90), true], { width: 2.2, roughness: 0.6, fill: 'hachure', gap: 4 });
-    m.burst(d, [0, 0], 42, 90, deg(8), deg(82), 7, { width: 3, alt: 0.7, pen: 'brush' });
+    d.rough('arc', [3, 3, 64, 64, 0, deg(90), true], { width: 2.2, roughness: 0.6, fill: 'hachure', gap: 4 });
+    m.burst(d, [3, 3], 42, 90, deg(8), deg(82), 7, { width: 3, alt: 0.7, pen: 'brush' });
   },
   // frame lines with a scooped corner and a dot in the scoop
   (d) => {
@@ -269,7 +269,7 @@ export const intermediate = [
   // heart pierced by a feathered arrow, dotted edges
   (d) => {
     m.heart(d, [50, 50], 44, { rot: -45 });
-    m.arrow(d, new Spine([[6, 94], [94, 6]].map((p) => p)), { head: 11, feathers: 3, featherLen: 10, width: 2.4 });
+    m.arrow(d, new Spine([[12, 92], [94, 10]]), { head: 11, feathers: 3, featherLen: 10, width: 2.4 });
     both(d, () => m.dotTrail(d, arm(100, 14, 0, 90), { n: 8, r0: 2.8, r1: 1 }));
   },
   // hearts cluster with looping lines
@@ -281,7 +281,7 @@ export const intermediate = [
   },
   // sun in the corner with wavy rays and dashed arms
   (d) => {
-    m.sun(d, [30, 30], 16, { rays: 12, rayLen: 1.1, disc: 'hachure', wavy: true });
+    m.sun(d, [38, 38], 16, { rays: 12, rayLen: 1.1, disc: 'hachure', wavy: true });
     both(d, () => {
       m.dashTrail(d, arm(120, 14, 0, 72), { n: 7, width: 2.2 });
       m.dotTrail(d, arm(90, 28, 0, 80), { n: 5, r0: 2, r1: 1 });

@@ -27,7 +27,7 @@ export const easy = [
   // feathered arrow flying right
   [300, 50, (d, w, h) => m.arrow(d, S([14, h * 0.62], [w * 0.45, h * 0.44], [w - 14, h * 0.5]), { head: 14, feathers: 4, featherLen: 12, width: 2.6 })],
   // looping pen line
-  [300, 50, (d, w, h) => d.brush(m.loops(S([12, h * 0.6], [w - 12, h * 0.6]), { count: 9, r: 9, lean: 1.4 }), { size: 4, peak: 0.5, taperStart: 0.15, taperEnd: 0.15, min: 0.4 })],
+  [300, 56, (d, w, h) => d.brush(m.loops(S([12, h * 0.56], [w - 12, h * 0.56]), { count: 9, r: 9, lean: 1.4 }), { size: 4, peak: 0.5, taperStart: 0.15, taperEnd: 0.15, min: 0.4 })],
   // zigzag that calms toward the ends
   [300, 40, (d, w, h) => d.rough('linearPath', [m.zigzag(S([10, h / 2], [w - 10, h / 2]), 8, 16).map((p, i, a) => [p[0], h / 2 + (p[1] - h / 2) * Math.sin((i / (a.length - 1)) * Math.PI)])], { width: 2.2, roughness: 0.5 })],
   // two rules and a small heart

@@ -160,7 +160,7 @@ export const easy = [
   }],
   // tall twinkle
   [130, (d, h) => {
-    m.sparkle(d, [20, h / 2], h * 0.46, { squash: 0.36, pinch: 0.1 });
+    m.sparkle(d, [20, h / 2], h * 0.46, { squash: 0.3, pinch: 0.1 });
     m.dot(d, [34, 14], 2.4);
   }],
   // S-shaped brush wave
@@ -196,7 +196,7 @@ export const easy = [
   }],
   // small feathered arrow between dotted lines
   [130, (d, h) => {
-    m.arrow(d, S([4, h / 2 + 2], [20, h / 2 - 1], [36, h / 2]), { head: 8, feathers: 2, featherLen: 7, width: 2.2 });
+    m.arrow(d, S([8, h / 2 + 2], [22, h / 2 - 1], [36, h / 2]), { head: 8, feathers: 2, featherLen: 7, width: 2.2 });
     m.dotTrail(d, S([20, 8], [20, h / 2 - 18]), { n: 4, r0: 1.2, r1: 2.4 });
     m.dotTrail(d, S([20, h / 2 + 18], [20, h - 8]), { n: 4, r0: 2.4, r1: 1.2 });
   }],
@@ -207,7 +207,7 @@ export const easy = [
 export const intermediate = [
   // half wreath with berries and a sparkle
   [160, (d, h) => {
-    m.laurel(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([116, h / 2], 100, deg(139 + i * 2.05)))), { count: 9, len: 14, wid: 5, stem: 2.4, spread: 42, shrink: 0.7, from: 0.04 });
+    m.laurel(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([116, h / 2], 100, deg(146 + i * 1.7)))), { count: 9, len: 14, wid: 5, stem: 2.4, spread: 42, shrink: 0.7, from: 0.04, tipLeaf: false });
     [0.32, 0.68].forEach((u) => m.dot(d, [30, h * u], 2.6));
     m.sparkle(d, [30, h / 2], 7);
   }],
@@ -244,10 +244,10 @@ export const intermediate = [
 export const advanced = [
   // layered half wreath: brush arc, leaves, flowers, sparkles and dots
   [180, (d, h) => {
-    const arc = new Spine(Array.from({ length: 41 }, (_, i) => polar([122, h / 2], 102, deg(142 + i * 1.9))));
+    const arc = new Spine(Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 102, deg(146 + i * 1.7))));
     d.brush(arc.points(60), { size: 3.4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 });
     // a fine outer arc of dots doubles the line
-    m.dotTrail(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([122, h / 2], 114, deg(150 + i * 1.5)))), { n: 13, r0: 1.3, r1: 1.3 });
+    m.dotTrail(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 114, deg(150 + i * 1.5)))), { n: 13, r0: 1.3, r1: 1.3 });
     for (let i = 0; i < 10; i++) {
       const u = 0.05 + i * 0.1;
       const { p, t } = arc.at(u);
