@@ -169,10 +169,12 @@ function ovalBadge(b, s) {
 }
 
 /** Glyphs set along a circular arc, each turned to the arc's normal. */
-function archedRings(font, text, s, radius) {
+function archedRings(font, text, s, minRadius) {
   const ps = glyphs(font, text, s, 0.04 * s);
   const all = ringsOf(ps);
   const b = bbox(all);
+  // a gentle arch whatever the word's length: at most about 50 degrees end to end
+  const radius = Math.max(minRadius, b.w * 1.15);
   const cx = (b.x1 + b.x2) / 2;
   const out = [];
   for (const p of ps) {
@@ -182,9 +184,11 @@ function archedRings(font, text, s, radius) {
     const gx = (gb.x1 + gb.x2) / 2;
     const a = (gx - cx) / radius;
     const cos = Math.cos(a), sin = Math.sin(a);
+    // on a circle whose centre lies below the word: the glyph moves to its place on the
+    // arc and turns with it, so its top points away from the centre
     out.push(...transform(g, ([x, y]) => {
-      const lx = x - gx, ly = y + radius;
-      return [cx + lx * cos + ly * sin, -radius + -lx * -sin + ly * cos];
+      const lx = x - gx;
+      return [cx + radius * sin + lx * cos - y * sin, radius - radius * cos + lx * sin + y * cos];
     }));
   }
   return union(out);
@@ -256,7 +260,11 @@ const T = {
   arched: (f, text) => {
     const g = archedRings(f, text, SIZE, 2.6 * SIZE);
     const b = bbox(g);
-    const stars = [...sparkle(b.x1 - 0.08 * SIZE, b.y2 - 0.05 * SIZE, 0.07 * SIZE), ...sparkle(b.x2 + 0.08 * SIZE, b.y2 - 0.05 * SIZE, 0.07 * SIZE)];
+    const y = b.y1 + b.h * 0.72;
+    const stars = [
+      ...sparkle(b.x1 - 0.1 * SIZE, y, 0.085 * SIZE), ...sparkle(b.x2 + 0.1 * SIZE, y, 0.085 * SIZE),
+      ...dot(b.x1 - 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE), ...dot(b.x2 + 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE),
+    ];
     return { parts: [ringsPath(g), ringsPath(stars)] };
   },
   sparkles: (f, text, r) => {
