@@ -3,6 +3,11 @@
 // under src/assets/decoration/modern/. Every drawing is seeded by its own path,
 // so a run always writes the same files.
 //
+// Two pens do the drawing: perfect-freehand outlines brush strokes along
+// generated spines (swelling pressure, tapered ends) as filled shapes, and
+// roughjs adds sketchy pen lines and hachure in currentColor. Motifs live in
+// lib-modern/motifs.mjs; corners, sides and decoration lines compose them.
+//
 //   node scripts/art/modern-ornaments.mjs [--out DIR]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

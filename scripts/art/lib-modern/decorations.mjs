@@ -157,8 +157,8 @@ export const easy = [
   }],
   // two brush tildes overlapping
   [300, 40, (d, w, h) => {
-    d.brush(m.wave(S([12, h * 0.46], [w * 0.66, h * 0.46]), 6, 1.5).points(80), { size: 6, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15 });
-    d.brush(m.wave(S([w * 0.34, h * 0.58], [w - 12, h * 0.58]), 6, 1.5, 0, Math.PI).points(80), { size: 5, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15 });
+    d.brush(m.wave(S([12, h * 0.38], [w * 0.62, h * 0.38]), 6, 1.5).points(80), { size: 6, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15 });
+    d.brush(m.wave(S([w * 0.38, h * 0.64], [w - 12, h * 0.64]), 6, 1.5, 0, Math.PI).points(80), { size: 5, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15 });
   }],
   // spirals at both ends joined by a line
   [300, 50, (d, w, h) => halves(d, w, () => {

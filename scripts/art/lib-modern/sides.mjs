@@ -72,8 +72,10 @@ export const easy = [
     const top = h * 0.06;
     const bot = h * 0.94;
     const ry = (bot - top) / 2;
-    d.fill(`M30 ${top}A24 ${ry} 0 0 0 30 ${bot}A15 ${ry} 0 0 1 30 ${top}Z`);
-    m.dot(d, [34, h * 0.3], 1.8);
+    d.fill(`M26 ${top}A20 ${ry} 0 0 0 26 ${bot}A12 ${ry} 0 0 1 26 ${top}Z`);
+    m.star(d, [30, h * 0.4], 5.5);
+    m.sparkle(d, [31, h * 0.62], 4.5);
+    m.dot(d, [35, h * 0.26], 1.6);
   }],
   // sketchy zigzag running down
   [140, (d, h) => d.rough('linearPath', [Array.from({ length: 9 }, (_, i) => [i % 2 ? 26 : 10, 8 + (i * (h - 16)) / 8])], { width: 2.4, roughness: 0.6 })],
