@@ -2,7 +2,7 @@
 // one half (or the whole, for the asymmetric ones) with the motifs, and the kind's
 // symmetry finishes it: corners mirror across their diagonal, sides top to bottom,
 // decorations left to right. The level decides how many layers a recipe adds.
-import { Spine, joinBack, pointAt, arcLengths, rad, mirrorDiag, mirrorX, mirrorY } from './geom.mjs';
+import { Spine, joinBack, pointAt, arcLengths, rad, smooth, mirrorDiag, mirrorX, mirrorY } from './geom.mjs';
 import { leaf, drop, diamond, circle } from './pen.mjs';
 import { Ink, scroll, scrollSpine, sScroll, rosette, palmette, vineLeaves, dotTrail, loopChainSpine, accent } from './motifs.mjs';
 
@@ -22,7 +22,7 @@ export function pickPen(rng, level, scale = 1) {
  * ending in an eye, a leaf, a ball or a hairline, with optional offshoot scrolls.
  */
 export function arm(ink, rng, o) {
-  const { x, y, heading, L, inside = 1, wave = [[1, 0]], end = 'curlIn', eye = L * 0.12, turns = 1.15, weight = 1, fade = 0.5, startTaper = 0, shoots = [], pre = null } = o;
+  const { x, y, heading, L, inside = 1, wave = [[1, 0]], end = 'curlIn', eye = L * 0.12, turns = 1.15, weight = 1, fade = 0.5, startTaper = 0, shoots = [], pre = null, profile = null } = o;
   // Start a hair behind the given point so mirrored halves overlap instead of touching.
   const s = new Spine(x - Math.cos(rad(heading)) * 0.6, y - Math.sin(rad(heading)) * 0.6, heading).line(0.6);
   if (pre) pre(s);
@@ -44,7 +44,7 @@ export function arm(ink, rng, o) {
     endTaper = L * 0.35;
   }
   const pts = s.pts;
-  ink.line(pts, { weight, start: startTaper, end: endTaper, profile: (t) => 1 - fade * t, ball });
+  ink.line(pts, { weight, start: startTaper, end: endTaper, profile: (t) => (1 - fade * t) * (profile ? profile(t) : 1), ball });
   if (end === 'dots') dotTrail(ink, s.end[0], s.end[1], s.headingDeg, { n: 3, gap: ink.pen.w * 1.3, r: ink.pen.w * 0.32 });
   const lens = arcLengths(body);
   const total = lens[lens.length - 1];
@@ -96,7 +96,7 @@ export function corner(rng, level, index) {
   const lv = LEVEL[level];
   const pen = pickPen(rng, level, 1.12);
   const ink = new Ink(pen);
-  const recipes = lv === 0 ? ['round', 'hook', 'cusp', 'twin', 'heart', 'meet'] : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine'];
+  const recipes = lv === 0 ? ['round', 'hook', 'eye', 'twin', 'meet', 'round', 'eye'] : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye'];
   const kind = recipes[(index + lv * 2) % recipes.length];
   const q = rng.range(18, 26);
   const L = rng.range(72, 98);
@@ -109,6 +109,7 @@ export function corner(rng, level, index) {
     for (let i = 0; i < n; i++) shoots.push({ t: 0.18 + (0.55 * i) / n + rng.range(0, 0.08), side: i % 2 === 0 ? 1 : rng.pick([1, -1]), size: rng.range(12, 17) * (1 - i * 0.15) });
   }
   let hubs = lv === 0 ? ['dot', 'diamond', 'drop', null] : ['rosette', 'diamond', 'drop', 'palmette', 'quatrefoil', 'trio'];
+  if (kind === 'cusp' && lv === 0) hubs = ['drop'];
   let whole = null;
   if (kind === 'hook') {
     // One stroke up the left edge, round the corner and along the top.
@@ -130,6 +131,13 @@ export function corner(rng, level, index) {
     arm(ink, rng, { x: r * 1.6, y: r * 0.55, heading: -12, L, wave, end, eye, fade: 0.55, startTaper: 6, shoots });
     if (lv >= 1) scroll(ink, r * 1.6, r * 0.95, 60, { lead: 10, leadTurn: 30, r0: 6, r1: 1.5, turns: 1, dir: -1, weight: 0.5 });
     hubs = [null];
+  } else if (kind === 'eye') {
+    // A tight rounded corner that throws one big scroll toward the corner's inside.
+    const j = cornerJunctions.round(q * 0.55);
+    const big = { t: 0.1, side: 1, size: rng.range(17, 21), peel: 26, weight: 0.8 };
+    const a = arm(ink, rng, { ...j, L: L * 1.05, wave, end: lv === 0 ? rng.pick(['taper', 'ball', 'curlOut']) : end, eye: eye * 0.8, fade: 0.6, shoots: lv === 0 ? [big] : [big, ...shoots.slice(1)] });
+    if (lv >= 1) vineLeaves(ink, a.body, { from: 0.55, to: 0.9, count: 3, len: 10, width: 4.5, angle: 40, rng });
+    hubs = [null];
   } else if (kind === 'heart') {
     // Two scrolls form a heart pointing into the corner; a hairline arm runs past it.
     const j = cornerJunctions.cusp(q * 1.3);
@@ -145,10 +153,9 @@ export function corner(rng, level, index) {
     }
   }
   if (lv === 2 && kind !== 'twin') {
-    // Layer a lighter inner bracket and a dotted line running toward the text.
+    // Layer a lighter inner bracket inside the first.
     const j2 = cornerJunctions[rng.pick(['round', 'cusp'])](q * 2);
     arm(ink, rng, { ...j2, L: L * 0.42, wave: [[0.6, 16]], end: 'curlIn', eye: 8, weight: 0.5, fade: 0.4 });
-    dotTrail(ink, q * 2.4, q * 2.4, 45, { n: 3, gap: 5.5, r: pen.w * 0.3 });
   }
   if (!whole) {
     const hub = rng.pick(hubs);
@@ -168,6 +175,7 @@ export function side(rng, level, index) {
   const pen = pickPen(rng, level, 1.1);
   const ink = new Ink(pen);
   const recipes = lv === 0 ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column'] : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
+  if (lv === 2) return richSide(rng, pen, index);
   const kind = recipes[index % recipes.length];
   const L = rng.range(68, 86);
   const end = pickEnd(rng, level);
@@ -228,8 +236,9 @@ export function decoration(rng, level, index) {
   const pen = pickPen(rng, level, 1.15);
   const ink = new Ink(pen);
   const recipes = lv === 0
-    ? ['swash', 'smile', 'bow', 'loops', 'lens', 'fork', 'wave', 'underline', 'sPair']
-    : ['swash', 'fork', 'vine', 'bow', 'lyre', 'smile', 'sPair', 'loops', 'wave', 'rosette'];
+    ? ['swash', 'smile', 'bow', 'loops', 'lens', 'fork', 'wave', 'underline', 'sPair', 'beads', 'eyes']
+    : ['swash', 'fork', 'vine', 'chain', 'lyre', 'eyes', 'smile', 'sPair', 'heart', 'loops', 'leafWave', 'ribbon', 'rosette', 'branch', 'beads', 'palmette'];
+  if (lv === 2) return richDecoration(rng, pen, index);
   const kind = recipes[index % recipes.length];
   const L = rng.range(95, 125);
   const end = pickEnd(rng, level);
@@ -249,7 +258,7 @@ export function decoration(rng, level, index) {
     arm(ink, rng, { x: 0, y: 0, heading: 0, L, inside: -1, wave: [[0.55, 14], [0.3, 14]], end: 'curlIn', eye, fade: 0.4, shoots });
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
   } else if (kind === 'bow') {
-    arm(ink, rng, { x: 0, y: 0, heading: 0, L, pre: (s) => s.bend(80, -300, 0.3).bend(26, 120), wave: [[0.5, -10], [0.3, 14]], end, eye, fade: 0.5, weight: 0.8, shoots });
+    arm(ink, rng, { x: 0, y: 0, heading: 0, L, pre: (s) => s.bend(64, -300, 0.3).bend(26, 120), wave: [[0.5, -10], [0.3, 14]], end, eye, fade: 0.5, weight: 0.8, shoots, profile: (t) => 0.3 + 0.7 * smooth(Math.min(1, t / 0.35)) });
   } else if (kind === 'loops') {
     const pts = loopChainSpine(0, L * 1.1, 0, { loops: rng.int(2, 3), height: rng.range(20, 28), loopWidth: rng.range(0.7, 1.1) });
     ink.line(pts, { weight: 0.75, start: 0, end: 18 });
@@ -263,8 +272,10 @@ export function decoration(rng, level, index) {
   } else if (kind === 'fork') {
     // Two strokes leave the middle together and part into opposite eyes.
     const up = rng.range(14, 22);
-    arm(ink, rng, { x: 6, y: 0, heading: -8, L: L * 0.9, inside: -1, wave: [[0.4, up], [0.4, -up * 1.4]], end: 'curlIn', eye, fade: 0.5, shoots: lv === 2 ? shoots : [] });
-    arm(ink, rng, { x: 6, y: 0, heading: 8, L: L * 0.6, inside: 1, wave: [[0.5, up], [0.4, -up]], end: 'curlIn', eye: eye * 0.7, weight: 0.6, fade: 0.4 });
+    const long = rng.range(0.55, 0.95);
+    const a = arm(ink, rng, { x: 6, y: 0, heading: -8, L: L * long, inside: -1, wave: [[0.4, up], [0.4, -up * 1.4]], end: 'curlIn', eye: eye * (0.5 + long * 0.5), fade: 0.5 });
+    arm(ink, rng, { x: 6, y: 0, heading: 8, L: L * (1.5 - long), inside: 1, wave: [[0.5, up], [0.4, -up]], end: 'curlIn', eye: eye * 0.7, weight: 0.6, fade: 0.4 });
+    if (lv >= 1) vineLeaves(ink, a.body, { from: 0.4, to: 0.8, count: 2, len: 10, width: 4.5, angle: 40, rng });
     centre(['dot', 'diamond']);
   } else if (kind === 'wave') {
     // A pointed-pen wave: swells on every downstroke, ends in an eye.
@@ -272,6 +283,60 @@ export function decoration(rng, level, index) {
     for (let i = 0; i < 2; i++) s.bend(L * 0.22, -80).bend(L * 0.22, 80);
     s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
     ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.4, pen: { pen: 'pointed' } });
+  } else if (kind === 'eyes') {
+    // Two eyes back to back in the middle, their tails running outward.
+    const tail = scrollSpine(L, 0, 0, { lead: 3, leadTurn: 10, r0: eye * 0.55, r1: eye * 0.15, turns: 1, dir: -1 });
+    const main = new Spine(L, 0, 180).bend(L * 0.45, 14).bend(L * 0.4, -26).curl(360 * 1.05, eye * 0.75, eye * 0.18).pts;
+    ink.line(joinBack(tail, main), { start: 0, end: 4, ball: pen.w * 0.4, ballStart: pen.w * 0.3, profile: (t) => 0.5 + 0.5 * t });
+    if (lv >= 1) vineLeaves(ink, main.slice(0, Math.floor(main.length * 0.5)), { from: 0.3, to: 0.8, count: 2, len: 10, width: 4.5, angle: 40, rng });
+  } else if (kind === 'heart') {
+    centrePiece(ink, rng, 'heart', pen.w);
+    arm(ink, rng, { x: 12, y: -4, heading: -8, L, inside: 1, wave: [[0.4, 14], [0.4, -30]], end, eye, fade: 0.5, startTaper: 5, shoots });
+  } else if (kind === 'palmette') {
+    centrePiece(ink, rng, 'palmette', pen.w);
+    const a = arm(ink, rng, { x: 12, y: 0, heading: 4, L, inside: -1, wave: [[0.4, 16], [0.45, -34]], end: 'curlIn', eye, fade: 0.5, startTaper: 5, weight: 0.85 });
+    vineLeaves(ink, a.body, { from: 0.3, to: 0.8, count: 3, len: 10, width: 4.5, angle: 42, rng, shape: 'drop' });
+  } else if (kind === 'ribbon') {
+    // A thick and a thin wave crossing each other, each ending in its own eye.
+    arm(ink, rng, { x: 0, y: 0, heading: -20, L, inside: 1, wave: [[0.3, 40], [0.4, -40]], end: 'curlIn', eye, fade: 0.4, startTaper: 10 });
+    arm(ink, rng, { x: 0, y: 0, heading: 20, L: L * 0.8, inside: -1, wave: [[0.3, 40], [0.4, -40]], end: 'curlIn', eye: eye * 0.7, weight: 0.45, fade: 0.2, startTaper: 10 });
+  } else if (kind === 'beads') {
+    // A hairline strung with diamonds and dots that shrink outward.
+    const a = arm(ink, rng, { x: 4, y: 0, heading: 0, L, inside: rng.sign(), wave: [[0.7, 6], [0.2, 30]], end: 'curlIn', eye: eye * 0.8, weight: 0.4, fade: 0, startTaper: 2 });
+    const lens = arcLengths(a.body);
+    const n = lv === 0 ? 3 : 5;
+    for (let i = 0; i < n; i++) {
+      const p = pointAt(a.body, lens[lens.length - 1] * (0.08 + (0.75 * i) / n), lens);
+      const size = pen.w * (0.75 - i * 0.08);
+      if (i % 2 === 0) ink.add(diamond(p.x, p.y, size * 0.8, size * 1.5, 90 + (p.h * 180) / Math.PI, 0.35));
+      else ink.dot(p.x, p.y, size * 0.55);
+    }
+    centre(['diamond', 'quatrefoil']);
+  } else if (kind === 'branch') {
+    // Paired leaves along a branch that ends in a leaf, as on a laurel.
+    const sp = new Spine(6, 0, -4).bend(L * 0.9, rng.range(-14, 14)).pts;
+    ink.line(sp, { weight: 0.45, start: 3, end: 8 });
+    const count = rng.int(4, 5);
+    vineLeaves(ink, sp, { from: 0.15, to: 0.85, count, len: 12, width: 5, angle: 34, side: 1, grow: -0.35, rng });
+    vineLeaves(ink, sp, { from: 0.15, to: 0.85, count, len: 12, width: 5, angle: 34, side: -1, grow: -0.35, rng });
+    const tip = sp[sp.length - 1];
+    ink.add(leaf(tip[0] - 2, tip[1], 0, 14, 5.5, 0.05));
+    centre(['dot', 'rosette']);
+  } else if (kind === 'chain') {
+    // Running scrolls: a light line that throws curls up and down in turn.
+    arm(ink, rng, { x: 6, y: 0, heading: 0, L: L * 1.05, inside: 1, wave: [[0.5, -8], [0.4, 10]], end: 'dots', weight: 0.6, fade: 0.2, startTaper: 6, shoots: [0.15, 0.42, 0.7].map((t, i) => ({ t, side: i % 2 ? 1 : -1, size: 14 - i * 2, peel: 28, weight: 0.75 })) });
+    centre(['diamond', 'dot']);
+  } else if (kind === 'leafWave') {
+    // A wave with a teardrop on every crest.
+    const s = new Spine(0, 0, 35);
+    for (let i = 0; i < 2; i++) s.bend(L * 0.22, -70).bend(L * 0.22, 70);
+    s.bend(L * 0.12, -30).curl(-360, eye * 0.7, eye * 0.2);
+    ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.35, weight: 0.8 });
+    const lens = arcLengths(s.pts);
+    for (const t of [0.2, 0.42]) {
+      const p = pointAt(s.pts, t * lens[lens.length - 1], lens);
+      ink.add(drop(p.x, p.y - 2, -90 + rng.range(-15, 15), rng.range(9, 12), rng.range(5, 6.5)));
+    }
   } else if (kind === 'underline') {
     // Asymmetric: one sweeping swash from an eye at the left to a hairline at the right.
     mirror = false;
@@ -288,22 +353,95 @@ export function decoration(rng, level, index) {
     centre(['rosette', 'quatrefoil', 'diamond']);
   } else if (kind === 'lyre') {
     // Two C-scrolls rising from the middle like the arms of a lyre.
-    scroll(ink, 0, 8, -60, { lead: 24, leadTurn: 60, r0: eye * 0.7, r1: eye * 0.16, turns: 1.05, dir: -1, weight: 0.9 });
+    scroll(ink, 2, 6, -75, { lead: 22, leadTurn: 50, r0: eye * 0.6, r1: eye * 0.15, turns: 1.05, dir: 1, weight: 0.85 });
     arm(ink, rng, { x: 10, y: 10, heading: 0, L: L * 0.9, inside: -1, wave: [[0.5, -14], [0.4, 26]], end, eye: eye * 0.8, weight: 0.7, fade: 0.5, startTaper: 4 });
     ink.add(drop(0, 12, 90, 10, 6));
   } else if (kind === 'rosette') {
     rosette(ink, 0, 0, { n: 6, len: 8, width: 5.5, rot: -90, gap: 1.8, centre: 1.8 });
     arm(ink, rng, { x: 14, y: 0, heading: -14, L, inside: rng.sign(), wave: [[0.3, 20], [0.4, -34]], end, eye, fade: 0.55, shoots, startTaper: 4 });
   }
-  if (lv === 2) {
-    // A lighter second layer above, with a dot trail at its end.
-    const a = arm(ink, rng, { x: 14, y: -16, heading: -20, L: L * 0.55, inside: 1, wave: [[0.6, 34]], end: 'curlIn', eye: 7, weight: 0.45, fade: 0.3, startTaper: 3 });
-    void a;
-    dotTrail(ink, L * 0.95, 12, 0, { n: 3, gap: 5, r: pen.w * 0.3 });
-  }
   let polys = ink.polys;
   if (mirror) polys = [...polys, ...mirrorX(polys, 0)];
   // Some pieces read better hanging than standing: flip them top to bottom.
   if (index % 3 === 2) polys = mirrorY(polys, 0);
   return polys;
+}
+
+// ---------------------------------------------------------------- rich pieces
+// Advanced sides and decorations: a centre motif, a main arm with offshoots,
+// an under-arm with leaves and small accents, layered into one piece.
+
+function centrePiece(ink, rng, kind, w) {
+  if (kind === 'palmette') {
+    palmette(ink, 0, -3, -90, { n: 5, spread: 110, len: 20, width: 7, shrink: 0.3 });
+    ink.add(drop(0, 3, 90, 10, 5.5));
+  } else if (kind === 'rosette') rosette(ink, 0, 0, { n: 8, len: 8, width: 5, rot: -90, gap: 2.2, centre: 2.2 });
+  else if (kind === 'lyre') {
+    scroll(ink, 2, 6, -75, { lead: 22, leadTurn: 50, r0: 8, r1: 1.8, turns: 1.05, dir: 1, weight: 0.8 });
+    scroll(ink, -2, 6, -105, { lead: 22, leadTurn: 50, r0: 8, r1: 1.8, turns: 1.05, dir: -1, weight: 0.8 });
+    ink.add(drop(0, 12, 90, 12, 6.5));
+    ink.add(diamond(0, -10, w * 0.55, w * 0.9, 0, 0.35));
+  } else if (kind === 'quatrefoil') {
+    accent(ink, 'quatrefoil', 0, 0, 5.5, 0);
+    ink.add(diamond(-16, 0, w * 0.5, w * 0.8, 90, 0.35));
+    ink.add(diamond(16, 0, w * 0.5, w * 0.8, 90, 0.35));
+  } else {
+    // Heart of two scrolls hanging from the line.
+    scroll(ink, 0, -4, 30, { lead: 14, leadTurn: 70, r0: 7, r1: 1.6, turns: 1, dir: -1, weight: 0.8 });
+    scroll(ink, 0, -4, 150, { lead: 14, leadTurn: 70, r0: 7, r1: 1.6, turns: 1, dir: 1, weight: 0.8 });
+    ink.dot(0, -10, w * 0.45);
+  }
+}
+
+function richDecoration(rng, pen, index) {
+  const ink = new Ink(pen);
+  const centres = ['palmette', 'rosette', 'lyre', 'quatrefoil', 'heart'];
+  const centre = centres[index % centres.length];
+  const L = rng.range(125, 150);
+  const eye = rng.range(13, 17);
+  const x0 = centre === 'quatrefoil' ? 22 : 14;
+  const up = index % 2 === 0 ? -1 : 1;
+  const main = arm(ink, rng, {
+    x: x0, y: 0, heading: up * 6, L, inside: up, startTaper: 5,
+    wave: [[0.3, -16], [0.35, 30], [0.2, -8]], end: rng.pick(['curlIn', 'curlOut']), eye, fade: 0.5,
+    shoots: [{ t: 0.22, side: -1, size: rng.range(13, 16) }, { t: 0.55, side: 1, size: rng.range(11, 14) }, ...(index > 4 ? [{ t: 0.8, side: -1, size: 9 }] : [])],
+  });
+  const under = arm(ink, rng, {
+    x: x0 - 2, y: -up * 5, heading: -up * 18, L: L * 0.55, inside: -up, startTaper: 4,
+    wave: [[0.5, -10], [0.4, 40]], end: 'curlIn', eye: eye * 0.6, weight: 0.55, fade: 0.3,
+  });
+  vineLeaves(ink, under.body, { from: 0.25, to: 0.85, count: 3, len: 10, width: 4.5, angle: 40, grow: -0.3, rng, shape: index % 3 ? 'leaf' : 'drop' });
+  if (index >= 5) vineLeaves(ink, main.body, { from: 0.35, to: 0.45, count: 1, len: 11, width: 5, angle: 35, rng, side: -up });
+  centrePiece(ink, rng, centre, pen.w);
+  let polys = [...ink.polys, ...mirrorX(ink.polys, 0)];
+  if (centre === 'heart') polys = mirrorY(polys, 0);
+  return polys;
+}
+
+function richSide(rng, pen, index) {
+  const ink = new Ink(pen);
+  const L = rng.range(78, 90);
+  const eye = rng.range(14, 17);
+  const variant = index % 6;
+  if (variant === 0 || variant === 3) {
+    // Bracket with a palmette at the waist and scrolls toward the text.
+    const a = arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 12], [0.45, 56]], end: 'curlIn', eye, fade: 0.55, shoots: [{ t: 0.3, side: 1, size: 15 }, { t: 0.62, side: 1, size: 11 }] });
+    vineLeaves(ink, a.body, { from: 0.2, to: 0.7, count: 2, len: 10, width: 4.5, angle: 45, side: -1, rng });
+    if (variant === 0) palmette(ink, 4, 0, 0, { n: 3, spread: 70, len: 22, width: 8, shrink: 0.3 });
+    else rosette(ink, 10, 0, { n: 6, len: 7, width: 4.5, gap: 1.6, centre: 1.8 });
+  } else if (variant === 1 || variant === 4) {
+    // Lyre of two big scrolls with a vine inside.
+    arm(ink, rng, { x: 26, y: 0, heading: -160, L: L * 0.8, wave: [[0.35, 70, 0.3], [0.45, 50]], end: 'curlIn', eye: eye * 1.1, fade: 0.35, shoots: [{ t: 0.3, side: -1, size: 12 }] });
+    const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
+    ink.line(inner, { weight: 0.45, start: 2, end: 4, ball: pen.w * 0.3 });
+    vineLeaves(ink, inner, { from: 0.15, to: 0.6, count: 3, len: 9, width: 4, angle: 45, rng });
+    if (variant === 1) ink.add(drop(30, 0, 0, 16, 9));
+    else ink.add(diamond(34, 0, pen.w * 0.7, pen.w * 1.2, 0, 0.35));
+  } else {
+    // Column of stacked scrolls with leaves on the outer edge and a dotted end.
+    const a = arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[1, 12]], end: 'curlIn', eye: eye * 0.85, fade: 0.3, shoots: [0.1, 0.36, 0.62].map((t, i) => ({ t, side: 1, size: 19 - i * 3, peel: 30 })) });
+    vineLeaves(ink, a.body, { from: 0.2, to: 0.8, count: 3, len: 9, width: 4, angle: 50, side: -1, rng, shape: variant === 2 ? 'leaf' : 'drop' });
+    accent(ink, 'diamond', 0, 0, pen.w * 0.8, 0);
+  }
+  return [...ink.polys, ...mirrorY(ink.polys, 0)];
 }
