@@ -143,8 +143,10 @@ const builders = {
   1: () => {
     const r = rng(101);
     return svg(
-      wash(r, 90, 140, 420, 360, '#f2a7a0') + wash(r, 300, 40, 300, 220, '#f7c9a8') +
-      wash(r, 1000, 1800, 440, 380, '#f2a7a0') + wash(r, 760, 1900, 320, 220, '#f7c9a8') +
+      wash(r, 90, 140, 420, 360, '#f2a7a0', { layers: 7 }) + wash(r, 300, 40, 300, 220, '#f7c9a8', { layers: 7 }) +
+      wash(r, 40, 90, 200, 170, '#e88f8a', { layers: 5, op: 0.06, sides: 7 }) +
+      wash(r, 1000, 1800, 440, 380, '#f2a7a0', { layers: 7 }) + wash(r, 760, 1900, 320, 220, '#f7c9a8', { layers: 7 }) +
+      wash(r, 1040, 1840, 210, 170, '#e88f8a', { layers: 5, op: 0.06, sides: 7 }) +
       specks(r, 26, [40, 40, 560, 520], '#e58f86', 8, 0.35) + specks(r, 26, [560, 1440, 1040, 1880], '#e58f86', 8, 0.35),
       { defs: grainFilter('g'), bg: '#fffaf6' },
     ).replace('</svg>', grain('g') + '</svg>');
