@@ -27,7 +27,7 @@ const BATCH = 12;
 const PARALLEL = 6;
 
 /** File-system-safe asset name for a family ("Hefalo Script " -> "Hefalo-Script"). */
-export function safeName(family) {
+function safeName(family) {
   return family.trim().replace(/[^A-Za-z0-9_-]+/g, '-');
 }
 
