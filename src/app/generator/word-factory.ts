@@ -1,5 +1,9 @@
-import { pickPoolFont, rotationSize } from './font-catalogue';
+import { cloneArtElement, copyFields, ElementRecord } from './art-element';
+import { fontPool, hasLowercaseMark, pickPoolFont, rotationSize } from './font-catalogue';
+import { isTraditionalStyle, isWorksheetText } from './generation-settings';
+import { Line } from './line';
 import { randomInt } from './random';
+import { Word } from './word';
 
 /** Below this many queued fonts the rotation appends its fonts once more. */
 const REFILL_BELOW = 10;
@@ -35,4 +39,58 @@ export class WordFactory {
     if (WordFactory.fonts.length < REFILL_BELOW) WordFactory.fonts.push(...WordFactory.fonts1);
     return font;
   }
+
+  /**
+   * The next word of the design being generated: a font from the rotation (one
+   * draw), then the word itself. Modern designs keep words written in capitals out of
+   * fonts that only have usable lower-case letters, redrawing from the pool.
+   */
+  static createWord(text: string, deco: boolean, color: number): Word {
+    let font = WordFactory.takeFont();
+    if (!isWorksheetText() && !isTraditionalStyle() && text === text.toUpperCase()) {
+      while (hasLowercaseMark(font) && poolHasCapitalFont()) font = pickPoolFont();
+    }
+    return new Word(text, deco, color, font);
+  }
+
+  /**
+   * A real `Word` with every field of the source (a word or its record) and its own
+   * style map. It is built the ordinary way first, so nothing of that survives.
+   */
+  static copyWord(source: Word | ElementRecord): Word {
+    const text = (source as ElementRecord)['text'];
+    return copyFields(source, new Word(typeof text === 'string' ? text : '', false, 0, ''));
+  }
+
+  /** A real `Line` with copies of the source's words and side ornaments. */
+  static copyLine(source: Line | ElementRecord): Line {
+    const from = source as ElementRecord;
+    const line = copyFields(source, new Line([], 1));
+    const words = from['words'];
+    line.words = Array.isArray(words) ? words.filter(isRecord).map((word) => WordFactory.copyWord(word)) : [];
+    const sides = from['sides'];
+    if (Array.isArray(sides)) line.sides = sides.filter(isRecord).map((side) => cloneArtElement(side));
+    return line;
+  }
+}
+
+function isRecord(value: unknown): value is ElementRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const capitalFontPools = new WeakMap<readonly string[], boolean>();
+
+/**
+ * Whether the current pool holds a font fit for capitals. Modern pools always do;
+ * a style value that is neither style takes the all-lowercase traditional pool while
+ * still generating as modern, and would otherwise redraw forever.
+ */
+function poolHasCapitalFont(): boolean {
+  const pool = fontPool();
+  let has = capitalFontPools.get(pool);
+  if (has === undefined) {
+    has = pool.some((font) => !hasLowercaseMark(font));
+    capitalFontPools.set(pool, has);
+  }
+  return has;
 }

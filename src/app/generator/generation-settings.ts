@@ -1,0 +1,21 @@
+import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../storage/settings';
+
+/**
+ * The settings-derived values the generator consults. They are read afresh at every
+ * use, so a changed setting applies to the next word or ornament drawn.
+ */
+
+/** 0 at "easy", 0.5 at "intermediate", 1 for anything else. */
+export function difficultyWeight(): number {
+  const difficulty = Settings.getSetting(SettingKey.DIFFICULTY);
+  return difficulty === Difficulty.EASY ? 0 : difficulty === Difficulty.INTERMEDIATE ? 0.5 : 1;
+}
+
+/** Only the exact stored text counts; any other value generates in the modern manner. */
+export function isTraditionalStyle(): boolean {
+  return Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.TRADITIONAL;
+}
+
+export function isWorksheetText(): boolean {
+  return Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET;
+}
