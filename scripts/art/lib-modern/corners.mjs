@@ -353,38 +353,39 @@ export const advanced = [
     m.star(d, [84, 46], 5);
     m.star(d, [46, 84], 5);
   },
-  // banner, streamers, stars and confetti
+  // banner across the corner, stars in the point, swooshes and confetti along the edges
   (d) => {
-    both(d, () => {
-      const s = S([118, 14], [140, 30], [160, 18], [176, 26], [194, 16]);
-      d.brush(m.loops(s, { count: 2, r: 7, lean: 2, fade: 0.3 }), { size: 3, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
-      m.dotTrail(d, arm(60, 8, 0, 48), { n: 6, r0: 2, r1: 1 });
-      m.confetti(d, [[132, 50], [160, 44], [104, 40], [186, 50]], { size: 7 });
-    });
     d.with(([x, y]) => {
       const a = deg(-45);
-      return [70 + x * Math.cos(a) - y * Math.sin(a), 70 + x * Math.sin(a) + y * Math.cos(a)];
-    }, () => m.banner(d, [0, 0], 100, 24, { arch: 6, width: 2.2, shade: 'hachure' }));
-    m.star(d, [22, 22], 14, { rot: -60 });
-    m.star(d, [56, 20], 7, { mode: 'outline', width: 1.8 });
-    m.star(d, [20, 56], 7, { mode: 'outline', width: 1.8 });
-    m.sparkle(d, [110, 100], 9);
-  },
-  // moon, sun rays, stars and dotted orbits
-  (d) => {
-    m.moon(d, [42, 42], 26, { rot: -45 });
-    d.rough('arc', [0, 0, 190, 190, deg(3), deg(87), false], { width: 1.8, roughness: 0.8 });
-    m.dotTrail(d, new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 124, deg(8 + i * 1.9)))), { n: 14, r0: 2, r1: 2 });
-    m.star(d, [84, 30], 8);
-    m.star(d, [30, 84], 8);
-    m.sparkle(d, [70, 70], 8);
-    m.star(d, [14, 14], 6, { mode: 'outline', width: 1.6 });
+      // flipped so the ribbon arches around the corner and its tails tuck toward the edges
+      return [66 + x * Math.cos(a) + y * Math.sin(a), 66 + x * Math.sin(a) - y * Math.cos(a)];
+    }, () => m.banner(d, [0, 0], 92, 24, { arch: -7, width: 2.2, tail: 0.2, shade: 'hachure' }));
+    m.star(d, [20, 20], 14, { rot: -60 });
+    m.star(d, [48, 14], 6, { mode: 'outline', width: 1.6 });
+    m.star(d, [14, 48], 6, { mode: 'outline', width: 1.6 });
     both(d, () => {
-      m.sparkle(d, [126, 22], 10);
-      m.star(d, [150, 44], 4);
-      m.star(d, [112, 56], 5, { mode: 'outline', width: 1.5 });
-      tapered(d, arm(60, 12, 0, 140), 3.5, 0.05);
-      m.dot(d, [60, 12], 2);
+      tapered(d, S([128, 16], [160, 12], [194, 14]), 4.5, 0.08);
+      d.brush(m.wave(S([124, 30], [150, 34], [176, 30]), 4, 1.5, 0.4).points(40), { size: 2.6, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
+      m.dotTrail(d, S([66, 8], [104, 8]), { n: 5, r0: 2.2, r1: 1.2 });
+      m.confetti(d, [[140, 48], [184, 36], [118, 54]], { size: 7, kinds: ['dot', 'tri', 'plus'] });
+      m.sparkle(d, [188, 26], 6);
+    });
+  },
+  // crescent moon, a dotted orbit with stars on it, sparkles along the edges
+  (d) => {
+    m.moon(d, [42, 42], 25, { rot: -45 });
+    const orbit = new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 104, deg(6 + i * 2.0))));
+    m.dotTrail(d, orbit, { n: 17, r0: 1.8, r1: 1.8 });
+    m.star(d, orbit.at(0.5).p, 10, { rot: -100 });
+    m.star(d, orbit.at(0.2).p, 6, { mode: 'outline', width: 1.6 });
+    m.star(d, orbit.at(0.8).p, 6, { mode: 'outline', width: 1.6 });
+    m.sparkle(d, [14, 14], 7);
+    both(d, () => {
+      d.rough('line', [112, 12, 190, 14], { width: 1.6, roughness: 1 });
+      m.sparkle(d, [132, 26], 8);
+      m.star(d, [164, 30], 3.5);
+      m.dot(d, [86, 14], 2.2);
+      m.dot(d, [150, 42], 1.6);
     });
   },
 ];
