@@ -21,7 +21,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifestPath = join(root, 'scripts/fonts/manifest.json');
 const outDir = join(root, 'src/assets/fonts');
 
-// npm pack takes many specs per call; a handful of calls at once keeps the registry busy
+// npm pack takes many packages per call; a handful of calls at once keeps the registry busy
 // without tripping over npm's shared cache.
 const BATCH = 12;
 const PARALLEL = 6;
@@ -51,9 +51,9 @@ function face(family, url, extra = []) {
   ].join('\n');
 }
 
-async function packAll(specs, dir) {
+async function packAll(packages, dir) {
   const batches = [];
-  for (let i = 0; i < specs.length; i += BATCH) batches.push(specs.slice(i, i + BATCH));
+  for (let i = 0; i < packages.length; i += BATCH) batches.push(packages.slice(i, i + BATCH));
   let next = 0;
   async function worker() {
     while (next < batches.length) {
@@ -96,18 +96,18 @@ async function main() {
     names.set(key, f.family);
   }
 
-  const specs = [...new Set([...families, emoji, ui].map((f) => `${f.package}@${f.version}`))].sort();
+  const packages = [...new Set([...families, emoji, ui].map((f) => `${f.package}@${f.version}`))].sort();
   const tmp = await mkdtemp(join(tmpdir(), 'scrivelle-fonts-'));
-  console.log(`fetching ${specs.length} packages into ${tmp}`);
-  await packAll(specs, tmp);
+  console.log(`fetching ${packages.length} packages into ${tmp}`);
+  await packAll(packages, tmp);
 
   const pkgDirs = new Map();
-  for (const spec of specs) {
-    const at = spec.lastIndexOf('@');
-    const id = packageId(spec.slice(0, at));
-    const tgz = join(tmp, `fontsource-${id}-${spec.slice(at + 1)}.tgz`);
+  for (const wanted of packages) {
+    const at = wanted.lastIndexOf('@');
+    const id = packageId(wanted.slice(0, at));
+    const tgz = join(tmp, `fontsource-${id}-${wanted.slice(at + 1)}.tgz`);
     if (!existsSync(tgz)) throw new Error(`npm pack did not produce ${tgz}`);
-    pkgDirs.set(spec.slice(0, at), await unpack(tgz, join(tmp, 'x', id)));
+    pkgDirs.set(wanted.slice(0, at), await unpack(tgz, join(tmp, 'x', id)));
   }
 
   await rm(join(outDir, 'files'), { recursive: true, force: true });
