@@ -25,7 +25,7 @@ const files = expected.flatMap(([level, kind, count]) =>
   Array.from({ length: count }, (_, i) => ({ level, kind, rel: `${level}/${kind}${i + 1}.svg` })),
 );
 // Corners sit square in a corner, sides stand tall beside a line, decorations run wide.
-const widthToHeight: Record<string, [number, number]> = { corner: [0.9, 1.1], side: [1 / 4.5, 1 / 2.5], decoration: [3, 10] };
+const widthToHeight: Record<string, [number, number]> = { corner: [0.9, 1.1], side: [1 / 4.5, 1 / 2.5], decoration: [3, 8] };
 const read = (rel: string) => readFileSync(join(root, rel), 'utf8');
 const rootTag = (svg: string) => svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
 

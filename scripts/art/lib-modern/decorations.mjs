@@ -23,7 +23,7 @@ export const easy = [
     m.star(d, [w / 2, h / 2], 10);
   }],
   // row of dots shrinking toward the ends
-  [300, 30, (d, w, h) => halves(d, w, () => m.dotTrail(d, S([w / 2 - 8, h / 2], [12, h / 2]), { n: 11, r0: 3.4, r1: 1.2 }))],
+  [300, 38, (d, w, h) => halves(d, w, () => m.dotTrail(d, S([w / 2 - 8, h / 2], [12, h / 2]), { n: 11, r0: 3.4, r1: 1.2 }))],
   // feathered arrow flying right
   [300, 50, (d, w, h) => m.arrow(d, S([14, h * 0.62], [w * 0.45, h * 0.44], [w - 14, h * 0.5]), { head: 14, feathers: 4, featherLen: 12, width: 2.6 })],
   // looping pen line
@@ -52,7 +52,7 @@ export const easy = [
     d.rough('line', [50, h * 0.66, w - 50, h * 0.66], { width: 1.6, roughness: 1.2 });
   }],
   // dash dot dash
-  [300, 30, (d, w, h) => {
+  [300, 38, (d, w, h) => {
     const s = S([12, h / 2], [w - 12, h / 2]);
     for (let i = 0; i < 9; i++) {
       const u0 = i / 9;
@@ -94,7 +94,7 @@ export const easy = [
     halves(d, w, () => [24, 34, 44].forEach((x) => d.rough('line', [x - 5, h / 2 + 9, x + 5, h / 2 - 9], { width: 2, roughness: 0.5 })));
   }],
   // chain of small diamonds
-  [300, 30, (d, w, h) => {
+  [300, 38, (d, w, h) => {
     d.rough('line', [12, h / 2, w - 12, h / 2], { width: 1.4, roughness: 0.6 });
     for (let i = 0; i < 7; i++) {
       const x = w / 2 + (i - 3) * 38;
@@ -148,7 +148,7 @@ export const easy = [
     halves(d, w, () => d.brush([[12, h * 0.64], [w / 2 - 22, h * 0.62]], { size: 3.6, peak: 0.9, taperStart: 0.9, taperEnd: 0.05, min: 0.3 }));
   }],
   // chain of rings
-  [300, 30, (d, w, h) => {
+  [300, 38, (d, w, h) => {
     for (let i = 0; i < 11; i++) {
       const x = 20 + (i * (w - 40)) / 10;
       const r = 4 + 3 * Math.sin((i / 10) * Math.PI) * (i === 5 ? 0.3 : 1);
@@ -182,7 +182,7 @@ export const easy = [
     }
   }],
   // row of little crosses
-  [300, 30, (d, w, h) => m.confetti(d, Array.from({ length: 11 }, (_, i) => [18 + (i * (w - 36)) / 10, h / 2 + (i % 2 ? -3 : 3)]), { size: 9, kinds: ['plus'] })],
+  [300, 38, (d, w, h) => m.confetti(d, Array.from({ length: 11 }, (_, i) => [18 + (i * (w - 36)) / 10, h / 2 + (i % 2 ? -3 : 3)]), { size: 9, kinds: ['plus'] })],
   // double-headed sketchy arrow
   [300, 40, (d, w, h) => {
     d.rough('curve', [[[16, h / 2 + 2], [w / 2, h / 2 - 3], [w - 16, h / 2 + 2]]], { width: 2.2, roughness: 0.8 });
