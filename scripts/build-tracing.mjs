@@ -35,7 +35,7 @@ const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full OFL 1.1 
 //            in order from left to right.
 const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
-  { name: 'trace2', source: 'gothiceng', hand: 'print', label: 'blackletter' },
+  { name: 'trace2', source: 'gothiceng', hand: 'script', label: 'blackletter' },
   { name: 'trace3', source: 'svg_fonts/EMSNixish.svg', hand: 'print', label: 'rounded hand' },
   { name: 'trace4', source: 'svg_fonts/EMSOsmotron.svg', hand: 'print', label: 'rounded square technical hand' },
   { name: 'trace5', source: 'svg_fonts/EMSElfin.svg', hand: 'print', label: 'playful storybook hand' },
@@ -281,9 +281,14 @@ function orderStrokes(ch, chains, m, hand, eps) {
   for (const c of chains) {
     const seq = Math.min(...c.edges.map((e) => e.seq));
     if (hand === 'script') { strokes.push({ pts: followSource(c), seq }); continue; }
-    if (hand === 'flowing') { strokes.push({ pts: orientFlowing(c.pts), seq }); continue; }
-    let pts = c.pts;
     const r = xh * 0.08;
+    if (hand === 'flowing') {
+      if (c.closed && c.pts.length > 3) { strokes.push({ pts: orientLoop(c.pts, ch), seq }); continue; }
+      // A plotter path doubles back to reach a cross bar; the pen lifts there.
+      for (const piece of splitAtCusps(c.pts, r, REVERSAL)) strokes.push({ pts: orientFlowing(piece, m), seq });
+      continue;
+    }
+    let pts = c.pts;
     if (c.closed && pts.length > 3) {
       // A loop with a corner (the stem of a D) is a stroke that starts there.
       const ring = pts.slice(0, -1);
@@ -293,32 +298,51 @@ function orderStrokes(ch, chains, m, hand, eps) {
       if (k < 0) { strokes.push({ pts: orientLoop(pts, ch), seq }); continue; }
       pts = [...ring.slice(k), ...ring.slice(0, k), ring[k]];
     }
+    // A bowl drawn into its stem in one line (a, g, q of some hands) is
+    // written as two strokes: the bowl counter-clockwise, then the stem.
+    const bowl = small && 'adgq'.includes(ch) ? splitBowl(pts, xh) : null;
+    if (bowl) { strokes.push({ pts: bowl[0], seq }, { pts: bowl[1], seq }); continue; }
     // Print hands lift the pen at corners (the foot of a V, the stem of a D);
     // only e keeps its bar and bowl in one movement.
     for (const piece of splitAtCusps(pts, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT)) strokes.push({ pts: orientOpen(piece), seq });
   }
   if (hand === 'print') {
-    // Top to bottom, and left to right among strokes that start level.
+    // Top to bottom, and left to right among strokes that reach up level.
+    // The top of a stroke, not its start, decides: an arch (the A of a
+    // rounded hand) starts at its foot but is written before its cross bar.
     const tol = xh * 0.2;
-    strokes.sort((a, b) => a.pts[0].y - b.pts[0].y);
+    const top = (s) => Math.min(...s.pts.map((p) => p.y));
+    strokes.sort((a, b) => top(a) - top(b));
     const rows = [];
     for (const s of strokes) {
       const row = rows[rows.length - 1];
-      if (row && s.pts[0].y - row[0].pts[0].y < tol) row.push(s);
+      if (row && top(s) - top(row[0]) < tol) row.push(s);
       else rows.push([s]);
     }
     const meanX = (s) => s.pts.reduce((t, p) => t + p.x, 0) / s.pts.length;
-    strokes = rows.flatMap((row) => row.sort((a, b) => (a.pts[0].x - b.pts[0].x) || (meanX(a) - meanX(b))));
-    // Serifs and ticks are finishing touches, drawn after the letter itself.
-    const isTick = (s) => polyLength(s.pts) < xh * 0.25;
-    strokes = [...strokes.filter((s) => !isTick(s)), ...strokes.filter(isTick)];
+    // Within a row a stem goes before a bar or bowl that starts at it (E, B,
+    // the arch of m), even when a serif puts that start a little further left.
+    const upright = (s) => {
+      const a = s.pts[0], z = s.pts[s.pts.length - 1];
+      return Math.abs(z.y - a.y) > 2 * Math.abs(z.x - a.x) && polyLength(s.pts) > xh * 0.5;
+    };
+    const key = (s) => s.pts[0].x - (upright(s) ? xh * 0.3 : 0);
+    strokes = rows.flatMap((row) => row.sort((a, b) => (Math.abs(key(a) - key(b)) < xh * 0.1 ? meanX(a) - meanX(b) : key(a) - key(b))));
     // In a, d, g, q the round body comes first, then the stem.
     if (small && 'adgq'.includes(ch) && strokes.length > 1) {
       const round = strokes.reduce((b, s) => (turning(s.pts) > turning(b.pts) ? s : b));
-      if (round.pts[0].y < m.xTop + xh * 0.25) strokes = [round, ...strokes.filter((s) => s !== round)];
+      // A double-storey a starts with its arch; its bowl hangs lower.
+      if (ch !== 'a' || round.pts[0].y < m.xTop + xh * 0.25) strokes = [round, ...strokes.filter((s) => s !== round)];
     }
   } else if (hand === 'flowing') {
-    strokes.sort((a, b) => a.pts[0].x - b.pts[0].x);
+    // Left to right by where each stroke reaches furthest left: the bowl of
+    // an a before its stem, the body of a t before its cross bar.
+    strokes.sort((a, b) => bbox(a.pts).x0 - bbox(b.pts).x0);
+  }
+  if (hand !== 'script') {
+    // Serifs and ticks are finishing touches, drawn after the letter itself.
+    const isTick = (s) => polyLength(s.pts) < xh * 0.25;
+    strokes = [...strokes.filter((s) => !isTick(s)), ...strokes.filter(isTick)];
   } else {
     strokes.sort((a, b) => a.seq - b.seq);
   }
@@ -333,6 +357,7 @@ function orderStrokes(ch, chains, m, hand, eps) {
 const CORNER_OPEN = (75 * Math.PI) / 180;
 const CUSP_SPLIT = (115 * Math.PI) / 180;
 const CORNER_SPLIT = (75 * Math.PI) / 180;
+const REVERSAL = (150 * Math.PI) / 180;
 
 // Direction change at pts[i], measured between points about r away along the
 // line, so that a rounded-off corner of a few short segments still counts.
@@ -356,7 +381,7 @@ function splitAtCusps(pts, r, limit) {
     const near = windowTurn(pts, i, r);
     if (near >= limit) return near;
     const far = windowTurn(pts, i, r * 1.6);
-    return far >= CUSP_SPLIT ? far : 0;
+    return far >= Math.max(limit, CUSP_SPLIT) ? far : 0;
   });
   const cuts = [];
   for (let i = 1; i < pts.length - 1; i++) {
@@ -374,6 +399,26 @@ function splitAtCusps(pts, r, limit) {
   for (const c of cuts) { out.push(pts.slice(from, c + 1)); from = c; }
   out.push(pts.slice(from));
   return out.filter((p) => p.length > 1 && polyLength(p) > r * 0.5);
+}
+
+// Splits a line that runs round a bowl and then down a stem at the top of
+// the stem; gives the bowl counter-clockwise from there, and the stem.
+function splitBowl(pts, xh) {
+  for (const line of [pts, [...pts].reverse()]) {
+    const b = bbox(line);
+    let k = -1;
+    line.forEach((p, i) => { if (p.x > b.x0 + b.w * 0.6 && (k < 0 || p.y < line[k].y)) k = i; });
+    if (k <= 0 || k >= line.length - 1) continue;
+    const round = line.slice(0, k + 1), stem = line.slice(k);
+    if (stem[stem.length - 1].y - stem[0].y < xh * 0.6) continue;
+    if (turning(round) < Math.PI * 1.2 || turning(stem) > Math.PI * 0.6) continue;
+    // From the top of the stem back round the bowl; if that way is clockwise
+    // the line already runs the right way round and stays one stroke.
+    const loop = [...round].reverse();
+    if (signedArea([...loop, loop[0]]) >= 0) continue;
+    return [loop, stem];
+  }
+  return null;
 }
 
 // Round letters go counter-clockwise from the top right; bowls that hang on a
@@ -413,11 +458,14 @@ function orientOpen(pts) {
 }
 
 // Flowing scripts travel left to right, from the lead-in to the exit stroke;
-// a mostly upright stroke (a descender, a stem) is a downstroke.
-function orientFlowing(pts) {
+// a mostly upright stroke (a stem) is a downstroke, and a stroke that reaches
+// below the base line (the tail of y, the stem of p) ends down there.
+function orientFlowing(pts, m) {
   const a = pts[0], z = pts[pts.length - 1], b = bbox(pts);
   const dx = z.x - a.x, dy = z.y - a.y;
-  if (Math.abs(dx) >= Math.max(b.w, b.h) * 0.2) return dx < 0 ? [...pts].reverse() : pts;
+  const low = m.base + (m.base - m.xTop) * 0.3;
+  if ((a.y > low) !== (z.y > low)) return a.y > low ? [...pts].reverse() : pts;
+  if (Math.abs(dy) <= 1.5 * Math.abs(dx) && Math.abs(dx) >= Math.max(b.w, b.h) * 0.2) return dx < 0 ? [...pts].reverse() : pts;
   return dy < 0 ? [...pts].reverse() : pts;
 }
 
@@ -560,6 +608,12 @@ function fontNotice(pkgDir, source) {
   return notice.slice(notice.indexOf('The Hershey Fonts')).trim();
 }
 
+function sourceName(pkgDir, source) {
+  if (source.endsWith('.svg')) return source;
+  const json = JSON.parse(fs.readFileSync(path.join(pkgDir, 'hersheytext.json'), 'utf8'));
+  return `hersheytext.json, font "${source}" (Hershey ${json[source].name.trim()})`;
+}
+
 function writeLicences(pkgDir, oflDir) {
   const dir = path.join(OUT, 'LICENSES');
   fs.rmSync(dir, { recursive: true, force: true });
@@ -575,7 +629,7 @@ function writeLicences(pkgDir, oflDir) {
     'License 1.1 (OFL-1.1.txt); the Hershey fonts under the notice quoted below.',
     ''];
   for (const sh of SHEETS) {
-    readme.push(`## ${sh.name}.svg: ${sh.label}`, '', `From ${sh.source}.`, '', fontNotice(pkgDir, sh.source), '');
+    readme.push(`## ${sh.name}.svg: ${sh.label}`, '', `From ${sourceName(pkgDir, sh.source)}.`, '', fontNotice(pkgDir, sh.source), '');
   }
   fs.writeFileSync(path.join(dir, 'README.md'), readme.join('\n'));
 }
