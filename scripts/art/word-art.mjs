@@ -89,17 +89,29 @@ function underSwash(b, s, r, lift = 0) {
   return stroke(spine, swell(0.055 * s, 0.8, 0.8));
 }
 
-/** A broad-nib flourish: out of the last letter, under the word, ending in a curl at the left. */
+/**
+ * A calligrapher's underline flourish: a hairline entry under the first letter, a long
+ * swelling sweep to the right, a small loop under the last letter, and a thin tail out.
+ */
 function curlFlourish(b, s) {
-  const y = Math.max(b.y2 * 0.45, 0.14 * s);
+  const y = Math.max(b.y2 * 0.4, 0.12 * s) + 0.04 * s;
   const W = b.w;
+  const L = b.x1, R = b.x2;
   const spine = sampleCubics([
-    [b.x2 - 0.02 * W, -0.05 * s],
-    [b.x2 + 0.12 * W, y * 0.5], [b.x2 + 0.02 * W, y + 0.08 * s], [b.x1 + 0.55 * W, y + 0.06 * s],
-    [b.x1 + 0.2 * W, y + 0.05 * s], [b.x1 - 0.12 * W, y + 0.02 * s], [b.x1 - 0.1 * W, y - 0.12 * s],
-    [b.x1 - 0.08 * W, y - 0.24 * s], [b.x1 + 0.04 * W, y - 0.2 * s], [b.x1 + 0.02 * W, y - 0.1 * s],
-  ], 40);
-  return stroke(spine, nib(0.07 * s, -Math.PI / 5, 0.9, 0.08));
+    [L - 0.02 * W, y - 0.05 * s],
+    [L + 0.1 * W, y + 0.07 * s], [L + 0.45 * W, y + 0.08 * s], [R - 0.12 * W, y + 0.01 * s],
+    [R - 0.02 * W - 0.02 * s, y - 0.02 * s], [R + 0.02 * W + 0.06 * s, y - 0.2 * s], [R - 0.03 * W, y - 0.21 * s],
+    [R - 0.08 * W - 0.06 * s, y - 0.22 * s], [R - 0.1 * W - 0.04 * s, y + 0.03 * s], [R + 0.02 * W, y + 0.03 * s],
+    [R + 0.08 * W, y + 0.035 * s], [R + 0.14 * W, y - 0.01 * s], [R + 0.2 * W, y - 0.06 * s],
+  ], 36);
+  const max = 0.06 * s;
+  const width = (t) => {
+    if (t < 0.3) return 0.8 + max * Math.pow(Math.sin((Math.PI / 2) * (t / 0.3)), 1.3);
+    if (t < 0.4) return 0.8 + max * (1 - (t - 0.3) / 0.1) * 0.85 + 0.15 * max;
+    if (t < 0.75) return 0.8 + 0.22 * max * (1 + 0.4 * Math.sin(Math.PI * (t - 0.4) / 0.35));
+    return 0.5 + 0.22 * max * (1 - (t - 0.75) / 0.25);
+  };
+  return stroke(spine, width);
 }
 
 /** Tapered rule with a diamond at its outer end, for either side of a word. */
@@ -307,7 +319,7 @@ const HANDS = [
   ['vibes', 'swash'], ['pacifico', 'shadow'], ['abril', 'inline'], ['dancing', 'flourish'], ['lobster', 'block'],
   ['bebas', 'framed'], ['pinyon', 'plain'], ['kaushan', 'swash'], ['playfair', 'banner'], ['berkshire', 'outline'],
   ['cinzel', 'arched'], ['yellowtail', 'doubleline'], ['monoton', 'plain'], ['fredericka', 'sparkles'],
-  ['fraktur', 'flanked'], ['parisienne', 'flourish'], ['amatic', 'framed'], ['cookie', 'hatched'], ['allura', 'sparkles'],
+  ['fraktur', 'flanked'], ['parisienne', 'doubleline'], ['amatic', 'framed'], ['cookie', 'hatched'], ['allura', 'sparkles'],
   ['lobster2', 'badge'], ['caveat', 'dotted'], ['bungee', 'plain'], ['sacramento', 'swash'], ['alex', 'flanked'],
   ['tangerine', 'plain'], ['satisfy', 'dotted'], ['hotel', 'shadow'], ['damion', 'swash'], ['abril', 'hatched'],
   ['pacifico', 'outline'],
