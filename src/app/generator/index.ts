@@ -10,3 +10,4 @@ export * from './word';
 export * from './line';
 export * from './letter-art';
 export * from './split-in-lines';
+export * from './quote.service';

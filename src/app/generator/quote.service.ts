@@ -1,0 +1,163 @@
+import { BehaviorSubject } from 'rxjs';
+import { isPhotoFile, DeviceFiles } from '../export/device-files';
+import { RatingPrompt } from '../shell/rating-prompt';
+import { UsageState } from '../shell/usage-state';
+import { CanvasSize, Settings, SettingKey } from '../storage/settings';
+import { ArtElement } from './art-element';
+import { LetterArt, letterArtToJson } from './letter-art';
+import { nextText, pickLibraryText } from './text-sources';
+
+/** The part of the design storage this service writes through. */
+export interface DesignStore {
+  insertRow(key: string, value: string): Promise<unknown>;
+  removeByKey(key: string): Promise<unknown>;
+}
+
+/** The facilities around saving; tests hand in their own. */
+export interface QuoteServicePorts {
+  /** Asks for the store rating. */
+  rate(): void;
+  logEvent(name: string, params: Record<string, number>): void;
+  /** The usage counter of designs saved with the heart, over all runs. */
+  savedTotal(): number;
+  deleteFile(path: string): Promise<void>;
+}
+
+const defaultPorts: QuoteServicePorts = {
+  rate: () => void RatingPrompt.rate(),
+  logEvent: (name, params) => UsageState.logEvent(name, params),
+  savedTotal: () => UsageState.state.saved,
+  deleteFile: (path) => DeviceFiles.deleteFile(path),
+};
+
+/** Saves made in one run before the rating prompt is requested (at the next one). */
+const SAVES_BEFORE_RATING = 12;
+
+/** Storage failures are not the user's concern; the design keeps its flags. */
+const ignore = (): void => undefined;
+
+/**
+ * Owns the design the home screen shows: makes new designs from the next text,
+ * keeps the ones shown before for stepping back, counts the first-use texts and
+ * writes designs to the gallery.
+ */
+export class QuoteService {
+  /** The current design; undefined until the first one is made. */
+  readonly quote$ = new BehaviorSubject<LetterArt | undefined>(undefined);
+  /** Designs shown before, newest last; the very first entry is the empty start. */
+  readonly previousQuotes: (LetterArt | undefined)[] = [];
+  /** First-use position: -1 on a first start, 100 once a setting was ever saved. */
+  onboarding: number;
+  /** The fixed canvas size of new designs, or undefined to follow the screen. */
+  canvasSize?: CanvasSize;
+  /** How many designs `fillFeed()` makes. */
+  feedFill = 1;
+  /** Saves in this run. */
+  statsSaved = 0;
+  /** Whether this run has requested the rating prompt. */
+  asked = false;
+
+  private readonly ports: QuoteServicePorts;
+
+  /**
+   * Makes two designs at once: the first goes straight into the history, so that
+   * stepping back from the first design the user sees shows something.
+   */
+  constructor(
+    private readonly storage: DesignStore,
+    ports: Partial<QuoteServicePorts> = {},
+  ) {
+    this.ports = { ...defaultPorts, ...ports };
+    this.onboarding = Settings.getSetting(SettingKey.ONBOARDING);
+    const canvas = Settings.getSetting(SettingKey.CANVAS);
+    if (canvas) this.canvasSize = [canvas[0], canvas[1]];
+    this.next();
+    this.fillFeed();
+  }
+
+  /** Makes a new design, gives it the canvas size and makes it current. */
+  next(): LetterArt {
+    const design = this.getLetterArt();
+    this.setCanvasSize(design);
+    this.setNextQuote(design);
+    return design;
+  }
+
+  /**
+   * Steps back to the design shown before. The first-use position steps back even
+   * when there is nothing to show, so going forward again repeats the same texts.
+   */
+  previous(): void {
+    const design = this.previousQuotes.pop();
+    if (design) this.quote$.next(design);
+    this.onboarding -= 1;
+  }
+
+  /** Pushes the current design (possibly none) onto the history and publishes `design`. */
+  setNextQuote(design: LetterArt): void {
+    this.previousQuotes.push(this.quote$.value);
+    this.quote$.next(design);
+  }
+
+  /** Re-reads the canvas setting and makes a fresh current design. */
+  fillFeed(): void {
+    this.setCanvas();
+    for (let i = 0; i < this.feedFill; i++) this.next();
+  }
+
+  /** Takes the canvas setting when one is set; a cleared setting leaves the size as it is. */
+  setCanvas(): void {
+    const canvas = Settings.getSetting(SettingKey.CANVAS);
+    if (canvas) this.canvasSize = [parseInt(String(canvas[0]), 10), parseInt(String(canvas[1]), 10)];
+  }
+
+  /** Gives the design the fixed canvas size, when there is one. */
+  setCanvasSize(design: LetterArt): void {
+    if (!this.canvasSize) return;
+    const size = new ArtElement(null);
+    size.x = this.canvasSize[0];
+    size.y = this.canvasSize[1];
+    design.size = size;
+  }
+
+  /** Advances the first-use position and makes a design of the next text. */
+  getLetterArt(): LetterArt {
+    this.onboarding += 1;
+    return this.createLetterArt(nextText(this.onboarding, () => this.getQuote()));
+  }
+
+  /**
+   * A new design from the text. Decoration and colour are left to the generator,
+   * which reads their settings and leaves worksheets undecorated.
+   */
+  createLetterArt(text: string): LetterArt {
+    return new LetterArt(text);
+  }
+
+  /** A library quote for random texts, otherwise an alphabet sheet. */
+  getQuote(): string {
+    return pickLibraryText();
+  }
+
+  /** Writes the design to the gallery (not awaited) and counts the save. */
+  saveQuote(design: LetterArt): void {
+    design.setSaveTime();
+    this.storage.insertRow(design.id, letterArtToJson(design)).catch(ignore);
+    if (!this.asked && this.statsSaved > SAVES_BEFORE_RATING) {
+      this.ports.rate();
+      this.asked = true;
+    }
+    this.statsSaved += 1;
+    this.ports.logEvent('saveQuote', { count: this.statsSaved, total: this.ports.savedTotal() });
+  }
+
+  /**
+   * Removes the design from the gallery (not awaited). With `deletePhoto` its own
+   * photo background file goes too; drawings from the assets are never touched.
+   */
+  removeQuote(design: LetterArt, deletePhoto = false): void {
+    this.storage.removeByKey(design.id).catch(ignore);
+    const image = design.bg?.img;
+    if (deletePhoto && image && isPhotoFile(image)) this.ports.deleteFile(image).catch(ignore);
+  }
+}
