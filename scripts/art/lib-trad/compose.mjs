@@ -69,7 +69,7 @@ const cornerJunctions = {
   // Copperplate loop: the stroke crosses itself on the diagonal, near the corner.
   loop: (q) => ({ x: q * 1.5, y: q * 1.5, heading: 135, pre: (s) => s.bend(q * 0.9, 40).bend(q * 2.3, 185, 0.35) }),
   // Cusp: both arms leave one point toward the corner, like a pointed arch.
-  cusp: (q) => ({ x: q * 1.2, y: q * 1.2, heading: -135, pre: (s) => s.bend(q * 1.7, 135, 0.35) }),
+  cusp: (q) => ({ x: q * 1.2, y: q * 1.2, heading: -135, startTaper: q * 0.5, pre: (s) => s.bend(q * 1.7, 135, 0.35) }),
 };
 
 function cornerHub(ink, rng, kind, q, level) {
@@ -129,7 +129,6 @@ export function corner(rng, level, index) {
     if (lv === 0) ink.add(diamond(r * 0.8, r * 0.8, pen.w * 0.8, pen.w * 1.5, 45, 0.35));
     else rosette(ink, r * 0.8, r * 0.8, { n: rng.pick([6, 8]), len: r * 0.55, width: r * 0.3, rot: 22.5, gap: r * 0.12, centre: r * 0.1, leafy: rng.chance(0.4) });
     arm(ink, rng, { x: r * 1.6, y: r * 0.55, heading: -12, L, wave, end, eye, fade: 0.55, startTaper: 6, shoots });
-    if (lv >= 1) scroll(ink, r * 1.6, r * 0.95, 60, { lead: 10, leadTurn: 30, r0: 6, r1: 1.5, turns: 1, dir: -1, weight: 0.5 });
     hubs = [null];
   } else if (kind === 'eye') {
     // A tight rounded corner that throws one big scroll toward the corner's inside.
@@ -154,8 +153,8 @@ export function corner(rng, level, index) {
   }
   if (lv === 2 && kind !== 'twin') {
     // Layer a lighter inner bracket inside the first.
-    const j2 = cornerJunctions[rng.pick(['round', 'cusp'])](q * 2);
-    arm(ink, rng, { ...j2, L: L * 0.42, wave: [[0.6, 16]], end: 'curlIn', eye: 8, weight: 0.5, fade: 0.4 });
+    const j2 = cornerJunctions[rng.pick(['round', 'cusp'])](q * 1.55);
+    arm(ink, rng, { ...j2, L: L * 0.3, wave: [[0.6, 18]], end: 'curlIn', eye: 7, weight: 0.45, fade: 0.4 });
   }
   if (!whole) {
     const hub = rng.pick(hubs);
@@ -205,13 +204,13 @@ export function side(rng, level, index) {
     void a;
   } else if (kind === 'lyre') {
     // A big C-scroll opening toward the text; mirrored, the pair is a lyre.
-    arm(ink, rng, { x: 26, y: 0, heading: -160, L: L * 0.8, wave: [[0.35, 70, 0.3], [0.45, 50]], end: 'curlIn', eye: eye * 1.1, fade: 0.35, shoots: lv >= 1 ? [{ t: 0.35, side: -1, size: 12 }] : [] });
-    ink.add(drop(30, 0, 0, 14, 8));
+    arm(ink, rng, { x: 22, y: 0, heading: -155, L: L * 1.05, wave: [[0.3, 55, 0.3], [0.35, 4], [0.3, 40]], end: 'curlIn', eye: eye * 1.05, fade: 0.35, shoots: lv >= 1 ? [{ t: 0.3, side: -1, size: 12 }] : [] });
+    ink.add(drop(26, 0, 0, 14, 8));
   } else if (kind === 'wing') {
     // A small palmette faces the text from the waist of a bracket.
-    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 10], [0.45, 52]], end, eye, fade: 0.5, weight: 0.85, startTaper: 6, shoots: lv === 2 ? shoots : [] });
-    ink.add(leaf(4, 0, -40, 22, 8, 0.12));
-    ink.add(leaf(4, 0, -10, 28, 9, 0.05));
+    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 10], [0.45, 52]], end, eye, fade: 0.5, weight: 0.85, shoots: lv === 2 ? shoots : [] });
+    ink.add(leaf(7, -1, -42, 20, 7, 0.15));
+    ink.add(drop(6, 0, 0, 24, 9));
   } else if (kind === 'drops') {
     // Teardrops along a gentle curve, shrinking away from the middle.
     const sp = new Spine(0, 0, -90).bend(L, 40).curl(300, 8, 2.5).pts;

@@ -16,7 +16,7 @@ import { arcLengths, clamp, rad, smooth, TAU } from './geom.mjs';
  * swelling along the stroke (t = 0..1), e.g. to fade an arm away from a corner.
  */
 export function stroke(pts, o = {}) {
-  const { pen = 'nib', w = 4, min = 0.5, nibAngle = 35, start = 8, end = 8, profile = null, tip = 0.35 } = o;
+  const { pen = 'nib', w = 4, min = 0.5, nibAngle = 35, start = 8, end = 8, profile = null, tip = 0.12 } = o;
   const n = pts.length;
   if (n < 2) return [];
   const lens = arcLengths(pts);
