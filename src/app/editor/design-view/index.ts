@@ -3,3 +3,4 @@ export * from './curved-layout';
 export * from './text-fitter';
 export * from './svg-sanitizer';
 export * from './picture-source';
+export * from './design-view.component';

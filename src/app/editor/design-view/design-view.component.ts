@@ -1,0 +1,212 @@
+import { AsyncPipe, NgStyle } from '@angular/common';
+import {
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone,
+  OnChanges, SimpleChanges, ViewChild, inject, input,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, of } from 'rxjs';
+import type { ArtElement, LetterArt, Line } from '../../generator';
+import { CameraService } from '../../camera/camera.service';
+import { EditService } from '../edit.service';
+import { ElementBox } from '../element-box.component';
+import { CanvasSizeDirective } from './canvas-size.directive';
+import { PictureSource } from './picture-source';
+import { SvgArt } from './svg-art.component';
+import { FitSurface, TextFitter } from './text-fitter';
+import { WordView } from './word-view.component';
+
+type Style = Record<string, string | number>;
+
+/**
+ * Draws one design on its canvas: background, corners, added images and texts, top and
+ * bottom ornaments and the centred text block, with a fade on every new design. On the
+ * first display of a fresh design it fits the text block and writes the fit into it.
+ */
+@Component({
+  selector: 'app-quote',
+  imports: [NgStyle, AsyncPipe, ElementBox, SvgArt, WordView, CanvasSizeDirective],
+  templateUrl: './design-view.component.html',
+  styleUrl: './design-view.component.scss',
+  host: { '[class.absolute]': 'absolute()' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DesignView implements OnChanges, AfterViewInit {
+  readonly letterArt = input<LetterArt | null | undefined>(null);
+  readonly absolute = input(false);
+  readonly edit = input(false);
+
+  @ViewChild('canvas') canvasRef?: ElementRef<HTMLElement>;
+  @ViewChild('block') blockRef?: ElementRef<HTMLElement>;
+
+  private readonly editService = inject(EditService);
+  private readonly camera = inject(CameraService);
+  private readonly pictures = inject(PictureSource);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly fitter = new TextFitter(this.surface());
+  private viewReady = false;
+  private bgPath: string | null | undefined = undefined;
+
+  cameraOn = false;
+  editing = false;
+  /** Bumped on every new design: re-creates the veil so its fade plays again. */
+  veilRun = 0;
+  fitted = false;
+  bgSrc$: Observable<string> = of('');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.camera.camera$.pipe(takeUntilDestroyed(destroyRef)).subscribe((on) => {
+      this.cameraOn = on;
+      this.cdr.markForCheck();
+    });
+    this.editService.editing$.pipe(takeUntilDestroyed(destroyRef)).subscribe((on) => (this.editing = on));
+    destroyRef.onDestroy(() => this.fitter.stop());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['letterArt']) {
+      this.updateBackgroundSource();
+      if (this.viewReady && !this.editing) this.restart();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    this.restart();
+  }
+
+  ngDoCheck(): void {
+    // The background picture can be changed in place by the editor.
+    if (this.letterArt()?.bg?.img !== this.bgPath) this.updateBackgroundSource();
+  }
+
+  get la(): LetterArt | null | undefined {
+    return this.letterArt();
+  }
+
+  canvasId(): string {
+    return `my-node${this.la?.id ?? ''}`;
+  }
+
+  onCanvasTap(): void {
+    this.editService.clear();
+  }
+
+  backgroundStyle(): Style {
+    const bg = this.la?.bg;
+    const css: Style = { ...((bg?.css as Style) ?? {}) };
+    const color = css['color'];
+    delete css['color'];
+    return { 'background-color': this.cameraOn ? 'transparent' : (color as string) || '#ffffff', ...css };
+  }
+
+  backgroundPictureStyle(): Style {
+    return { ...((this.la?.bg?.css as Style) ?? {}) };
+  }
+
+  isDecoLine(line: Line): boolean {
+    return (line.words?.[0]?.text ?? '') === '';
+  }
+
+  isSingleEdge(index: number, line: Line): boolean {
+    const count = this.la?.lines?.length ?? 0;
+    return line.words?.length === 1 && (index === 0 || index === count - 1);
+  }
+
+  isFlipped(index: number, wordText: string | undefined): boolean {
+    return !wordText && index === (this.la?.lines?.length ?? 0) - 1;
+  }
+
+  sideColor(side: ArtElement): string | null {
+    return ((side.css as Style)?.['color'] as string) ?? null;
+  }
+
+  topBottomItems(): ArtElement[] {
+    return (this.la?.topBottom ?? []).filter((el): el is ArtElement => !!el?.img);
+  }
+
+  private updateBackgroundSource(): void {
+    this.bgPath = this.letterArt()?.bg?.img;
+    this.bgSrc$ = this.bgPath ? this.pictures.getImg(this.bgPath) : of('');
+  }
+
+  private restart(): void {
+    const design = this.la;
+    this.fitted = false;
+    this.veilRun++;
+    this.fitter.stop();
+    if (!design) return;
+    this.cdr.detectChanges();
+    this.zone.runOutsideAngular(() => {
+      this.fitter.start(design as never).then((a) => {
+        if (a === null) return;
+        this.zone.run(() => {
+          this.fitted = true;
+          this.cdr.markForCheck();
+        });
+      });
+    });
+  }
+
+  private surface(): FitSurface {
+    const block = () => this.blockRef?.nativeElement;
+    const canvas = () => this.canvasRef?.nativeElement;
+    return {
+      reset: () => {
+        const el = block();
+        if (!el) return;
+        el.style.height = '';
+        el.classList.remove('fitted');
+        el.querySelectorAll<HTMLElement>('[data-widened]').forEach((pic) => {
+          pic.style.width = '';
+          delete pic.dataset['widened'];
+        });
+        el.querySelectorAll<HTMLElement>('.deco-line > app-draggable').forEach((box) => (box.style.width = ''));
+      },
+      blockWidth: () => block()?.offsetWidth ?? 0,
+      blockHeight: () => block()?.offsetHeight ?? 0,
+      canvasWidth: () => canvas()?.clientWidth ?? 0,
+      canvasHeight: () => canvas()?.clientHeight ?? 0,
+      lineWidths: () => Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map((l) => l.offsetWidth),
+      render: () =>
+        new Promise<void>((resolve) => {
+          this.zone.run(() => this.cdr.detectChanges());
+          requestAnimationFrame(() => setTimeout(resolve, 50));
+        }),
+      fontsReady: () => this.fontsReady(),
+      applyFit: () => {
+        const el = block();
+        if (!el) return;
+        this.zone.run(() => this.cdr.detectChanges());
+        el.classList.add('fitted');
+        const a = this.la?.scale ?? 1;
+        el.querySelectorAll<HTMLElement>(':scope > .line').forEach((line) => {
+          line.querySelectorAll<HTMLElement>('.fit-pic:not(.single), .side-pic').forEach((pic) => {
+            pic.style.width = `${pic.getBoundingClientRect().width * a}px`;
+            pic.dataset['widened'] = '1';
+          });
+          if (line.classList.contains('deco-line')) {
+            const box = line.querySelector<HTMLElement>(':scope > app-draggable');
+            if (box) box.style.width = `${line.offsetWidth}px`;
+          }
+        });
+      },
+    };
+  }
+
+  /** Waits for the faces of the design's words, so the block is measured in its own fonts. */
+  private async fontsReady(): Promise<void> {
+    const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+    if (!fonts) return;
+    const families = new Set<string>();
+    for (const line of this.la?.lines ?? []) {
+      for (const word of line.words ?? []) {
+        const family = (word.css as Style)?.['font-family'];
+        if (family) families.add(String(family));
+      }
+    }
+    const loads = [...families].map((f) => fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []));
+    await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
+  }
+}

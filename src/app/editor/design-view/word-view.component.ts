@@ -1,0 +1,100 @@
+import { NgStyle } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { SvgArt } from './svg-art.component';
+import { CurvedDirective } from './curved.directive';
+import { decoBgWords } from '../../generator/art-catalogue';
+
+/** What a word view reads of a word. */
+export interface WordLike {
+  text?: string;
+  img?: string | null;
+  bg?: string | null;
+  curved?: number;
+  css: Record<string, string | number>;
+}
+
+type Style = Record<string, string | number>;
+
+/**
+ * One word of a design: plain text, a word-background box with its ribbon picture, and
+ * an image box (word art or an ornament), each when its own condition holds.
+ */
+@Component({
+  selector: 'app-word',
+  imports: [NgStyle, SvgArt, CurvedDirective],
+  template: `
+    @let w = word();
+    @if (w.text && !w.img && !w.bg) {
+      <span class="text" [ngStyle]="textStyle()" [appCurved]="w.curved" [curvedText]="w.text" [curvedSpacing]="w.css['letter-spacing']"></span>
+    }
+    @if (ribbon(); as r) {
+      <div class="ribbon-box" [ngStyle]="ribbonBoxStyle()">
+        <div class="ribbon-inner" [ngStyle]="r.all">
+          <img class="ribbon" [src]="r.src" alt="" draggable="false" />
+          <span class="ribbon-text" [ngStyle]="ribbonTextStyle()" [appCurved]="w.curved" [curvedText]="w.text ?? ''" [curvedSpacing]="w.css['letter-spacing']"></span>
+        </div>
+      </div>
+    }
+    @if (w.img) {
+      <div class="image-box fit-pic" [class.single]="single()" [class.flip]="flip()" [ngStyle]="imageStyle()">
+        <app-svg-img [img]="w.img" [color]="$any(w.css['color'])" />
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: flex; align-items: center; justify-content: center; }
+    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.2; }
+    .text.stroke-under { paint-order: stroke fill; }
+    .ribbon-box { font-size: 140%; position: relative; }
+    .ribbon-inner { position: relative; padding: 0.15em 0.9em; display: flex; align-items: center; justify-content: center; }
+    .ribbon { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: fill; pointer-events: none; }
+    :host-context(.half-pictures) .ribbon { opacity: 0.5; }
+    .ribbon-text { position: relative; display: inline-block; white-space: pre; line-height: 1.2; }
+    .image-box { min-height: 3vh; min-width: 6vw; display: flex; align-items: center; justify-content: center; }
+    .image-box app-svg-img { width: 100%; }
+    .image-box.single { width: 20vw; margin: 3vw 0; }
+    .image-box.flip { transform: scaleY(-1); }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class WordView {
+  readonly word = input.required<WordLike>();
+  /** The single word of the first or the last line: its image is 20 vw wide. */
+  readonly single = input(false);
+  /** An empty word of the last line: its ornament faces the text from below. */
+  readonly flip = input(false);
+
+  textStyle(): Style {
+    const css = this.word().css ?? {};
+    const stroke = css['-webkit-text-stroke-width'];
+    const style: Style = { ...css };
+    if (stroke && stroke !== '0px') style['paint-order'] = 'stroke fill';
+    return style;
+  }
+
+  ribbon = computed(() => {
+    const bg = this.word().bg;
+    const n = Number(bg);
+    if (!bg || !Number.isInteger(n) || n < 1 || n > 13) return null;
+    return { src: `assets/decoration/bg${n}.svg`, all: (decoBgWords[n]?.all ?? {}) as Style };
+  });
+
+  ribbonBoxStyle(): Style {
+    const size = this.word().css?.['font-size'];
+    return size ? { 'font-size': `calc(${size} * 1.4)` } : {};
+  }
+
+  ribbonTextStyle(): Style {
+    const { ['font-size']: _size, ...rest } = this.word().css ?? {};
+    const style: Style = { ...rest };
+    if (!style['transform']) style['transform'] = 'scale(0.8)';
+    return style;
+  }
+
+  imageStyle(): Style {
+    const css = this.word().css ?? {};
+    const style: Style = {};
+    if (css['opacity'] != null) style['opacity'] = css['opacity'];
+    return style;
+  }
+}
