@@ -5,7 +5,7 @@
 // stretch with preserveAspectRatio="none"; even patterns keep their shape with "slice".
 // Seeded randomness: the same files on every run.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, ringsPath, union } from './lib-misc/geom.mjs';
+import { sampleCubics, strokePolygon, ringsPath, union, difference } from './lib-misc/geom.mjs';
 
 const W = 1080, H = 1920;
 
@@ -252,19 +252,26 @@ const builders = {
   }),
   // scalloped lace edge in pale pink with a pin-dot row inside
   12: () => {
-    const c = '#f2c4cc';
-    let d = '';
-    const step = 60;
+    // lace: a band round the edge with scallops on its inner side and an eyelet in each
+    const c = '#f5ccd3';
+    const ring = (cx, cy, rad, n = 24) => Array.from({ length: n }, (_, i) => [cx + rad * Math.cos((i / n) * 6.2832), cy + rad * Math.sin((i / n) * 6.2832)]);
+    const shapes = [[[0, 0], [W, 0], [W, H], [0, H]]];
+    const inner = [[32, 32], [32, H - 32], [W - 32, H - 32], [W - 32, 32]];
+    const scallops = [], eyelets = [];
     const edge = (x0, y0, x1, y1) => {
-      const len = Math.hypot(x1 - x0, y1 - y0), n = Math.round(len / step), ux = (x1 - x0) / len, uy = (y1 - y0) / len;
+      const len = Math.hypot(x1 - x0, y1 - y0), n = Math.round(len / 56), ux = (x1 - x0) / len, uy = (y1 - y0) / len;
+      const rad = len / n / 2;
       for (let i = 0; i < n; i++) {
         const cx = x0 + ux * (i + 0.5) * (len / n), cy = y0 + uy * (i + 0.5) * (len / n);
-        d += `M${num(cx, 0)} ${num(cy, 0)}m-${num(len / n / 2, 1)} 0a${num(len / n / 2, 1)} ${num(len / n / 2, 1)} 0 1 0 ${num(len / n, 1)} 0a${num(len / n / 2, 1)} ${num(len / n / 2, 1)} 0 1 0 -${num(len / n, 1)} 0Z`;
+        scallops.push(ring(cx, cy, rad));
+        // the eyelet sits in the part of the scallop that reaches into the page
+        eyelets.push(ring(cx - uy * rad * 0.45, cy + ux * rad * 0.45, rad * 0.22, 12));
+        eyelets.push(ring(cx - uy * -rad * 0.1, cy + ux * -rad * 0.1, rad * 0.12, 10));
       }
     };
-    edge(0, 40, W, 40); edge(0, H - 40, W, H - 40); edge(40, 0, 40, H); edge(W - 40, 0, W - 40, H);
-    const band = `M0 0H${W}V40H0ZM0 ${H - 40}H${W}V${H}H0ZM0 0H40V${H}H0ZM${W - 40} 0H${W}V${H}H${W - 40}Z`;
-    return svg(fillPath(band + d, c) + rectStroke(100, '#f2c4cc', 3, ' stroke-dasharray="2 14" stroke-linecap="round"'), { bg: '#fffafa' });
+    edge(32, 32, W - 32, 32); edge(W - 32, H - 32, 32, H - 32); edge(32, H - 32, 32, 32); edge(W - 32, 32, W - 32, H - 32);
+    const lace = difference(union(difference(shapes, [inner]), scallops), eyelets);
+    return svg(fillPath(ringsPath(lace, 0.5, 0), c) + rectStroke(118, '#eab3bd', 3, ' stroke-dasharray="0.1 16" stroke-linecap="round"'), { bg: '#fffafa' });
   },
   // lavender evening: a soft gradient with small gold sparkles
   13: () => {
@@ -307,4 +314,3 @@ const builders = {
 
 for (const [n, make] of Object.entries(builders)) writeAsset(`bg/bg${n}.svg`, make());
 console.log(`${Object.keys(builders).length} full backgrounds`);
-void union;
