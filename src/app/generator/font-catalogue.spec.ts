@@ -127,6 +127,7 @@ describe('font families', () => {
   });
 
   it('lists 13 worksheet fonts that all exist, the first being the setting default', () => {
+    useSettings({});
     expect(worksheetFonts.length).toBe(13);
     expect(worksheetFonts[0].font).toBe(Settings.getSetting(SettingKey.FONT));
     for (const { font } of worksheetFonts) expect(findFontKey(font)).toBeDefined();
