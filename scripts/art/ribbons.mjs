@@ -96,18 +96,20 @@ function scallopOval(cx, cy, rx, ry, bumps, depth) {
   return polyPath(pts);
 }
 
-/** A soft cloud along a row: overlapping circles of seeded sizes, united into one outline. */
+/** A cloud: a long rounded body, big uneven puffs on top, small ones underneath. */
 function cloud(r, x0, x1, yc, hh) {
-  const blobs = [];
-  const circle = (cx, cy, rad) => Array.from({ length: 36 }, (_, i) => [cx + rad * Math.cos((i / 36) * 6.2832), cy + rad * Math.sin((i / 36) * 6.2832)]);
-  blobs.push(roundRectRing(x0 + 30, yc - hh * 0.32, x1 - x0 - 60, hh * 0.64, hh * 0.3));
-  const n = 7;
-  for (let i = 0; i < n; i++) {
-    const cx = x0 + 50 + ((x1 - x0 - 130) * i) / (n - 1);
-    blobs.push(circle(cx, yc - hh * 0.18 + r.range(-4, 4), hh * r.range(0.26, 0.36)));
-    blobs.push(circle(cx + 30, yc + hh * 0.2 + r.range(-3, 3), hh * r.range(0.2, 0.28)));
+  const circle = (cx, cy, rad) => Array.from({ length: 40 }, (_, i) => [cx + rad * Math.cos((i / 40) * 6.2832), cy + rad * Math.sin((i / 40) * 6.2832)]);
+  const blobs = [roundRectRing(x0 + 20, yc - hh * 0.22, x1 - x0 - 40, hh * 0.52, hh * 0.26)];
+  const top = [0.3, 0.42, 0.36, 0.46, 0.34, 0.4, 0.3];
+  top.forEach((k, i) => {
+    const cx = x0 + 62 + ((x1 - x0 - 124) * i) / (top.length - 1) + r.range(-8, 8);
+    blobs.push(circle(cx, yc - hh * 0.12, hh * k * r.range(0.9, 1.05)));
+  });
+  for (let i = 0; i < 5; i++) {
+    const cx = x0 + 90 + ((x1 - x0 - 180) * i) / 4 + r.range(-10, 10);
+    blobs.push(circle(cx, yc + hh * 0.2, hh * r.range(0.16, 0.22)));
   }
-  blobs.push(circle(x0 + 38, yc + 4, hh * 0.3), circle(x1 - 38, yc + 2, hh * 0.3));
+  blobs.push(circle(x0 + 38, yc + 6, hh * 0.27), circle(x1 - 38, yc + 4, hh * 0.27));
   return ringsPath(union(blobs), 0.3, 1);
 }
 
@@ -184,7 +186,7 @@ const builders = {
   8: () => svg(path(scallopOval(250, 75, 226, 58, 34, 9), '#f3e3b5') +
     `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#c9a45c" stroke-width="2"/>`),
   // pale blue cloud
-  9: () => svg(path(cloud(rng(9), 10, 490, 75, 120), '#d3e6f1')),
+  9: () => svg(path(cloud(rng(9), 6, 494, 84, 135), '#d3e6f1')),
   // dark teal swash with an upward lift
   10: () => svg(brush(rng(10), { color: '#0f4c5c', streak: '#2a6c7c', lift: 10, height: 104 })),
   // chalkboard label with scalloped corners and a chalk line inside
