@@ -54,7 +54,9 @@ export function arm(ink, rng, o) {
     const hd = (p.h * 180) / Math.PI + side * (sh.peel ?? 18);
     scroll(ink, p.x, p.y, hd, { lead: sh.size * 1.6, leadTurn: sh.leadTurn ?? 40, r0: sh.size * 0.55, r1: sh.size * 0.13, turns: sh.turns ?? 1.05, dir: side, weight: sh.weight ?? 0.6, start: 1 });
   }
-  return { pts, body };
+  const result = { pts, body };
+  ink.arms = [...(ink.arms ?? []), result];
+  return result;
 }
 
 const pickEnd = (rng, level) => rng.pick(level === 'easy' ? ['curlIn', 'curlIn', 'curlOut', 'ball', 'taper'] : ['curlIn', 'curlIn', 'curlOut', 'leaf', 'dots', 'drop']);
@@ -96,7 +98,7 @@ export function corner(rng, level, index) {
   const lv = LEVEL[level];
   const pen = pickPen(rng, level, 1.12);
   const ink = new Ink(pen);
-  const recipes = lv === 0 ? ['round', 'hook', 'eye', 'twin', 'meet', 'round', 'eye'] : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye'];
+  const recipes = lv === 0 ? ['round', 'hook', 'eye', 'twin', 'meet', 'swash', 'heart'] : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye'];
   const kind = recipes[(index + lv * 2) % recipes.length];
   const q = rng.range(18, 26);
   const L = rng.range(72, 98);
@@ -116,6 +118,14 @@ export function corner(rng, level, index) {
     const eyeStart = scrollSpine(q * 0.4, L + q, 90, { lead: 6, leadTurn: 10, r0: eye * 0.8, r1: eye * 0.2, turns: 1.1, dir: -1 });
     const main = new Spine(q * 0.4, L + q, -90).bend(L * 0.8, -4).bend(q * 1.6, 94).bend(L * 0.6, -6).curl(360 * 1.1, eye, eye * 0.22).pts;
     ink.line(joinBack(eyeStart, main), { start: 0, end: 4, ball: pen.w * 0.42, ballStart: pen.w * 0.42, profile: (t) => 0.55 + 0.45 * Math.sin(Math.PI * t) });
+    whole = ink.polys;
+  } else if (kind === 'swash') {
+    // Asymmetric: a swash along the top dives into an eye in the corner,
+    // and a hairline falls from it down the left edge.
+    const top = new Spine(L + q * 1.4, q * 0.5, 180).bend(L, -8).bend(q * 1.3, -96).curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts;
+    ink.line(top, { start: L * 0.4, end: 4, ball: pen.w * 0.42, profile: (t) => 0.6 + 0.4 * Math.sin(Math.PI * Math.min(1, t * 1.2)) });
+    const fall = new Spine(q * 0.35, q * 1.6, 92).bend(L * 0.9, -5).pts;
+    ink.line(fall, { weight: 0.7, start: 3, end: L * 0.5, ballStart: pen.w * 0.3 });
     whole = ink.polys;
   } else if (kind === 'twin') {
     const j = cornerJunctions.round(q);
@@ -140,8 +150,8 @@ export function corner(rng, level, index) {
   } else if (kind === 'heart') {
     // Two scrolls form a heart pointing into the corner; a hairline arm runs past it.
     const j = cornerJunctions.cusp(q * 1.3);
-    arm(ink, rng, { ...j, L: L * 0.3, wave: [[1, 20]], end: 'curlIn', eye: eye * 1.15, fade: 0.3, shoots: lv === 2 ? shoots.slice(0, 1) : [] });
-    arm(ink, rng, { x: q * 0.9, y: q * 0.35, heading: -6, L: L * 1.1, wave: [[0.5, -6], [0.4, 16]], end, eye: eye * 0.8, weight: 0.55, fade: 0.4, startTaper: 8, shoots: lv >= 1 ? shoots.slice(-1) : [] });
+    arm(ink, rng, { ...j, L: L * (lv === 0 ? 0.75 : 0.3), wave: [[1, lv === 0 ? 12 : 20]], end: 'curlIn', eye: eye * 1.15, fade: 0.3, shoots: lv === 2 ? shoots.slice(0, 1) : [] });
+    if (lv >= 1) arm(ink, rng, { x: q * 0.9, y: q * 0.35, heading: -6, L: L * 1.1, wave: [[0.5, -6], [0.4, 16]], end, eye: eye * 0.8, weight: 0.55, fade: 0.4, startTaper: 8, shoots: lv >= 1 ? shoots.slice(-1) : [] });
     hubs = ['drop', 'dot'];
   } else {
     const jn = kind === 'vine' ? 'round' : kind;
@@ -173,11 +183,14 @@ export function side(rng, level, index) {
   const lv = LEVEL[level];
   const pen = pickPen(rng, level, 1.1);
   const ink = new Ink(pen);
-  const recipes = lv === 0 ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column'] : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
+  const recipes = lv === 0 ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column', 'sTall', 'nested', 'split'] : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
   if (lv === 2) return richSide(rng, pen, index);
   const kind = recipes[index % recipes.length];
+  // The second time round the list a recipe takes its other form, so no two look alike.
+  const form = Math.floor(index / recipes.length) % 3;
+  const alt = form === 1;
   const L = rng.range(68, 86);
-  const end = pickEnd(rng, level);
+  const end = alt ? rng.pick(['curlOut', 'ball', 'leaf']) : pickEnd(rng, level);
   const eye = rng.range(14, 18);
   const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.5), side: 1, size: rng.range(16, 20) }] : [];
   if (lv === 2) shoots.push({ t: 0.72, side: 1, size: 12 });
@@ -196,16 +209,30 @@ export function side(rng, level, index) {
     vineLeaves(ink, a.body, { from: 0.08, to: 0.85, count: lv === 2 ? 7 : 5, len: rng.range(12, 16), width: rng.range(5, 7), angle: 45, grow: -0.4, rng });
   } else if (kind === 'swan') {
     // A deep S that leans out and comes back toward the text.
-    arm(ink, rng, { x: 16, y: 0, heading: -125, L, wave: [[0.35, 44], [0.3, -24], [0.25, 50]], end, eye, fade: 0.4, shoots });
-    ink.dot(20, 0, pen.w * 0.5);
+    arm(ink, rng, { x: 16, y: 0, heading: -125, L, wave: alt ? [[0.3, 30], [0.35, -40], [0.25, 70]] : [[0.35, 44], [0.3, -24], [0.25, 50]], end, eye, fade: 0.4, shoots });
+    if (alt) ink.add(diamond(22, 0, pen.w * 0.6, pen.w * 1.1, 0, 0.35));
+    else ink.dot(20, 0, pen.w * 0.5);
   } else if (kind === 'stack') {
     // Scrolls stacked up a spine, each curling toward the text.
     const a = arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[1, 10]], end: 'curlIn', eye: eye * 0.8, fade: 0.3, shoots: [0.12, 0.4, 0.68].map((t, i) => ({ t, side: 1, size: 20 - i * 3, peel: 30 })) });
     void a;
+  } else if (kind === 'sTall') {
+    // One upright S: an eye toward the text at the top, one outward at the foot.
+    mirror = false;
+    sScroll(ink, 14, 0, -96, { half: L * 0.78, r0: eye * 0.8, r1: eye * 0.18, turns: 1, bow: 34 });
+  } else if (kind === 'nested') {
+    // A bracket with a lighter one inside it.
+    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 12], [0.45, 58]], end: 'curlIn', eye, fade: 0.6 });
+    arm(ink, rng, { x: 12, y: 0, heading: -90, L: L * 0.45, wave: [[0.5, 10], [0.4, 40]], end: 'curlIn', eye: eye * 0.5, weight: 0.45, fade: 0.3 });
+  } else if (kind === 'split') {
+    // Two scrolls that part at the waist around a dot.
+    arm(ink, rng, { x: 4, y: -9, heading: -115, L: L * 0.9, startTaper: 10, wave: [[0.3, 30], [0.5, 30]], end: 'curlIn', eye, fade: 0.2 });
+    ink.dot(5, 0, pen.w * 0.55);
   } else if (kind === 'lyre') {
     // A big C-scroll opening toward the text; mirrored, the pair is a lyre.
     arm(ink, rng, { x: 22, y: 0, heading: -155, L: L * 1.05, wave: [[0.3, 55, 0.3], [0.35, 4], [0.3, 40]], end: 'curlIn', eye: eye * 1.05, fade: 0.35, shoots: lv >= 1 ? [{ t: 0.3, side: -1, size: 12 }] : [] });
-    ink.add(drop(26, 0, 0, 14, 8));
+    if (alt) dotTrail(ink, 22, 0, 0, { n: 2, gap: pen.w * 1.4, r: pen.w * 0.45 });
+    else ink.add(drop(26, 0, 0, 14, 8));
   } else if (kind === 'wing') {
     // A small palmette faces the text from the waist of a bracket.
     arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 10], [0.45, 52]], end, eye, fade: 0.5, weight: 0.85, shoots: lv === 2 ? shoots : [] });
@@ -213,15 +240,24 @@ export function side(rng, level, index) {
     ink.add(drop(6, 0, 0, 24, 9));
   } else if (kind === 'drops') {
     // Teardrops along a gentle curve, shrinking away from the middle.
-    const sp = new Spine(0, 0, -90).bend(L, 40).curl(300, 8, 2.5).pts;
-    ink.line(sp, { weight: 0.45, start: 0, end: 4, ball: pen.w * 0.35 });
-    vineLeaves(ink, sp, { from: 0.1, to: 0.75, count: lv === 0 ? 3 : 5, len: 18, width: 9, angle: 62, side: 1, grow: -0.55, rng, shape: 'drop' });
-    ink.add(drop(2, 0, 0, 20, 11));
+    const sp = new Spine(0, 0, -90).bend(L, alt ? 60 : 40).curl(alt ? 400 : 300, alt ? 11 : 8, 2.5).pts;
+    ink.line(sp, { weight: alt ? 0.7 : 0.45, start: 0, end: 4, ball: pen.w * 0.35 });
+    vineLeaves(ink, sp, { from: 0.1, to: 0.75, count: lv === 0 || alt ? 3 : 5, len: 18, width: alt ? 7 : 9, angle: alt ? 50 : 62, side: 1, grow: -0.55, rng, shape: alt ? 'leaf' : 'drop' });
+    if (alt) ink.dot(6, 0, pen.w * 0.6);
+    else ink.add(drop(2, 0, 0, 20, 11));
   } else {
     // Hook: one stroke, an eye at the top, a tapering tail at the bottom.
     mirror = false;
     const main = new Spine(18, L, -100).bend(L * 0.9, -26).bend(L * 0.8, 40).curl(360 * 1.1, eye, eye * 0.22).pts;
-    ink.line(main, { start: L * 0.5, end: 4, ball: pen.w * 0.45 });
+    if (alt) {
+      // The other form also rolls its foot into a small eye, facing away.
+      const foot = scrollSpine(18, L, 80, { lead: 8, leadTurn: 20, r0: eye * 0.6, r1: eye * 0.15, turns: 1, dir: 1 });
+      ink.line(joinBack(foot, main), { start: 0, end: 4, ball: pen.w * 0.45, ballStart: pen.w * 0.3 });
+    } else ink.line(main, { start: L * 0.5, end: 4, ball: pen.w * 0.45 });
+  }
+  if (form === 2 && ink.arms?.length && mirror) {
+    // Third form: small leaves on the outer edge of the main stroke.
+    vineLeaves(ink, ink.arms[0].body, { from: 0.25, to: 0.6, count: 2, len: 10, width: 4.5, angle: 48, side: -1, rng });
   }
   const half = ink.polys;
   return mirror ? [...half, ...mirrorY(half, 0)] : half;
@@ -350,6 +386,18 @@ export function decoration(rng, level, index) {
     const a = arm(ink, rng, { x: 8, y: 0, heading: -6, L, inside: 1, wave: [[0.4, -16], [0.4, 30]], end: 'curlIn', eye, weight: 0.75, fade: 0.3 });
     vineLeaves(ink, a.body, { from: 0.12, to: 0.9, count: lv === 2 ? 7 : 5, len: rng.range(11, 15), width: rng.range(4.5, 6.5), angle: 38, grow: -0.35, rng });
     centre(['rosette', 'quatrefoil', 'diamond']);
+  } else if (kind === 'sTall') {
+    // One upright S: an eye toward the text at the top, one outward at the foot.
+    mirror = false;
+    sScroll(ink, 14, 0, -96, { half: L * 0.78, r0: eye * 0.8, r1: eye * 0.18, turns: 1, bow: 34 });
+  } else if (kind === 'nested') {
+    // A bracket with a lighter one inside it.
+    arm(ink, rng, { x: 0, y: 0, heading: -90, L, wave: [[0.4, 12], [0.45, 58]], end: 'curlIn', eye, fade: 0.6 });
+    arm(ink, rng, { x: 12, y: 0, heading: -90, L: L * 0.45, wave: [[0.5, 10], [0.4, 40]], end: 'curlIn', eye: eye * 0.5, weight: 0.45, fade: 0.3 });
+  } else if (kind === 'split') {
+    // Two scrolls that part at the waist around a dot.
+    arm(ink, rng, { x: 4, y: -9, heading: -115, L: L * 0.9, startTaper: 10, wave: [[0.3, 30], [0.5, 30]], end: 'curlIn', eye, fade: 0.2 });
+    ink.dot(5, 0, pen.w * 0.55);
   } else if (kind === 'lyre') {
     // Two C-scrolls rising from the middle like the arms of a lyre.
     scroll(ink, 2, 6, -75, { lead: 22, leadTurn: 50, r0: eye * 0.6, r1: eye * 0.15, turns: 1.05, dir: 1, weight: 0.85 });
