@@ -50,7 +50,10 @@ const luminance = (hex: string) => {
 };
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-/** Area enclosed by path data, from the end points of its segments (curves count as chords). */
+/**
+ * Area enclosed by path data, from the end points of its segments (curves count as chords).
+ * Rings add with their winding, so holes (wound the other way) are taken out.
+ */
 function pathArea(d: string): number {
   const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? [];
   const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
@@ -62,7 +65,7 @@ function pathArea(d: string): number {
       const [x1, y1] = ring[i], [x2, y2] = ring[(i + 1) % ring.length];
       twice += x1 * y2 - x2 * y1;
     }
-    area += Math.abs(twice) / 2;
+    area += twice / 2;
     ring = [];
   };
   let i = 0;
@@ -86,7 +89,7 @@ function pathArea(d: string): number {
     ring.push([x, y]);
   }
   if (ring.length) closeRing();
-  return area;
+  return Math.abs(area);
 }
 
 /**
