@@ -138,7 +138,7 @@ export function corner(rng, level, index) {
     const r = q * 0.9;
     if (lv === 0) ink.add(diamond(r * 0.8, r * 0.8, pen.w * 0.8, pen.w * 1.5, 45, 0.35));
     else rosette(ink, r * 0.8, r * 0.8, { n: rng.pick([6, 8]), len: r * 0.55, width: r * 0.3, rot: 22.5, gap: r * 0.12, centre: r * 0.1, leafy: rng.chance(0.4) });
-    arm(ink, rng, { x: r * 1.6, y: r * 0.55, heading: -12, L, wave, end, eye, fade: 0.55, startTaper: 6, shoots });
+    arm(ink, rng, { x: r * 1.3, y: r * 0.5, heading: -18, L, wave, end, eye, fade: 0.55, startTaper: 5, shoots });
     hubs = [null];
   } else if (kind === 'eye') {
     // A tight rounded corner that throws one big scroll toward the corner's inside.
@@ -148,11 +148,13 @@ export function corner(rng, level, index) {
     if (lv >= 1) vineLeaves(ink, a.body, { from: 0.55, to: 0.9, count: 3, len: 10, width: 4.5, angle: 40, rng });
     hubs = [null];
   } else if (kind === 'heart') {
-    // Two scrolls form a heart pointing into the corner; a hairline arm runs past it.
-    const j = cornerJunctions.cusp(q * 1.3);
-    arm(ink, rng, { ...j, L: L * (lv === 0 ? 0.75 : 0.3), wave: [[1, lv === 0 ? 12 : 20]], end: 'curlIn', eye: eye * 1.15, fade: 0.3, shoots: lv === 2 ? shoots.slice(0, 1) : [] });
-    if (lv >= 1) arm(ink, rng, { x: q * 0.9, y: q * 0.35, heading: -6, L: L * 1.1, wave: [[0.5, -6], [0.4, 16]], end, eye: eye * 0.8, weight: 0.55, fade: 0.4, startTaper: 8, shoots: lv >= 1 ? shoots.slice(-1) : [] });
-    hubs = ['drop', 'dot'];
+    // Two scrolls leave the corner point and curl inward like the lobes of a heart;
+    // a lighter arm runs on along each edge, and a drop points into the corner.
+    const p = q * 0.5;
+    arm(ink, rng, { x: p, y: p, heading: 24, L: L * 0.36, wave: [[1, 34]], end: 'curlIn', eye: eye * 0.95, fade: 0.25, startTaper: 5, shoots: lv === 2 ? [{ t: 0.5, side: -1, size: 10 }] : [] });
+    arm(ink, rng, { x: p, y: p, heading: -4, L: L * 1.05, wave: [[0.5, -4], [0.4, 14]], end, eye: eye * 0.75, weight: 0.6, fade: 0.4, startTaper: 4, shoots: lv >= 1 ? shoots.slice(-1) : [] });
+    ink.add(drop(p + 1, p + 1, -135, q * 0.6, q * 0.34));
+    hubs = [null];
   } else {
     const jn = kind === 'vine' ? 'round' : kind;
     const j = cornerJunctions[jn](q);
