@@ -289,7 +289,11 @@ function orderStrokes(ch, chains, m, hand, eps) {
       continue;
     }
     let pts = c.pts;
-    if (c.closed && pts.length > 3) {
+    // A ring whose ends overlap a little is drawn as a closed one.
+    const cb = bbox(pts);
+    const ring = c.closed || (dist(pts[0], pts[pts.length - 1]) < Math.max(cb.w, cb.h) * 0.12 && turning(pts) > Math.PI * 1.5);
+    if (ring && pts.length > 3) {
+      if (!c.closed) pts = [...pts, pts[0]];
       // A loop with a corner (the stem of a D) is a stroke that starts there.
       const ring = pts.slice(0, -1);
       const turns = ring.map((_, i) => windowTurn([...ring, ...ring, ...ring], i + ring.length, r));
@@ -348,7 +352,7 @@ function orderStrokes(ch, chains, m, hand, eps) {
   }
   // The dots of i and j come last.
   if (small && 'ij'.includes(ch)) {
-    const isDot = (s) => { const b = bbox(s.pts); return Math.max(b.w, b.h) < xh * 0.3; };
+    const isDot = (s) => { const b = bbox(s.pts); return Math.max(b.w, b.h) < xh * 0.3 && b.y1 < m.xTop - xh * 0.05; };
     strokes = [...strokes.filter((s) => !isDot(s)), ...strokes.filter(isDot)];
   }
   return strokes.map((s) => s.pts);
@@ -398,7 +402,8 @@ function splitAtCusps(pts, r, limit) {
   let from = 0;
   for (const c of cuts) { out.push(pts.slice(from, c + 1)); from = c; }
   out.push(pts.slice(from));
-  return out.filter((p) => p.length > 1 && polyLength(p) > r * 0.5);
+  // What is left of a reversal's tip is no stroke of its own.
+  return out.filter((p) => p.length > 1 && polyLength(p) > r * 1.5);
 }
 
 // Splits a line that runs round a bowl and then down a stem at the top of

@@ -136,21 +136,63 @@ describe.each(sheets)('tracing sheet %s', (name) => {
 
 describe('tracing sheets as a set', () => {
   it('are thirteen different hands', () => {
-    const os = new Set(sheets.map((name) => group(cut(read(name)), 'letter-a')));
-    expect(os.size).toBe(sheets.length);
+    const drawings = new Set(sheets.map((name) => group(cut(read(name)), 'letter-a')));
+    expect(drawings.size).toBe(sheets.length);
   });
 
-  it('write the vertical stroke of "t" before its cross bar, top to bottom and left to right', () => {
-    // The print hands, whose strokes are put in school order.
-    for (const name of ['trace1', 'trace8', 'trace9']) {
-      const piece = group(cut(read(name)), 'letter-t')!;
-      const paths = [...piece.matchAll(/\sd="([^"]*)"/g)].map((m) => points(` d="${m[1]}"`));
-      expect(paths.length, name).toBe(2);
-      const [stem, bar] = paths;
-      const first = (p: typeof stem) => p[0];
-      const last = (p: typeof stem) => p[p.length - 1];
-      expect(last(stem).y - first(stem).y, `${name} stem runs down`).toBeGreaterThan(0);
-      expect(last(bar).x - first(bar).x, `${name} bar runs right`).toBeGreaterThan(0);
+  const paths = (name: string, id: string) =>
+    [...group(cut(read(name)), id)!.matchAll(/\sd="([^"]*)"/g)].map((m) => points(` d="${m[1]}"`));
+  const first = <T>(list: T[]) => list[0];
+  const last = <T>(list: T[]) => list[list.length - 1];
+
+  it.each(sheets)('%s: the dots of i and j are written last', (name) => {
+    const [, mid] = guideLines(cut(read(name)));
+    for (const id of ['letter-i', 'letter-j']) {
+      const dot = last(paths(name, id));
+      expect(Math.max(...dot.map((p) => p.y)), `${name} ${id}`).toBeLessThan(mid);
+    }
+  });
+
+  it.each(sheets)('%s: t is written down first, its cross bar after it and left to right', (name) => {
+    const strokes = paths(name, 'letter-t');
+    const flat = (p: { x: number; y: number }[]) => Math.abs(last(p).y - first(p).y) < Math.abs(last(p).x - first(p).x) * 0.2;
+    const bar = strokes.findIndex(flat);
+    expect(bar, `${name} has a cross bar`).toBeGreaterThan(0);
+    expect(last(strokes[bar]).x - first(strokes[bar]).x).toBeGreaterThan(0);
+    // Whatever leads in, the stroke that reaches highest is a downstroke.
+    const tallest = strokes.reduce((b, p) => (Math.min(...p.map((q) => q.y)) < Math.min(...b.map((q) => q.y)) ? p : b));
+    expect(Math.max(...tallest.map((q) => q.y)) - first(tallest).y, name).toBeGreaterThan(0);
+    expect(first(tallest).y).toBeLessThan(last(tallest).y);
+  });
+
+  // The print hands are put in school order: straight strokes run down or to
+  // the right, and an o goes counter-clockwise from the top right.
+  const printHands = ['trace1', 'trace3', 'trace4', 'trace5', 'trace7', 'trace8', 'trace9', 'trace10'];
+
+  it.each(printHands)('%s: straight strokes run top to bottom or left to right', (name) => {
+    const wrong: string[] = [];
+    for (const id of letterIds) {
+      paths(name, id).forEach((p, k) => {
+        const a = first(p), z = last(p);
+        const chord = Math.hypot(z.x - a.x, z.y - a.y);
+        const length = p.slice(1).reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
+        if (chord < 10 || chord < length * 0.97) return;
+        const dx = z.x - a.x, dy = z.y - a.y;
+        if ((Math.abs(dy) > Math.abs(dx) && dy < 0) || (Math.abs(dx) > 1.2 * Math.abs(dy) && dx < 0)) wrong.push(`${id}#${k}`);
+      });
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(printHands)('%s: o and O go counter-clockwise from the top right', (name) => {
+    for (const id of ['letter-o', 'letter-o1']) {
+      const ring = paths(name, id)[0];
+      // Shoelace sum in screen coordinates (y down): negative is counter-clockwise.
+      const area = ring.slice(1).reduce((t, q, i) => t + ring[i].x * q.y - q.x * ring[i].y, 0);
+      expect(area, `${name} ${id}`).toBeLessThan(0);
+      const xs = ring.map((p) => p.x), ys = ring.map((p) => p.y);
+      expect(first(ring).x, `${name} ${id} starts right`).toBeGreaterThanOrEqual((Math.min(...xs) + Math.max(...xs)) / 2);
+      expect(first(ring).y, `${name} ${id} starts high`).toBeLessThan((Math.min(...ys) + Math.max(...ys)) / 2);
     }
   });
 });
