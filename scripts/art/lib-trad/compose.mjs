@@ -149,11 +149,15 @@ export function corner(rng, level, index) {
     hubs = [null];
   } else if (kind === 'heart') {
     // Two scrolls leave the corner point and curl inward like the lobes of a heart;
-    // a lighter arm runs on along each edge, and a drop points into the corner.
+    // a lighter arm runs on along each edge, and an accent points into the corner.
     const p = q * 0.5;
-    arm(ink, rng, { x: p, y: p, heading: 24, L: L * 0.36, wave: [[1, 34]], end: 'curlIn', eye: eye * 0.95, fade: 0.25, startTaper: 5, shoots: lv === 2 ? [{ t: 0.5, side: -1, size: 10 }] : [] });
-    arm(ink, rng, { x: p, y: p, heading: -4, L: L * 1.05, wave: [[0.5, -4], [0.4, 14]], end, eye: eye * 0.75, weight: 0.6, fade: 0.4, startTaper: 4, shoots: lv >= 1 ? shoots.slice(-1) : [] });
-    ink.add(drop(p + 1, p + 1, -135, q * 0.6, q * 0.34));
+    const form = Math.floor(index / recipes.length) % 3;
+    const lobe = [0.36, 0.3, 0.26][form];
+    arm(ink, rng, { x: p, y: p, heading: [24, 30, 18][form], L: L * lobe, wave: [[1, 34]], end: 'curlIn', eye: eye * (lv === 0 ? 0.95 : 0.75), weight: lv === 0 ? 1 : 0.75, fade: 0.25, startTaper: 5, shoots: lv === 2 ? [{ t: 0.5, side: -1, size: 10 }] : [] });
+    const edge = arm(ink, rng, { x: p, y: p, heading: -4, L: L * 1.05, wave: [[0.5, -4], [0.4, 14]], end, eye: eye * 0.75, weight: [0.6, 0.5, 0.9][form], fade: 0.4, startTaper: 4, shoots: lv >= 1 && form !== 1 ? shoots.slice(-1) : [] });
+    if (form === 1 && lv >= 1) vineLeaves(ink, edge.body, { from: 0.35, to: 0.85, count: 4, len: 10, width: 4.5, angle: 40, rng });
+    if (form === 1) ink.add(diamond(p, p, pen.w * 0.6, pen.w * 1.2, 45, 0.35));
+    else ink.add(drop(p + 1, p + 1, -135, q * 0.6, q * 0.34));
     hubs = [null];
   } else {
     const jn = kind === 'vine' ? 'round' : kind;
