@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+/** Address of the design lab, for tests of the design view on its own. */
+export const labPort = Number(process.env['LAB_PORT'] ?? 4301);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,9 +36,17 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-phone' }],
-  webServer: {
-    command: `node scripts/serve-dist.mjs dist/scrivelle/browser ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env['CI'],
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-dist.mjs dist/scrivelle/browser ${port}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      // The design lab: one design view on a page of its own (src/lab).
+      command: `node scripts/serve-dist.mjs dist/lab/browser ${labPort}`,
+      url: `http://127.0.0.1:${labPort}`,
+      reuseExistingServer: !process.env['CI'],
+    },
+  ],
 });

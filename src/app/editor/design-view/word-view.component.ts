@@ -43,7 +43,7 @@ type Style = Record<string, string | number>;
   `,
   styles: `
     :host { display: flex; align-items: center; justify-content: center; }
-    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.2; }
+    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.1; }
     .text.stroke-under { paint-order: stroke fill; }
     .ribbon-box { font-size: 140%; position: relative; }
     .ribbon-inner { position: relative; padding: 0.15em 0.9em; display: flex; align-items: center; justify-content: center; }
@@ -51,8 +51,13 @@ type Style = Record<string, string | number>;
     :host-context(.half-pictures) .ribbon { opacity: 0.5; }
     .ribbon-text { position: relative; display: inline-block; white-space: pre; line-height: 1.2; }
     .image-box { min-height: 3vh; min-width: 6vw; display: flex; align-items: center; justify-content: center; }
-    .image-box app-svg-img { width: 100%; }
+    /* Word art stands about as tall as the words around it. */
+    .image-box app-svg-img { height: 1.6em; width: auto; }
+    .image-box app-svg-img ::ng-deep svg { height: 100%; width: auto; }
     .image-box.single { width: 20vw; margin: 3vw 0; }
+    .image-box.single app-svg-img, .image-box[data-widened] app-svg-img { width: 100%; height: auto; }
+    .image-box[data-widened] app-svg-img ::ng-deep svg { width: 100%; height: auto; }
+    .image-box.single app-svg-img ::ng-deep svg { width: 100%; height: auto; }
     .image-box.flip { transform: scaleY(-1); }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

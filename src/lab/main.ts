@@ -1,0 +1,88 @@
+/**
+ * The design lab: one design view on its own page, for browser tests, screenshots and
+ * measurements of drawing and fitting. Not part of the app.
+ *
+ *   /?text=...&style=modern|traditional&difficulty=easy|intermediate|advanced
+ *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N
+ *
+ * `window.lab` lets a test show a stored record and read the design back.
+ */
+import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { DesignView } from '../app/editor/design-view/design-view.component';
+import { ArtElement, LetterArt, setRandomSource } from '../app/generator';
+import { MemoryStorage } from '../app/platform/key-value-storage';
+import { Settings, SettingKey } from '../app/storage/settings';
+
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const params = new URLSearchParams(location.search);
+Settings.useStorage(new MemoryStorage());
+Settings.saveSetting(SettingKey.CAL_TYPE, (params.get('style') === 'traditional' ? 'traditional calligraphy' : 'modern scrivelle') as never);
+Settings.saveSetting(SettingKey.DIFFICULTY, (params.get('difficulty') ?? 'advanced') as never);
+if (params.has('deco')) Settings.saveSetting(SettingKey.DECORATION, (params.get('deco') === '1') as never);
+if (params.has('color')) Settings.saveSetting(SettingKey.COLOR, Number(params.get('color')) as never);
+if (params.has('seed')) setRandomSource(seeded(Number(params.get('seed'))));
+
+function generate(text: string): LetterArt {
+  const design = new LetterArt(text);
+  const size = params.get('size');
+  if (size) {
+    const [x, y] = size.split('x').map(Number);
+    const el = new ArtElement(null);
+    el.x = x;
+    el.y = y;
+    design.size = el;
+  }
+  return design;
+}
+
+@Component({
+  selector: 'app-lab',
+  imports: [DesignView],
+  template: `
+    <div class="stage" [style.height]="stageHeight">
+      <app-quote [letterArt]="design" [absolute]="absolute" />
+    </div>
+  `,
+  styles: `
+    :host { display: block; font-family: 'Roboto Condensed', sans-serif; }
+    .stage { position: relative; width: 100vw; display: flex; align-items: center; justify-content: center; background: #f6f6f6; }
+  `,
+})
+class LabPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  design: LetterArt | null = generate(params.get('text') ?? 'You are my sunshine');
+  absolute = params.get('absolute') === '1';
+  stageHeight = params.get('stage') ?? (params.has('size') ? '100vh' : '110vw');
+
+  constructor() {
+    (window as unknown as { lab: unknown }).lab = {
+      show: (record: Record<string, unknown>) => {
+        this.design = LetterArt.fromRecord(record);
+        this.cdr.detectChanges();
+      },
+      generate: (text: string) => {
+        this.design = generate(text);
+        this.cdr.detectChanges();
+      },
+      design: () => this.design,
+      record: () => JSON.parse(JSON.stringify(this.design)),
+      setStage: (height: string) => {
+        this.stageHeight = height;
+        this.cdr.detectChanges();
+      },
+    };
+  }
+}
+
+bootstrapApplication(LabPage, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch((err) => console.error(err));
