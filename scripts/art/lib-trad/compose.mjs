@@ -9,9 +9,9 @@ import { Ink, scroll, scrollSpine, sScroll, rosette, palmette, vineLeaves, dotTr
 const LEVEL = { easy: 0, intermediate: 1, advanced: 2 };
 
 /** One pen per drawing: mostly broad nib, some pointed pen, a few monoline for easy pieces. */
-export function pickPen(rng, level, scale = 1) {
+export function pickPen(rng, level, scale = 1, monoline = true) {
   const r = rng();
-  if (level === 'easy' && r < 0.12) return { pen: 'even', w: rng.range(1.6, 2.3) * scale, min: 1.2 * scale };
+  if (monoline && level === 'easy' && r < 0.12) return { pen: 'even', w: rng.range(1.6, 2.3) * scale, min: 1.2 * scale };
   if (r < 0.6) return { pen: 'nib', w: rng.range(4.6, 6.4) * scale, min: rng.range(0.55, 0.8) * scale, nibAngle: rng.range(28, 45) };
   return { pen: 'pointed', w: rng.range(4.4, 6.2) * scale, min: rng.range(0.5, 0.7) * scale };
 }
@@ -26,7 +26,8 @@ export function arm(ink, rng, o) {
   // Start a hair behind the given point so mirrored halves overlap instead of touching.
   const s = new Spine(x - Math.cos(rad(heading)) * 0.6, y - Math.sin(rad(heading)) * 0.6, heading).line(0.6);
   if (pre) pre(s);
-  for (const [share, turn, skew] of wave) s.bend(L * share, inside * turn, skew ?? 0);
+  const amp = o.amp ?? ink.amp ?? 1;
+  for (const [share, turn, skew] of wave) s.bend(L * share, inside * turn * amp, skew ?? 0);
   const body = s.pts.slice();
   let ball = 0;
   let endTaper = 5;
@@ -187,7 +188,8 @@ export function corner(rng, level, index) {
 
 export function side(rng, level, index) {
   const lv = LEVEL[level];
-  const pen = pickPen(rng, level, 1.1);
+  // Sides are small on the canvas, so they always get a shaded pen.
+  const pen = pickPen(rng, level, 1.1, false);
   const ink = new Ink(pen);
   const recipes = lv === 0 ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column', 'sTall', 'nested', 'split'] : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
   if (lv === 2) return richSide(rng, pen, index);
@@ -281,6 +283,8 @@ export function decoration(rng, level, index) {
     : ['swash', 'fork', 'vine', 'chain', 'lyre', 'eyes', 'smile', 'sPair', 'heart', 'loops', 'leafWave', 'ribbon', 'rosette', 'branch', 'beads', 'palmette'];
   if (lv === 2) return richDecoration(rng, pen, index);
   const kind = recipes[index % recipes.length];
+  // Each further time round the list the arms swing wider or calmer.
+  ink.amp = [1, 1.3, 0.75][Math.floor(index / recipes.length) % 3];
   const L = rng.range(95, 125);
   const end = pickEnd(rng, level);
   const eye = rng.range(12, 17);
