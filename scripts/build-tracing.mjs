@@ -506,6 +506,30 @@ function simplify(pts, tol) {
   return pts.filter((_, k) => keep[k]);
 }
 
+const CORNER = (55 * Math.PI) / 180;
+const isCorner = (pts, i) => i === 0 || i === pts.length - 1
+  || angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i])) > CORNER;
+
+// Rounds off the facets of the coarse font grids: corner cutting (Chaikin)
+// on every run between two real corners, which keeps corners and ends fixed.
+function smooth(pts, rounds = 3) {
+  for (let r = 0; r < rounds; r++) {
+    if (pts.length < 3) return pts;
+    const out = [pts[0]];
+    for (let i = 0; i + 1 < pts.length; i++) {
+      const a = pts[i], b = pts[i + 1];
+      const q = { x: 0.75 * a.x + 0.25 * b.x, y: 0.75 * a.y + 0.25 * b.y };
+      const rr = { x: 0.25 * a.x + 0.75 * b.x, y: 0.25 * a.y + 0.75 * b.y };
+      if (i > 0 && !isCorner(pts, i)) out.push(q);
+      else if (i > 0) out.push(a);
+      if (i + 1 < pts.length - 1 && !isCorner(pts, i + 1)) out.push(rr);
+    }
+    out.push(pts[pts.length - 1]);
+    pts = out;
+  }
+  return pts;
+}
+
 const num = (v) => {
   const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? '0' : String(r);
@@ -514,9 +538,7 @@ const num = (v) => {
 // A stroke as path data: straight runs stay straight, curved runs become
 // Catmull-Rom curves so the faceted font outlines read as one pen movement.
 function pathData(pts) {
-  const CORNER = (55 * Math.PI) / 180;
-  const corner = pts.map((p, i) => i === 0 || i === pts.length - 1
-    || angleBetween(sub(p, pts[i - 1]), sub(pts[i + 1], p)) > CORNER);
+  const corner = pts.map((_, i) => isCorner(pts, i));
   let d = `M${num(pts[0].x)} ${num(pts[0].y)}`;
   for (let i = 0; i + 1 < pts.length; i++) {
     const p1 = pts[i], p2 = pts[i + 1];
@@ -574,7 +596,7 @@ function buildSheet(sheet, glyphs) {
     // practice sheet every letter stands on the base line.
     const xh = m.base - m.xTop;
     const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
-    const placed = strokes[ch].map((s) => simplify(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy })), 0.25));
+    const placed = strokes[ch].map((s) => simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4));
     layout[ch] = placed;
     const id = ch === ch.toLowerCase() ? `letter-${ch}` : `letter-${ch.toLowerCase()}1`;
     groups.push([`<g id="${id}">`, ...placed.map((s) => `<path d="${pathData(s)}"/>`), '</g>'].join('\n'));
