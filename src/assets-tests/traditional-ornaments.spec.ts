@@ -67,7 +67,7 @@ describe('traditional ornament files', () => {
     expect(duplicates).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, number, number]>([
     ['corner', 0.75, 1.33],
     ['side', 1 / 4, 1 / 2.5],
     ['decoration', 3, 8],
