@@ -3,7 +3,8 @@
 // trace13.svg) from the single-stroke fonts of the hersheytext package.
 //
 //   node scripts/build-tracing.mjs            fetch hersheytext from the registry
-//   HERSHEYTEXT_DIR=/path/to/package node scripts/build-tracing.mjs
+//   HERSHEYTEXT_DIR=/path/to/package OFL_DIR=/path/to/package node scripts/build-tracing.mjs
+//                                             use unpacked copies instead
 //
 // The output is deterministic: same package version in, same bytes out.
 //
@@ -28,8 +29,9 @@ const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full OFL 1.1 
 // One entry per sheet. `source` is an SVG font file of the package or a key of
 // its hersheytext.json. `hand` says how strokes are put in order:
 //   print  - strokes re-ordered and re-oriented by the school rules below;
-//   script - the font's own pen path is kept (lead-ins go up, loops as drawn),
-//            only retraced segments are removed and pieces re-joined;
+//   script - the font's own pen path is kept (Hershey drew its scripts and
+//            blackletter in pen order: lead-ins go up, loops as drawn); only
+//            retraced segments are removed and pieces re-joined;
 //   flowing - scripts whose plotter path is not the writing path: strokes are
 //            turned to run left to right (downstrokes top to bottom) and put
 //            in order from left to right.
@@ -50,7 +52,7 @@ const SHEETS = [
 ];
 
 // Sheet geometry, in view-box units. The screens stroke letters 3 wide (10 for
-// the animated copy), so a letter body of ~150 units reads well at card size.
+// the animated copy), so a letter body of 140 units reads well at card size.
 const VIEW_W = 200;
 const VIEW_H = 200;
 const MARGIN_X = 16; // the widest letter keeps this much air on each side
