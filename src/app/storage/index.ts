@@ -1,3 +1,7 @@
 // Public names of this folder.
 
 export * from './settings';
+export * from './storage.service';
+export * from './migration';
+export * from './design-record';
+export * from './storage.providers';

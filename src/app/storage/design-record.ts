@@ -1,0 +1,59 @@
+import type { LetterArt } from '../generator/letter-art';
+import type { KeyValueRow } from '../platform/key-value-database';
+import { migrationNov2022 } from './migration';
+import { isPlainObject, PlainRecord } from './record-repair';
+
+/** The parsed record; a text that is not a JSON object counts as an empty record. */
+export function parseRecord(text: string): PlainRecord {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The record's `id` when it has a usable one (a number is read as its decimal text). */
+function recordId(record: PlainRecord): string | null {
+  const id = record['id'];
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/**
+ * One stored design, upgraded and marked as saved, or null when the row holds no design
+ * (the favourites row, a broken text, a record without `id`, or one the upgrade cannot read).
+ */
+export function readDesign(text: string): LetterArt | null {
+  const record = parseRecord(text);
+  const id = recordId(record);
+  if (id === null) return null;
+  record['id'] = id;
+  record['saved'] = true;
+  try {
+    return migrationNov2022(record);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The time at the head of an `id`: the number formed by its leading decimal digits (the
+ * UUID after the milliseconds may add digits of its own). An `id` without any sorts last.
+ */
+export function idTime(id: string): number {
+  const digits = /^\d+/.exec(id);
+  return digits ? Number(digits[0]) : -Infinity;
+}
+
+/** The designs among the rows, newest `id` first; rows that hold none are passed over. */
+export function readDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
+  const designs: { design: LetterArt; time: number }[] = [];
+  for (const row of rows) {
+    const design = readDesign(row.value);
+    if (design) designs.push({ design, time: idTime(design.id) });
+  }
+  designs.sort((a, b) => b.time - a.time || 0);
+  return designs.map((d) => d.design);
+}

@@ -1,0 +1,138 @@
+import { BehaviorSubject } from 'rxjs';
+import type { LetterArt } from '../generator/letter-art';
+import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import { readDesigns } from './design-record';
+
+/** The answer of `setTable`, in the form of the database plug-in. */
+export interface TableResult {
+  result: boolean;
+  message?: string;
+}
+
+/**
+ * The gallery: every saved design as one row (key: the design's `id`, value: its JSON
+ * record) of one table, plus the row of favourite fonts.
+ *
+ * Operations called before `init()` has opened the database wait for it instead of being
+ * dropped, so a design saved during start-up is stored once the database is open. If
+ * opening fails, the waiting operations fail with that error, and the next operation
+ * tries to open the database again.
+ */
+export class StorageService {
+  // The stored names: changing them would strand every saved design.
+  static readonly databaseName = 'art_db.db';
+  static readonly tableName = 'art_table';
+  /** The row of favourite fonts: a JSON array of font family names, newest first. */
+  static readonly fontsKey = 'fonts';
+
+  /** True once `init()` has started. */
+  isService = false;
+  /** The saved designs, newest first, as last loaded. */
+  readonly all$ = new BehaviorSubject<LetterArt[]>([]);
+
+  private opening?: Promise<void>;
+  private open = false;
+  private failed = false;
+  private readonly waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  constructor(
+    private readonly database: KeyValueDatabase = createKeyValueDatabase(),
+    private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+  ) {}
+
+  /** Opens the database and its table; called once the platform is ready. */
+  init(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  async openStore(): Promise<boolean> {
+    if (!this.isService) return false;
+    await this.database.openStore({
+      database: StorageService.databaseName,
+      table: StorageService.tableName,
+      encrypted: false,
+      mode: 'no-encryption',
+    });
+    return true;
+  }
+
+  async setTable(): Promise<TableResult> {
+    if (!this.isService) return { result: false, message: 'Service is not initialized' };
+    await this.database.setTable(StorageService.tableName);
+    return { result: true };
+  }
+
+  /** Adds the row, or replaces the value of an existing key. Completes once stored. */
+  async insertRow(key: string, value: string): Promise<void> {
+    if (!key) return;
+    await this.whenOpen();
+    await this.database.set(key, value);
+  }
+
+  async exists(key: string): Promise<boolean | null> {
+    if (!key) return null;
+    await this.whenOpen();
+    return this.database.isKey(key);
+  }
+
+  async removeByKey(key: string): Promise<boolean | null> {
+    if (!key) return null;
+    await this.whenOpen();
+    await this.database.remove(key);
+    return true;
+  }
+
+  /** The saved designs, upgraded, newest `id` first. Unreadable rows are left out, never removed. */
+  async getRows(): Promise<LetterArt[]> {
+    await this.whenOpen();
+    return this.read(await this.database.keysValues());
+  }
+
+  /** The row's value, the empty text when absent. */
+  async getByKey(key: string): Promise<string | null> {
+    if (!key) return null;
+    await this.whenOpen();
+    return this.database.get(key);
+  }
+
+  async getKeys(): Promise<string[]> {
+    await this.whenOpen();
+    return this.database.keys();
+  }
+
+  /** Reads the gallery and publishes it. */
+  async loadItems(): Promise<LetterArt[]> {
+    const rows = await this.getRows();
+    this.all$.next(rows);
+    return rows;
+  }
+
+  getAll$(): BehaviorSubject<LetterArt[]> {
+    return this.all$;
+  }
+
+  private async start(): Promise<void> {
+    this.isService = true;
+    try {
+      await this.openStore();
+      await this.setTable();
+    } catch (error) {
+      this.failed = true;
+      this.opening = undefined;
+      this.waiting.splice(0).forEach((w) => w.reject(error));
+      throw error;
+    }
+    this.open = true;
+    this.failed = false;
+    this.waiting.splice(0).forEach((w) => w.resolve());
+  }
+
+  private whenOpen(): Promise<void> {
+    if (this.open) return Promise.resolve();
+    // After a failed start the app would otherwise never store anything again.
+    if (this.failed) return this.init();
+    if (this.opening) return this.opening;
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+}
