@@ -50,12 +50,13 @@ function generate(text: string): LetterArt {
   selector: 'app-lab',
   imports: [DesignView],
   template: `
-    <div class="stage" [style.height]="stageHeight">
+    <div class="stage" [style.height]="stageHeight" [style.width]="stageWidth">
       <app-quote [letterArt]="design" [absolute]="absolute" />
     </div>
   `,
   styles: `
     :host { display: block; font-family: 'Roboto Condensed', sans-serif; }
+    :host-context(body) { margin: 0; }
     .stage { position: relative; width: 100vw; display: flex; align-items: center; justify-content: center; background: #f6f6f6; }
   `,
 })
@@ -64,6 +65,7 @@ class LabPage {
   design: LetterArt | null = generate(params.get('text') ?? 'You are my sunshine');
   absolute = params.get('absolute') === '1';
   stageHeight = params.get('stage') ?? (params.has('size') ? '100vh' : '110vw');
+  stageWidth = params.get('stageWidth') ?? '100vw';
 
   constructor() {
     (window as unknown as { lab: unknown }).lab = {
@@ -77,8 +79,9 @@ class LabPage {
       },
       design: () => this.design,
       record: () => JSON.parse(JSON.stringify(this.design)),
-      setStage: (height: string) => {
+      setStage: (height: string, width = '100vw') => {
         this.stageHeight = height;
+        this.stageWidth = width;
         this.cdr.detectChanges();
       },
     };

@@ -160,15 +160,17 @@ export class DesignView implements OnChanges, AfterViewInit {
         el.classList.remove('fitted');
         el.querySelectorAll<HTMLElement>('[data-widened]').forEach((pic) => {
           pic.style.width = '';
+          pic.style.height = '';
           delete pic.dataset['widened'];
         });
         el.querySelectorAll<HTMLElement>('.deco-line > app-draggable').forEach((box) => (box.style.width = ''));
       },
-      blockWidth: () => block()?.offsetWidth ?? 0,
-      blockHeight: () => block()?.offsetHeight ?? 0,
-      canvasWidth: () => canvas()?.clientWidth ?? 0,
-      canvasHeight: () => canvas()?.clientHeight ?? 0,
-      lineWidths: () => Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map((l) => l.offsetWidth),
+      // Fractional sizes: rounding to whole pixels would shift the fit factor by a step.
+      blockWidth: () => block()?.getBoundingClientRect().width ?? 0,
+      blockHeight: () => block()?.getBoundingClientRect().height ?? 0,
+      canvasWidth: () => canvas()?.getBoundingClientRect().width ?? 0,
+      canvasHeight: () => canvas()?.getBoundingClientRect().height ?? 0,
+      lineWidths: () => Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map((l) => l.getBoundingClientRect().width),
       render: () =>
         new Promise<void>((resolve) => {
           this.zone.run(() => this.cdr.detectChanges());
@@ -182,8 +184,15 @@ export class DesignView implements OnChanges, AfterViewInit {
         el.classList.add('fitted');
         const a = this.la?.scale ?? 1;
         el.querySelectorAll<HTMLElement>(':scope > .line').forEach((line) => {
-          line.querySelectorAll<HTMLElement>('.fit-pic:not(.single), .side-pic').forEach((pic) => {
+          line.querySelectorAll<HTMLElement>('.fit-pic:not(.single)').forEach((pic) => {
             pic.style.width = `${pic.getBoundingClientRect().width * a}px`;
+            pic.dataset['widened'] = '1';
+          });
+          // Side boxes keep their proportions as they widen.
+          line.querySelectorAll<HTMLElement>('.side-pic').forEach((pic) => {
+            const rect = pic.getBoundingClientRect();
+            pic.style.width = `${rect.width * a}px`;
+            pic.style.height = `${rect.height * a}px`;
             pic.dataset['widened'] = '1';
           });
           if (line.classList.contains('deco-line')) {

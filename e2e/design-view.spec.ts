@@ -1,0 +1,186 @@
+import { expect, Page, test } from '@playwright/test';
+import { labPort } from '../playwright.config';
+
+const lab = `http://127.0.0.1:${labPort}`;
+
+type Rec = Record<string, unknown>;
+
+function word(text: string, extra: Rec = {}): Rec {
+  return { text, css: { 'font-family': 'GreatVibes-A7yL', ...((extra['css'] as Rec) ?? {}) }, editing: false, img: null, ...extra };
+}
+
+function design(lines: Rec[][], extra: Rec = {}): Rec {
+  return { id: `${Date.now()}test`, v: 3, deco: false, color: 0, lines: lines.map((words) => ({ words, scale: 1, css: {}, img: null, editing: false })), ...extra };
+}
+
+async function show(page: Page, record: Rec): Promise<void> {
+  await page.evaluate((r) => (window as unknown as { lab: { show(r: Rec): void } }).lab.show(r), record);
+  await page.locator('.block.fitted').waitFor();
+}
+
+async function record(page: Page): Promise<Rec> {
+  return page.evaluate(() => (window as unknown as { lab: { record(): Rec } }).lab.record());
+}
+
+test.describe('canvas size', () => {
+  const cases = [
+    { screen: [390, 844], size: '1080x1350', vw: [90, 112.5] },
+    { screen: [390, 844], size: '1080x566', vw: [90, 47.1667] },
+    { screen: [390, 844], size: '1152x2048', vw: [90, 160] },
+    { screen: [768, 1024], size: '1152x2048', vw: [60.6445, 107.8125] },
+  ];
+  for (const c of cases) {
+    test(`${c.size} on ${c.screen.join('x')}`, async ({ page }) => {
+      await page.setViewportSize({ width: c.screen[0], height: c.screen[1] });
+      await page.goto(`${lab}/?seed=1&size=${c.size}`);
+      const box = await page.locator('.canvas').boundingBox();
+      expect(box!.width).toBeCloseTo((c.vw[0] * c.screen[0]) / 100, 0);
+      expect(box!.height).toBeCloseTo((c.vw[1] * c.screen[0]) / 100, 0);
+    });
+  }
+});
+
+test.describe('fitting', () => {
+  /** Measures the natural block of a record by showing it at a preset scale of 1. */
+  async function natural(page: Page, rec: Rec) {
+    await show(page, { ...rec, scale: 1, saved: true });
+    return page.evaluate(() => {
+      const lines = [...document.querySelectorAll<HTMLElement>('.block > .line')];
+      const canvas = document.querySelector<HTMLElement>('.canvas')!;
+      return {
+        w: document.querySelector<HTMLElement>('.block')!.getBoundingClientRect().width,
+        h: lines.reduce((sum, l) => sum + l.getBoundingClientRect().height, 0),
+        W: canvas.getBoundingClientRect().width,
+        H: canvas.getBoundingClientRect().height,
+      };
+    });
+  }
+
+  for (const [W, H] of [[350, 450], [350, 250]]) {
+    test(`fit factor and background on a ${W}x${H} canvas`, async ({ page }) => {
+      await page.goto(`${lab}/?seed=1&stage=${H}px&stageWidth=${W}px`);
+      const rec = design([[word('Hello')], [word('sunshine')]], { bg: { img: 'bg/bg3.svg', css: {}, editing: false }, topBottom: [{ img: 'decoration/modern/easy/decoration1.svg', css: {}, editing: false }, null] });
+      const m = await natural(page, rec);
+      const expected = Math.round(Math.min((0.8 * m.H) / m.h, (0.8 * m.W) / m.w) * 100) / 100;
+      await show(page, rec);
+      const fresh = await record(page);
+      expect(fresh['scale']).toBe(expected);
+      const removed = expected * m.h > 0.7 * m.H;
+      expect(fresh['bg'] === null).toBe(removed);
+      expect(fresh['topBottom'] === null).toBe(removed);
+      const words = (fresh['lines'] as Array<{ words: Array<{ css: Rec }> }>).flatMap((l) => l.words);
+      for (const w of words) expect(w.css['font-size']).toBe(`${Math.round(expected * 100 * 1e6) / 1e6}%`);
+      // A saved design keeps its background however tall the block is.
+      await show(page, { ...rec, saved: true, id: 'saved' });
+      expect((await record(page))['bg']).not.toBeNull();
+    });
+  }
+
+  test('a design shown again keeps its scale and gets no more side ornaments', async ({ page }) => {
+    await page.goto(`${lab}/?seed=7&deco=1&difficulty=advanced&text=${encodeURIComponent('Keep going you are doing great')}`);
+    await page.locator('.block.fitted').waitFor();
+    const first = await record(page);
+    const sides = (r: Rec) => (r['lines'] as Rec[]).filter((l) => l['sides']).length;
+    for (let i = 0; i < 3; i++) {
+      await show(page, first);
+      const again = await record(page);
+      expect(again['scale']).toBe(first['scale']);
+      expect(sides(again)).toBe(sides(first));
+    }
+  });
+});
+
+test.describe('words', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(`${lab}/?seed=1`);
+  });
+
+  for (const [curved, bowsUp] of [[1, true], [-1, false], [300, true]] as const) {
+    test(`curved ${curved}`, async ({ page }) => {
+      await show(page, design([[word('Lettering', { curved })]]));
+      const chars = page.locator('.text.curved > span');
+      await expect(chars).toHaveCount(9);
+      const tops = await chars.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      const middle = tops[4];
+      if (bowsUp) expect(middle).toBeLessThan(tops[0]);
+      else expect(middle).toBeGreaterThan(tops[0]);
+    });
+  }
+
+  test('the tightest curve bends far more than the gentlest', async ({ page }) => {
+    const spread = async (curved: number) => {
+      await show(page, design([[word('Lettering', { curved })]], { scale: 1, id: `c${curved}` }));
+      const rot = await page.locator('.text.curved > span').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
+      return Math.abs(parseFloat(rot[0].replace('rotate(', '')));
+    };
+    const gentle = await spread(1);
+    const tight = await spread(300);
+    expect(gentle).toBeLessThan(10);
+    expect(tight).toBeGreaterThan(90);
+  });
+
+  test('word background 5: text at half size raised by 30 %, the box at 1.2', async ({ page }) => {
+    await show(page, design([[word('Sunny', { bg: '5', css: { color: 'white', transform: 'scale(0.5) translateY(-30%)' } })]]));
+    await expect(page.locator('img.ribbon')).toHaveAttribute('src', 'assets/decoration/bg5.svg');
+    const inner = await page.locator('.ribbon-inner').evaluate((e) => getComputedStyle(e).transform);
+    expect(inner).toBe('matrix(1.2, 0, 0, 1.2, 0, 0)');
+    const text = await page.locator('.ribbon-text').evaluate((e) => ({ t: getComputedStyle(e).transform, h: e.offsetHeight }));
+    const [a, , , d, , ty] = text.t.replace(/matrix\(|\)/g, '').split(',').map(Number);
+    expect(a).toBeCloseTo(0.5);
+    expect(d).toBeCloseTo(0.5);
+    expect(ty).toBeCloseTo(-0.5 * 0.3 * text.h, 0);
+  });
+
+  test('a decoration line below the text is drawn upside down, 20 vw wide', async ({ page }) => {
+    const deco = word('', { img: 'decoration/traditional/easy/decoration3.svg' });
+    await show(page, design([[word('Hello')], [deco]], { scale: 1 }));
+    const box = page.locator('.line').last().locator('.image-box');
+    await expect(box).toHaveClass(/flip/);
+    expect(await box.evaluate((e) => getComputedStyle(e).transform)).toBe('matrix(1, 0, 0, -1, 0, 0)');
+    expect((await box.boundingBox())!.width).toBeCloseTo(390 * 0.2, 0);
+    await expect(box.locator('svg path').first()).toBeAttached();
+  });
+
+  test('a stroked word paints its outline under the fill', async ({ page }) => {
+    await show(page, design([[word('Bold', { css: { '-webkit-text-stroke-width': '3px', '-webkit-text-stroke-color': 'red' } })]]));
+    expect(await page.locator('.text').evaluate((e) => getComputedStyle(e).paintOrder)).toContain('stroke');
+  });
+
+  test('a drawing path outside the assets draws nothing', async ({ page }) => {
+    await show(page, design([[word('', { img: '../../../etc/passwd.svg' })], [word('Safe')]]));
+    await expect(page.locator('.image-box app-svg-img svg')).toHaveCount(0);
+    await expect(page.locator('.text')).toHaveText('Safe');
+  });
+});
+
+test('text is measured in the design font, not a fallback face', async ({ page }) => {
+  await page.goto(`${lab}/?seed=2&style=traditional&text=Patience`);
+  await page.locator('.block.fitted').waitFor();
+  const family = await page.locator('.text').first().evaluate((e) => getComputedStyle(e).fontFamily.replace(/"/g, ''));
+  expect(await page.evaluate((f) => document.fonts.check(`16px "${f}"`), family)).toBe(true);
+});
+
+test('drawing a fresh design stays under 150 ms of main-thread work', async ({ page }) => {
+  await page.goto(`${lab}/?seed=4&deco=1&difficulty=advanced`);
+  await page.locator('.block.fitted').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value);
+  const texts = ['Shine bright', 'Hello sunshine', 'Be kind always', 'Stay wild and free', 'Good vibes only'];
+  // Warm the caches of fonts and drawings first.
+  for (const t of texts) {
+    await page.evaluate((t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t), t);
+    await page.locator('.block.fitted').waitFor();
+  }
+  const costs: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const before = await taskTime();
+    await page.evaluate((t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t), texts[i % texts.length]);
+    await page.locator('.block.fitted').waitFor();
+    costs.push((await taskTime()) - before);
+  }
+  costs.sort((a, b) => a - b);
+  const median = costs[10] * 1000;
+  console.log(`design input to fitted design: median ${median.toFixed(1)} ms of main-thread work`);
+  expect(median).toBeLessThan(150);
+});
