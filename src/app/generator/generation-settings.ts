@@ -19,3 +19,32 @@ export function isTraditionalStyle(): boolean {
 export function isWorksheetText(): boolean {
   return Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET;
 }
+
+/** The three derived values together. */
+export interface GenerationSettings {
+  weight: number;
+  traditional: boolean;
+  worksheet: boolean;
+}
+
+let held: GenerationSettings | undefined;
+
+/** The derived values now: those held for the design being built, else read afresh. */
+export function generationSettings(): GenerationSettings {
+  return held ?? { weight: difficultyWeight(), traditional: isTraditionalStyle(), worksheet: isWorksheetText() };
+}
+
+/**
+ * Runs a synchronous generation step with the derived values read once instead of at
+ * every word. Nothing else runs meanwhile, so no setting can change during the step
+ * and the result is the same as reading them at every use.
+ */
+export function withGenerationSettings<T>(step: () => T): T {
+  if (held) return step();
+  held = generationSettings();
+  try {
+    return step();
+  } finally {
+    held = undefined;
+  }
+}

@@ -242,7 +242,8 @@ describe('generator draw order', () => {
 describe('side ornaments after the first layout', () => {
   it('go beside the narrowest text line, weighted by its scale, replacing word decoration', () => {
     useSettings({ difficulty: 'advanced' });
-    const art = new LetterArt('Plant small seeds of joy every day');
+    // Built plain and then marked decorated, so that no ornament of its own is in the way.
+    const art = Object.assign(new LetterArt('Plant small seeds of joy every day', false), { deco: true });
     art.lines[1].scale = 0.5;
     const word = art.lines[1].words[0];
     word.img = 'words/of1.svg';
@@ -265,7 +266,7 @@ describe('side ornaments after the first layout', () => {
 
   it('decoration lines count as infinitely wide; the chance is 0.7; undecorated designs draw nothing', () => {
     useSettings({ difficulty: 'advanced' });
-    const art = new LetterArt('Sun and rain');
+    const art = Object.assign(new LetterArt('Sun and rain', false), { deco: true });
     art.lines.unshift(art.createDecorationLine('decoration/modern/easy/decoration1.svg', 0));
     const added = new DrawScript()
       .u(0.1, 'side ornaments')
@@ -274,7 +275,7 @@ describe('side ornaments after the first layout', () => {
     expect(added).toBe(true);
     expect(art.lines.map((l) => !!l.sides)).toEqual([false, false, true]);
 
-    const missed = new LetterArt('Sun');
+    const missed = new LetterArt('Sun', true);
     expect(new DrawScript().u(0.7, 'side ornaments').run(() => missed.addSideDecoAfterLayout([10]))).toBe(false);
     const plain = new LetterArt('Sun', false);
     expect(new DrawScript().run(() => plain.addSideDecoAfterLayout([10]))).toBe(false);

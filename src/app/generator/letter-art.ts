@@ -1,7 +1,7 @@
 import { Settings, SettingKey } from '../storage/settings';
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
 import { ArtElement, cloneArtElement, ElementRecord, makeCorners } from './art-element';
-import { difficultyWeight, isTraditionalStyle, isWorksheetText } from './generation-settings';
+import { generationSettings, withGenerationSettings } from './generation-settings';
 import { createDecorationLine, Line } from './line';
 import { random, randomInt } from './random';
 import { splitInLines } from './split-in-lines';
@@ -80,20 +80,24 @@ export class LetterArt {
     WordFactory.resetFonts();
     this.v = recordVersion;
     this.id = newDesignId();
-    this.deco = deco ?? (Settings.getSetting(SettingKey.DECORATION) === true && !isWorksheetText());
+    const { traditional, worksheet } = generationSettings();
+    this.deco = deco ?? (Settings.getSetting(SettingKey.DECORATION) === true && !worksheet);
     this.color = color ?? Settings.getSetting(SettingKey.COLOR);
-    this.lines = splitInLines(text).map((texts) => {
-      // A word with word art or a background is followed by a plain one; lines start afresh.
-      let flag = this.deco;
-      const words = texts.map((wordText) => {
-        const word = WordFactory.createWord(wordText, flag, this.color);
-        flag = this.deco && !word.hasDeco();
-        return word;
-      });
-      return new Line(words, 1);
+    this.lines = [];
+    withGenerationSettings(() => {
+      for (const texts of splitInLines(text)) {
+        // A word with word art or a background is followed by a plain one; lines start afresh.
+        let flag = this.deco;
+        const words = texts.map((wordText) => {
+          const word = WordFactory.createWord(wordText, flag, this.color);
+          flag = this.deco && !word.hasDeco();
+          return word;
+        });
+        this.lines.push(new Line(words, 1));
+      }
+      if (traditional && !worksheet) this.lines[0].words[0].setCSS({ 'text-transform': 'capitalize' });
+      if (this.deco) this.setDeco();
     });
-    if (isTraditionalStyle() && !isWorksheetText()) this.lines[0].words[0].setCSS({ 'text-transform': 'capitalize' });
-    if (this.deco) this.setDeco();
   }
 
   /**
@@ -152,8 +156,8 @@ export class LetterArt {
    * with the difficulty.
    */
   setDeco(): void {
-    const w = difficultyWeight();
-    if (!isTraditionalStyle() && random() < 0.07 * w) {
+    const { weight: w, traditional } = generationSettings();
+    if (!traditional && random() < 0.07 * w) {
       this.bg = new ArtElement(`bg/bg${randomInt(1, FULL_BACKGROUND_COUNT)}.svg`);
       return;
     }

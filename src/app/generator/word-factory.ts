@@ -1,6 +1,6 @@
 import { cloneArtElement, copyFields, ElementRecord } from './art-element';
 import { fontPool, hasLowercaseMark, pickPoolFont, rotationSize } from './font-catalogue';
-import { isTraditionalStyle, isWorksheetText } from './generation-settings';
+import { generationSettings } from './generation-settings';
 import { Line } from './line';
 import { randomInt } from './random';
 import { Word } from './word';
@@ -47,7 +47,8 @@ export class WordFactory {
    */
   static createWord(text: string, deco: boolean, color: number): Word {
     let font = WordFactory.takeFont();
-    if (!isWorksheetText() && !isTraditionalStyle() && text === text.toUpperCase()) {
+    const { traditional, worksheet } = generationSettings();
+    if (!worksheet && !traditional && text === text.toUpperCase()) {
       while (hasLowercaseMark(font) && poolHasCapitalFont()) font = pickPoolFont();
     }
     return new Word(text, deco, color, font);

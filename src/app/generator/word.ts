@@ -1,7 +1,7 @@
 import { colorSets, decoBgWords, wordArtCount, wordArtPath } from './art-catalogue';
 import { ArtElement } from './art-element';
 import { fontEntry, fontFamily, findFontKey } from './font-catalogue';
-import { difficultyWeight, isTraditionalStyle, isWorksheetText } from './generation-settings';
+import { generationSettings } from './generation-settings';
 import { random, randomInt } from './random';
 
 /** Chance that a word is underlined (modern style, not worksheets). */
@@ -30,14 +30,13 @@ export class Word extends ArtElement {
   constructor(text: string, deco: boolean, color: number, font: string) {
     super(null);
     this.text = text;
-    const traditional = isTraditionalStyle();
-    const worksheet = isWorksheetText();
+    const { weight, traditional, worksheet } = generationSettings();
     // Drawn in every case, so that style and text type do not shift later draws.
     if (random() < UNDERLINE_CHANCE && !traditional && !worksheet) this.css['text-decoration'] = 'underline';
     this.setFont(font);
     const colors = colorSets[color] ?? [];
     if (colors.length > 1) this.css['color'] = colors[randomInt(0, colors.length - 1)];
-    if (deco && difficultyWeight() > 0 && !traditional) this.decorate(font);
+    if (deco && weight > 0 && !traditional) this.decorate(font);
   }
 
   /** Word art for the listed words, otherwise perhaps a word background. */
@@ -73,6 +72,14 @@ export class Word extends ArtElement {
  * tables allows them.
  */
 function allowsWordBackground(font: string): boolean {
-  const key = findFontKey(fontFamily(font));
-  return key === undefined || fontEntry(key)?.bg !== false;
+  let allowed = backgroundAllowance.get(font);
+  if (allowed === undefined) {
+    const key = findFontKey(fontFamily(font));
+    allowed = key === undefined || fontEntry(key)?.bg !== false;
+    backgroundAllowance.set(font, allowed);
+  }
+  return allowed;
 }
+
+/** The tables never change, so each font's answer is worked out once. */
+const backgroundAllowance = new Map<string, boolean>();
