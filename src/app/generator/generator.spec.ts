@@ -239,45 +239,24 @@ describe('generator draw order', () => {
   });
 });
 
-describe('side ornaments after the first layout', () => {
-  it('go beside the narrowest text line, weighted by its scale, replacing word decoration', () => {
+describe('side ornaments', () => {
+  it('setSideDeco puts one drawing on both sides and turns the words plain and black', () => {
     useSettings({ difficulty: 'advanced' });
-    // Built plain and then marked decorated, so that no ornament of its own is in the way.
-    const art = Object.assign(new LetterArt('Plant small seeds of joy every day', false), { deco: true });
-    art.lines[1].scale = 0.5;
-    const word = art.lines[1].words[0];
-    word.img = 'words/of1.svg';
-    word.bg = '6';
-    word.setCSS({ color: 'white', transform: 'scale(0.7) translateY(-5%)' });
-    const widths = art.lines.map(() => 100);
+    const art = new LetterArt('of joy', false);
+    const [of, joy] = art.lines[0].words;
+    of.img = 'words/of1.svg';
+    joy.bg = '6';
+    joy.setCSS({ color: 'white', transform: 'scale(0.7) translateY(-5%)' });
     const added = new DrawScript()
-      .u(0.69, 'side ornaments')
       .deco(DecoKind.SIDE, 'decoration/modern/easy/side7.svg')
-      .run(() => art.addSideDecoAfterLayout(widths));
+      .run(() => art.lines[0].setSideDeco());
     expect(added).toBe(true);
-    const line = art.lines[1];
-    expect(line.sides?.map((s) => [s.img, s.scaleX])).toEqual([
+    expect(art.lines[0].sides?.map((s) => [s.img, s.scaleX])).toEqual([
       ['decoration/modern/easy/side7.svg', undefined],
       ['decoration/modern/easy/side7.svg', -1],
     ]);
-    expect([word.img, word.bg, word.css['color'], word.css['transform']]).toEqual([null, null, 'black', 'scale(0.7) translateY(-5%)']);
-    expect(art.lines.filter((l) => l.sides).length).toBe(1);
-  });
-
-  it('decoration lines count as infinitely wide; the chance is 0.7; undecorated designs draw nothing', () => {
-    useSettings({ difficulty: 'advanced' });
-    const art = Object.assign(new LetterArt('Sun and rain', false), { deco: true });
-    art.lines.unshift(art.createDecorationLine('decoration/modern/easy/decoration1.svg', 0));
-    const added = new DrawScript()
-      .u(0.1, 'side ornaments')
-      .deco(DecoKind.SIDE, 'decoration/modern/easy/side1.svg')
-      .run(() => art.addSideDecoAfterLayout([1, 50, 40]));
-    expect(added).toBe(true);
-    expect(art.lines.map((l) => !!l.sides)).toEqual([false, false, true]);
-
-    const missed = new LetterArt('Sun', true);
-    expect(new DrawScript().u(0.7, 'side ornaments').run(() => missed.addSideDecoAfterLayout([10]))).toBe(false);
-    const plain = new LetterArt('Sun', false);
-    expect(new DrawScript().run(() => plain.addSideDecoAfterLayout([10]))).toBe(false);
+    expect([of.img, of.bg, of.css['color']]).toEqual([null, null, 'black']);
+    expect([joy.img, joy.bg, joy.css['color'], joy.css['transform']]).toEqual([null, null, 'black', 'scale(0.7) translateY(-5%)']);
+    expect(art.hasSideDeco()).toBe(false);
   });
 });

@@ -13,8 +13,6 @@ export const recordVersion = 3;
 
 /** Full backgrounds are numbered 1 to this. */
 const FULL_BACKGROUND_COUNT = 15;
-/** Chance that a new design gets side ornaments once it has been laid out. */
-const SIDE_DECO_CHANCE = 0.7;
 
 /**
  * A new design's key: the time in milliseconds, then a random version-4 UUID, with
@@ -184,28 +182,6 @@ export class LetterArt {
   /** A decoration line of this design's kind; see `createDecorationLine`. */
   createDecorationLine(img: string, color: number): Line {
     return createDecorationLine(img, color);
-  }
-
-  /**
-   * The side-ornament decision the design view makes once, after the first layout of
-   * a new design: with chance 0.7 (one draw, made only for decorated designs without
-   * the older side form) the narrowest text line, by measured width times its `scale`,
-   * gets side ornaments. `widths` holds the measured width of every line. Returns
-   * whether ornaments were added, so the view knows to lay out again.
-   */
-  addSideDecoAfterLayout(widths: readonly number[]): boolean {
-    if (!this.deco || this.hasSideDeco()) return false;
-    if (random() >= SIDE_DECO_CHANCE) return false;
-    let target = 0;
-    let narrowest = Number.POSITIVE_INFINITY;
-    this.lines.forEach((line, i) => {
-      const width = line.isDecoLine() ? Number.POSITIVE_INFINITY : (widths[i] ?? 0) * line.scale;
-      if (width < narrowest) {
-        narrowest = width;
-        target = i;
-      }
-    });
-    return this.lines[target]?.setSideDeco() ?? false;
   }
 
   /** Gives the design a background element without image, when it has none. */
