@@ -310,7 +310,8 @@ function orderStrokes(ch, chains, m, hand, eps) {
     if (bowl) { strokes.push({ pts: bowl[0], seq }, { pts: bowl[1], seq }); continue; }
     // Print hands lift the pen at corners (the foot of a V, the stem of a D);
     // only e keeps its bar and bowl in one movement.
-    for (const piece of splitAtCusps(pts, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT)) strokes.push({ pts: orientOpen(piece), seq });
+    const pieces = 'BDPRp'.includes(ch) ? splitStemBowl(pts, xh, r) : [pts];
+    for (const piece of pieces.flatMap((pc) => splitAtCusps(pc, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT))) strokes.push({ pts: orientOpen(piece), seq });
   }
   if (hand === 'print') {
     // Top to bottom, and left to right among strokes that reach up level.
@@ -336,7 +337,10 @@ function orderStrokes(ch, chains, m, hand, eps) {
     strokes = rows.flatMap((row) => row.sort((a, b) => (Math.abs(key(a) - key(b)) < xh * 0.1 ? meanX(a) - meanX(b) : key(a) - key(b))));
     // In a, d, g, q the round body comes first, then the stem.
     if (small && 'adgq'.includes(ch) && strokes.length > 1) {
-      const round = strokes.reduce((b, s) => (turning(s.pts) > turning(b.pts) ? s : b));
+      // The body is the roundest stroke that reaches the x-height line (not
+      // the lower loop of a double-storey g).
+      const nearTop = strokes.filter((s) => bbox(s.pts).y0 < m.xTop + xh * 0.3);
+      const round = (nearTop.length ? nearTop : strokes).reduce((b, s) => (turning(s.pts) > turning(b.pts) ? s : b));
       // A double-storey a starts with its arch; its bowl hangs lower.
       if (ch !== 'a' || round.pts[0].y < m.xTop + xh * 0.25) strokes = [round, ...strokes.filter((s) => s !== round)];
     }
@@ -408,6 +412,27 @@ function splitAtCusps(pts, r, limit) {
   return out.filter((p) => p.length > 1 && polyLength(p) > r * 1.5);
 }
 
+// A stem that runs on into its bowl round a soft corner (the P of a marker
+// hand) is two strokes: the stem down, then the bowl from its top left.
+function splitStemBowl(pts, xh, r) {
+  const b = bbox(pts);
+  const score = (p) => p.x - b.x0 + p.y - b.y0;
+  let k = -1;
+  pts.forEach((p, i) => {
+    if (i === 0 || i === pts.length - 1 || windowTurn(pts, i, r * 3) < Math.PI / 4) return;
+    if (k < 0 || score(p) < score(pts[k])) k = i;
+  });
+  if (k < 0) return [pts];
+  const upright = (run) => {
+    const a = run[0], z = run[run.length - 1];
+    return Math.abs(z.y - a.y) > xh * 0.5 && Math.abs(z.y - a.y) > 3 * Math.abs(z.x - a.x) && turning(run) < Math.PI / 6;
+  };
+  const before = pts.slice(0, k + 1), after = pts.slice(k);
+  if (upright(before) && turning(after) > Math.PI / 2) return [before, after];
+  if (upright(after) && turning(before) > Math.PI / 2) return [before, after];
+  return [pts];
+}
+
 // Splits a line that runs round a bowl and then down a stem at the top of
 // the stem; gives the bowl counter-clockwise from there, and the stem.
 function splitBowl(pts, xh) {
@@ -459,7 +484,7 @@ function orientOpen(pts) {
     const first = sub(pts[Math.min(2, pts.length - 1)], a), last = sub(pts[Math.max(0, pts.length - 3)], z);
     flip = last.y > first.y;
   } else if (turning(pts) > Math.PI * 0.55 && Math.abs(dy) > bbox(pts).h * 0.15) flip = dy < 0;
-  else if (Math.abs(dy) >= Math.abs(dx) * 0.9) flip = dy < 0;
+  else if (Math.abs(dy) >= Math.abs(dx) * (turning(pts) < Math.PI / 9 ? 0.4 : 0.9)) flip = dy < 0; // a straight diagonal (Z, N) runs down
   else flip = dx < 0;
   return flip ? [...pts].reverse() : pts;
 }

@@ -178,7 +178,7 @@ describe('tracing sheets as a set', () => {
         const length = p.slice(1).reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
         if (chord < 10 || chord < length * 0.97) return;
         const dx = z.x - a.x, dy = z.y - a.y;
-        if ((Math.abs(dy) > Math.abs(dx) && dy < 0) || (Math.abs(dx) > 1.2 * Math.abs(dy) && dx < 0)) wrong.push(`${id}#${k}`);
+        if ((Math.abs(dy) > Math.abs(dx) && dy < 0) || (Math.abs(dx) > 2.5 * Math.abs(dy) && dx < 0)) wrong.push(`${id}#${k}`);
       });
     }
     expect(wrong).toEqual([]);
