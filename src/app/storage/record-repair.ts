@@ -29,16 +29,62 @@ function truth(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/** Sets `key` to `value`, or removes it so that the reader's default applies. */
-function put(target: PlainRecord, key: string, value: unknown): void {
-  if (value === undefined) delete target[key];
-  else target[key] = value;
+/**
+ * Collects the fixes of one object: the source stays untouched, and a copy is made only
+ * when a field needs fixing, so healthy records (nearly all) cost no copying here.
+ */
+class Fixes {
+  private copy?: PlainRecord;
+
+  constructor(private readonly source: PlainRecord) {}
+
+  /** Sets `key` to `value`, or removes it so that the reader's default applies. */
+  set(key: string, value: unknown): void {
+    const target = (this.copy ??= { ...this.source });
+    if (value === undefined) delete target[key];
+    else target[key] = value;
+  }
+
+  result(): PlainRecord {
+    return this.copy ?? this.source;
+  }
+}
+
+/** The list with every entry a plain object passed through `repair`; the same list when nothing changed. */
+function repairList(list: unknown[], repair: (item: PlainRecord) => PlainRecord): PlainRecord[] {
+  let changed = false;
+  const out: PlainRecord[] = [];
+  for (const item of list) {
+    if (!isPlainObject(item)) {
+      changed = true;
+      continue;
+    }
+    const fixed = repair(item);
+    if (fixed !== item) changed = true;
+    out.push(fixed);
+  }
+  return changed ? out : (list as PlainRecord[]);
+}
+
+/** The plain objects of a list; a single object counts as a list of one. */
+function objectsOf(value: unknown, repair: (item: PlainRecord) => PlainRecord): PlainRecord[] {
+  if (Array.isArray(value)) return repairList(value, repair);
+  return isPlainObject(value) ? [repair(value)] : [];
 }
 
 /** Offsets, rotation and skew may be stored as decimal texts; the design reads those as numbers. */
 const textOrNumberFields = ['x', 'y', 'rotation', 'skewX', 'skewY'] as const;
 const numberFields = ['scaleX', 'scaleY'] as const;
 const transformFields = ['transform', 'transformScale', 'transformScale2'] as const;
+
+function cssIsHealthy(css: unknown): boolean {
+  if (!isPlainObject(css)) return false;
+  for (const key in css) {
+    const value = css[key];
+    if (typeof value !== 'string' && !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))) return false;
+  }
+  return true;
+}
 
 function repairCss(css: unknown): Record<string, string | number> {
   const out: Record<string, string | number> = {};
@@ -50,78 +96,126 @@ function repairCss(css: unknown): Record<string, string | number> {
   return out;
 }
 
-/** An ornament, background, image, size record or the element part of a word or line. */
-export function repairElement(source: PlainRecord): PlainRecord {
-  const out: PlainRecord = { ...source };
-  out['css'] = repairCss(source['css']);
-  out['img'] = typeof source['img'] === 'string' ? source['img'] : null;
+function fixElementFields(source: PlainRecord, fixes: Fixes): void {
+  const css = source['css'];
+  if (css !== undefined && !cssIsHealthy(css)) fixes.set('css', repairCss(css));
+  const img = source['img'];
+  if (img !== undefined && img !== null && typeof img !== 'string') fixes.set('img', null);
   for (const key of textOrNumberFields) {
     const value = source[key];
-    put(out, key, typeof value === 'string' && numeric(value) !== undefined ? value : numeric(value));
+    if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) continue;
+    if (typeof value !== 'string' || numeric(value) === undefined) fixes.set(key, undefined);
   }
-  for (const key of numberFields) put(out, key, numeric(source[key]));
-  for (const key of transformFields) put(out, key, typeof source[key] === 'string' ? source[key] : undefined);
-  put(out, 'editing', truth(source['editing']));
-  return out;
+  for (const key of numberFields) {
+    const value = source[key];
+    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value))) fixes.set(key, numeric(value));
+  }
+  for (const key of transformFields) {
+    const value = source[key];
+    if (value !== undefined && typeof value !== 'string') fixes.set(key, undefined);
+  }
+  const editing = source['editing'];
+  if (editing !== undefined && typeof editing !== 'boolean') fixes.set('editing', truth(editing));
+}
+
+/** An ornament, background, image or size record. */
+export function repairElement(source: PlainRecord): PlainRecord {
+  const fixes = new Fixes(source);
+  fixElementFields(source, fixes);
+  return fixes.result();
 }
 
 export function repairWord(source: PlainRecord): PlainRecord {
-  const out = repairElement(source);
+  const fixes = new Fixes(source);
+  fixElementFields(source, fixes);
   const text = source['text'];
-  out['text'] = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  if (text !== undefined && typeof text !== 'string') fixes.set('text', typeof text === 'number' ? String(text) : '');
   const bg = source['bg'];
-  put(out, 'bg', bg === null ? null : typeof bg === 'string' ? bg : typeof bg === 'number' ? String(bg) : undefined);
-  put(out, 'curved', numeric(source['curved']));
-  return out;
+  if (bg !== undefined && bg !== null && typeof bg !== 'string') fixes.set('bg', typeof bg === 'number' ? String(bg) : undefined);
+  const curved = source['curved'];
+  if (curved !== undefined && !(typeof curved === 'number' && Number.isFinite(curved))) fixes.set('curved', numeric(curved));
+  return fixes.result();
 }
 
 export function repairLine(source: PlainRecord): PlainRecord {
-  const out = repairElement(source);
-  out['words'] = objectsOf(source['words']).map(repairWord);
-  const scale = numeric(source['scale']);
-  out['scale'] = scale !== undefined && scale > 0 ? scale : 1;
-  put(out, 'sides', Array.isArray(source['sides']) ? objectsOf(source['sides']).map(repairElement) : undefined);
-  return out;
-}
-
-/** The plain objects of a list; a single object counts as a list of one. */
-function objectsOf(value: unknown): PlainRecord[] {
-  if (Array.isArray(value)) return value.filter(isPlainObject);
-  return isPlainObject(value) ? [value] : [];
+  const fixes = new Fixes(source);
+  fixElementFields(source, fixes);
+  const words = source['words'];
+  const fixedWords = Array.isArray(words) ? repairList(words, repairWord) : [];
+  if (fixedWords !== words) fixes.set('words', fixedWords);
+  const scale = source['scale'];
+  if (!(typeof scale === 'number' && Number.isFinite(scale) && scale > 0)) {
+    const n = numeric(scale);
+    fixes.set('scale', n !== undefined && n > 0 ? n : 1);
+  }
+  const sides = source['sides'];
+  if (sides !== undefined) {
+    const fixedSides = Array.isArray(sides) ? repairList(sides, repairElement) : undefined;
+    if (fixedSides !== sides) fixes.set('sides', fixedSides);
+  }
+  return fixes.result();
 }
 
 /** A list of elements, or a single element (an older form the upgrade converts), or null. */
 function elementsOrSingle(value: unknown): unknown {
   if (value === null) return null;
-  if (Array.isArray(value)) return value.filter(isPlainObject).map(repairElement);
+  if (Array.isArray(value)) return repairList(value, repairElement);
   return isPlainObject(value) ? repairElement(value) : undefined;
 }
 
 /**
  * The record in upgradeable shape. `colorSetCount` bounds `color`: an index outside the
- * colour sets would leave the design without colours, so it falls back to set 0.
+ * colour sets would leave the design without colours, so it falls back to set 0. The
+ * record itself is never changed; a healthy record comes back as it is.
  */
 export function repairRecord(record: PlainRecord, colorSetCount: number): PlainRecord {
-  const out: PlainRecord = { ...record };
+  const fixes = new Fixes(record);
   // A design without a readable line keeps the single empty line of the blank design.
-  const lines = objectsOf(record['lines']).map(repairLine);
-  put(out, 'lines', lines.length ? lines : undefined);
+  const lines = record['lines'];
+  const fixedLines = objectsOf(lines, repairLine);
+  if (!fixedLines.length) {
+    if (lines !== undefined) fixes.set('lines', undefined);
+  } else if (fixedLines !== lines) fixes.set('lines', fixedLines);
 
-  put(out, 'v', numeric(record['v']));
-  put(out, 'deco', truth(record['deco']));
-  const color = numeric(record['color']);
-  put(out, 'color', color !== undefined && Number.isInteger(color) && color >= 0 && color < colorSetCount ? color : undefined);
-  put(out, 'saveTime', numeric(record['saveTime']));
-  put(out, 'edited', truth(record['edited']));
-  const scale = numeric(record['scale']);
-  put(out, 'scale', scale !== undefined && scale > 0 ? scale : undefined);
+  const v = record['v'];
+  if (v !== undefined && typeof v !== 'number') fixes.set('v', numeric(v));
+  const deco = record['deco'];
+  if (deco !== undefined && typeof deco !== 'boolean') fixes.set('deco', truth(deco));
+  const color = record['color'];
+  if (color !== undefined && !(Number.isInteger(color) && (color as number) >= 0 && (color as number) < colorSetCount)) {
+    const n = numeric(color);
+    fixes.set('color', n !== undefined && Number.isInteger(n) && n >= 0 && n < colorSetCount ? n : undefined);
+  }
+  const saveTime = record['saveTime'];
+  if (saveTime !== undefined && !(typeof saveTime === 'number' && Number.isFinite(saveTime))) fixes.set('saveTime', numeric(saveTime));
+  const edited = record['edited'];
+  if (edited !== undefined && typeof edited !== 'boolean') fixes.set('edited', truth(edited));
+  const scale = record['scale'];
+  if (scale !== undefined && !(typeof scale === 'number' && Number.isFinite(scale) && scale > 0)) {
+    const n = numeric(scale);
+    fixes.set('scale', n !== undefined && n > 0 ? n : undefined);
+  }
 
   for (const key of ['bg', 'size'] as const) {
     const value = record[key];
-    put(out, key, value === null ? null : isPlainObject(value) ? repairElement(value) : undefined);
+    if (value === undefined || value === null) continue;
+    const fixed = isPlainObject(value) ? repairElement(value) : undefined;
+    if (fixed !== value) fixes.set(key, fixed);
   }
-  for (const key of ['corner', 'topBottom'] as const) put(out, key, elementsOrSingle(record[key]));
-  put(out, 'images', Array.isArray(record['images']) ? objectsOf(record['images']).map(repairElement) : undefined);
-  put(out, 'words', Array.isArray(record['words']) ? objectsOf(record['words']).map(repairWord) : undefined);
-  return out;
+  for (const key of ['corner', 'topBottom'] as const) {
+    const value = record[key];
+    if (value === undefined) continue;
+    const fixed = elementsOrSingle(value);
+    if (fixed !== value) fixes.set(key, fixed);
+  }
+  for (const [key, repair] of [
+    ['images', repairElement],
+    ['words', repairWord],
+  ] as const) {
+    const value = record[key];
+    if (value === undefined) continue;
+    const fixed = Array.isArray(value) ? repairList(value, repair) : undefined;
+    if (fixed !== value) fixes.set(key, fixed);
+  }
+  return fixes.result();
 }
