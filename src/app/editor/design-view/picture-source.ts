@@ -1,10 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-
-/** A path with ".jpeg" or ".jpg" is a user photo; anything else is an asset path. */
-export function isPhotoPath(path: string): boolean {
-  return path.includes('.jpeg') || path.includes('.jpg');
-}
+import { DeviceFiles, isPhotoFile } from '../../export/device-files';
 
 /** Turns a stored photo path into an address the page can load. */
 export type PhotoResolver = (path: string) => Promise<string>;
@@ -15,12 +11,12 @@ export type PhotoResolver = (path: string) => Promise<string>;
  */
 @Injectable({ providedIn: 'root' })
 export class PictureSource {
-  resolvePhoto: PhotoResolver = async () => '';
+  resolvePhoto: PhotoResolver = (path) => DeviceFiles.getUriFile(path);
 
-  getImg(path: string | null | undefined): Observable<string> {
+  getImg(path: string | null | undefined): BehaviorSubject<string> {
     const address = new BehaviorSubject<string>('');
     if (!path) return address;
-    if (isPhotoPath(path)) {
+    if (isPhotoFile(path)) {
       this.resolvePhoto(path).then(
         (uri) => address.next(uri),
         () => address.next(''),
