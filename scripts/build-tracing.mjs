@@ -572,8 +572,13 @@ function pathData(pts) {
     const p0 = corner[i] ? p1 : pts[i - 1];
     const p3 = corner[i + 1] ? p2 : pts[i + 2];
     if (p0 === p1 && p3 === p2) { d += `L${num(p2.x)} ${num(p2.y)}`; continue; }
-    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 };
-    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 };
+    // Handles no longer than a third of the segment, so a short piece next
+    // to a long one (the foot of an l) does not overshoot into a loop.
+    const cap = dist(p1, p2) / 3;
+    const handle = (v) => { const l = Math.hypot(v.x, v.y) / 6; const k = l > cap ? cap / l : 1; return { x: (v.x / 6) * k, y: (v.y / 6) * k }; };
+    const t1 = handle(sub(p2, p0)), t2 = handle(sub(p3, p1));
+    const c1 = { x: p1.x + t1.x, y: p1.y + t1.y };
+    const c2 = { x: p2.x - t2.x, y: p2.y - t2.y };
     d += `C${num(c1.x)} ${num(c1.y)} ${num(c2.x)} ${num(c2.y)} ${num(p2.x)} ${num(p2.y)}`;
   }
   return d;
