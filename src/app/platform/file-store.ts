@@ -44,6 +44,8 @@ export function imageType(path: string): string {
  * them from their address and are handed back to the page as data addresses.
  */
 export class CapacitorFileStore implements FileStore {
+  private readonly objectUrls = new Map<string, string>();
+
   constructor(private readonly native: () => boolean = () => Capacitor.isNativePlatform()) {}
 
   async writeFile(folder: FileFolder, path: string, base64Data: string): Promise<string> {
@@ -71,13 +73,25 @@ export class CapacitorFileStore implements FileStore {
       const { uri } = await Filesystem.getUri({ path, directory: directories[folder] });
       return Capacitor.convertFileSrc(uri);
     }
+    const key = `${folder}/${path}`;
+    const known = this.objectUrls.get(key);
+    if (known) return known;
     const { data } = await Filesystem.readFile({ path, directory: directories[folder] });
-    if (typeof data !== 'string') return URL.createObjectURL(data);
-    return `data:${imageType(path)};base64,${data}`;
+    if (typeof data === 'string') return `data:${imageType(path)};base64,${data}`;
+    // One address per file for the whole run, so redrawing a design does not leak blobs.
+    const url = URL.createObjectURL(data);
+    this.objectUrls.set(key, url);
+    return url;
   }
 
   async deleteFile(folder: FileFolder, path: string): Promise<void> {
     await Filesystem.deleteFile({ path, directory: directories[folder] });
+    const key = `${folder}/${path}`;
+    const url = this.objectUrls.get(key);
+    if (url) {
+      URL.revokeObjectURL(url);
+      this.objectUrls.delete(key);
+    }
   }
 }
 
