@@ -335,6 +335,14 @@ function orderStrokes(ch, chains, m, hand, eps) {
     };
     const key = (s) => s.pts[0].x - (upright(s) ? xh * 0.3 : 0);
     strokes = rows.flatMap((row) => row.sort((a, b) => (Math.abs(key(a) - key(b)) < xh * 0.1 ? meanX(a) - meanX(b) : key(a) - key(b))));
+    // Letters built on a stem at their left start with it, whatever a serif
+    // or a bar sticking out to the left says.
+    if ('BDEFHKLMNPRbhklmnpr'.includes(ch)) {
+      const stems = strokes.filter(upright).sort((a, b) => meanX(a) - meanX(b));
+      if (stems.length && top(stems[0]) - top(strokes[0]) < tol && meanX(stems[0]) <= Math.min(...strokes.filter((s) => polyLength(s.pts) >= xh * 0.25).map(meanX)) + xh * 0.15) {
+        strokes = [stems[0], ...strokes.filter((s) => s !== stems[0])];
+      }
+    }
     // In a, d, g, q the round body comes first, then the stem.
     if (small && 'adgq'.includes(ch) && strokes.length > 1) {
       // The body is the roundest stroke that reaches the x-height line (not
