@@ -655,8 +655,8 @@ function buildSheet(sheet, glyphs) {
 
 // ---------------------------------------------------------------- licences
 
-function fetchPackage(spec, tmp) {
-  const file = execFileSync('npm', ['pack', spec, '--silent'], { cwd: tmp, encoding: 'utf8' }).trim().split('\n').pop();
+function fetchPackage(pkg, tmp) {
+  const file = execFileSync('npm', ['pack', pkg, '--silent'], { cwd: tmp, encoding: 'utf8' }).trim().split('\n').pop();
   const dir = path.join(tmp, file.replace(/\.tgz$/, ''));
   fs.mkdirSync(dir);
   execFileSync('tar', ['xzf', path.join(tmp, file), '-C', dir]);
