@@ -66,7 +66,25 @@ export class LocalAnalytics implements Analytics {
   }
 }
 
-type FirebasePlugin = typeof import('@capacitor-firebase/analytics').FirebaseAnalytics;
+type FirebasePlugin = Pick<
+  typeof import('@capacitor-firebase/analytics').FirebaseAnalytics,
+  'setEnabled' | 'setUserId' | 'setCurrentScreen' | 'logEvent'
+>;
+
+/** How the Firebase code is loaded; tests hand in stand-ins. */
+export interface FirebaseLoaders {
+  plugin: () => Promise<FirebasePlugin>;
+  /** Sets up the Firebase web app once (browsers only). */
+  startWebApp: (config: FirebaseWebConfig) => Promise<void>;
+}
+
+const firebaseLoaders: FirebaseLoaders = {
+  plugin: () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics),
+  startWebApp: (config) =>
+    import('firebase/app').then(({ getApps, initializeApp }) => {
+      if (!getApps().length) initializeApp(config);
+    }),
+};
 
 /**
  * Firebase Analytics through its Capacitor plug-in. The plug-in (and in a browser the
@@ -83,16 +101,14 @@ export class FirebaseAnalytics implements Analytics {
   constructor(
     private readonly webConfig: FirebaseWebConfig | null,
     private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly loaders: FirebaseLoaders = firebaseLoaders,
   ) {
     this.ready = native ? Promise.resolve() : new Promise<void>((resolve) => (this.markReady = resolve));
   }
 
   initialize(): Promise<void> {
     if (this.native || !this.webConfig) return Promise.resolve();
-    const config = this.webConfig;
-    const started = import('firebase/app').then(({ getApps, initializeApp }) => {
-      if (!getApps().length) initializeApp(config);
-    });
+    const started = this.loaders.startWebApp(this.webConfig);
     // Later calls go ahead even if the set-up failed; they will fail on their own.
     started.finally(() => this.markReady()).catch(() => undefined);
     return started;
@@ -124,7 +140,7 @@ export class FirebaseAnalytics implements Analytics {
   }
 
   private load(): Promise<FirebasePlugin> {
-    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+    this.plugin ??= this.loaders.plugin();
     return this.plugin;
   }
 }
