@@ -1,6 +1,20 @@
 import { Routes } from '@angular/router';
 
+/** The app's routes. There is no catch-all: a path that matches nothing changes nothing. */
 export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./shell/tab-layout.component').then((m) => m.TabLayout),
+    children: [
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      { path: 'home', loadComponent: () => import('./shell/home.screen').then((m) => m.HomeScreen) },
+      // The path's letter on the home screen's sheet (the screens themselves open tracing as a modal).
+      { path: 'tracing/:letter', loadComponent: () => import('./practice/tracing.page').then((m) => m.TracingScreen) },
+      { path: 'tracing', loadComponent: () => import('./practice/tracing-overview.page').then((m) => m.TracingOverview) },
+      { path: 'feed', loadComponent: () => import('./shell/feed.screen').then((m) => m.FeedScreen) },
+      { path: 'account', loadComponent: () => import('./shell/gallery.screen').then((m) => m.GalleryScreen) },
+    ],
+  },
   { path: 'test', loadComponent: () => import('./shell/font-test/font-test.page').then((m) => m.FontTestPage) },
-  { path: '', loadComponent: () => import('./shell/home-placeholder.component').then((m) => m.HomePlaceholder) },
+  { path: 'settings2', loadComponent: () => import('./editor/settings/settings.screen').then((m) => m.SettingsScreen) },
 ];

@@ -1,10 +1,48 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { AsyncPipe } from '@angular/common';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
+import { SaveService } from '../export/save.service';
+import { Settings } from '../storage/settings';
+import { DeepLinkService } from './deep-link.service';
+import { EulaService } from './eula.service';
+import { APP_SHELL } from './shell-ports';
+import { UsageState } from './usage-state';
 
-/** The app's root: the Ionic app frame around the routed screens. */
+/** The splash stays this long after start, so the first design has time to draw behind it. */
+const SPLASH_MS = 1000;
+
+/**
+ * The app's root: the routed screens full-screen and the busy veil over everything
+ * while an export runs. Creating it brings up the long-lived services in their order.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, IonSpinner, AsyncPipe],
+  template: `
+    <ion-app>
+      <ion-router-outlet [animated]="false"></ion-router-outlet>
+      @if (save.busy$ | async) {
+        <div class="busy-veil" data-testid="busy-veil"><ion-spinner name="crescent"></ion-spinner></div>
+      }
+    </ion-app>
+  `,
+  styleUrl: './root.component.scss',
+  // The styles of the modal kinds and the root text size apply to the whole app.
+  encapsulation: ViewEncapsulation.None,
 })
-export class RootScreen {}
+export class RootScreen {
+  readonly deepLinks = inject(DeepLinkService);
+  /** Its creation creates the design service (and its first designs) and the storage. */
+  readonly save = inject(SaveService);
+  readonly eula = inject(EulaService);
+
+  constructor() {
+    const shell = inject(APP_SHELL);
+    Settings.loadSettings();
+    inject(Platform)
+      .ready()
+      .then(() => UsageState.init())
+      .catch(() => undefined);
+    setTimeout(() => shell.hideSplash().catch(() => undefined), SPLASH_MS);
+  }
+}

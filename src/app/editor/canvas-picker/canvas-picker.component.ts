@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonRange } from '@ionic/angular/standalone';
+import { ClickableDirective } from '../../shell/clickable.directive';
+import {
+  CUSTOM_CANVAS, CUSTOM_MAX, CUSTOM_MIN, CanvasSizeEntry, ScreenMetrics, canvasIcon, canvasSizes, defaultCustomSize,
+  isCurrentSize,
+} from './canvas-sizes';
+
+function screenMetrics(): ScreenMetrics {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+  };
+}
+
+/**
+ * Chooses a canvas size: one of the named sizes from a sideways row, or a custom width
+ * and height set with two sliders. Every choice, and every slider step, is emitted.
+ */
+@Component({
+  selector: 'app-edit-canvas',
+  imports: [IonRange, ClickableDirective],
+  template: `
+    @if (!customMode) {
+      <div class="row" data-testid="canvas-row">
+        <button type="button" class="item" appClickable [scale]="1.05" (action)="setCustomCanvas()">
+          <img [src]="icon('IG')" alt="" />
+          <span>custom</span>
+        </button>
+        @for (entry of sizes; track entry.name) {
+          <button
+            type="button"
+            class="item"
+            [class.marked]="isMarked(entry)"
+            [attr.aria-pressed]="isMarked(entry)"
+            [attr.data-size]="entry.name"
+            appClickable
+            [scale]="1.05"
+            (action)="setCanvasSize(entry)"
+          >
+            <img [src]="icon(entry.name)" alt="" />
+            <span>{{ entry.name }}</span>
+          </button>
+        }
+      </div>
+    } @else {
+      <div class="sliders">
+        <div class="slider-line">
+          <img src="assets/icon_posx.svg" alt="width" />
+          <ion-range
+            aria-label="width"
+            [min]="min"
+            [max]="max"
+            [step]="1"
+            [value]="currentX ?? min"
+            (ionInput)="changeX($any($event).detail.value)"
+          ></ion-range>
+        </div>
+        <div class="slider-line">
+          <img src="assets/icon_posy.svg" alt="height" />
+          <ion-range
+            aria-label="height"
+            [min]="min"
+            [max]="max"
+            [step]="1"
+            [value]="currentY ?? min"
+            (ionInput)="changeY($any($event).detail.value)"
+          ></ion-range>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .row {
+      display: flex;
+      gap: 0.6rem;
+      overflow-x: auto;
+      overflow-y: hidden;
+      margin: 0 -1.25rem;
+      padding: 0.25rem 1.25rem;
+      scrollbar-width: none;
+      -webkit-overflow-scrolling: touch;
+    }
+    .row::-webkit-scrollbar {
+      display: none;
+    }
+    .row::after {
+      content: '';
+      flex: 0 0 0.65rem;
+    }
+    .item {
+      flex: none;
+      min-width: 3.6rem;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 0.35rem;
+      background: none;
+      border: 0;
+      padding: 0;
+      font: inherit;
+      color: #121212;
+    }
+    .item img {
+      width: 2rem;
+      height: 2rem;
+      border-radius: 0.3rem;
+      opacity: 0.3;
+      transition: opacity 0.15s;
+    }
+    .item.marked img {
+      opacity: 1;
+    }
+    .item span {
+      font-size: 0.7rem;
+      font-weight: 600;
+      letter-spacing: 0.04em;
+      text-transform: uppercase;
+      white-space: nowrap;
+    }
+    .slider-line {
+      display: flex;
+      align-items: center;
+      gap: 0.75rem;
+    }
+    .slider-line img {
+      width: 2rem;
+      flex: none;
+    }
+    ion-range {
+      flex: 1;
+      --bar-background: #d6d6d6;
+      --bar-background-active: #121212;
+      --knob-background: #121212;
+      --knob-size: 1.4rem;
+      padding: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class CanvasPicker {
+  /** The width in use, or none. */
+  @Input() currentX?: number | null;
+  /** The height in use, or none. */
+  @Input() currentY?: number | null;
+  @Output() readonly setSizeHandler = new EventEmitter<CanvasSizeEntry>();
+
+  readonly sizes = canvasSizes;
+  readonly min = CUSTOM_MIN;
+  readonly max = CUSTOM_MAX;
+  customMode = false;
+
+  icon(name: string): string {
+    return canvasIcon(name);
+  }
+
+  isMarked(entry: CanvasSizeEntry): boolean {
+    return isCurrentSize(entry, this.currentX, this.currentY);
+  }
+
+  setCanvasSize(entry: CanvasSizeEntry): void {
+    this.setSizeHandler.emit(entry);
+    this.customMode = false;
+  }
+
+  /** Shows the sliders, at the size in use or at the screen's own shape; emits nothing yet. */
+  setCustomCanvas(): void {
+    this.customMode = true;
+    if (!this.currentX) [this.currentX, this.currentY] = defaultCustomSize(screenMetrics());
+  }
+
+  changeX(value: number): void {
+    this.currentX = clamp(value);
+    this.update();
+  }
+
+  changeY(value: number): void {
+    this.currentY = clamp(value);
+    this.update();
+  }
+
+  update(): void {
+    this.setSizeHandler.emit({ name: CUSTOM_CANVAS, width: this.currentX ?? CUSTOM_MIN, height: this.currentY ?? CUSTOM_MIN });
+  }
+}
+
+function clamp(value: number): number {
+  return Math.min(CUSTOM_MAX, Math.max(CUSTOM_MIN, Math.round(Number(value))));
+}

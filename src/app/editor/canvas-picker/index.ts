@@ -1,0 +1,3 @@
+// The canvas size picker.
+export * from './canvas-sizes';
+export * from './canvas-picker.component';

@@ -1,0 +1,2 @@
+// The settings screen of generation.
+export * from './settings.screen';

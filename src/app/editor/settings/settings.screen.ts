@@ -1,0 +1,189 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
+import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
+import { QuoteService } from '../../generator/quote.service';
+import { ClickableDirective } from '../../shell/clickable.directive';
+import { IconComponent } from '../../shell/icon.component';
+import { KEYBOARD } from '../../shell/shell-ports';
+import { UsageState } from '../../shell/usage-state';
+import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
+import type { CanvasSizeEntry } from '../canvas-picker/canvas-sizes';
+import { CanvasSize, Difficulty, Settings, SettingKey, SettingValues, TextType, textTypeLabels } from '../../storage/settings';
+
+type Unsubscribe = () => void;
+
+/** The settings chosen in an option panel. */
+type PanelKey = SettingKey.DIFFICULTY | SettingKey.CANVAS | SettingKey.DECORATION | SettingKey.COLOR;
+type PanelValue = SettingValues[PanelKey];
+
+/** The own text's longest length, and the length from which its counter shows. */
+const MAX_LEN = 200;
+const COUNTER_FROM = 0.8 * MAX_LEN;
+
+/**
+ * What the generator makes: the source of the texts, difficulty, canvas size,
+ * decorations and colour set. Closing it with changes makes a fresh design at once.
+ */
+@Component({
+  selector: 'app-settings',
+  imports: [FormsModule, IonSegment, IonSegmentButton, ClickableDirective, IconComponent, CanvasPicker],
+  templateUrl: './settings.screen.html',
+  styleUrl: './settings.screen.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class SettingsScreen implements OnDestroy {
+  private readonly quotes = inject(QuoteService);
+  private readonly modals = inject(ModalController);
+  private readonly keyboardPort = inject(KEYBOARD);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly registrations: Unsubscribe[] = [];
+
+  readonly textTypes = [TextType.RANDOM, TextType.WORKSHEET, TextType.OWN].map((value) => ({ value, label: textTypeLabels[value] }));
+  readonly difficulties = [Difficulty.EASY, Difficulty.INTERMEDIATE, Difficulty.ADVANCED];
+  readonly modes: { key: PanelKey; icon: string }[] = [
+    { key: SettingKey.DIFFICULTY, icon: 'assets/icon_difficulty.svg' },
+    { key: SettingKey.CANVAS, icon: 'assets/icon_canvas.svg' },
+    { key: SettingKey.DECORATION, icon: 'assets/icon_decoration.svg' },
+    { key: SettingKey.COLOR, icon: 'assets/icon_color.svg' },
+  ];
+  readonly colorSets = colorSets;
+  readonly maxLen = MAX_LEN;
+  readonly counterFrom = COUNTER_FROM;
+
+  textType: TextType;
+  textQuote: string;
+  difficulty: string;
+  canvas: CanvasSize | null;
+  decoration: boolean;
+  selectedColors: number;
+  editMode: PanelKey | null = null;
+  newValue: PanelValue | null = null;
+  hasChanged = false;
+  keyboard = false;
+
+  @ViewChild('ownText') ownText?: ElementRef<HTMLTextAreaElement>;
+
+  constructor() {
+    const s = Settings.settings;
+    this.textType = Number(s[SettingKey.TEXT_TYPE]) as TextType;
+    this.textQuote = this.textType === TextType.OWN ? String(s[SettingKey.QUOTE] ?? '') : '';
+    this.difficulty = s[SettingKey.DIFFICULTY];
+    this.canvas = s[SettingKey.CANVAS] ? [s[SettingKey.CANVAS][0], s[SettingKey.CANVAS][1]] : null;
+    this.decoration = s[SettingKey.DECORATION];
+    this.selectedColors = s[SettingKey.COLOR];
+    const track = (showing: boolean) => () =>
+      this.zone.run(() => {
+        this.keyboard = showing;
+        this.cdr.markForCheck();
+      });
+    this.registrations.push(this.keyboardPort.onWillShow(track(true)), this.keyboardPort.onWillHide(track(false)));
+  }
+
+  ngOnDestroy(): void {
+    this.registrations.splice(0).forEach((off) => off());
+  }
+
+  modeLabel(key: PanelKey): string {
+    return key;
+  }
+
+  setMode(key: PanelKey): void {
+    this.editMode = key;
+    this.newValue = null;
+  }
+
+  setType(value: TextType): void {
+    this.doSetType(value);
+  }
+
+  /** The text source is stored at once, even when the sheet is later swiped away. */
+  doSetType(value: TextType): void {
+    this.textType = value;
+    Settings.saveSetting(SettingKey.TEXT_TYPE, value);
+    this.hasChanged = true;
+    if (value === TextType.OWN) setTimeout(() => this.ownText?.nativeElement.focus());
+    UsageState.logEvent('setText', { value });
+  }
+
+  textChanged(): void {
+    UsageState.logEvent('setQuote', { length: this.textQuote.length, text: this.textQuote });
+    UsageState.updateState('ownText', 1);
+  }
+
+  setDifficulty(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.newValue = value;
+    this.difficulty = value;
+  }
+
+  setCanvas(entry: CanvasSizeEntry): void {
+    this.canvas = [entry.width, entry.height];
+    this.newValue = this.canvas;
+  }
+
+  setDecoration(value: unknown): void {
+    this.newValue = value === 'on';
+  }
+
+  setColors(index: number): void {
+    this.selectedColors = index;
+    this.newValue = index;
+  }
+
+  apply(): void {
+    this.doApply();
+  }
+
+  doApply(): void {
+    const key = this.editMode;
+    if (key && this.newValue !== null) {
+      (Settings.saveSetting as (k: PanelKey, v: PanelValue) => void)(key, this.newValue);
+      UsageState.logEvent('setting' + key, { value: String(this.newValue) });
+      this.hasChanged = true;
+      if (key === SettingKey.DECORATION) this.decoration = this.newValue as boolean;
+    }
+    this.resetMode();
+  }
+
+  cancel(): void {
+    this.resetMode();
+  }
+
+  resetMode(): void {
+    this.editMode = null;
+    this.newValue = null;
+  }
+
+  /** With the keyboard up, it goes first; the screen closes once it is gone. */
+  close(): void {
+    if (!this.keyboard) {
+      this.closeSettings();
+      return;
+    }
+    const off = this.keyboardPort.onDidHide(() => {
+      off();
+      this.zone.run(() => this.closeSettings());
+    });
+    this.registrations.push(off);
+    this.keyboardPort.hide().catch(() => {
+      off();
+      this.zone.run(() => this.closeSettings());
+    });
+  }
+
+  closeSettings(): void {
+    Settings.saveSetting(SettingKey.QUOTE, this.textType === TextType.OWN ? this.textQuote : '');
+    this.apply();
+    // A changed difficulty or style must not draw from the old ornament lists.
+    DecorationCatalogue.clear();
+    this.modals.dismiss().catch(() => undefined);
+    if (this.hasChanged) setTimeout(() => this.quotes.fillFeed());
+  }
+
+  decorationValue(): string {
+    const chosen = this.editMode === SettingKey.DECORATION && this.newValue !== null ? this.newValue : this.decoration;
+    return chosen ? 'on' : 'off';
+  }
+}

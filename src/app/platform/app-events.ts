@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Undoes one registration. */
+type Unsubscribe = () => void;
+
+/** The app's own process: opened through a URL of its scheme, the splash screen, outside pages. */
+export interface AppShellPort {
+  /** Calls `listener` with the URL each time the system opens the app through one. */
+  onUrlOpen(listener: (url: string) => void): Unsubscribe;
+  hideSplash(): Promise<void>;
+  /** Opens a web page outside the app. */
+  openPage(url: string): Promise<void>;
+}
+
+/** A phone: the app, splash-screen and browser plug-ins, each loaded on first use. */
+export class NativeAppShell implements AppShellPort {
+  onUrlOpen(listener: (url: string) => void): Unsubscribe {
+    let removed = false;
+    let handle: { remove(): Promise<void> } | undefined;
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then((h) => {
+        handle = h;
+        if (removed) void h.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      removed = true;
+      void handle?.remove();
+    };
+  }
+
+  async hideSplash(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+
+  async openPage(url: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  }
+}
+
+/** A browser: no URL scheme and no splash; outside pages open in a new window. */
+export class WebAppShell implements AppShellPort {
+  onUrlOpen(): Unsubscribe {
+    return () => undefined;
+  }
+
+  async hideSplash(): Promise<void> {}
+
+  async openPage(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+/** Records what the app asked for and lets tests open URLs, for tests. */
+export class FakeAppShell implements AppShellPort {
+  readonly pages: string[] = [];
+  splashHidden = 0;
+  private listeners: ((url: string) => void)[] = [];
+
+  onUrlOpen(listener: (url: string) => void): Unsubscribe {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+
+  open(url: string): void {
+    this.listeners.forEach((l) => l(url));
+  }
+
+  async hideSplash(): Promise<void> {
+    this.splashHidden++;
+  }
+
+  async openPage(url: string): Promise<void> {
+    this.pages.push(url);
+  }
+}
+
+export function createAppShell(): AppShellPort {
+  return Capacitor.isNativePlatform() ? new NativeAppShell() : new WebAppShell();
+}

@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { SaveService } from '../export/save.service';
+import type { LetterArt } from '../generator/letter-art';
+import { QuoteService } from '../generator/quote.service';
+import { StorageService } from '../storage/storage.service';
+import { ClickableDirective } from './clickable.directive';
+import { IconComponent } from './icon.component';
+import { ModalPresenter } from './modal-presenter';
+import { RatingPrompt } from './rating-prompt';
+import { SHELL_SCREENS } from './shell-ports';
+import { UsageState } from './usage-state';
+
+/**
+ * The controls under a design: edit, camera, download, and the heart (save to or
+ * remove from the gallery) with the next button, or in the gallery the delete control.
+ * Controls whose screens are not in the app yet are left out.
+ */
+@Component({
+  selector: 'app-actions',
+  imports: [ClickableDirective, IconComponent],
+  template: `
+    <div class="left">
+      @if (screens.editPage) {
+        <button type="button" class="icon" aria-label="edit" appClickable (action)="edit()"><app-icon name="edit" /></button>
+      }
+      @if (screens.cameraPreview) {
+        <button type="button" class="icon" aria-label="camera" appClickable (action)="cameraHandler()">
+          <app-icon name="camera" />
+        </button>
+      }
+      <button type="button" class="icon" aria-label="download" appClickable (action)="saveDesign()">
+        <app-icon name="download" />
+      </button>
+      @if (!delete()) {
+        <button
+          type="button"
+          class="icon heart"
+          aria-label="favorite"
+          [attr.aria-pressed]="!!quote()?.saved"
+          appClickable
+          (action)="save()"
+        >
+          <app-icon name="heart" [filled]="!!quote()?.saved" />
+        </button>
+      }
+    </div>
+    @if (delete()) {
+      <button type="button" class="icon" aria-label="delete" appClickable (action)="remove()"><app-icon name="trash-2" /></button>
+    } @else {
+      <button type="button" class="next" appClickable [scale]="1.05" (action)="nextHandler()">
+        <span>{{ text() }}</span><app-icon name="chevron-right" size="1.1rem" [stroke]="2.5" />
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      margin: 0.5rem 0;
+      min-height: 2.5rem;
+    }
+    .left {
+      display: flex;
+      align-items: center;
+      gap: 1.25rem;
+    }
+    button {
+      font: inherit;
+      color: #121212;
+      background: none;
+      border: 0;
+      padding: 0;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .icon {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 2.25rem;
+      height: 2.25rem;
+    }
+    .heart app-icon.filled {
+      color: #121212;
+    }
+    .next {
+      display: inline-flex;
+      align-items: center;
+      gap: 0.2rem;
+      height: 2.25rem;
+      padding: 0 0.7rem 0 1.1rem;
+      border-radius: 1.125rem;
+      background: #121212;
+      color: #fff;
+      font-size: 0.9rem;
+      font-weight: 700;
+      letter-spacing: 0.08em;
+      text-transform: uppercase;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ActionBar {
+  readonly quote = input<LetterArt | null | undefined>(null);
+  /** Gallery mode: delete instead of the heart and the next button. */
+  readonly delete = input(false);
+  readonly text = input('Next');
+  readonly next = output<void>();
+  readonly removed = output<LetterArt>();
+
+  readonly screens = inject(SHELL_SCREENS);
+  private readonly quotes = inject(QuoteService);
+  private readonly saveService = inject(SaveService);
+  private readonly storage = inject(StorageService);
+  private readonly presenter = inject(ModalPresenter);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The heart: saves the design to the gallery, or takes it out again. */
+  save(): void {
+    const design = this.quote();
+    if (!design) return;
+    if (design.saved) {
+      design.saved = false;
+      this.quotes.removeQuote(design);
+    } else {
+      design.saved = true;
+      this.quotes.saveQuote(design);
+      UsageState.updateState('saved', 1);
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Deletes the design from the gallery, with its own photo, after asking. */
+  async remove(): Promise<void> {
+    const design = this.quote();
+    if (!design) return;
+    const alert = await this.alerts.create({
+      header: 'Delete',
+      message: 'Are you sure want to delete this design?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') return;
+    this.quotes.removeQuote(design, true);
+    this.removed.emit(design);
+    UsageState.logEvent('rmQuote');
+  }
+
+  async cameraHandler(): Promise<void> {
+    const load = this.screens.cameraPreview;
+    if (load) await this.presenter.fullSize(await load(), { quote: this.quote() });
+  }
+
+  saveDesign(): void {
+    const design = this.quote();
+    if (design) void this.saveService.showSaveModal(design);
+  }
+
+  /** Opens the editor on this design, with the gallery underneath to come back to. */
+  async edit(): Promise<void> {
+    const design = this.quote();
+    const load = this.screens.editPage;
+    if (!design || !load) return;
+    RatingPrompt.count();
+    this.quotes.setNextQuote(design);
+    const modal = await this.presenter.fullSize(await load());
+    await this.router.navigateByUrl('/account');
+    await modal.onDidDismiss();
+    await this.storage.loadItems().catch(() => undefined);
+  }
+
+  nextHandler(): void {
+    this.next.emit();
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { termsKey, termsVersion } from './app-settings';
+import { LOCAL_STORAGE } from './shell-ports';
+
+/** The terms gate: a new user accepts the terms once, in a dialog over the home screen. */
+@Injectable({ providedIn: 'root' })
+export class EulaService {
+  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly modals = inject(ModalController);
+  private dialog?: Promise<HTMLIonModalElement>;
+
+  constructor() {
+    // Any stored value counts as accepted, whatever version it names.
+    if (this.storage.getItem(termsKey) === null) void this.show();
+  }
+
+  show(): Promise<HTMLIonModalElement> {
+    this.dialog ??= import('./terms-dialog.component').then(async ({ TermsDialog }) => {
+      const modal = await this.modals.create({
+        component: TermsDialog,
+        cssClass: 'terms-modal',
+        backdropDismiss: false,
+        showBackdrop: true,
+        handle: false,
+      });
+      await modal.present();
+      return modal;
+    });
+    return this.dialog;
+  }
+
+  /** Stores the acceptance first, so a failed dismissal cannot bring the dialog back. */
+  async continue(): Promise<void> {
+    this.storage.setItem(termsKey, termsVersion);
+    try {
+      await (await this.dialog)?.dismiss();
+    } catch {
+      // The terms are accepted either way.
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject,
+} from '@angular/core';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { QuoteService } from '../generator/quote.service';
+import { EditService } from '../editor/edit.service';
+import { DesignView } from '../editor/design-view/design-view.component';
+import { Settings, SettingKey } from '../storage/settings';
+import { ActionBar } from './action-bar.component';
+import { swipeOutcome, VerticalDrag } from './card-drag';
+import { ClickableDirective } from './clickable.directive';
+import { IconComponent } from './icon.component';
+import { ModalPresenter } from './modal-presenter';
+import { RatingPrompt } from './rating-prompt';
+import { ShowHeaderDirective } from './show-header.directive';
+import { UsageState } from './usage-state';
+
+/** The swipe hint has been seen for good once this is stored. */
+const HINT_DONE = 100;
+/** The forward step of a screen's life that counts for the rating prompt. */
+const RATED_STEP = 3;
+
+/**
+ * The inspiration feed: the current design on one large card. Swiping the card up (or
+ * "Next") makes a new design, swiping it down steps back.
+ */
+@Component({
+  selector: 'app-feed',
+  imports: [AsyncPipe, IonContent, IonSpinner, DesignView, ActionBar, ClickableDirective, IconComponent, ShowHeaderDirective],
+  templateUrl: './feed.screen.html',
+  styleUrl: './feed.screen.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class FeedScreen implements AfterViewInit, OnDestroy {
+  private readonly quotes = inject(QuoteService);
+  private readonly presenter = inject(ModalPresenter);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly quote$ = this.quotes.quote$;
+  readonly editing$ = inject(EditService).editing$;
+
+  /** -1 plays the swipe hint; 100 once the user has stepped forward. */
+  onboarding = Settings.getSetting(SettingKey.SCROLLBOARDING);
+  /** Forward steps on this screen since it was created. */
+  statsNext = 0;
+  headerHeight = 0;
+
+  @ViewChild('header') headerRef?: ElementRef<HTMLElement>;
+  private readonly drag = new VerticalDrag();
+  private card?: HTMLElement;
+  private resizeObserver?: ResizeObserver;
+
+  ngAfterViewInit(): void {
+    const header = this.headerRef?.nativeElement;
+    if (!header) return;
+    this.resizeObserver = new ResizeObserver(() =>
+      this.zone.run(() => {
+        this.headerHeight = header.offsetHeight;
+        this.cdr.markForCheck();
+      }),
+    );
+    this.resizeObserver.observe(header);
+  }
+
+  ngOnDestroy(): void {
+    this.resizeObserver?.disconnect();
+  }
+
+  async gotoSettings(): Promise<void> {
+    const { SettingsScreen } = await import('../editor/settings/settings.screen');
+    await this.presenter.settingsSheet(SettingsScreen);
+  }
+
+  /** The user has found the swipe: the hint stops for good. */
+  afterScroll(): void {
+    Settings.saveSetting(SettingKey.SCROLLBOARDING, HINT_DONE);
+    this.onboarding = HINT_DONE;
+  }
+
+  next(): void {
+    this.afterScroll();
+    UsageState.logEvent('nextQuote', { count: this.statsNext, total: UsageState.state.nextQuote });
+    this.showNext();
+  }
+
+  showNext(): void {
+    this.quotes.next();
+    this.statsNext += 1;
+    if (this.statsNext === RATED_STEP) RatingPrompt.count();
+    UsageState.updateState('nextQuote', 1);
+  }
+
+  /** dy is the drag's vertical distance in pixels, negative upward. */
+  dragEnded(dy: number): void {
+    const outcome = swipeOutcome(dy);
+    if (outcome === 'next') this.next();
+    else if (outcome === 'previous') this.quotes.previous();
+  }
+
+  // The card follows the finger outside Angular: a move changes only one transform.
+  onPointerDown(event: PointerEvent): void {
+    if (event.button > 0) return;
+    this.card = event.currentTarget as HTMLElement;
+    this.drag.down(event.pointerId, event.clientY);
+  }
+
+  onPointerMove(event: PointerEvent): void {
+    const offset = this.drag.move(event.pointerId, event.clientY);
+    if (offset === null || !this.card) return;
+    if (!this.card.hasPointerCapture(event.pointerId)) this.card.setPointerCapture(event.pointerId);
+    this.card.style.transition = 'none';
+    this.card.style.transform = `translate3d(0, ${offset}px, 0)`;
+  }
+
+  onPointerUp(event: PointerEvent): void {
+    const dy = this.drag.up(event.pointerId, event.clientY);
+    if (dy === null) return;
+    const card = this.card;
+    if (card) {
+      // Back to the resting place at once; the new design fades in on its own.
+      card.style.transition = '';
+      card.style.transform = '';
+    }
+    this.zone.run(() => this.dragEnded(dy));
+  }
+
+  onPointerCancel(event: PointerEvent): void {
+    this.drag.up(event.pointerId, event.clientY);
+    if (this.card) this.card.style.transform = '';
+  }
+}

@@ -1,0 +1,73 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import type { LetterArt } from '../generator/letter-art';
+import { DesignView } from '../editor/design-view/design-view.component';
+import { EditService } from '../editor/edit.service';
+import { StorageService } from '../storage/storage.service';
+import { ActionBar } from './action-bar.component';
+import { ClickableDirective } from './clickable.directive';
+import { GALLERY_MAX, GALLERY_STEP, galleryDesigns } from './gallery-order';
+import { IconComponent } from './icon.component';
+
+/** The designs kept on the device: edited projects and favourites, newest first. */
+@Component({
+  selector: 'app-account',
+  imports: [
+    AsyncPipe, IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent, DesignView, ActionBar, ClickableDirective,
+  ],
+  templateUrl: './gallery.screen.html',
+  styleUrl: './gallery.screen.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class GalleryScreen {
+  private readonly storage = inject(StorageService);
+  readonly editing$ = inject(EditService).editing$;
+
+  /** True shows "Projects", false "Favorites". */
+  segment = true;
+  /** How many designs are listed. */
+  showNr = GALLERY_STEP;
+  readonly maxShown = GALLERY_MAX;
+  /** The designs of the chosen segment, in gallery order. */
+  filtered: LetterArt[] = [];
+  private all: LetterArt[] = [];
+
+  constructor() {
+    this.storage.all$.pipe(takeUntilDestroyed()).subscribe((all) => {
+      this.all = all;
+      this.refilter();
+    });
+    // Opening the editor shows the projects, where the edited design will appear.
+    this.editing$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((on) => {
+      if (on) this.changeCategory('projects');
+    });
+  }
+
+  /** Every visit reads the gallery afresh. */
+  ionViewWillEnter(): void {
+    this.loadItems();
+  }
+
+  changeCategory(value: unknown): void {
+    this.segment = value === 'projects';
+    this.refilter();
+  }
+
+  removed(): void {
+    this.loadItems();
+  }
+
+  showMore(): void {
+    this.showNr += GALLERY_STEP;
+  }
+
+  private refilter(): void {
+    this.filtered = galleryDesigns(this.all, this.segment);
+  }
+
+  private loadItems(): void {
+    this.storage.loadItems().catch(() => undefined);
+  }
+}
