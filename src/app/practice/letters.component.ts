@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input, output } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { readSheet } from './path-measure';
+import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-sheet';
+
+/**
+ * A sideways strip of letter cards of one tracing sheet. All 26 cards are built at once,
+ * but only the first ten are put on screen until the strip is first scrolled: the
+ * overview holds 26 strips.
+ */
+@Component({
+  selector: 'app-letters',
+  template: `
+    <div class="row" (scroll)="onScroll()" (wheel)="onScroll()">
+      @for (letter of shown(); track letter; let i = $index) {
+        <button type="button" class="card press" [attr.aria-label]="letter" (click)="pickLetter(letter, i)">
+          <div class="image" [innerHTML]="html[letter]"></div>
+        </button>
+      }
+      <div class="end" aria-hidden="true"></div>
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .row {
+      display: flex;
+      gap: 0.5rem;
+      padding: 0.25rem 0 0.25rem 1.25rem;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scrollbar-width: none;
+      -webkit-overflow-scrolling: touch;
+    }
+    .row::-webkit-scrollbar { display: none; }
+    .card {
+      all: unset;
+      flex: 0 0 8rem;
+      width: 8rem;
+      background: #fff;
+      border-radius: 0.75rem;
+      overflow: hidden;
+      cursor: pointer;
+      transition: transform 0.2s ease;
+    }
+    .press:active { transform: scale(0.94); }
+    .image { display: block; line-height: 0; }
+    .image ::ng-deep svg { display: block; width: 100%; height: auto; }
+    .image ::ng-deep path { stroke: #000; stroke-width: 3; stroke-linecap: round; }
+    .image ::ng-deep [id='background'] path { stroke-width: 1; }
+    .end { flex: 0 0 0.75rem; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LetterStrip implements OnInit {
+  /** The sheet's name, "trace1" to "trace13". */
+  readonly font = input.required<string>();
+  readonly capitals = input(false);
+  readonly letterClick = output<string>();
+
+  /** Card image of every small letter. */
+  html: Record<string, SafeHtml> = {};
+  showUntil = 10;
+
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  async ngOnInit(): Promise<void> {
+    const text = await readSheet(sheetUrl(this.font()));
+    if (!text) return;
+    const sheet = cutSheet(text);
+    const html: Record<string, SafeHtml> = {};
+    for (const x of letters) {
+      // The sheets are the app's own drawings; their style element must survive.
+      html[x] = this.sanitizer.bypassSecurityTrustHtml(letterSvg(sheet, letterSuffix(x, this.capitals())));
+    }
+    this.html = html;
+    this.changes.markForCheck();
+  }
+
+  protected shown(): readonly string[] {
+    return this.html['a'] ? letters.slice(0, this.showUntil) : [];
+  }
+
+  onScroll(): void {
+    if (this.showUntil === letters.length) return;
+    this.showUntil = letters.length;
+    this.changes.markForCheck();
+  }
+
+  pickLetter(letter: string, _index: number): void {
+    this.letterClick.emit(letter);
+  }
+}

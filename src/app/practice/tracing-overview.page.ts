@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { UsageState } from '../shell/usage-state';
+import { LetterStrip } from './letters.component';
+import { fullSizeModal, riseIntoPlace } from './modal-options';
+import { TracingScreen } from './tracing.page';
+import { tracingSheets } from './tracing-sheet';
+
+/**
+ * Every tracing sheet as a pair of letter strips, capitals above small letters. The
+ * strips are hidden, not destroyed, while a letter is traced: 26 strips of inline
+ * drawings behind a full-screen modal only cost layout.
+ */
+@Component({
+  selector: 'app-tracing-overview',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LetterStrip],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title>Tracing</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="sheets" [hidden]="tracing">
+        @for (sheet of fonts; track sheet) {
+          <section class="sheet">
+            <div class="title"></div>
+            <app-letters [font]="sheet" [capitals]="true" (letterClick)="startTracing($event, sheet, true)" />
+            <app-letters class="small" [font]="sheet" [capitals]="false" (letterClick)="startTracing($event, sheet, false)" />
+          </section>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    :host { font-family: 'Roboto Condensed', system-ui, sans-serif; }
+    ion-toolbar { --background: #f2f2f4; }
+    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
+    ion-content { --background: #f2f2f4; }
+    .sheets[hidden] { display: none; }
+    .sheet { margin-bottom: 2rem; }
+    .title { margin: 1.25rem 0 0.5rem; }
+    .small { margin-top: -1rem; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TracingOverview {
+  readonly fonts = tracingSheets;
+  /** A letter is being traced: the list is hidden meanwhile. */
+  tracing = false;
+
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  async startTracing(letter: string, sheet: string, capitals: boolean): Promise<void> {
+    this.setTracing(true);
+    const modal = await this.modals.create({
+      component: TracingScreen,
+      componentProps: { letter, font: sheet, capitals },
+      ...fullSizeModal,
+      enterAnimation: riseIntoPlace,
+    });
+    UsageState.logEvent('startTracing', { font: sheet });
+    void modal.onWillDismiss().then(() => this.setTracing(false));
+    await modal.present();
+  }
+
+  private setTracing(tracing: boolean): void {
+    this.tracing = tracing;
+    this.changes.markForCheck();
+  }
+}

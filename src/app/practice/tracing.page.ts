@@ -1,0 +1,266 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { UsageState } from '../shell/usage-state';
+import { SettingKey } from '../storage/settings';
+import { DrawingCanvas } from './draw-canvas.component';
+import { FeatherIcon } from './feather-icon.component';
+import { settingsSheet } from './modal-options';
+import { readSheet } from './path-measure';
+import { PATH_MEASURE } from './practice-ports';
+import { animatedLetterSvg, backgroundSvg, CutSheet, cutSheet, letterSuffix, letterSvg, sheetUrl, steps } from './tracing-sheet';
+import { WorksheetService } from './worksheet.service';
+import { WorksheetSettingsSheet } from './worksheets-settings.component';
+
+/**
+ * One letter at a time: the letter drawn stroke by stroke above, empty guide lines
+ * below, and a drawing canvas over both to trace on. Every change of letter or form,
+ * and "again", restarts the animation on an empty canvas.
+ */
+@Component({
+  selector: 'app-tracing',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, FeatherIcon, DrawingCanvas],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="close" (click)="close()"><app-feather name="arrow-left" /></ion-button>
+        </ion-buttons>
+        <ion-title>Tracing</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="again" (click)="again()"><app-feather name="rotate-ccw" /></ion-button>
+          <ion-button aria-label="settings" (click)="gotoSettings()"><app-feather name="settings" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <div class="body">
+      <div class="area">
+        <div class="half upper" [style.transform]="'scale(' + tscale + ')'" [innerHTML]="html"></div>
+        <div class="half lower" [style.transform]="'scale(' + tscale + ')'" [innerHTML]="htmlEmpty"></div>
+        <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
+      </div>
+      <button type="button" class="switch press" aria-label="switch capitals" (click)="switchCapitals()">
+        <div class="switch-image" [innerHTML]="html2"></div>
+      </button>
+      <div class="buttons">
+        <button
+          type="button"
+          class="step press"
+          aria-label="previous letter"
+          [class.gone]="step === 0"
+          [disabled]="step === 0"
+          (click)="nextLetter(-1)"
+        >
+          <app-feather name="chevron-left" /><span>{{ steps[step - 1] }}</span>
+        </button>
+        <span class="current">{{ capitals ? steps[step].toUpperCase() : steps[step] }}</span>
+        <button
+          type="button"
+          class="step press"
+          aria-label="next letter"
+          [class.gone]="step === steps.length - 1"
+          [disabled]="step === steps.length - 1"
+          (click)="nextLetter(1)"
+        >
+          <span>{{ steps[step + 1] }}</span><app-feather name="chevron-right" />
+        </button>
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: #f2f2f4;
+      font-family: 'Roboto Condensed', system-ui, sans-serif;
+      color: #222;
+    }
+    ion-toolbar { --background: #f2f2f4; }
+    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
+    ion-button { --color: #222; }
+    .body {
+      flex: 1 1 auto;
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
+      padding: 0 1.25rem calc(1.25rem + env(safe-area-inset-bottom));
+    }
+    .area {
+      position: relative;
+      flex: 1 1 auto;
+      min-height: 0;
+      display: flex;
+      flex-direction: column;
+      background: #fff;
+      border-radius: 1.25rem;
+      overflow: hidden;
+      margin-bottom: 1rem;
+    }
+    .half {
+      flex: 1 1 0;
+      min-height: 0;
+      display: flex;
+      justify-content: center;
+      transform-origin: center;
+      line-height: 0;
+    }
+    .half ::ng-deep svg { height: 100%; width: auto; max-width: 100%; }
+    /* Kept below the animation rules of the sheet's own style element in specificity. */
+    :host ::ng-deep path { stroke: #000; stroke-width: 3; stroke-linecap: round; opacity: 0.3; }
+    :host ::ng-deep [id='background'] path { stroke-width: 1; }
+    :host ::ng-deep .switch-image path { opacity: 1; }
+    app-draw-canvas { z-index: 1; }
+    .switch {
+      all: unset;
+      align-self: center;
+      box-sizing: border-box;
+      width: 9rem;
+      height: 9rem;
+      margin-bottom: 1.25rem;
+      background: #fff;
+      border-radius: 1rem;
+      line-height: 0;
+      cursor: pointer;
+      box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
+    }
+    .switch-image ::ng-deep svg { width: 100%; height: 100%; }
+    .press { transition: transform 0.2s ease; }
+    .press:active { transform: scale(0.94); }
+    .buttons {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+    }
+    .step {
+      all: unset;
+      display: inline-flex;
+      align-items: center;
+      gap: 0.3rem;
+      min-width: 4.5rem;
+      padding: 0.55rem 0.8rem;
+      border-radius: 999px;
+      background: #fff;
+      font-size: 1.25rem;
+      cursor: pointer;
+      box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
+    }
+    .step:last-child { justify-content: flex-end; }
+    .step.gone { visibility: hidden; pointer-events: none; }
+    .step app-feather { width: 1.3rem; height: 1.3rem; }
+    .current { font-size: 2.4rem; line-height: 1; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
+  /** The small letter to start with. */
+  @Input() letter = 'a';
+  /** The sheet's name, "trace1" to "trace13". */
+  @Input() font = 'trace1';
+  @Input() capitals = false;
+
+  readonly steps = steps;
+  step = 0;
+  /** The cut sheet: header and pieces. */
+  headers: CutSheet = { header: '', pieces: [] };
+  html: SafeHtml = '';
+  htmlEmpty: SafeHtml = '';
+  html2: SafeHtml = '';
+  penColor = '#000000';
+  penThickness = 8;
+  tscale = 1;
+
+  private readonly worksheets = inject(WorksheetService);
+  private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly measure = inject(PATH_MEASURE);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly canvas = viewChild(DrawingCanvas);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    UsageState.setScreenName('tracing');
+    // Every publication carries all worksheet values; a new zoom starts a blank canvas.
+    this.subscription = this.worksheets.settings$.subscribe((values) => {
+      this.tscale = values[SettingKey.TSCALE];
+      this.penColor = values[SettingKey.WS_PEN_COLOR];
+      this.penThickness = values[SettingKey.WS_PEN_THICKNESS];
+      this.clear();
+      this.changes.markForCheck();
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this.headers = cutSheet(await readSheet(sheetUrl(this.font)));
+    this.htmlEmpty = this.trusted(backgroundSvg(this.headers));
+    this.step = Math.max(0, steps.indexOf(this.letter));
+    this.nextLetter(0);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  nextLetter(n: number): void {
+    this.startNextLetter(n);
+  }
+
+  /** Empties the images first and lets the screen draw that, so the animation starts over even for the same letter. */
+  startNextLetter(n: number): void {
+    this.step = Math.min(steps.length - 1, Math.max(0, this.step + n));
+    this.clear();
+    this.html = '';
+    this.html2 = '';
+    this.changes.detectChanges();
+    this.setLetters();
+  }
+
+  setLetters(): void {
+    this.clear();
+    const x = steps[this.step];
+    this.html = this.setLetter(letterSuffix(x, this.capitals));
+    this.html2 = this.setOtherLetter(letterSuffix(x, !this.capitals));
+    this.changes.markForCheck();
+  }
+
+  setOtherLetter(suffix: string): SafeHtml {
+    return this.trusted(letterSvg(this.headers, suffix));
+  }
+
+  setLetter(suffix: string): SafeHtml {
+    return this.trusted(animatedLetterSvg(this.headers, suffix, this.measure));
+  }
+
+  switchCapitals(): void {
+    this.capitals = !this.capitals;
+    this.setLetters();
+  }
+
+  again(): void {
+    this.nextLetter(0);
+    this.clear();
+  }
+
+  async gotoSettings(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: WorksheetSettingsSheet,
+      componentProps: { tracingSettings: true },
+      ...settingsSheet,
+    });
+    await sheet.present();
+  }
+
+  close(): void {
+    void this.modals.dismiss().catch(() => false);
+  }
+
+  clear(): void {
+    this.canvas()?.clear();
+  }
+
+  // The sheets are the app's own drawings; their style element carries the animation.
+  private trusted(svg: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(svg);
+  }
+}

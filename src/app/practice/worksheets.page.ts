@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
+import { SettingKey, Settings } from '../storage/settings';
+import { DrawingCanvas } from './draw-canvas.component';
+import { FeatherIcon } from './feather-icon.component';
+import { settingsSheet } from './modal-options';
+import { WorksheetSettingsSheet } from './worksheets-settings.component';
+import { RuledLine } from './worksheets-line.component';
+import { WorksheetService } from './worksheet.service';
+
+/** The value of "scrollworksheets" once the user has scrolled a worksheet. */
+const SCROLLED = 100;
+
+/**
+ * A handwriting page: ten model lines, each followed by an empty one, and a drawing
+ * canvas over all of them that scrolls with the page. One finger writes, two fingers
+ * scroll. Any change in the settings sheet starts the page afresh.
+ */
+@Component({
+  selector: 'app-worksheets',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, FeatherIcon, RuledLine, DrawingCanvas],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="close" (click)="close()"><app-feather name="arrow-left" /></ion-button>
+        </ion-buttons>
+        <ion-title>Worksheets</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="clear" (click)="clear()"><app-feather name="rotate-ccw" /></ion-button>
+          <ion-button aria-label="settings" (click)="gotoSettings()"><app-feather name="settings" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <div class="scroller" (scroll)="scrollIndicator === -1 && afterScroll($event)">
+      @if (entry(); as current) {
+        <div class="page">
+          @for (line of lineList; track line) {
+            <app-worksheets-line [text]="text" [font]="lineFont(current)" [double]="true" />
+          }
+          <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
+        </div>
+      }
+    </div>
+    @if (scrollIndicator === -1) {
+      <img class="scroll-hint" src="assets/icon_scroll.png" alt="scroll with two fingers" />
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: #fff;
+      font-family: 'Roboto Condensed', system-ui, sans-serif;
+    }
+    ion-toolbar { --background: #fff; }
+    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
+    ion-button { --color: #222; }
+    .scroller {
+      position: relative;
+      flex: 1 1 auto;
+      overflow: auto;
+      -webkit-overflow-scrolling: touch;
+      overscroll-behavior: contain;
+    }
+    .page {
+      position: relative;
+      width: max-content;
+      min-width: 100%;
+      padding-bottom: 3rem;
+    }
+    .scroll-hint {
+      position: fixed;
+      top: 70vh;
+      right: 1.25rem;
+      height: 4rem;
+      pointer-events: none;
+      filter: drop-shadow(0 4px 10px rgba(0, 0, 0, 0.15));
+      animation: nudge 1.6s ease-in-out infinite;
+    }
+    @keyframes nudge {
+      50% { transform: translateY(-0.6rem); }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorksheetScreen implements OnInit, OnDestroy {
+  /** Ten model lines, each with its empty line: twenty ruled lines in all. */
+  readonly lines = 10;
+  protected readonly lineList = Array.from({ length: this.lines }, (_, i) => i);
+
+  /** -1 until the user has scrolled a worksheet for the first time; the hint shows until then. */
+  scrollIndicator = Settings.getSetting(SettingKey.SCROLLWORKSHEETS);
+  text = '';
+  font = '';
+  scale = 1;
+  penColor = '#000000';
+  penThickness = 8;
+
+  private readonly worksheets = inject(WorksheetService);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly canvas = viewChild(DrawingCanvas);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    // Every publication carries all six values; each one starts a blank page.
+    this.subscription = this.worksheets.settings$.subscribe((values) => {
+      this.font = values[SettingKey.FONT];
+      this.scale = values[SettingKey.SCALE];
+      this.text = values[SettingKey.WS_TEXT];
+      this.penColor = values[SettingKey.WS_PEN_COLOR];
+      this.penThickness = values[SettingKey.WS_PEN_THICKNESS];
+      this.clear();
+      this.changes.markForCheck();
+    });
+    if (this.scrollIndicator === -1) void this.gotoSettings();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** The worksheet font entry of the current setting; none when the setting names no entry. */
+  entry(): WorksheetFont | undefined {
+    return worksheetFonts.find((f) => f.font === this.font);
+  }
+
+  lineFont(entry: WorksheetFont): WorksheetFont {
+    return { font: entry.font, size: entry.size * this.scale, correction: entry.correction };
+  }
+
+  close(): void {
+    void this.modals.dismiss().catch(() => false);
+  }
+
+  clear(): void {
+    this.canvas()?.clear();
+  }
+
+  async gotoSettings(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: WorksheetSettingsSheet,
+      componentProps: { tracingSettings: false },
+      ...settingsSheet,
+    });
+    await sheet.present();
+  }
+
+  afterScroll(event: Event): void {
+    const top = (event.target as HTMLElement).scrollTop;
+    if (top > SCROLLED) {
+      Settings.saveSetting(SettingKey.SCROLLWORKSHEETS, SCROLLED);
+      this.scrollIndicator = SCROLLED;
+      this.changes.markForCheck();
+    }
+  }
+}
