@@ -2,3 +2,4 @@
 export * from './edit.service';
 export * from './element-box.component';
 export * from './design-view';
+export * from './color-picker';
