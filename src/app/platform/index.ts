@@ -8,3 +8,4 @@ export * from './analytics-config';
 export * from './analytics';
 export * from './store-review';
 export * from './error-reporter';
+export * from './keyboard';
