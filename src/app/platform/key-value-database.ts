@@ -74,10 +74,10 @@ export function isConnectionLost(error: unknown): boolean {
 function toDatabaseError(error: unknown, operation: string): DatabaseError {
   if (error instanceof DatabaseError) return error;
   if (isQuotaError(error)) {
-    return new DatabaseError('quota', `There is no room left on this device to store data (${operation})`, { cause: error });
+    return new DatabaseError('quota', `There is no room left on this device to ${operation}`, { cause: error });
   }
   if (isConnectionLost(error)) {
-    return new DatabaseError('closed', `The connection to the database was lost (${operation})`, { cause: error });
+    return new DatabaseError('closed', `The connection to the database was lost, so it could not ${operation}`, { cause: error });
   }
   const detail = error instanceof Error ? error.message : String(error);
   return new DatabaseError('failed', `The database could not ${operation}: ${detail}`, { cause: error });
@@ -240,7 +240,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
         if (!factory) throw new Error('IndexedDB is not available');
         request = version === undefined ? factory.open(name) : factory.open(name, version);
       } catch (error) {
-        reject(toDatabaseError(error, 'open'));
+        reject(toDatabaseError(error, 'open the database'));
         return;
       }
       request.onupgradeneeded = () => {
@@ -259,7 +259,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
       request.onerror = () => {
         if (settled) return;
         settled = true;
-        reject(toDatabaseError(request.error, 'open'));
+        reject(toDatabaseError(request.error, 'open the database'));
       };
       request.onsuccess = () => {
         const raw = request.result;
