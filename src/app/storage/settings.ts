@@ -110,7 +110,12 @@ export class Settings {
   /** Whether `settings` has been filled from the storage. */
   static loaded = false;
 
-  private static storage: KeyValueStorage = localKeyValueStorage;
+  /** Set by `useStorage`; read lazily so that module load order cannot leave it unset. */
+  private static storage?: KeyValueStorage;
+
+  private static store(): KeyValueStorage {
+    return Settings.storage ?? localKeyValueStorage;
+  }
 
   /**
    * Replaces the storage (tests use a `MemoryStorage`). The values go back to the
@@ -134,7 +139,7 @@ export class Settings {
   static loadSettings(): void {
     const values = defaultValues() as unknown as Record<SettingKey, unknown>;
     for (const key of settingKeys) {
-      const stored = Settings.storage.getItem(key);
+      const stored = Settings.store().getItem(key);
       let value: unknown;
       if (key === SettingKey.QUOTE) {
         // An own text such as 42 or true must stay a text.
@@ -163,8 +168,8 @@ export class Settings {
     // Load first, so that a later lazy load cannot overwrite this session's memory.
     if (!Settings.loaded) Settings.loadSettings();
     Settings.settings[key] = value;
-    Settings.storage.setItem(key, settingText(value));
-    Settings.storage.setItem(SettingKey.ONBOARDING, ONBOARDING_DONE);
+    Settings.store().setItem(key, settingText(value));
+    Settings.store().setItem(SettingKey.ONBOARDING, ONBOARDING_DONE);
   }
 }
 
