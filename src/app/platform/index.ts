@@ -9,3 +9,6 @@ export * from './analytics';
 export * from './store-review';
 export * from './error-reporter';
 export * from './keyboard';
+export * from './share-sheet';
+export * from './camera-preview';
+export * from './photo-camera';

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import type { LetterArt } from '../generator/letter-art';
+import { ClickableDirective } from '../shell/clickable.directive';
+import { SaveService } from './save.service';
+
+export const SAVED_MESSAGE = 'Successfully saved on your device!';
+export const FAILED_MESSAGE = 'Oops something went wrong!';
+
+/**
+ * The save sheet: "Save" into the app's album or "Share", then the outcome in their place.
+ * One sheet shows one outcome; a new save needs a new sheet.
+ */
+@Component({
+  selector: 'app-save',
+  imports: [ClickableDirective],
+  template: `
+    <div class="save-panel">
+      @if (!savedMsg) {
+        <button type="button" class="save-action" data-action="save" [disabled]="busy" appClickable [scale]="1.05" (action)="saveDesign(true)">
+          <!-- feather "download" (MIT) -->
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4"></path><polyline points="7 10 12 15 17 10"></polyline><line x1="12" y1="15" x2="12" y2="3"></line></svg>
+          <span>Save</span>
+        </button>
+        <button type="button" class="save-action" data-action="share" [disabled]="busy" appClickable [scale]="1.05" (action)="saveDesign(false)">
+          <!-- feather "share" (MIT) -->
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 12v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8"></path><polyline points="16 6 12 2 8 6"></polyline><line x1="12" y1="2" x2="12" y2="15"></line></svg>
+          <span>Share</span>
+        </button>
+      } @else {
+        <p class="save-message" role="status">{{ savedMsg }}</p>
+      }
+    </div>
+  `,
+  // Unencapsulated: the rules for the sheet around the panel live with the panel.
+  styles: `
+    ion-modal.save-sheet {
+      --height: auto;
+      --width: 100%;
+      --max-width: 100%;
+    }
+    ion-modal.save-sheet .ion-page {
+      position: relative;
+      display: block;
+      contain: content;
+    }
+    app-save .save-panel {
+      display: flex;
+      flex-direction: column;
+      gap: 1.25rem;
+      padding: 2rem 1.25rem calc(1.75rem + env(safe-area-inset-bottom));
+      background: #fff;
+    }
+    app-save .save-action {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 0.6rem;
+      width: 100%;
+      height: 3.2rem;
+      border: 0;
+      border-radius: 0.6rem;
+      background: #121212;
+      color: #fff;
+      font: inherit;
+      font-size: 1rem;
+      font-weight: 700;
+      letter-spacing: 0.08em;
+      text-transform: uppercase;
+      -webkit-tap-highlight-color: transparent;
+    }
+    app-save .save-action:disabled {
+      opacity: 0.45;
+    }
+    app-save .save-action svg {
+      width: 1.3rem;
+      height: 1.3rem;
+      fill: none;
+      stroke: #fff;
+      stroke-width: 2;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+    }
+    app-save .save-message {
+      margin: 0;
+      min-height: 7.65rem;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+      font-size: 1.1rem;
+      color: #121212;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class SavePanel {
+  /** The design to export. */
+  @Input() quote?: LetterArt;
+  busy = false;
+  savedMsg = '';
+
+  private readonly saveService = inject(SaveService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  async saveDesign(toAlbum: boolean): Promise<void> {
+    if (this.busy || !this.quote) return;
+    this.busy = true;
+    const ok = await this.saveService.saveDesign(toAlbum, this.quote);
+    this.savedMsg = ok ? SAVED_MESSAGE : FAILED_MESSAGE;
+    this.cdr.markForCheck();
+  }
+}

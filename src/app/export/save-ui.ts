@@ -1,0 +1,36 @@
+import { Injector } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import type { LetterArt } from '../generator/letter-art';
+import { SavePanel } from './save-panel.component';
+import type { SaveUi } from './save.service';
+
+/** The save sheet and the failure alert, through Ionic's controllers. */
+export function saveUi(injector: Injector): SaveUi {
+  const modals = injector.get(ModalController);
+  const alerts = injector.get(AlertController);
+  return {
+    alert: async (text) => {
+      const alert = await alerts.create({ ...text, buttons: ['OK'] });
+      await alert.present();
+    },
+    openSheet: (quote) => openSaveSheet(modals, quote),
+  };
+}
+
+/**
+ * The save sheet: full width, as tall as its content, resting only open or closed, so a
+ * swipe down closes it. Returns once the sheet was asked to appear.
+ */
+export async function openSaveSheet(modals: ModalController, quote: LetterArt): Promise<HTMLIonModalElement> {
+  const modal = await modals.create({
+    component: SavePanel,
+    componentProps: { quote },
+    cssClass: 'save-sheet',
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: true,
+    backdropDismiss: true,
+  });
+  modal.present().catch(() => undefined);
+  return modal;
+}

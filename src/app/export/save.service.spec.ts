@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LetterArt } from '../generator/letter-art';
+import { CollectingErrorReporter } from '../platform/error-reporter';
+import { FakeShareSheet } from '../platform/share-sheet';
+import { makePng } from './fixtures/png';
+import { bytesToDataUrl, dataUrlToBytes, readPngDensity } from './png-density';
+import { AlertText, SHEET_CLOSE_MS, SaveService, SavePorts, errorJson } from './save.service';
+import { CAPTURE_CLASS, DesignSnapshot, SnapshotOptions } from './snapshot';
+
+const NOW = 1_718_000_000_000;
+
+interface Harness {
+  service: SaveService;
+  ports: SavePorts;
+  events: string[];
+  rating: string[];
+  alerts: AlertText[];
+  writes: { fileName: string; toAlbum: boolean }[];
+  renders: SnapshotOptions[];
+  busyDuringRender: boolean[];
+  styledDuringRender: boolean[];
+  share: FakeShareSheet;
+  errors: CollectingErrorReporter;
+  dismissals: number;
+  canvas: HTMLElement;
+}
+
+/** A save flow over fakes: a design canvas of the given on-screen width, every outside call recorded. */
+function harness(opts: { width?: number; platform?: string; render?: () => Promise<void>; write?: () => Promise<string> } = {}): Harness {
+  document.body.innerHTML = '<div class="ion-page"><div id="my-nodeq1"></div></div>';
+  const canvas = document.getElementById('my-nodeq1')!;
+  canvas.getBoundingClientRect = () => ({ width: opts.width ?? 350, height: 500 }) as DOMRect;
+  const h = {
+    events: [], rating: [], alerts: [], writes: [], renders: [], busyDuringRender: [], styledDuringRender: [],
+    share: new FakeShareSheet(), errors: new CollectingErrorReporter(), dismissals: 0, canvas,
+  } as unknown as Harness;
+  const snapshot = new DesignSnapshot(async (node, options) => {
+    h.renders.push(options);
+    h.busyDuringRender.push(h.service.busy$.value);
+    h.styledDuringRender.push(node.classList.contains(CAPTURE_CLASS));
+    await opts.render?.();
+    const width = options.width2 || Math.round(350 * options.scale);
+    return { width, height: options.height2 || width, ownerDocument: document, toDataURL: () => bytesToDataUrl(makePng(2, 2)) } as unknown as HTMLCanvasElement;
+  });
+  h.ports = {
+    snapshot,
+    writeFile: async (fileName, _data, toAlbum) => {
+      h.writes.push({ fileName, toAlbum });
+      return opts.write ? opts.write() : toAlbum ? `/album/Scrivelle/${fileName}` : `file:///cache/Scrivelle/${fileName}`;
+    },
+    share: h.share,
+    alert: async (text) => void h.alerts.push(text),
+    openSheet: async () => ({ dismiss: async () => void h.dismissals++ }),
+    platform: () => opts.platform ?? 'android',
+    logEvent: (name) => void h.events.push(name),
+    countRating: () => void h.rating.push('count'),
+    rate: () => void h.rating.push('rate'),
+    errors: h.errors,
+    now: () => NOW,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+  };
+  h.service = new SaveService(h.ports);
+  return h;
+}
+
+const design = (size?: { x: number; y: number }) => ({ id: 'q1', size }) as unknown as LetterArt;
+
+describe('SaveService.saveDesign', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['save', true, 'saved', `/album/Scrivelle/pen-scrivel${NOW}.png`],
+    ['share', false, 'shared', `file:///cache/Scrivelle/pen-scrivel${NOW}.png`],
+  ])('%s: writes pen-scrivel + time + .png, logs the event and completes with true', async (_case, toAlbum, event, uri) => {
+    const h = harness();
+    await h.service.showSaveModal(design());
+    expect(await h.service.saveDesign(toAlbum, design())).toBe(true);
+    expect(h.writes).toEqual([{ fileName: `pen-scrivel${NOW}.png`, toAlbum }]);
+    expect(h.events).toEqual([event]);
+    expect(h.share.requests.map((r) => r.url)).toEqual(toAlbum ? [] : [uri]);
+    if (!toAlbum) expect(h.share.requests[0]).toMatchObject({ title: '', text: '', fileName: `pen-scrivel${NOW}.png` });
+  });
+
+  it('keeps the busy flag and the capture style on exactly while rendering, and closes the sheet 3 s after', async () => {
+    const h = harness();
+    const seen: boolean[] = [];
+    h.service.busy$.subscribe((b) => seen.push(b));
+    await h.service.showSaveModal(design());
+    await h.service.saveDesign(true, design());
+    expect(h.busyDuringRender).toEqual([true, true, true, true]);
+    expect(h.styledDuringRender).toEqual([true, true, true, true]);
+    expect(seen).toEqual([false, true, false]);
+    expect(h.canvas.classList.contains(CAPTURE_CLASS)).toBe(false);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS - 1);
+    expect(h.dismissals).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(h.dismissals).toBe(1);
+  });
+
+  it.each([
+    ['without a canvas size', undefined, 350, { scale: 4, width2: 0, height2: 0 }],
+    ['with 1080 x 1920 on 350 units', { x: 1080, y: 1920 }, 350, { scale: 1080 / 350, width2: 1080, height2: 1920 }],
+    ['with 1080 x 1080 on 300 units', { x: 1080, y: 1080 }, 300, { scale: 3.6, width2: 1080, height2: 1080 }],
+  ])('renders %s with the matching scale and size', async (_case, size, width, expected) => {
+    const h = harness({ width });
+    expect(await h.service.saveDesign(true, design(size))).toBe(true);
+    expect(h.renders).toHaveLength(4);
+    for (const options of h.renders) expect(options).toEqual({ type: 'image/png', ...expected });
+  });
+
+  it('writes the density of the scale into the saved image', async () => {
+    const h = harness();
+    let data = '';
+    h.ports.writeFile = async (_f, d) => ((data = d), 'uri');
+    await h.service.saveDesign(true, design());
+    expect(readPngDensity(dataUrlToBytes(data))).toEqual({ x: 15118, y: 15118 });
+  });
+
+  it('asks for the rating on the third album save and counts days on the others; shares do not count', async () => {
+    const h = harness();
+    for (const toAlbum of [true, false, true, true, false, true, true]) await h.service.saveDesign(toAlbum, design());
+    expect(h.service.saveNr).toBe(5);
+    expect(h.rating).toEqual(['count', 'count', 'rate', 'count', 'count']);
+  });
+
+  it.each([
+    ['ios', "Make sure to give the app permission 'Allow Access to All Photos' (which is needed to create a new album)"],
+    ['android', 'Make sure to give the app permission to enable access to storage'],
+    ['web', 'Make sure to give the app permission to enable access to storage'],
+  ])('a failed write on %s shows where to grant the permission and completes with false', async (platform, subHeader) => {
+    const h = harness({ platform, write: () => Promise.reject(new Error('Permission denied')) });
+    expect(await h.service.saveDesign(true, design())).toBe(false);
+    expect(h.alerts).toEqual([{ header: 'Oops', subHeader, message: 'Go to the app via Settings > Apps to change permissions' }]);
+    expect(h.events).toEqual([]);
+    expect(h.service.saveNr).toBe(0);
+  });
+
+  it('an empty write result fails without an alert', async () => {
+    const h = harness({ write: async () => '' });
+    expect(await h.service.saveDesign(true, design())).toBe(false);
+    expect(h.alerts).toEqual([]);
+    expect(h.events).toEqual([]);
+  });
+
+  it('a cancelled share fails without an alert or an event', async () => {
+    const h = harness();
+    h.share.failure = new Error('Share canceled');
+    expect(await h.service.saveDesign(false, design())).toBe(false);
+    expect(h.alerts).toEqual([]);
+    expect(h.events).toEqual([]);
+  });
+
+  it('a failed rendering is reported, writes nothing and leaves no busy flag or capture style', async () => {
+    const h = harness({ render: () => Promise.reject(new Error('canvas tainted')) });
+    await h.service.showSaveModal(design());
+    expect(await h.service.saveDesign(true, design())).toBe(false);
+    expect(h.errors.reports.map((r) => r.error)).toEqual([`Could not toPng: ${errorJson(new Error('canvas tainted'))}`]);
+    expect(String(h.errors.reports[0].error)).toContain('canvas tainted');
+    expect(h.writes).toEqual([]);
+    expect(h.service.busy$.value).toBe(false);
+    expect(h.canvas.classList.contains(CAPTURE_CLASS)).toBe(false);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS);
+    expect(h.dismissals).toBe(1);
+  });
+
+  it('a design that is not on screen fails and never sets the busy flag', async () => {
+    const h = harness();
+    const seen: boolean[] = [];
+    h.service.busy$.subscribe((b) => seen.push(b));
+    expect(await h.service.saveDesign(true, { id: 'elsewhere' } as LetterArt)).toBe(false);
+    expect(seen).not.toContain(true);
+    expect(h.renders).toEqual([]);
+  });
+
+  it('a sheet swiped away early is not in the way of the scheduled dismissal', async () => {
+    const h = harness();
+    await h.service.showSaveModal(design());
+    h.ports.openSheet = async () => ({ dismiss: () => Promise.reject(new Error('already gone')) });
+    await h.service.showSaveModal(design());
+    expect(await h.service.saveDesign(true, design())).toBe(true);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS);
+    await Promise.resolve();
+    expect(h.dismissals).toBe(0);
+  });
+});

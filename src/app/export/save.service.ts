@@ -1,0 +1,211 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BehaviorSubject } from 'rxjs';
+import type { LetterArt } from '../generator/letter-art';
+import { QuoteService } from '../generator/quote.service';
+import { ErrorReporter, errorReporter } from '../platform/error-reporter';
+import { ShareSheet, createShareSheet } from '../platform/share-sheet';
+import { RatingPrompt } from '../shell/rating-prompt';
+import { UsageState } from '../shell/usage-state';
+import { StorageService } from '../storage/storage.service';
+import { DeviceFiles } from './device-files';
+import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
+
+/** The sheet stays up this long after the snapshot, so the outcome can be read. */
+export const SHEET_CLOSE_MS = 3000;
+
+/** The album save that asks for a store rating straight away. */
+export const RATING_SAVE_NR = 3;
+
+/** An open save sheet, as far as the service needs it. */
+export interface SheetRef {
+  dismiss(): Promise<unknown>;
+}
+
+/** The alert shown when the image could not be written or put into the album. */
+export interface AlertText {
+  header: string;
+  subHeader: string;
+  message: string;
+}
+
+/** Everything the save flow reaches outside itself; tests hand in fakes. */
+export interface SavePorts {
+  snapshot: DesignSnapshot;
+  /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
+  writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
+  share: ShareSheet;
+  /** Shows an alert with one "OK" button; completes once it is on screen. */
+  alert: (text: AlertText) => Promise<void>;
+  /** Opens the save sheet for a design; completes once it was asked to appear. */
+  openSheet: (quote: LetterArt) => Promise<SheetRef>;
+  /** "ios", "android" or "web". */
+  platform: () => string;
+  logEvent: (name: string) => void;
+  /** The rating day counter. */
+  countRating: () => void;
+  /** The rating prompt itself. */
+  rate: () => void;
+  errors: ErrorReporter;
+  now: () => number;
+  setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png". */
+export function exportFileName(now: number): string {
+  return `pen-scrivel${Math.floor(now)}.png`;
+}
+
+/** Where to grant the permission that a failed write most likely lacked. */
+export function permissionAlert(platform: string): AlertText {
+  return {
+    header: 'Oops',
+    subHeader:
+      platform === 'ios'
+        ? "Make sure to give the app permission 'Allow Access to All Photos' (which is needed to create a new album)"
+        : 'Make sure to give the app permission to enable access to storage',
+    message: 'Go to the app via Settings > Apps to change permissions',
+  };
+}
+
+/**
+ * An error as JSON. Error objects keep their message in fields that JSON.stringify
+ * skips, which would report every failure as "{}".
+ */
+export function errorJson(error: unknown): string {
+  if (error instanceof Error) {
+    const own = Object.fromEntries(Object.entries(error));
+    return JSON.stringify({ name: error.name, message: error.message, ...own });
+  }
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * Saves designs as PNG images into the app's album, or hands them to the share sheet.
+ * It opens the save sheet, takes the snapshot, writes the file and reports the outcome.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new SaveService() })
+export class SaveService {
+  /** True from just before the first rendering pass until the snapshot has finished. */
+  readonly busy$ = new BehaviorSubject<boolean>(false);
+  /** Successful album saves in this run. */
+  saveNr = 0;
+  /** The sheet the last `showSaveModal` opened. */
+  saveModal?: SheetRef;
+
+  private readonly ports: SavePorts;
+
+  /** Without ports it must be created where Angular can inject (a provider factory). */
+  constructor(ports?: SavePorts) {
+    this.ports = ports ?? appSavePorts();
+  }
+
+  async showSaveModal(quote: LetterArt): Promise<void> {
+    this.saveModal = await this.ports.openSheet(quote);
+  }
+
+  /** True when the image was saved (or shared); never fails. */
+  async saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean> {
+    const { snapshot } = this.ports;
+    let canvas: HTMLElement | null = null;
+    let dataUrl: string;
+    try {
+      canvas = snapshot.prepare(quote);
+      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+      const options = snapshotOptions(quote, onScreenWidth(canvas));
+      this.busy$.next(true);
+      dataUrl = await snapshot.take(quote, options);
+    } catch (error) {
+      this.ports.errors.report(`Could not toPng: ${errorJson(error)}`, 'snapshot');
+      return false;
+    } finally {
+      this.cleanup(canvas);
+    }
+    try {
+      return await this.saveData(dataUrl, toAlbum);
+    } catch {
+      return false;
+    }
+  }
+
+  /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */
+  cleanup(canvas: HTMLElement | null): void {
+    this.closeModal();
+    this.ports.snapshot.release(canvas);
+    this.busy$.next(false);
+  }
+
+  /** Dismisses the current sheet after a while, however long the writing takes. */
+  closeModal(): void {
+    const sheet = this.saveModal;
+    if (!sheet) return;
+    this.ports.setTimeout(() => {
+      // The user may have swiped it away already.
+      sheet.dismiss().catch(() => undefined);
+    }, SHEET_CLOSE_MS);
+  }
+
+  /** Writes the image and saves or shares it; true when that worked. */
+  async saveData(dataUrl: string, toAlbum: boolean): Promise<boolean> {
+    const { ports } = this;
+    if (!dataUrl) return false;
+    const fileName = exportFileName(ports.now());
+    let written: string;
+    try {
+      written = await ports.writeFile(fileName, dataUrl, toAlbum);
+    } catch {
+      await ports.alert(permissionAlert(ports.platform())).catch(() => undefined);
+      return false;
+    }
+    if (!written) return false;
+    if (!toAlbum) {
+      try {
+        await ports.share.share({ title: '', text: '', url: written, dataUrl, fileName });
+      } catch {
+        // Cancelling counts as a failure on the platforms that report it.
+        return false;
+      }
+      ports.logEvent('shared');
+      return true;
+    }
+    ports.logEvent('saved');
+    this.saveNr++;
+    if (this.saveNr === RATING_SAVE_NR) ports.rate();
+    else ports.countRating();
+    return true;
+  }
+}
+
+/** The app's own facilities; creating them brings up the design service and storage first. */
+function appSavePorts(): SavePorts {
+  inject(QuoteService, { optional: true });
+  inject(StorageService, { optional: true });
+  const injector = inject(Injector);
+  // The sheet and alert need Ionic's controllers, loaded on first use so this file stays plain.
+  let ui: Promise<SaveUi> | undefined;
+  const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector)));
+  return {
+    snapshot: new DesignSnapshot(),
+    writeFile: (fileName, dataUrl, toAlbum) => DeviceFiles.writeFile(fileName, dataUrl, toAlbum),
+    share: createShareSheet(),
+    alert: async (text) => (await loadUi()).alert(text),
+    openSheet: async (quote) => (await loadUi()).openSheet(quote),
+    platform: () => Capacitor.getPlatform(),
+    logEvent: (name) => UsageState.logEvent(name),
+    countRating: () => RatingPrompt.count(),
+    rate: () => void RatingPrompt.rate(),
+    errors: errorReporter,
+    now: () => Date.now(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+  };
+}
+
+/** The on-screen parts of the save flow. */
+export interface SaveUi {
+  alert: (text: AlertText) => Promise<void>;
+  openSheet: (quote: LetterArt) => Promise<SheetRef>;
+}
