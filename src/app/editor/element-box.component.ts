@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, input } from '@angular/core';
+import { CdkDrag, CdkDragEnd } from '@angular/cdk/drag-drop';
+import {
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, OnChanges, ViewChild, inject, input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EditService } from './edit.service';
+import { HandleGesture, HandleKey, Point, borderWidth, draggedOffset, transformPipe } from './element-gestures';
 
 /** The placement fields every drawn element carries. */
 export interface Placeable {
@@ -9,56 +13,224 @@ export interface Placeable {
   transformScale2?: string;
 }
 
+/** What a box needs of its element to move, rotate and scale it. */
+interface Editable extends Placeable {
+  x?: unknown;
+  y?: unknown;
+  rotation?: number | string;
+  scaleX?: number;
+  scaleY?: number;
+  skewX?: number | string;
+  skewY?: number | string;
+  setProperty?(field: string, value: number): void;
+  setScale?(s: number): void;
+}
+
 /**
  * The box around every drawn element. Three nested layers, each transformed about its
- * own centre: the offset, the shape (scale, skew, rotation), and the mirror. Outside
- * the editor it only places its element.
+ * own centre: the offset, the shape (scale, skew, rotation), and the mirror. In the
+ * editor a tap or the start of a drag selects the element, a drag moves it, and the two
+ * handles of the selected element rotate and scale it; outside it only places it.
  */
 @Component({
   selector: 'app-draggable',
+  imports: [CdkDrag],
   template: `
-    <div class="offset" [style.transform]="editable()?.transform || null">
-      <div class="shape" [style.transform]="editable()?.transformScale || null">
-        <div class="mirror" [style.transform]="editable()?.transformScale2 || null"><ng-content /></div>
-        @if (active) {
-          <div class="selection"></div>
-        }
+    <div
+      class="drag"
+      cdkDrag
+      [cdkDragDisabled]="!editing || !!dragEditing"
+      (cdkDragStarted)="onDragStart()"
+      (cdkDragEnded)="onDragEnd($event)"
+    >
+      <div #offset class="offset" [style.transform]="editable()?.transform || null">
+        <div class="shape" [style.transform]="editable()?.transformScale || null">
+          <div class="mirror" [style.transform]="editable()?.transformScale2 || null"><ng-content /></div>
+          <div class="selection" [style.border-width.px]="active ? border() : 0"></div>
+          @if (active) {
+            @for (key of handleKeys; track key) {
+              <div
+                class="handle"
+                [class]="'handle handle-' + key"
+                [class.running]="dragEditing?.key === key"
+                [style.transform]="counterTransform()"
+                (touchstart)="onHandleDown(key, $event)"
+                (mousedown)="onHandleDown(key, $event)"
+                (mouseup)="onHandleUp()"
+              >
+                <img [src]="'assets/icon_' + key + '.svg'" alt="" draggable="false" />
+              </div>
+            }
+          }
+        </div>
       </div>
     </div>
   `,
   styles: `
     :host { display: block; position: relative; }
     :host(.raised) { z-index: 1000; }
-    .offset, .shape, .mirror { transform-origin: 50% 50%; width: 100%; height: 100%; }
-    .shape { position: relative; }
-    .selection { position: absolute; inset: 0; border: 2px dashed #cdcdcd; border-radius: 1rem; pointer-events: none; transform: translateZ(1px); }
+    .drag, .offset, .shape, .mirror { transform-origin: 50% 50%; width: 100%; height: 100%; }
+    .shape { position: relative; transform-style: preserve-3d; }
+    .selection {
+      position: absolute; inset: 0; border: 0 dashed #cdcdcd; border-radius: 1rem;
+      pointer-events: none; transform: translateZ(1px);
+    }
+    .handle {
+      position: absolute; bottom: -6vw; width: 9vw; height: 9vw; border-radius: 50%;
+      background: #cdcdcd; display: flex; align-items: center; justify-content: center;
+      transform-origin: 50% 50%; touch-action: none; cursor: grab;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.18);
+    }
+    .handle.running { background: #898989; }
+    .handle img { width: 60%; height: 60%; pointer-events: none; }
+    .handle-rotation { left: -5vw; }
+    .handle-scale { right: -4vw; }
   `,
-  host: { '(click)': 'onTap($event)', '[class.raised]': 'active' },
+  host: {
+    '(click)': 'onTap($event)',
+    '(touchmove)': 'onTouchMove($event)',
+    '(touchend)': 'onHandleUp()',
+    '(touchcancel)': 'onHandleUp()',
+    '[class.raised]': 'raised',
+    '[class.active]': 'active',
+  },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ElementBox {
+export class ElementBox implements OnChanges {
   readonly editable = input<(Placeable & object) | null | undefined>(null);
   readonly editOnClick = input(true);
 
+  @ViewChild('offset', { static: true }) offsetRef?: ElementRef<HTMLElement>;
+
+  protected readonly handleKeys: readonly HandleKey[] = ['rotation', 'scale'];
   private readonly edit = inject(EditService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
   active = false;
+  raised = false;
+  editing = false;
+  /** The running handle gesture, if any. */
+  dragEditing: HandleGesture | null = null;
+  /** A drag just ended: the click that follows it must not reach the canvas. */
+  private dragged = false;
+  private stopMouse?: () => void;
 
   constructor() {
-    this.edit.editElement$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((el) => {
-      const active = !!el && el === this.editable();
-      if (active !== this.active) {
-        this.active = active;
-        this.cdr.markForCheck();
-      }
+    this.edit.editElement$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateActive());
+    this.edit.editing$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((on) => {
+      this.editing = on;
+      this.cdr.markForCheck();
+    });
+    this.destroyRef.onDestroy(() => this.stopMouse?.());
+  }
+
+  ngOnChanges(): void {
+    this.updateActive();
+  }
+
+  private get element(): Editable | null {
+    return (this.editable() as Editable | null | undefined) ?? null;
+  }
+
+  private updateActive(): void {
+    const el = this.edit.editElement$.value;
+    const active = !!el && el === this.editable();
+    if (active === this.active) return;
+    this.active = active;
+    this.cdr.markForCheck();
+    // Raised a turn later, so the selection shows before the box jumps above the mask.
+    setTimeout(() => {
+      this.raised = this.active;
+      this.cdr.markForCheck();
     });
   }
 
+  border(): number {
+    return borderWidth(this.element?.scaleX);
+  }
+
+  counterTransform(): string {
+    const el = this.element;
+    return transformPipe(el?.scaleX, el?.scaleY, el?.skewX, el?.skewY, el?.rotation);
+  }
+
   onTap(event: Event): void {
+    if (this.dragged) {
+      this.dragged = false;
+      event.stopPropagation();
+      return;
+    }
     const element = this.editable();
     if (this.edit.editing$.value && this.editOnClick() && element) {
       this.edit.editElement(element);
       event.stopPropagation();
     }
   }
+
+  onDragStart(): void {
+    const element = this.editable();
+    if (this.edit.editing$.value && element) this.edit.editElement(element);
+  }
+
+  onDragEnd(event: CdkDragEnd): void {
+    const el = this.element;
+    if (el?.setProperty) {
+      const next = draggedOffset(el, event.distance);
+      el.setProperty('x', next.x);
+      el.setProperty('y', next.y);
+    }
+    // The offset layer now carries the travel; the drag layer starts from zero again.
+    event.source.reset();
+    this.cdr.detectChanges();
+    this.dragged = true;
+    setTimeout(() => (this.dragged = false), 50);
+  }
+
+  onHandleDown(key: HandleKey, event: MouseEvent | TouchEvent): void {
+    event.stopPropagation();
+    // No emulated mouse events or click after a touch on a handle.
+    if (event.cancelable) event.preventDefault();
+    const el = this.element;
+    const rect = this.offsetRef?.nativeElement.getBoundingClientRect();
+    if (!el?.setProperty || !el.setScale || !rect) return;
+    const centre = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    this.dragEditing = new HandleGesture(key, el as never, centre, pointOf(event));
+    if (!('touches' in event)) this.followMouse();
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    event.stopPropagation();
+    if (!this.dragEditing) return;
+    if (event.cancelable) event.preventDefault();
+    this.dragEditing.move(pointOf(event));
+  }
+
+  onHandleUp(): void {
+    if (!this.dragEditing) return;
+    this.dragEditing = null;
+    this.stopMouse?.();
+    this.stopMouse = undefined;
+    this.cdr.markForCheck();
+  }
+
+  /** With a mouse the pointer soon leaves the handle, so moves are followed on the window. */
+  private followMouse(): void {
+    const move = (e: MouseEvent) => this.zone.run(() => this.dragEditing?.move(pointOf(e)));
+    const up = () => this.zone.run(() => this.onHandleUp());
+    window.addEventListener('mousemove', move);
+    window.addEventListener('mouseup', up);
+    this.stopMouse = () => {
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', up);
+    };
+  }
+}
+
+function pointOf(event: MouseEvent | TouchEvent): Point {
+  if ('touches' in event) {
+    const t = event.touches[0] ?? event.changedTouches[0];
+    return { x: t?.clientX ?? 0, y: t?.clientY ?? 0 };
+  }
+  return { x: event.clientX, y: event.clientY };
 }

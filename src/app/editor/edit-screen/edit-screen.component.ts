@@ -1,0 +1,320 @@
+import {
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild,
+  inject, output,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { AlertController, IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, close, closeCircleOutline, downloadOutline } from 'ionicons/icons';
+import { CameraService } from '../../camera/camera.service';
+import { DeviceFiles, isPhotoFile } from '../../export/device-files';
+import { SaveService } from '../../export/save.service';
+import { FontCategory, LetterArt, QuoteService, Word } from '../../generator';
+import { ClickableDirective } from '../../shell/clickable.directive';
+import { UsageState } from '../../shell/usage-state';
+import { StorageService } from '../../storage/storage.service';
+import { LetteringStyle, Settings, SettingKey } from '../../storage/settings';
+import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
+import { EditColors } from '../color-picker/edit-colors.component';
+import { DesignView } from '../design-view/design-view.component';
+import { EditService } from '../edit.service';
+import {
+  EditMode, EditPorts, EditState, FontOption, ImageMode, alignValues, fontSample, imageChips, modeLabel, scaleViewFactor,
+  strokeWidthNumber, styleToggles,
+} from '../edit-state';
+import { EditEmoji } from '../emoji-picker/edit-emoji.component';
+
+/** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
+const PANEL_READINGS = 11;
+const FIRST_READING_MS = 20;
+const READING_EVERY_MS = 30;
+
+/** Modes whose panel is a single slider: range and step. */
+const sliders: Partial<Record<EditMode, { min: number; max: number; step: number }>> = {
+  [EditMode.SIZE]: { min: 0.01, max: 5, step: 0.05 },
+  [EditMode.OPACITY]: { min: 0.01, max: 1, step: 0.01 },
+  [EditMode.SPACE]: { min: -30, max: 100, step: 1 },
+};
+
+/** The three rows of rotation mode. */
+const rotationRows = [
+  { key: 'rotation', icon: 'rotation', min: -180, max: 180 },
+  { key: 'skewX', icon: 'skewx', min: -50, max: 50 },
+  { key: 'skewY', icon: 'skewy', min: -50, max: 50 },
+] as const;
+
+/** Families whose drawings are wide and low: drawn at 60 % of the tile's height. */
+const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, ImageMode.LINE];
+
+/**
+ * The editor as the user sees it: header, the design drawn large, the mode strip and
+ * the panel of the active mode. All decisions are the edit state's; this screen shows
+ * it, forwards the taps and keeps the design above the panel.
+ */
+@Component({
+  selector: 'app-edit',
+  imports: [NgTemplateOutlet, DesignView, EditColors, EditEmoji, CanvasPicker, ClickableDirective, IonIcon, IonRange, IonSpinner],
+  templateUrl: './edit-screen.component.html',
+  styleUrl: './edit-screen.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
+  readonly goBack = output<boolean>();
+
+  @ViewChild('panel') panelRef?: ElementRef<HTMLElement>;
+  @ViewChild('card') cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('inset') insetRef?: ElementRef<HTMLElement>;
+  @ViewChild('textField') textRef?: ElementRef<HTMLTextAreaElement>;
+  @ViewChild('imageStrip') imageStripRef?: ElementRef<HTMLElement>;
+
+  private readonly edit = inject(EditService);
+  private readonly quotes = inject(QuoteService, { optional: true });
+  private readonly storage = inject(StorageService, { optional: true });
+  private readonly saver = inject(SaveService, { optional: true });
+  private readonly camera = inject(CameraService) as CameraService & {
+    pickImageFromGallery?: () => Promise<string | null | undefined>;
+  };
+  private readonly alerts = inject(AlertController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly state: EditState;
+  cardScale = 1;
+  private readings: ReturnType<typeof setTimeout>[] = [];
+
+  protected readonly M = EditMode;
+  protected readonly sliders = sliders;
+  protected readonly rotationRows = rotationRows;
+  protected readonly styleToggles = styleToggles;
+  protected readonly alignValues = alignValues;
+  protected readonly imageChips = imageChips;
+  protected readonly modeLabel = modeLabel;
+  protected readonly fontSample = fontSample;
+
+  constructor() {
+    addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
+    this.state = new EditState(this.edit, this.ports());
+  }
+
+  private ports(): EditPorts {
+    return {
+      currentDesign: () => this.quotes?.quote$.value,
+      saveQuote: (design) => this.quotes?.saveQuote(design),
+      getByKey: (key) => this.storage?.getByKey(key) ?? Promise.resolve(null),
+      insertRow: (key, value) => this.storage?.insertRow(key, value) ?? Promise.resolve(),
+      confirm: (title, message) => this.confirm(title, message),
+      pickPhoto: () => this.camera.pickImageFromGallery?.() ?? Promise.resolve(undefined),
+      deleteFile: (path) => DeviceFiles.deleteFile(path),
+      isPhotoFile,
+      setScreenName: (name) => UsageState.setScreenName(name),
+      logEvent: (name, params) => UsageState.logEvent(name, params as never),
+      countEdit: () => UsageState.updateState('edits', 1),
+      canvasPixels: (design) => this.canvasPixels(design),
+      modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
+      focusText: () => setTimeout(() => this.textRef?.nativeElement.focus()),
+      modeEntered: () => this.watchPanel(),
+      modeEnded: () => this.resetScale(),
+      scrollImagesToStart: () => this.imageStripRef?.nativeElement.scrollTo({ left: 0 }),
+      later: (run, ms) => setTimeout(() => this.zone.run(() => { run(); this.cdr.markForCheck(); }), ms),
+    };
+  }
+
+  ngOnInit(): void {
+    this.state.open();
+  }
+
+  ngAfterViewInit(): void {
+    this.cdr.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.stopReadings();
+    this.state.close();
+  }
+
+  // ---- what the template reads ----
+
+  get mode(): EditMode | null {
+    return this.state.editMode;
+  }
+
+  get title(): string {
+    return this.mode ? modeLabel(this.mode) : 'EDIT';
+  }
+
+  get textMode(): boolean {
+    return this.mode === EditMode.TEXT;
+  }
+
+  /** The strip shows while no mode or the add mode is active. */
+  get stripShown(): boolean {
+    return !this.mode || this.mode === EditMode.ADD;
+  }
+
+  get panelShown(): boolean {
+    return !this.stripShown;
+  }
+
+  get element(): { css: Record<string, string | number>; img: string | null } | null {
+    return this.state.selectedElement;
+  }
+
+  get word(): Word | null {
+    return this.state.word;
+  }
+
+  cssOf(key: string): string {
+    const value = this.element?.css[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  sliderValue(): number {
+    return Number(this.state.selected ?? (this.mode === EditMode.SIZE || this.mode === EditMode.OPACITY ? 1 : 0));
+  }
+
+  fieldValue(key: string): number {
+    const selected = this.state.selected;
+    return selected && typeof selected === 'object' ? Number(selected[key]) || 0 : 0;
+  }
+
+  strokeWidth(): number | undefined {
+    return strokeWidthNumber(this.element?.css['-webkit-text-stroke-width']);
+  }
+
+  previewColor(): string {
+    const color = this.cssOf('color');
+    return !color || color === 'white' ? (color === 'white' ? 'black' : '') : color;
+  }
+
+  /** Scroll when the strip holds more than five buttons; spread them otherwise. */
+  stripLayout(): 'scroll' | 'five' | 'spread' {
+    const n = this.state.editModeOptions.length;
+    return n > 5 ? 'scroll' : n === 5 ? 'five' : 'spread';
+  }
+
+  imageHeight(): string {
+    const family = this.state.imgMode;
+    if (family === ImageMode.BG) return '180%';
+    return family && lowFamilies.includes(family) ? '60%' : '80%';
+  }
+
+  chipsShown(): boolean {
+    const family = this.state.imgMode;
+    return family !== ImageMode.WORD && family !== ImageMode.BACKGROUND;
+  }
+
+  fontOptions(): FontOption[] {
+    return this.state.fontsByType[this.state.category] ?? [];
+  }
+
+  fontCategories(): FontCategory[] {
+    return this.state.shownCategories();
+  }
+
+  sizeNumber(value: unknown): number | null {
+    const n = Number(value);
+    return value === undefined || value === null || Number.isNaN(n) ? null : n;
+  }
+
+  canvasCaption(): string | null {
+    const size = this.state.quote?.size;
+    return size ? `${size.x} x ${size.y} px` : null;
+  }
+
+  // ---- taps ----
+
+  setMode(mode: EditMode): void {
+    this.state.setMode(mode);
+  }
+
+  onText(event: Event): void {
+    this.state.doEdit((event.target as HTMLTextAreaElement).value);
+  }
+
+  onStrokeWidth(event: CustomEvent): void {
+    this.state.changeStroke('width', Number((event.detail as { value: number }).value));
+  }
+
+  onCardTap(event: Event): void {
+    // A tap on the canvas already cleared the selection there.
+    if ((event.target as Element | null)?.closest?.('.canvas')) return;
+    this.edit.clear();
+  }
+
+  onStar(option: FontOption, event: Event): void {
+    event.stopPropagation();
+    if (option.favorite) void this.state.removeFromFavorites(option).then(() => this.cdr.markForCheck());
+    else this.state.addToFavorites(option);
+  }
+
+  download(): void {
+    this.edit.clear();
+    this.state.endMode();
+    this.state.store();
+    const quote = this.state.quote;
+    if (quote) void this.saver?.showSaveModal(quote);
+  }
+
+  back(): void {
+    this.state.store();
+    this.goBack.emit(true);
+  }
+
+  // ---- keeping the design above the panel ----
+
+  /** Re-fits while the panel grows into its final height (its content may load late). */
+  private watchPanel(): void {
+    this.stopReadings();
+    let last = -1;
+    const read = () => {
+      const height = this.panelRef?.nativeElement.offsetHeight ?? 0;
+      if (height > last) {
+        last = height;
+        this.scaleView(height);
+      }
+    };
+    read();
+    for (let i = 0; i < PANEL_READINGS; i++) {
+      this.readings.push(setTimeout(read, FIRST_READING_MS + i * READING_EVERY_MS));
+    }
+  }
+
+  private scaleView(panelHeight: number): void {
+    const card = this.cardRef?.nativeElement;
+    if (!card || !card.offsetHeight || !this.panelShown) return;
+    const inset = this.insetRef?.nativeElement.offsetHeight ?? 0;
+    this.cardScale = scaleViewFactor(window.innerHeight, window.innerWidth, panelHeight, inset, card.offsetHeight);
+    this.cdr.markForCheck();
+  }
+
+  private resetScale(): void {
+    this.stopReadings();
+    this.cardScale = 1;
+  }
+
+  private stopReadings(): void {
+    for (const r of this.readings) clearTimeout(r);
+    this.readings = [];
+  }
+
+  private canvasPixels(design: LetterArt): { width: number; height: number } | undefined {
+    const canvas = this.host.nativeElement.querySelector<HTMLElement>(`[id="my-node${design.id}"]`);
+    return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
+  }
+
+  private async confirm(title: string, message: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    this.cdr.markForCheck();
+    return role === 'confirm';
+  }
+}

@@ -1,0 +1,2 @@
+export * from './edit-screen.component';
+export * from './edit-page.component';

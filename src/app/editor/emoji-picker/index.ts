@@ -1,0 +1,2 @@
+export * from './emoji-all';
+export * from './edit-emoji.component';
