@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input, output } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { ClickableDirective } from '../shell/clickable.directive';
 import { readSheet } from './path-measure';
 import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-sheet';
 
@@ -10,10 +11,11 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
  */
 @Component({
   selector: 'app-letters',
+  imports: [ClickableDirective],
   template: `
     <div class="row" (scroll)="onScroll()" (wheel)="onScroll()">
       @for (letter of shown(); track letter; let i = $index) {
-        <button type="button" class="card press" [attr.aria-label]="letter" (click)="pickLetter(letter, i)">
+        <button type="button" class="card" [attr.aria-label]="letter" appClickable [scale]="1.05" (action)="pickLetter(letter, i)">
           <div class="image" [innerHTML]="html[letter]"></div>
         </button>
       }
@@ -25,7 +27,7 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
     .row {
       display: flex;
       gap: 0.5rem;
-      padding: 0.25rem 0 0.25rem 1.25rem;
+      padding: 0.75rem 0 0.75rem 1.25rem;
       overflow-x: auto;
       overflow-y: hidden;
       scrollbar-width: none;
@@ -40,9 +42,7 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
       border-radius: 0.75rem;
       overflow: hidden;
       cursor: pointer;
-      transition: transform 0.2s ease;
     }
-    .press:active { transform: scale(0.94); }
     .image { display: block; line-height: 0; }
     .image ::ng-deep svg { display: block; width: 100%; height: auto; }
     .image ::ng-deep path { stroke: #000; stroke-width: 3; stroke-linecap: round; }

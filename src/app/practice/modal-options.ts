@@ -1,6 +1,9 @@
-import { createAnimation, type Animation, type ModalOptions } from '@ionic/angular/standalone';
+import { createAnimation, type Animation } from '@ionic/angular/standalone';
 
-/** Covers the whole screen with square corners and no backdrop; only the screen's own control closes it. */
+/**
+ * The options of the app's full-size modals (as the shell's presenter uses them), for the
+ * tracing screen, which opens with an animation of its own.
+ */
 export const fullSizeModal = {
   cssClass: 'full-size-modal',
   showBackdrop: false,
@@ -8,16 +11,6 @@ export const fullSizeModal = {
   canDismiss: true,
   handle: false,
 } as const;
-
-/** Full height, opens fully open; a swipe down or a tap on the backdrop closes it. */
-export const settingsSheet: Pick<ModalOptions, 'cssClass' | 'breakpoints' | 'initialBreakpoint' | 'handle' | 'backdropDismiss' | 'showBackdrop'> = {
-  cssClass: 'settings-sheet',
-  breakpoints: [0, 1],
-  initialBreakpoint: 1,
-  handle: false,
-  backdropDismiss: true,
-  showBackdrop: false,
-};
 
 /** The tracing screen rises the last tenth of its height into place. */
 export function riseIntoPlace(base: HTMLElement): Animation {

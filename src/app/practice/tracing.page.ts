@@ -2,11 +2,12 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, I
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
+import { ClickableDirective } from '../shell/clickable.directive';
+import { ModalPresenter } from '../shell/modal-presenter';
 import { UsageState } from '../shell/usage-state';
 import { SettingKey } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { FeatherIcon } from './feather-icon.component';
-import { settingsSheet } from './modal-options';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
 import { animatedLetterSvg, backgroundSvg, CutSheet, cutSheet, letterSuffix, letterSvg, sheetUrl, steps } from './tracing-sheet';
@@ -20,17 +21,17 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
  */
 @Component({
   selector: 'app-tracing',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, FeatherIcon, DrawingCanvas],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ClickableDirective, FeatherIcon, DrawingCanvas],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="close" (click)="close()"><app-feather name="arrow-left" /></ion-button>
+          <ion-button aria-label="close" appClickable (action)="close()"><app-feather name="arrow-left" /></ion-button>
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="again" (click)="again()"><app-feather name="rotate-ccw" /></ion-button>
-          <ion-button aria-label="settings" (click)="gotoSettings()"><app-feather name="settings" /></ion-button>
+          <ion-button aria-label="again" appClickable (action)="again()"><app-feather name="rotate-ccw" /></ion-button>
+          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"><app-feather name="settings" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -40,28 +41,30 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
         <div class="half lower" [style.transform]="'scale(' + tscale + ')'" [innerHTML]="htmlEmpty"></div>
         <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
       </div>
-      <button type="button" class="switch press" aria-label="switch capitals" (click)="switchCapitals()">
+      <button type="button" class="switch" aria-label="switch capitals" appClickable [scale]="1.05" (action)="switchCapitals()">
         <div class="switch-image" [innerHTML]="html2"></div>
       </button>
       <div class="buttons">
         <button
           type="button"
-          class="step press"
+          class="step"
           aria-label="previous letter"
+          appClickable
           [class.gone]="step === 0"
           [disabled]="step === 0"
-          (click)="nextLetter(-1)"
+          (action)="nextLetter(-1)"
         >
           <app-feather name="chevron-left" /><span>{{ steps[step - 1] }}</span>
         </button>
         <span class="current">{{ capitals ? steps[step].toUpperCase() : steps[step] }}</span>
         <button
           type="button"
-          class="step press"
+          class="step"
           aria-label="next letter"
+          appClickable
           [class.gone]="step === steps.length - 1"
           [disabled]="step === steps.length - 1"
-          (click)="nextLetter(1)"
+          (action)="nextLetter(1)"
         >
           <span>{{ steps[step + 1] }}</span><app-feather name="chevron-right" />
         </button>
@@ -108,9 +111,9 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
     }
     .half ::ng-deep svg { height: 100%; width: auto; max-width: 100%; }
     /* Kept below the animation rules of the sheet's own style element in specificity. */
-    :host ::ng-deep path { stroke: #000; stroke-width: 3; stroke-linecap: round; opacity: 0.3; }
-    :host ::ng-deep [id='background'] path { stroke-width: 1; }
-    :host ::ng-deep .switch-image path { opacity: 1; }
+    :host ::ng-deep :where(.half, .switch-image) path { stroke: #000; stroke-width: 3; stroke-linecap: round; }
+    :host ::ng-deep :where(.half) path { opacity: 0.3; }
+    :host ::ng-deep :where(.half, .switch-image) [id='background'] path { stroke-width: 1; }
     app-draw-canvas { z-index: 1; }
     .switch {
       all: unset;
@@ -126,8 +129,6 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
       box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
     }
     .switch-image ::ng-deep svg { width: 100%; height: 100%; }
-    .press { transition: transform 0.2s ease; }
-    .press:active { transform: scale(0.94); }
     .buttons {
       display: flex;
       justify-content: space-between;
@@ -173,6 +174,7 @@ export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly worksheets = inject(WorksheetService);
   private readonly modals = inject(ModalController);
+  private readonly presenter = inject(ModalPresenter);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly measure = inject(PATH_MEASURE);
   private readonly changes = inject(ChangeDetectorRef);
@@ -243,12 +245,7 @@ export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async gotoSettings(): Promise<void> {
-    const sheet = await this.modals.create({
-      component: WorksheetSettingsSheet,
-      componentProps: { tracingSettings: true },
-      ...settingsSheet,
-    });
-    await sheet.present();
+    await this.presenter.settingsSheet(WorksheetSettingsSheet, { tracingSettings: true });
   }
 
   close(): void {

@@ -5,6 +5,7 @@ import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { SettingKey, Settings, SettingValues } from '../storage/settings';
+import { ClickableDirective } from '../shell/clickable.directive';
 import { KEYBOARD } from '../shell/shell-ports';
 import { WorksheetKey, WorksheetService, WorksheetValues } from './worksheet.service';
 
@@ -20,11 +21,11 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
  */
 @Component({
   selector: 'app-worksheets-settings',
-  imports: [IonIcon, IonInput, IonRange, EditColors],
+  imports: [IonIcon, IonInput, IonRange, ClickableDirective, EditColors],
   template: `
     <div class="layer" (click)="close()"></div>
     <section class="panel">
-      <button type="button" class="close press" aria-label="close" (click)="close()">
+      <button type="button" class="close" aria-label="close" appClickable (action)="close()">
         <ion-icon name="close-outline"></ion-icon>
       </button>
       @if (!mode) {
@@ -40,10 +41,10 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
             @for (entry of fonts; track entry.font) {
               <button
                 type="button"
-                class="font-tile press"
+                class="font-tile" appClickable
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"
-                (click)="setFont(entry)"
+                (action)="setFont(entry)"
               >
                 {{ text || 'abc' }}
               </button>
@@ -54,14 +55,14 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
         @if (!keyboard) {
           <div class="modes">
             @for (button of buttons; track button) {
-              <button type="button" class="mode press" (click)="setMode(button)">
+              <button type="button" class="mode" appClickable (action)="setMode(button)">
                 <img [src]="'assets/icon_' + button + '.svg'" alt="" />
                 <span>{{ button }}</span>
               </button>
             }
           </div>
         }
-        <button type="button" class="apply-all press" (click)="close()">Apply</button>
+        <button type="button" class="apply-all" appClickable (action)="close()">Apply</button>
       } @else {
         <div class="control">
           @switch (mode) {
@@ -87,10 +88,10 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
           }
         </div>
         <div class="choices">
-          <button type="button" class="choice press" (click)="cancel()">
+          <button type="button" class="choice" appClickable (action)="cancel()">
             <ion-icon name="close-outline"></ion-icon><span>CANCEL</span>
           </button>
-          <button type="button" class="choice press" (click)="apply()">
+          <button type="button" class="choice" appClickable (action)="apply()">
             <ion-icon name="checkmark-outline"></ion-icon><span>APPLY</span>
           </button>
         </div>
@@ -114,8 +115,6 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
       box-shadow: 0 -6px 24px rgba(0, 0, 0, 0.12);
     }
     button { font: inherit; color: inherit; }
-    .press { transition: transform 0.2s ease; }
-    .press:active { transform: scale(0.94); }
     .close {
       all: unset;
       position: absolute;

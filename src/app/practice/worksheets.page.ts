@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
+import { ClickableDirective } from '../shell/clickable.directive';
+import { ModalPresenter } from '../shell/modal-presenter';
 import { SettingKey, Settings } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { FeatherIcon } from './feather-icon.component';
-import { settingsSheet } from './modal-options';
 import { WorksheetSettingsSheet } from './worksheets-settings.component';
 import { RuledLine } from './worksheets-line.component';
 import { WorksheetService } from './worksheet.service';
@@ -20,17 +21,17 @@ const SCROLLED = 100;
  */
 @Component({
   selector: 'app-worksheets',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, FeatherIcon, RuledLine, DrawingCanvas],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ClickableDirective, FeatherIcon, RuledLine, DrawingCanvas],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="close" (click)="close()"><app-feather name="arrow-left" /></ion-button>
+          <ion-button aria-label="close" appClickable (action)="close()"><app-feather name="arrow-left" /></ion-button>
         </ion-buttons>
         <ion-title>Worksheets</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="clear" (click)="clear()"><app-feather name="rotate-ccw" /></ion-button>
-          <ion-button aria-label="settings" (click)="gotoSettings()"><app-feather name="settings" /></ion-button>
+          <ion-button aria-label="clear" appClickable (action)="clear()"><app-feather name="rotate-ccw" /></ion-button>
+          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"><app-feather name="settings" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -102,6 +103,7 @@ export class WorksheetScreen implements OnInit, OnDestroy {
 
   private readonly worksheets = inject(WorksheetService);
   private readonly modals = inject(ModalController);
+  private readonly presenter = inject(ModalPresenter);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly canvas = viewChild(DrawingCanvas);
   private subscription?: Subscription;
@@ -142,12 +144,7 @@ export class WorksheetScreen implements OnInit, OnDestroy {
   }
 
   async gotoSettings(): Promise<void> {
-    const sheet = await this.modals.create({
-      component: WorksheetSettingsSheet,
-      componentProps: { tracingSettings: false },
-      ...settingsSheet,
-    });
-    await sheet.present();
+    await this.presenter.settingsSheet(WorksheetSettingsSheet, { tracingSettings: false });
   }
 
   afterScroll(event: Event): void {

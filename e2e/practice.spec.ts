@@ -1,0 +1,272 @@
+import { CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { startAccepted } from './shell.helpers';
+
+/** One finger on the screen, in CSS pixels of the viewport; `force` is the reported pressure. */
+interface Finger {
+  id: number;
+  x: number;
+  y: number;
+  force?: number;
+}
+
+/**
+ * Real touch input through the DevTools protocol, so the page sees touch events with
+ * force and the browser's own gesture handling (two-finger scrolling) runs.
+ */
+class Touchscreen {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Touchscreen> {
+    return new Touchscreen(await page.context().newCDPSession(page));
+  }
+
+  /** Fingers down (all listed fingers are the ones touching afterwards). */
+  down(fingers: Finger[]): Promise<unknown> {
+    return this.send('touchStart', fingers);
+  }
+
+  /** The listed fingers move; a finger left out of the list is lifted. */
+  move(fingers: Finger[]): Promise<unknown> {
+    return this.send('touchMove', fingers);
+  }
+
+  /** All fingers up. */
+  up(): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** One finger from a to b in steps, with a pressure that swells along the way when `pressure` is set. */
+  async stroke(a: [number, number], b: [number, number], steps = 12, pressure?: [number, number]): Promise<void> {
+    const at = (t: number): Finger => ({
+      id: 1,
+      x: a[0] + (b[0] - a[0]) * t,
+      y: a[1] + (b[1] - a[1]) * t,
+      force: pressure ? pressure[0] + (pressure[1] - pressure[0]) * t : undefined,
+    });
+    await this.down([at(0)]);
+    for (let i = 1; i <= steps; i++) await this.move([at(i / steps)]);
+    await this.up();
+  }
+
+  private send(type: 'touchStart' | 'touchMove', fingers: Finger[]): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: fingers.map((f) => ({ id: f.id, x: f.x, y: f.y, force: f.force ?? 0.5, radiusX: 4, radiusY: 4 })),
+    });
+  }
+}
+
+/** The finished strokes of a drawing canvas that draw something: their fill and their box on screen. */
+async function drawnStrokes(canvas: Locator): Promise<{ fill: string; width: number; height: number; x: number; y: number }[]> {
+  return canvas.locator('#freehand-canvas path:not(.live)').evaluateAll((paths) =>
+    paths
+      .filter((p) => (p.getAttribute('d') ?? '') !== '')
+      .map((p) => {
+        const box = (p as SVGGraphicsElement).getBoundingClientRect();
+        return { fill: p.getAttribute('fill') ?? '', width: box.width, height: box.height, x: box.x, y: box.y };
+      }),
+  );
+}
+
+const worksheetsDone = { scrollworksheets: '100' };
+
+/**
+ * Waits until the modal has come to rest, so that a touch lands on its drawing canvas: a
+ * swipe during the opening animation would reach the page and make the browser go back.
+ */
+async function canvasReady(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((sel) => {
+        const moving = [...document.querySelectorAll('ion-modal')].some((m) =>
+          m.shadowRoot?.querySelector('.modal-wrapper')?.getAnimations().some((a) => a.playState === 'running'),
+        );
+        return !moving && !!document.elementFromPoint(100, 300)?.closest(`${sel} app-draw-canvas`);
+      }, screen),
+    )
+    .toBe(true);
+}
+
+async function openWorksheets(page: Page, items: Record<string, string> = worksheetsDone): Promise<Locator> {
+  await startAccepted(page, items);
+  await page.getByRole('button', { name: 'worksheets' }).click();
+  const screen = page.locator('app-worksheets');
+  await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
+  if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
+  return screen;
+}
+
+async function openTracing(page: Page, letterIndex: number, capitals: boolean): Promise<Locator> {
+  await startAccepted(page, {}, '/tracing');
+  const strip = page.locator('app-tracing-overview app-letters').nth(capitals ? 0 : 1);
+  await strip.locator('.card').nth(letterIndex).click();
+  const screen = page.locator('app-tracing');
+  await expect(screen.locator('.half.upper svg')).toBeVisible();
+  await canvasReady(page, 'app-tracing');
+  return screen;
+}
+
+test.describe('tracing', () => {
+  test('a letter opens large, animated, with its other form and its neighbours', async ({ page }) => {
+    const screen = await openTracing(page, 1, true);
+    await expect(screen.locator('.current')).toHaveText('B');
+    await expect(screen.getByRole('button', { name: 'previous letter' })).toContainText('a');
+    await expect(screen.getByRole('button', { name: 'next letter' })).toContainText('c');
+    // The upper half draws the capital, stroke by stroke; the switch box shows the small form.
+    await expect(screen.locator('.half.upper g.animate-letter#letter-b1')).toHaveCount(1);
+    await expect(screen.locator('.switch-image g#letter-b')).toHaveCount(1);
+    const first = screen.locator('.half.upper g.animate-letter > path').first();
+    const offsets = await first.evaluate(async (p) => {
+      const read = () => parseFloat(getComputedStyle(p).strokeDashoffset);
+      const before = read();
+      await new Promise((r) => setTimeout(r, 300));
+      return { before, later: read(), dash: getComputedStyle(p).strokeDasharray };
+    });
+    expect(offsets.later).toBeLessThan(offsets.before);
+    expect(offsets.dash).not.toBe('none');
+    await page.screenshot({ path: test.info().outputPath('tracing-mid-animation.png') });
+
+    await screen.getByRole('button', { name: 'switch capitals' }).click();
+    await expect(screen.locator('.current')).toHaveText('b');
+    await expect(screen.locator('.half.upper g.animate-letter#letter-b')).toHaveCount(1);
+    await expect(screen.locator('.switch-image g#letter-b1')).toHaveCount(1);
+  });
+
+  test('the previous button is gone at "a", and "again" empties the canvas', async ({ page }) => {
+    const screen = await openTracing(page, 0, false);
+    // Invisible, untappable, yet keeping its place so the row does not shift.
+    const previous = screen.locator('button[aria-label="previous letter"]');
+    await expect(previous).toBeDisabled();
+    await expect(previous).toHaveCSS('visibility', 'hidden');
+    expect((await previous.boundingBox())?.width).toBeGreaterThan(20);
+    const touch = await Touchscreen.of(page);
+    await touch.stroke([120, 200], [260, 320]);
+    const canvas = screen.locator('app-draw-canvas');
+    expect(await drawnStrokes(canvas)).toHaveLength(1);
+    await screen.getByRole('button', { name: 'again' }).click();
+    await expect.poll(() => drawnStrokes(canvas)).toHaveLength(0);
+  });
+
+  test('overview at phone size', async ({ page }) => {
+    await startAccepted(page, {}, '/tracing');
+    await expect(page.locator('app-letters .card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: test.info().outputPath('tracing-overview.png') });
+  });
+});
+
+test.describe('drawing on a worksheet', () => {
+  test('a finger with pressure leaves a filled stroke in the pen colour', async ({ page }) => {
+    const screen = await openWorksheets(page);
+    const touch = await Touchscreen.of(page);
+    await touch.stroke([60, 250], [300, 330], 16, [0.2, 0.9]);
+    const strokes = await drawnStrokes(screen.locator('app-draw-canvas'));
+    expect(strokes).toHaveLength(1);
+    expect(strokes[0].fill).toBe('#000000');
+    expect(strokes[0].width).toBeGreaterThan(200);
+    // With real pressure the stroke is at least the 5 pixels the pressure adds.
+    expect(strokes[0].height).toBeGreaterThan(80);
+    await page.screenshot({ path: test.info().outputPath('worksheet-page.png') });
+  });
+
+  test('a second finger restarts the stroke where the first finger is; lifting it leaves a dot', async ({ page }) => {
+    const screen = await openWorksheets(page);
+    const touch = await Touchscreen.of(page);
+    await touch.down([{ id: 1, x: 60, y: 300 }]);
+    for (let x = 80; x <= 260; x += 20) await touch.move([{ id: 1, x, y: 300 }]);
+    await touch.down([{ id: 1, x: 260, y: 300 }, { id: 2, x: 200, y: 520 }]);
+    await touch.move([{ id: 1, x: 260, y: 300 }]); // the second finger lifts
+    await touch.up();
+    const strokes = await drawnStrokes(screen.locator('app-draw-canvas'));
+    expect(strokes).toHaveLength(1);
+    expect(strokes[0].width).toBeLessThan(20);
+    expect(strokes[0].x).toBeGreaterThan(240);
+  });
+
+  test('two fingers draw nothing but scroll the page', async ({ page }) => {
+    const screen = await openWorksheets(page);
+    const scroller = screen.locator('.scroller');
+    const touch = await Touchscreen.of(page);
+    await touch.down([{ id: 1, x: 120, y: 600 }, { id: 2, x: 220, y: 600 }]);
+    for (let y = 580; y >= 300; y -= 20) {
+      await touch.move([{ id: 1, x: 120, y }, { id: 2, x: 220, y }]);
+    }
+    await touch.up();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
+    // Only the dot of the restarted stroke may stay: nothing follows the fingers.
+    for (const stroke of await drawnStrokes(screen.locator('app-draw-canvas'))) {
+      expect(stroke.height).toBeLessThan(20);
+    }
+  });
+
+  const changes: [string, (page: Page, sheet: Locator) => Promise<void>][] = [
+    ['the text', async (_page, sheet) => sheet.locator('ion-input input').fill('xyz')],
+    ['the font', async (_page, sheet) => sheet.locator('.font-tile').nth(3).click()],
+    ['the pen colour', async (_page, sheet) => {
+      await sheet.getByRole('button', { name: 'color' }).click();
+      await sheet.getByRole('button', { name: '#3498db' }).click();
+    }],
+    ['the thickness', async (page, sheet) => {
+      await sheet.getByRole('button', { name: 'thickness' }).click();
+      await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
+    }],
+    ['the zoom', async (page, sheet) => {
+      await sheet.getByRole('button', { name: 'zoom' }).click();
+      await sheet.locator('ion-range').click({ position: { x: 60, y: 20 } });
+    }],
+  ];
+  for (const [name, change] of changes) {
+    test(`changing ${name} in the settings clears the strokes`, async ({ page }) => {
+      const screen = await openWorksheets(page);
+      const canvas = screen.locator('app-draw-canvas');
+      const touch = await Touchscreen.of(page);
+      await touch.stroke([60, 250], [300, 330]);
+      expect(await drawnStrokes(canvas)).toHaveLength(1);
+      await screen.getByRole('button', { name: 'settings' }).click();
+      const sheet = page.locator('app-worksheets-settings');
+      await expect(sheet.locator('.panel')).toBeInViewport({ ratio: 1 });
+      await change(page, sheet);
+      await expect.poll(() => drawnStrokes(canvas)).toHaveLength(0);
+    });
+  }
+
+  test('cancel puts back and stores the thickness from before', async ({ page }) => {
+    const screen = await openWorksheets(page);
+    await screen.getByRole('button', { name: 'settings' }).click();
+    const sheet = page.locator('app-worksheets-settings');
+    await sheet.getByRole('button', { name: 'thickness' }).click();
+    await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness'))).not.toBe(null);
+    expect(Number(await page.evaluate(() => localStorage.getItem('ws_pen_thickness')))).toBeGreaterThan(8);
+    await sheet.getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness'))).toBe('8');
+    await expect(sheet.getByRole('button', { name: 'thickness' })).toBeVisible();
+  });
+});
+
+test('the first worksheet opens its settings and shows the scroll hint until a scroll of more than 100 px, for good', async ({ page }) => {
+  const screen = await openWorksheets(page, {});
+  const sheet = page.locator('app-worksheets-settings .panel');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('worksheet-first-opening.png') });
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  const hint = screen.locator('img.scroll-hint');
+  await expect(hint).toBeVisible();
+  await expect(hint).toHaveAttribute('src', 'assets/icon_scroll.png');
+
+  const scroller = screen.locator('.scroller');
+  await scroller.evaluate((el) => (el.scrollTop = 100));
+  await page.waitForTimeout(200);
+  await expect(hint).toBeVisible();
+  await scroller.evaluate((el) => (el.scrollTop = 160));
+  await expect(hint).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('scrollworksheets'))).toBe('100');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'worksheets' }).click();
+  await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
+  await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
+});
