@@ -43,12 +43,18 @@ const CAPTURE_CSS = `
   margin: 0 !important;
   padding: 0 !important;
   margin-left: 555555px !important;
+}
+.${CAPTURE_CLASS}, .${CAPTURE_CLASS} * {
+  animation: none !important;
+  transition: none !important;
 }`;
 
 /**
  * The capture rules go into the page once. Square corners, no offset and no transform of
  * its own make the image the design itself; the huge left margin moves the canvas out of
  * sight while it is captured (the renderer ignores a captured view's outer margins).
+ * Animations are switched off, so that a capture taken while a new design is still fading
+ * in shows the design at rest, not behind a half-white veil.
  */
 export function ensureCaptureStyle(doc: Document = document): void {
   if (doc.getElementById('take-screenshot-style')) return;
