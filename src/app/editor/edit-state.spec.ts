@@ -1,0 +1,595 @@
+import { ArtElement, FontCategory, LetterArt, Word, fontFamily, fontTable } from '../generator';
+import { seededSource, useSettings } from '../generator/fixtures/generator-test-kit';
+import { setRandomSource } from '../generator/random';
+import { EditService } from './edit.service';
+import {
+  DELETE_ELEMENT_MESSAGE, DELETE_FONT_MESSAGE, EditMode, EditPorts, EditState, ImageMode, modeLabel, modeLists,
+  scaleViewFactor, strokeWidthNumber, toggleStyle, fontSample,
+} from './edit-state';
+
+const M = EditMode;
+
+/** A design read from a record: lines of real words, corners, a free image and a background. */
+function design(extra: Record<string, unknown> = {}): LetterArt {
+  return LetterArt.fromRecord({
+    id: 'd1',
+    v: 3,
+    deco: true,
+    color: 0,
+    lines: [
+      { css: {}, img: null, scale: 1, words: [{ css: {}, img: 'decoration/traditional/easy/decoration3.svg', text: '' }] },
+      {
+        css: {},
+        img: null,
+        scale: 1,
+        words: [
+          { css: { 'font-family': 'Alpha', color: '#9b59b6' }, img: null, text: 'you' },
+          { css: { 'font-family': 'Beta' }, img: null, text: 'are' },
+          { css: { 'font-family': 'Alpha' }, img: null, text: 'with' },
+          { css: { 'font-family': 'Gamma' }, img: 'words/and3.svg', text: 'and' },
+        ],
+      },
+    ],
+    corner: [
+      [1, 1],
+      [-1, 1],
+      [1, -1],
+      [-1, -1],
+    ].map(([scaleX, scaleY]) => ({ css: {}, img: 'decoration/modern/easy/corner3.svg', scaleX, scaleY })),
+    ...extra,
+  });
+}
+
+interface Harness {
+  state: EditState;
+  edit: EditService;
+  quote: LetterArt;
+  ports: EditPorts;
+  saves: LetterArt[];
+  rows: Map<string, string>;
+  events: [string, Record<string, string | number>][];
+  answers: boolean[];
+  deleted: string[];
+  timers: (() => void)[];
+}
+
+function harness(quote = design(), options: { favorites?: string; photo?: string | null } = {}): Harness {
+  const edit = new EditService();
+  const saves: LetterArt[] = [];
+  const rows = new Map<string, string>();
+  if (options.favorites !== undefined) rows.set('fonts', options.favorites);
+  const events: Harness['events'] = [];
+  const answers: boolean[] = [];
+  const deleted: string[] = [];
+  const timers: (() => void)[] = [];
+  const ports: EditPorts = {
+    currentDesign: () => quote,
+    saveQuote: (d) => void saves.push(d),
+    getByKey: async (k) => rows.get(k) ?? null,
+    insertRow: async (k, v) => void rows.set(k, v),
+    confirm: async () => answers.shift() ?? false,
+    pickPhoto: async () => options.photo,
+    deleteFile: async (p) => void deleted.push(p),
+    isPhotoFile: (p) => p.includes('.jpeg') || p.includes('.jpg'),
+    setScreenName: (n) => void events.push(['screen', { name: n }]),
+    logEvent: (n, p) => void events.push([n, p]),
+    countEdit: () => void events.push(['count', {}]),
+    canvasPixels: () => ({ width: 351, height: 438.75 }),
+    modernStyle: () => false,
+    focusText: vi.fn(),
+    modeEntered: vi.fn(),
+    modeEnded: vi.fn(),
+    scrollImagesToStart: vi.fn(),
+    later: (run) => void timers.push(run),
+  };
+  const state = new EditState(edit, ports);
+  state.open();
+  return { state, edit, quote, ports, saves, rows, events, answers, deleted, timers };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const words = (q: LetterArt) => q.lines[1].words;
+
+beforeEach(() => {
+  useSettings({ cal_type: 'traditional calligraphy', difficulty: 'advanced' });
+  setRandomSource(seededSource(3));
+});
+
+afterEach(() => setRandomSource(Math.random));
+
+describe('opening and closing', () => {
+  it('marks the design edited, counts the edit, starts with no selection and stores the design once', () => {
+    const h = harness();
+    expect(h.quote.edited).toBe(true);
+    expect(h.edit.editing$.value).toBe(true);
+    expect(h.events.slice(0, 2)).toEqual([['screen', { name: 'edit' }], ['count', {}]]);
+    expect(h.state.editModeOptions).toEqual([M.ADD, M.BG, M.CANVAS]);
+    expect(h.saves).toEqual([h.quote]);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('on closing a design with saved=%s is stored %i more time(s), and later selections are ignored', (saved, more) => {
+    const h = harness();
+    h.quote.saved = saved;
+    const before = h.saves.length;
+    h.state.close();
+    expect(h.edit.editing$.value).toBe(false);
+    expect(h.saves.length - before).toBe(more);
+    h.edit.editElement(words(h.quote)[0]);
+    expect(h.state.word).toBeNull();
+  });
+});
+
+describe('mode lists', () => {
+  const cases: [string, (q: LetterArt) => object, readonly EditMode[]][] = [
+    ['a text word', (q) => words(q)[1], modeLists.text],
+    ['an emoji', (q) => Object.assign(words(q)[1], { css: { 'font-family': 'emoji' } }), modeLists.emoji],
+    ['a word with word art', (q) => words(q)[3], modeLists.image],
+    ['a decoration line', (q) => q.lines[0].words[0], modeLists.image],
+    ['a corner', (q) => q.corner![0], modeLists.image],
+  ];
+  it.each(cases)('%s offers its list', (_, pick, list) => {
+    const h = harness();
+    h.edit.editElement(pick(h.quote));
+    expect(h.state.editModeOptions).toEqual(list);
+  });
+
+  it('counts as the labels say: 12 for a text word, 13 with a line break, 3 for add', () => {
+    expect(modeLists.text).toHaveLength(12);
+    const h = harness();
+    const word = words(h.quote)[1];
+    word.text = 'two\nlines';
+    h.edit.editElement(word);
+    expect(h.state.editModeOptions).toHaveLength(13);
+    expect(h.state.editModeOptions.indexOf(M.ALIGN)).toBe(h.state.editModeOptions.indexOf(M.ROTATION) + 1);
+    h.edit.clear();
+    h.state.setMode(M.ADD);
+    expect(h.state.editModeOptions).toEqual([M.ADD_TEXT, M.ADD_IMG, M.EMOJI]);
+  });
+
+  it.each([
+    [null, modeLists.background],
+    ['bg/bg3.svg', modeLists.backgroundPicture],
+  ])('background with picture %s', (img, list) => {
+    const h = harness(design({ bg: { css: {}, img } }));
+    h.state.setMode(M.BG);
+    expect(h.state.selectedElement).toBe(h.quote.bg);
+    expect(h.state.editMode).toBeNull();
+    expect(h.state.editModeOptions).toEqual(list);
+    expect(h.state.imgMode).toBe(ImageMode.BACKGROUND);
+    expect(h.state.images).toHaveLength(15);
+  });
+
+  it.each([
+    ['decoration/traditional/easy/corner3.svg', ImageMode.CORNER],
+    ['decoration/traditional/easy/side2.svg', ImageMode.SIDE],
+    ['bg/bg2.svg', ImageMode.BG],
+    ['decoration/modern/easy/decoration1.svg', ImageMode.LINE],
+  ])('an image %s opens the %s family', (img, family) => {
+    const h = harness();
+    h.edit.editElement(new ArtElement(img));
+    expect(h.state.imgMode).toBe(family);
+  });
+
+  it('inserts align after rotation on blur when the text gets a break, and removes it again', () => {
+    const h = harness();
+    const word = words(h.quote)[1];
+    h.edit.editElement(word);
+    h.state.setMode(M.TEXT);
+    h.state.doEdit('two\nlines');
+    h.state.onBlurText();
+    expect(h.state.editModeOptions.slice(5, 7)).toEqual([M.ROTATION, M.ALIGN]);
+    h.state.doEdit('one line');
+    h.state.onBlurText();
+    expect(h.state.editModeOptions).toEqual(modeLists.text);
+  });
+});
+
+describe('keeping or ending the mode on a new selection', () => {
+  it('keeps rotation for another text word and takes its rotation as the saved value', () => {
+    const h = harness();
+    const [a, b] = words(h.quote);
+    b.setProperty('rotation', 30);
+    h.edit.editElement(a);
+    h.state.setMode(M.ROTATION);
+    h.edit.editElement(b);
+    expect(h.state.editMode).toBe(M.ROTATION);
+    expect(h.state.originalValue).toEqual({ rotation: 30, skewX: 0, skewY: 0 });
+  });
+
+  it('ends font mode when an image is selected', () => {
+    const h = harness();
+    h.edit.editElement(words(h.quote)[0]);
+    h.state.setMode(M.FONT);
+    h.edit.editElement(h.quote.corner![1]);
+    expect(h.state.editMode).toBeNull();
+  });
+
+  it('ends the mode, resets and stores on no selection', () => {
+    const h = harness();
+    h.edit.editElement(words(h.quote)[0]);
+    h.state.setMode(M.SIZE);
+    const before = h.saves.length;
+    h.edit.clear();
+    expect([h.state.editMode, h.state.word, h.state.selectedElement]).toEqual([null, null, null]);
+    expect(h.saves.length).toBe(before + 1);
+  });
+});
+
+describe('entering a mode and cancelling it', () => {
+  // Mode, a control value, how to read the edited entry, the saved value of an element without it.
+  const cases: [EditMode, string | number, (w: Word) => unknown, unknown][] = [
+    [M.SIZE, 2.5, (w) => [w.scaleX, w.scaleY], '1'],
+    [M.OPACITY, 0.4, (w) => w.css['opacity'], '1'],
+    [M.ALIGN, 'center', (w) => w.css['text-align'], 'left'],
+    [M.SPACE, 12, (w) => w.css['letter-spacing'], '1'],
+    [M.COLOR, '#1abc9c', (w) => w.css['color'], '#000000'],
+    [M.CURVED, 120, (w) => w.curved, 0],
+    [M.TEXT, 'hello', (w) => w.text, 'are'],
+  ];
+  it.each(cases)('%s starts from its default, applies a value and cancel writes the start back', (mode, value, read, saved) => {
+    const h = harness();
+    const word = words(h.quote)[1];
+    const before = read(word);
+    h.edit.editElement(word);
+    h.state.setMode(mode);
+    expect(h.state.originalValue).toEqual(saved);
+    h.state.doEdit(value);
+    expect(read(word)).not.toEqual(before);
+    h.state.cancel();
+    expect(h.state.editMode).toBeNull();
+    const restored = read(word);
+    if (mode === M.SIZE) expect(restored).toEqual([1, 1]);
+    else if (mode === M.SPACE) expect(restored).toBe('1px');
+    else if (mode === M.TEXT) expect(restored).toEqual(before);
+    else expect(restored).toBe(saved);
+  });
+
+  it('size keeps the mirror signs', () => {
+    const h = harness();
+    const corner = h.quote.corner![3];
+    h.edit.editElement(corner);
+    h.state.setMode(M.SIZE);
+    h.state.changeAndEdit({ detail: { value: 2 } });
+    expect([corner.scaleX, corner.scaleY]).toEqual([-2, -2]);
+  });
+
+  it('cancel after the rotation sliders restores numbers, so a later handle drag adds angles', () => {
+    const h = harness();
+    const word = words(h.quote)[0];
+    word.rotation = '15';
+    h.edit.editElement(word);
+    h.state.setMode(M.ROTATION);
+    h.state.changeProperty('rotation', { detail: { value: 90 } });
+    h.state.changeProperty('skewX', 20);
+    h.state.cancel();
+    expect([word.rotation, word.skewX, word.skewY]).toEqual([15, 0, 0]);
+    expect(Number(word.rotation) + 10).toBe(25);
+    expect(typeof word.rotation).toBe("number");
+  });
+
+  it('stroke: a colour on no width makes it 1px; cancel puts both entries back', () => {
+    const h = harness();
+    const word = words(h.quote)[1];
+    h.edit.editElement(word);
+    h.state.setMode(M.STROKE);
+    h.state.changeStroke('color', '#ffffff');
+    expect(word.css['-webkit-text-stroke-width']).toBe('1px');
+    h.state.changeStroke('width', 6);
+    expect(strokeWidthNumber(word.css['-webkit-text-stroke-width'])).toBe(6);
+    h.state.cancel();
+    expect([word.css['-webkit-text-stroke-width'], word.css['-webkit-text-stroke-color']]).toEqual(['0px', 'none']);
+  });
+
+  it('logs each entry, the inner mode of +text before the outer one', () => {
+    const h = harness();
+    h.state.setMode(M.ADD);
+    h.state.setMode(M.ADD_TEXT);
+    const modes = h.events.filter(([n]) => n === 'editMode').map(([, p]) => p['mode']);
+    expect(modes).toEqual(['add', 'text', '+text']);
+    expect(h.state.editMode).toBe(M.TEXT);
+    expect(modeLabel(h.state.editMode!)).toBe('TEXT');
+    const added = h.quote.words!.at(-1)!;
+    expect([added.text, added.css['font-size'], h.edit.editElement$.value]).toEqual(['', '300%', added]);
+    expect(h.ports.focusText).toHaveBeenCalledTimes(1);
+    h.timers.forEach((t) => t());
+    expect(h.ports.focusText).toHaveBeenCalledTimes(2);
+  });
+
+  it('+img adds the second traditional easy side ornament and opens the SIDE family', () => {
+    const h = harness();
+    h.state.setMode(M.ADD);
+    h.state.setMode(M.ADD_IMG);
+    const image = h.quote.images!.at(-1)!;
+    expect(image.img).toBe('decoration/traditional/easy/side2.svg');
+    expect([h.state.editMode, h.state.imgMode, h.state.selectedElement]).toEqual([M.IMG, ImageMode.SIDE, image]);
+  });
+
+  it('font values set the family and drop the image; the tile text follows the word', () => {
+    const h = harness();
+    const word = words(h.quote)[3];
+    h.edit.editElement(word);
+    h.state.selectedElement!.img = null;
+    h.edit.editElement(word);
+    h.state.setMode(M.FONT);
+    h.state.doEdit('Delta');
+    expect([word.css['font-family'], word.img, h.state.selected]).toEqual(['Delta', null, 'Delta']);
+    expect([fontSample('ab'), fontSample('sunshine'), fontSample('')]).toEqual(['ab', 'sun', 'Abc']);
+  });
+});
+
+describe('style toggles', () => {
+  it.each([
+    ['', 'underline', ' underline'],
+    [' underline', 'overline', ' underline overline'],
+    [' underline overline', 'underline', '  overline'],
+    ['  overline', 'overline', ''],
+  ])('decoration %j toggled with %s gives %j', (entry, value, out) => {
+    expect(toggleStyle('text-decoration', entry, value)).toBe(out);
+  });
+
+  it.each([
+    ['font-weight', '', 'bold', 'bold'],
+    ['font-weight', 'bold', 'bold', ''],
+    ['font-style', 'normal', 'italic', 'italic'],
+  ])('%s %j toggled with %s gives %j', (key, entry, value, out) => {
+    expect(toggleStyle(key, entry, value)).toBe(out);
+  });
+
+  it('cancel writes the three saved entries back', () => {
+    const h = harness();
+    const word = words(h.quote)[1];
+    h.edit.editElement(word);
+    h.state.setMode(M.STYLE);
+    h.state.doStyleEdit('font-weight', 'bold');
+    h.state.doStyleEdit('text-decoration', 'line-through');
+    expect(h.state.styleOn('text-decoration', 'line-through')).toBe(true);
+    h.state.cancel();
+    expect([word.css['font-weight'], word.css['font-style'], word.css['text-decoration']]).toEqual(['', '', '']);
+  });
+});
+
+describe('colours and gradients', () => {
+  it('a gradient clears the fill first and clips to the glyphs a turn later', () => {
+    const h = harness();
+    const word = words(h.quote)[0];
+    h.edit.editElement(word);
+    h.state.setMode(M.COLOR);
+    h.state.setGradient('linear-gradient(to right, #000, #fff)');
+    expect(word.css['background']).toBe('unset');
+    h.timers.forEach((t) => t());
+    expect(word.css).toMatchObject({ background: 'linear-gradient(to right, #000, #fff)', '-webkit-background-clip': 'text', '-webkit-text-fill-color': 'transparent' });
+    h.state.setColor('#e74c3c');
+    expect(word.css).toMatchObject({ color: '#e74c3c', background: 'unset', '-webkit-background-clip': 'initial', '-webkit-text-fill-color': 'initial' });
+  });
+
+  it('the background takes its colour as background too and starts from white', () => {
+    const h = harness();
+    h.state.setMode(M.BG);
+    h.state.setMode(M.COLOR);
+    expect(h.state.originalValue).toBe('#ffffff');
+    h.state.setColor('#a32431');
+    expect(h.quote.bg!.css).toMatchObject({ color: '#a32431', background: '#a32431' });
+  });
+});
+
+describe('copy, delete, mirror and flip', () => {
+  it('copying a line word puts a word copy at the centre among the added texts and selects it', () => {
+    const h = harness();
+    const word = words(h.quote)[1];
+    word.setProperty('x', 40);
+    h.edit.editElement(word);
+    h.state.setMode(M.COPY);
+    const copy = h.quote.words!.at(-1)!;
+    expect(copy).toBeInstanceOf(Word);
+    expect([copy.text, copy.x, copy.y, h.edit.editElement$.value, h.state.editMode]).toEqual(['are', 0, 0, copy, null]);
+    expect(copy.css).not.toBe(word.css);
+  });
+
+  it('copying a corner puts an image copy at the centre among the added images', () => {
+    const h = harness();
+    h.edit.editElement(h.quote.corner![2]);
+    h.state.setMode(M.COPY);
+    const copy = h.quote.images!.at(-1)!;
+    expect([copy.img, copy.x, copy.y, copy.scaleY]).toEqual(['decoration/modern/easy/corner3.svg', 0, 0, -1]);
+  });
+
+  it('deleting the background keeps its colour, drops the photo and resets its placement', async () => {
+    const h = harness(design({ bg: { css: { color: '#a32431' }, img: 'cal1.jpeg', x: 5, rotation: 20, scaleX: 2 } }));
+    h.answers.push(true);
+    h.state.setMode(M.BG);
+    h.state.setMode(M.DELETE);
+    await flush();
+    const bg = h.quote.bg!;
+    expect([bg.img, bg.x, bg.rotation, bg.scaleX, bg.css['color']]).toEqual([null, 0, 0, 1, '#a32431']);
+    expect(h.deleted).toEqual(['cal1.jpeg']);
+    expect(h.state.selectedElement).toBeNull();
+  });
+
+  it.each([
+    [true, ''],
+    [false, 'are'],
+  ])('deleting a word confirmed=%s leaves text %j; the mode ends either way', async (yes, text) => {
+    const h = harness();
+    const confirm = vi.spyOn(h.ports, 'confirm');
+    h.answers.push(yes);
+    const word = words(h.quote)[1];
+    h.edit.editElement(word);
+    h.state.setMode(M.DELETE);
+    expect(h.state.editMode).toBeNull();
+    await flush();
+    expect(confirm).toHaveBeenCalledWith('Delete', DELETE_ELEMENT_MESSAGE);
+    expect(word.text).toBe(text);
+    expect(words(h.quote)).toContain(word);
+  });
+
+  it.each([
+    [M.MIRROR, [1, -1]],
+    [M.FLIP, [-1, 1]],
+  ])('%s inverts one sign and ends', (mode, scales) => {
+    const h = harness();
+    const image = new ArtElement('x/side1.svg');
+    h.edit.editElement(image);
+    h.state.setMode(mode);
+    expect([image.scaleX, image.scaleY]).toEqual(scales);
+    expect(h.state.editMode).toBeNull();
+  });
+});
+
+describe('emoji, canvas and photo', () => {
+  it('an emoji becomes a selected added text with the emoji options, and the mode ends', () => {
+    const h = harness();
+    h.state.setMode(M.ADD);
+    h.state.setMode(M.EMOJI);
+    h.state.addEmoji('1\u{FE0F}\u{20E3}');
+    const added = h.quote.words!.at(-1)!;
+    expect([added.text, added.css['font-family'], added.css['font-size']]).toEqual(['1\u{FE0F}\u{20E3}', 'emoji', '300%']);
+    expect([h.state.editModeOptions, h.state.editMode]).toEqual([modeLists.emoji, null]);
+  });
+
+  it('canvas mode makes a size from the drawn canvas; cancel restores the saved size', () => {
+    const h = harness();
+    h.state.setMode(M.CANVAS_CUSTOM);
+    expect(h.state.editMode).toBe(M.CANVAS);
+    expect([h.quote.size!.x, h.quote.size!.y]).toEqual([351, 439]);
+    h.state.setCanvas({ name: 'IG', width: 1080, height: 1080 });
+    expect([h.quote.size!.x, h.quote.size!.y]).toEqual([1080, 1080]);
+    h.state.cancel();
+    expect([h.quote.size!.x, h.quote.size!.y]).toEqual([351, 439]);
+  });
+
+  it.each([
+    [null, null, modeLists.background],
+    ['cal5.jpeg', 'cal5.jpeg', modeLists.backgroundPicture],
+  ])('a photo pick returning %s leaves the background picture %s; the design is stored', async (photo, img, list) => {
+    const h = harness(design(), { photo });
+    h.state.setMode(M.BG);
+    h.state.setMode(M.PHOTO);
+    expect(h.state.picking).toBe(true);
+    const before = h.saves.length;
+    await flush();
+    expect([h.quote.bg!.img, h.state.editMode, h.state.picking]).toEqual([img, null, false]);
+    expect(h.state.editModeOptions).toEqual(list);
+    expect(h.saves.length).toBe(before + 1);
+  });
+});
+
+describe('image lists', () => {
+  it.each([
+    ['traditional calligraphy', ImageMode.CORNER, 94],
+    ['modern scrivelle', ImageMode.CORNER, 140],
+    ['traditional calligraphy', ImageMode.LINE, 99],
+    ['modern scrivelle', ImageMode.TOPBOTTOM, 138],
+    ['traditional calligraphy', ImageMode.SIDE, 55],
+    ['modern scrivelle', ImageMode.SIDE, 99],
+    ['traditional calligraphy', ImageMode.RIBBON, 13],
+    ['traditional calligraphy', ImageMode.BG, 15],
+  ])('%s offers %s: %i drawings', (style, family, count) => {
+    useSettings({ cal_type: style, difficulty: 'easy' });
+    const h = harness();
+    h.state.loadImages(family);
+    expect(h.state.images).toHaveLength(count);
+    expect(h.ports.scrollImagesToStart).toHaveBeenCalled();
+  });
+
+  it('word art of "with" offers with1 to with13, and picking one writes it', () => {
+    const h = harness();
+    const word = words(h.quote)[2];
+    word.img = 'words/with2.svg';
+    h.edit.editElement(word);
+    h.state.setMode(M.IMG);
+    expect(h.state.imgMode).toBe(ImageMode.WORD);
+    expect(h.state.images).toEqual(Array.from({ length: 13 }, (_, i) => `words/with${i + 1}.svg`));
+    h.state.doEdit('words/with7.svg');
+    expect(word.img).toBe('words/with7.svg');
+    h.state.cancel();
+    expect(word.img).toBe('words/with2.svg');
+  });
+
+  it('a photo replaced by a drawing leaves the device at once', () => {
+    const h = harness(design({ bg: { css: {}, img: 'cal9.jpg' } }));
+    h.state.setMode(M.BG);
+    h.state.setMode(M.IMG);
+    h.state.doEdit('bg/bg4.svg');
+    expect(h.deleted).toEqual(['cal9.jpg']);
+  });
+});
+
+describe('fonts and favourites', () => {
+  it('lists every table font under its category and the design fonts once each in CURRENT', () => {
+    const h = harness();
+    const total = Object.values(FontCategory)
+      .filter((c) => c !== FontCategory.CURRENT && c !== FontCategory.FAVORITES)
+      .reduce((n, c) => n + h.state.fontsByType[c].length, 0);
+    expect(total).toBe(Object.keys(fontTable).length);
+    h.edit.editElement(words(h.quote)[0]);
+    h.state.setMode(M.FONT);
+    expect(h.state.fontsByType[FontCategory.CURRENT]).toEqual([
+      { option: 'Alpha', favorite: false, text: 'you' },
+      { option: 'Beta', favorite: false, text: 'are' },
+    ]);
+  });
+
+  it('reads favourites cut at the first dot; a favourite shows in every category and is not added twice', async () => {
+    const family = fontFamily(Object.keys(fontTable)[0]);
+    const h = harness(design(), { favorites: JSON.stringify([Object.keys(fontTable)[0], 'Beta.otf']) });
+    await flush();
+    expect(h.state.fontsByType[FontCategory.FAVORITES].map((o) => o.option)).toEqual([family, 'Beta']);
+    const category = fontTable[Object.keys(fontTable)[0]].ft;
+    expect(h.state.fontsByType[category].find((o) => o.option === family)?.favorite).toBe(true);
+    h.state.addToFavorites({ option: family, favorite: true });
+    expect(h.state.fontsByType[FontCategory.FAVORITES]).toHaveLength(2);
+  });
+
+  it('adding stores the list in front; removing the last one goes back to CURRENT and stays removed', async () => {
+    const h = harness(design(), { favorites: '' });
+    await flush();
+    h.edit.editElement(words(h.quote)[0]);
+    h.state.setMode(M.FONT);
+    h.state.addToFavorites({ option: 'Alpha', favorite: false });
+    expect(JSON.parse(h.rows.get('fonts')!)).toEqual(['Alpha']);
+    expect(h.state.fontsByType[FontCategory.CURRENT][0].favorite).toBe(true);
+    h.state.setCategory(FontCategory.FAVORITES);
+    const confirm = vi.spyOn(h.ports, 'confirm');
+    h.answers.push(true);
+    await h.state.removeFromFavorites(h.state.fontsByType[FontCategory.FAVORITES][0]);
+    expect(confirm).toHaveBeenCalledWith('Delete', DELETE_FONT_MESSAGE);
+    expect([h.state.category, h.rows.get('fonts')]).toEqual([FontCategory.CURRENT, '[]']);
+    const again = new EditState(new EditService(), { ...h.ports });
+    again.open();
+    await flush();
+    expect(again.fontsByType[FontCategory.FAVORITES]).toEqual([]);
+  });
+
+  it('unreadable favourites leave the list empty', async () => {
+    const h = harness(design(), { favorites: '{not json' });
+    await flush();
+    expect(h.state.fontsByType[FontCategory.FAVORITES]).toEqual([]);
+  });
+});
+
+describe('screen helpers', () => {
+  it('scales the card above the panel', () => {
+    expect(scaleViewFactor(844, 390, 200, 0, 700)).toBeCloseTo(0.817, 3);
+  });
+
+  it.each([
+    ['+text', 'TEXT'],
+    ['+emoji', 'EMOJI'],
+    ['custom_canvas', 'CUSTOM CANVAS'],
+    ['background', 'BACKGROUND'],
+  ])('labels %s as %s', (mode, label) => {
+    expect(modeLabel(mode)).toBe(label);
+  });
+
+  it.each([
+    ['12px', 12],
+    ['0px', 0],
+    [undefined, undefined],
+  ])('reads stroke width %j as %j', (width, n) => {
+    expect(strokeWidthNumber(width)).toBe(n);
+  });
+});
