@@ -1,0 +1,128 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { startAccepted } from './shell.helpers';
+
+/** Opens the editor from the home screen's action bar; skips while the shell has no edit control. */
+async function openEditor(page: Page): Promise<Locator> {
+  await startAccepted(page);
+  const edit = page.locator('app-actions [aria-label="edit"]').first();
+  await page.locator('app-quote .canvas').first().waitFor();
+  test.skip((await edit.count()) === 0, 'the home screen has no edit control yet');
+  await edit.click();
+  const screen = page.locator('app-edit');
+  await expect(screen.locator('.title')).toHaveText('EDIT');
+  // The opening slide and the design's fitting settle first.
+  await page.waitForTimeout(600);
+  return screen;
+}
+
+/** A text word of the text block (not a decoration line). */
+function textWord(screen: Locator, n = 0): Locator {
+  return screen.locator('.line:not(.deco-line) app-draggable.word').nth(n);
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse drag by (dx, dy) in small steps. */
+async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const { x, y } = await centre(target);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 3 });
+  await page.mouse.move(x + dx, y + dy, { steps: 3 });
+  await page.mouse.up();
+}
+
+const offsetOf = (word: Locator) => word.locator('.offset').evaluate((el) => (el as HTMLElement).style.transform);
+
+const modes = (screen: Locator) => screen.locator('.mode-btn').evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')));
+
+test.describe('editor', () => {
+  test('offers the modes of the selection and names the active one', async ({ page }) => {
+    const screen = await openEditor(page);
+    expect(await modes(screen)).toEqual(['add', 'background', 'canvas']);
+    await textWord(screen).click();
+    expect(await modes(screen)).toHaveLength(12);
+    await expect(textWord(screen).locator('.handle')).toHaveCount(2);
+    await screen.locator('.mode-btn[data-mode="font"]').click();
+    await expect(screen.locator('.title')).toHaveText('FONT');
+    await expect(screen.locator('.font-tile.on .star')).toBeVisible();
+    await screen.locator('.action.cancel').click();
+    await expect(screen.locator('.title')).toHaveText('EDIT');
+    await screen.locator('.body').click({ position: { x: 10, y: 10 } });
+    expect(await modes(screen)).toEqual(['add', 'background', 'canvas']);
+  });
+
+  test('a drag starts after 5 pixels of travel, selects the word and moves it by the travel', async ({ page }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    const before = await offsetOf(word);
+    await drag(page, word, 2, 2);
+    expect(await offsetOf(word)).toBe(before);
+    await screen.locator('.body').click({ position: { x: 10, y: 10 } });
+    await drag(page, word, 3, 2);
+    await expect(word).toHaveClass(/active/);
+    expect(await offsetOf(word)).toBe('translate3d(3px, 2px, 0px)');
+    await drag(page, word, 30, -20);
+    expect(await offsetOf(word)).toBe('translate3d(33px, -18px, 0px)');
+  });
+
+  test('the handles turn and scale the selected word about its centre', async ({ page }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await word.click();
+    const c = await centre(word.locator('.offset'));
+    const h = await centre(word.locator('.handle-scale'));
+    await page.mouse.move(h.x, h.y);
+    await page.mouse.down();
+    await page.mouse.move(c.x + (h.x - c.x) * 2, c.y + (h.y - c.y) * 2, { steps: 8 });
+    await page.mouse.up();
+    const scale = await word.locator('.shape').evaluate((el) => (el as HTMLElement).style.transform);
+    const factor = Number(/scale\(([\d.]+)/.exec(scale)?.[1]);
+    expect(factor).toBeGreaterThan(1.9);
+    expect(factor).toBeLessThan(2.1);
+    // The handle stays upright and at its size.
+    const handle = await word.locator('.handle-scale').boundingBox();
+    expect(handle!.width).toBeCloseTo(390 * 0.09, 0);
+  });
+
+  test('a new text is typed in text mode and a tap above the panel applies it', async ({ page }) => {
+    const screen = await openEditor(page);
+    await screen.locator('.mode-btn[data-mode="add"]').click();
+    await screen.locator('.mode-btn[data-mode="+text"]').click();
+    await expect(screen.locator('.title')).toHaveText('TEXT');
+    await expect(screen.locator('.card')).toHaveCSS('opacity', '0');
+    await screen.locator('.text-field').fill('Hello there');
+    await expect(screen.locator('.preview')).toHaveText('Hello there');
+    await screen.locator('.blocker').click({ position: { x: 200, y: 200 } });
+    await expect(screen.locator('.title')).toHaveText('EDIT');
+    await expect(screen.locator('app-draggable.free-word')).toContainText('Hello there');
+  });
+
+  test('an emoji from the picker becomes a selected text in the emoji font', async ({ page }) => {
+    const screen = await openEditor(page);
+    await screen.locator('.mode-btn[data-mode="add"]').click();
+    await screen.locator('.mode-btn[data-mode="+emoji"]').click();
+    await expect(screen.locator('app-edit-emoji .chip.on')).toHaveText('PEOPLE');
+    await expect(screen.locator('app-edit-emoji .emoji')).toHaveCount(200);
+    await screen.locator('app-edit-emoji .chip', { hasText: 'SYMBOLS' }).click();
+    await screen.locator('app-edit-emoji .emoji', { hasText: '1\u{FE0F}\u{20E3}' }).click();
+    const added = screen.locator('app-draggable.free-word').last();
+    await expect(added).toHaveClass(/active/);
+    await expect(added).toContainText('1\u{FE0F}\u{20E3}');
+    expect(await modes(screen)).toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
+  });
+});
+
+test('outside the editor a drag does not move a word', async ({ page }) => {
+  await startAccepted(page);
+  const word = page.locator('app-quote .line:not(.deco-line) app-draggable.word').first();
+  await word.waitFor();
+  await page.waitForTimeout(1200);
+  const before = await offsetOf(word);
+  await drag(page, word, 30, 10);
+  expect(await offsetOf(word)).toBe(before);
+});
