@@ -29,7 +29,7 @@ interface TabEntry {
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
         <ion-tab-bar slot="bottom">
           @for (entry of leftTabs; track entry.tab) {
-            <ion-tab-button [tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
+            <ion-tab-button [tab]="entry.tab" [attr.data-tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
               <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
             </ion-tab-button>
           }
@@ -39,7 +39,7 @@ interface TabEntry {
             </button>
           }
           @for (entry of rightTabs; track entry.tab) {
-            <ion-tab-button [tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
+            <ion-tab-button [tab]="entry.tab" [attr.data-tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
               <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
             </ion-tab-button>
           }

@@ -24,7 +24,8 @@ import { APP_SHELL } from './shell-ports';
   styles: `
     :host {
       display: flex;
-      align-items: center;
+      flex-direction: column;
+      justify-content: center !important;
       height: 100%;
       padding: 0 1.25rem;
       pointer-events: none;

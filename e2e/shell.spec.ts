@@ -1,0 +1,241 @@
+import { expect, test } from '@playwright/test';
+import { canvasIn, designId, designText, dragVertically, ratingKey, startAccepted, storedItem } from './shell.helpers';
+
+test.describe('first start', () => {
+  test('shows the terms over the home screen until "Ok", once', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.locator('app-eula');
+    await expect(dialog.getByText('Accept terms')).toBeVisible();
+    await expect(page.locator('app-dashboard')).toBeAttached();
+
+    // A tap beside the card, on the dimmed backdrop, changes nothing.
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(400);
+    await expect(dialog.getByText('Accept terms')).toBeVisible();
+    expect(await storedItem(page, 'terms')).toBeNull();
+
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedItem(page, 'terms')).toBe('3.0');
+
+    await page.reload();
+    await expect(canvasIn(page.locator('app-dashboard'))).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.locator('app-eula')).toHaveCount(0);
+  });
+
+  test('steps through the first-use texts in order', async ({ page }) => {
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    await expect.poll(() => designText(home)).toContain('Scrivelle');
+
+    await page.getByRole('tab', { name: 'feed' }).click();
+    const feed = page.locator('app-feed');
+    await expect.poll(() => designText(feed)).toContain('Scrivelle');
+    for (const word of ['favorites', 'camera', 'texts', 'Enjoy', 'can']) {
+      await feed.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => designText(feed)).toContain(word);
+    }
+    // The home screen follows the current design.
+    await page.getByRole('tab', { name: 'home' }).click();
+    await expect.poll(() => designText(home)).toContain('can');
+  });
+});
+
+test.describe('feed', () => {
+  test('a drag of 50 px does nothing, 51 up makes a new design, 51 down steps back', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    const card = feed.getByTestId('feed-card');
+    const first = await designId(feed);
+
+    for (const dy of [-50, 50]) {
+      await dragVertically(page, card.locator('app-quote'), dy);
+      await page.waitForTimeout(150);
+      expect(await designId(feed)).toBe(first);
+    }
+
+    await dragVertically(page, card.locator('app-quote'), -51);
+    await expect.poll(() => designId(feed)).not.toBe(first);
+    const second = await designId(feed);
+
+    await dragVertically(page, card.locator('app-quote'), 51);
+    await expect.poll(() => designId(feed)).toBe(first);
+    // The hint stopped for good with the first forward step.
+    expect(await storedItem(page, 'scrollboarding')).toBe('100');
+    expect(second).not.toBe(first);
+  });
+
+  test('the third forward step counts for the rating, the second and fourth do not', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    const next = feed.getByRole('button', { name: 'Next' });
+    const counted: (string | null)[] = [];
+    for (let step = 1; step <= 4; step++) {
+      const before = await designId(feed);
+      await next.click();
+      await expect.poll(() => designId(feed)).not.toBe(before);
+      counted.push(await storedItem(page, ratingKey));
+    }
+    const day = Math.floor(Date.now() / 86_400_000);
+    expect(counted).toEqual([null, null, `[${day}]`, `[${day}]`]);
+  });
+});
+
+test.describe('gallery', () => {
+  test('the heart on the home screen saves the design to the favourites, a second tap removes it', async ({ page }) => {
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    const heart = home.getByRole('button', { name: 'favorite' });
+    const id = await designId(home);
+
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'account' }).click();
+    const gallery = page.locator('app-account');
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    expect(await designId(gallery)).toBe(id);
+    await gallery.getByText('Projects').click();
+    await expect(gallery.getByText('No edited projects')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'home' }).click();
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('tab', { name: 'account' }).click();
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(0);
+    // The saved counter rose on the first tap only.
+    expect(JSON.parse((await storedItem(page, 'nl.torvenmoss.state')) ?? '{}').saved).toBe(1);
+  });
+
+  test('delete asks first; cancel keeps the design, OK removes it', async ({ page }) => {
+    await startAccepted(page);
+    await page.locator('app-dashboard').getByRole('button', { name: 'favorite' }).click();
+    await page.getByRole('tab', { name: 'account' }).click();
+    const gallery = page.locator('app-account');
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+
+    await gallery.getByRole('button', { name: 'delete' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Are you sure want to delete this design?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+
+    await gallery.getByRole('button', { name: 'delete' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(0);
+    await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
+  });
+});
+
+test.describe('settings', () => {
+  const openSettings = async (page: import('@playwright/test').Page) => {
+    await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+    const panel = page.getByTestId('settings-panel');
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(500);
+    return panel;
+  };
+
+  test('a canvas size chosen and closed with the cross is stored and carried by the next designs', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    const before = await designId(feed);
+    const panel = await openSettings(page);
+    await panel.locator('[data-mode="canvas"]').click();
+    await panel.locator('[data-size="IG"]').click();
+    await expect(panel.getByText('1080 x 1080 px')).toBeVisible();
+    await panel.getByRole('button', { name: 'close' }).click();
+    await expect(panel).toHaveCount(0);
+
+    expect(await storedItem(page, 'canvas')).toBe('1080,1080');
+    await expect.poll(() => designId(feed)).not.toBe(before);
+    for (let i = 0; i < 2; i++) {
+      const box = await canvasIn(feed).boundingBox();
+      expect(Math.abs(box!.width - box!.height)).toBeLessThan(2);
+      const id = await designId(feed);
+      await feed.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => designId(feed)).not.toBe(id);
+    }
+  });
+
+  test('"Random quotes" empties the own text and makes a fresh design', async ({ page }) => {
+    await startAccepted(page, { textType: '2', quote: 'My very own words', onboarding: '100' }, '/feed');
+    const feed = page.locator('app-feed');
+    await expect.poll(() => designText(feed)).toContain('own');
+    const before = await designId(feed);
+    const panel = await openSettings(page);
+    await expect(panel.getByRole('textbox')).toHaveValue('My very own words');
+    await panel.getByRole('radio', { name: 'Random quotes' }).click();
+    await expect(panel.getByRole('textbox')).toBeDisabled();
+    await panel.getByRole('button', { name: 'close' }).click();
+    await expect(panel).toHaveCount(0);
+
+    expect(await storedItem(page, 'quote')).toBe('');
+    expect(await storedItem(page, 'textType')).toBe('0');
+    await expect.poll(() => designId(feed)).not.toBe(before);
+    expect(await designText(feed)).not.toContain('My very own words');
+  });
+
+  test('a swipe down dismisses without storing the own text or an open panel choice', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    const before = await designId(feed);
+
+    let panel = await openSettings(page);
+    await panel.locator('[data-mode="canvas"]').click();
+    await panel.locator('[data-size="story"]').click();
+    await dragVertically(page, panel.locator('app-edit-canvas'), 500);
+    await expect(panel).toHaveCount(0);
+    expect(await storedItem(page, 'canvas')).toBeNull();
+
+    panel = await openSettings(page);
+    await panel.getByRole('radio', { name: 'Your own text' }).click();
+    await panel.getByRole('textbox').fill('Never stored');
+    await panel.getByRole('textbox').blur();
+    await dragVertically(page, panel.getByRole('radio', { name: 'Random quotes' }), 500);
+    await expect(panel).toHaveCount(0);
+
+    // The text source was stored when it was chosen; nothing else was.
+    expect(await storedItem(page, 'textType')).toBe('2');
+    expect(await storedItem(page, 'quote')).toBeNull();
+    await page.waitForTimeout(200);
+    expect(await designId(feed)).toBe(before);
+  });
+
+  test('the own-text counter shows from 161 characters and the field stops at 200', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const panel = await openSettings(page);
+    await panel.getByRole('radio', { name: 'Your own text' }).click();
+    const box = panel.getByRole('textbox');
+    await box.fill('x'.repeat(160));
+    await expect(panel.getByText('/ 200')).toHaveCount(0);
+    await box.fill('x'.repeat(161));
+    await expect(panel.getByText('161 / 200')).toBeVisible();
+    await box.pressSequentially('y'.repeat(45));
+    await expect(box).toHaveValue('x'.repeat(161) + 'y'.repeat(39));
+  });
+});
+
+test.describe('tab bar', () => {
+  test('fills the icon of the current tab only; the worksheet button opens its modal over the tab', async ({ page }) => {
+    await startAccepted(page, {}, '/account');
+    await expect(page.locator('app-account')).toBeVisible();
+    const icon = (name: string) => page.locator(`ion-tab-button[data-tab="${name}"] app-icon`);
+    await expect(icon('account')).toHaveClass(/filled/);
+    await expect(icon('home')).not.toHaveClass(/filled/);
+
+    await page.getByRole('tab', { name: 'feed' }).click();
+    await expect(icon('feed')).toHaveClass(/filled/);
+    await expect(icon('account')).not.toHaveClass(/filled/);
+
+    await page.getByRole('button', { name: 'worksheets' }).click();
+    await expect(page.locator('ion-modal app-worksheets')).toBeVisible();
+    await expect(icon('feed')).toHaveClass(/filled/);
+    expect(page.url()).toMatch(/\/feed$/);
+  });
+});
