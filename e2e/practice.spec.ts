@@ -247,7 +247,8 @@ test.describe('drawing on a worksheet', () => {
 test('the first worksheet opens its settings and shows the scroll hint until a scroll of more than 100 px, for good', async ({ page }) => {
   const screen = await openWorksheets(page, {});
   const sheet = page.locator('app-worksheets-settings .panel');
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('worksheet-first-opening.png') });
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(sheet).toHaveCount(0);

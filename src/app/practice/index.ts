@@ -9,6 +9,7 @@ export * from './letters.component';
 export * from './tracing.page';
 export * from './tracing-overview.page';
 export * from './worksheets-line.component';
+export * from './worksheets-settings-model';
 export * from './worksheets-settings.component';
 export * from './worksheets.page';
 export * from './worksheets-launcher.page';

@@ -3,21 +3,15 @@ import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
-import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
-import { SettingKey, Settings, SettingValues } from '../storage/settings';
+import { SettingKey } from '../storage/settings';
 import { ClickableDirective } from '../shell/clickable.directive';
 import { KEYBOARD } from '../shell/shell-ports';
-import { WorksheetKey, WorksheetService, WorksheetValues } from './worksheet.service';
-
-/** The three buttons of the browsing state; each opens one control. */
-export type SheetButton = 'thickness' | 'color' | 'zoom';
-/** The control being edited: the setting it changes. */
-export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typeof SettingKey.WS_PEN_COLOR | typeof SettingKey.WS_PEN_THICKNESS;
+import { WorksheetService } from './worksheet.service';
+import { WorksheetSettingsModel } from './worksheets-settings-model';
 
 /**
  * The worksheet options, also used in a reduced form (pen and tracing zoom only) by the
- * tracing screen. Every change is published and stored at once, so the page beneath
- * follows the controls live; "CANCEL" puts back what the control started from.
+ * tracing screen. The behaviour is `WorksheetSettingsModel`'s; this is its look.
  */
 @Component({
   selector: 'app-worksheets-settings',
@@ -220,36 +214,21 @@ export type SheetMode = typeof SettingKey.SCALE | typeof SettingKey.TSCALE | typ
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WorksheetSettingsSheet implements OnInit, OnDestroy {
-  /** Opened from the tracing screen: pen and tracing zoom only. */
-  @Input() tracingSettings = false;
+export class WorksheetSettingsSheet extends WorksheetSettingsModel implements OnInit, OnDestroy {
+  @Input() override tracingSettings = false;
 
-  readonly buttons: readonly SheetButton[] = ['thickness', 'color', 'zoom'];
-  readonly fonts = worksheetFonts;
   protected readonly keys = SettingKey;
 
-  scale = 1;
-  tscale = 1;
-  penColor = '#000000';
-  penThickness = 8;
-  text = 'abc';
-  font = '';
-  mode: SheetMode | null = null;
-  oldValue: number | string | null = null;
-  /** The on-screen keyboard is up (its mode buttons would sit under it). */
-  keyboard = false;
-
-  private readonly worksheets = inject(WorksheetService);
-  private readonly modals = inject(ModalController);
-  private readonly systemKeyboard = inject(KEYBOARD);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly keyboardPort = inject(KEYBOARD);
   private readonly stops: (() => void)[] = [];
 
   constructor() {
+    const modals = inject(ModalController);
+    super(inject(WorksheetService), inject(KEYBOARD), () => modals.dismiss());
     addIcons({ closeOutline, checkmarkOutline });
-    this.loadAllSettings();
   }
 
   ngOnInit(): void {
@@ -257,101 +236,21 @@ export class WorksheetSettingsSheet implements OnInit, OnDestroy {
     const modal = this.host.nativeElement.closest('ion-modal');
     modal?.style.setProperty('--background', 'transparent');
     modal?.style.setProperty('--box-shadow', 'none');
-    this.stops.push(
-      this.systemKeyboard.on('willShow', () => this.zone.run(() => this.setKeyboard(true))),
-      this.systemKeyboard.on('willHide', () => this.zone.run(() => this.setKeyboard(false))),
-    );
+    // Phones report the keyboard outside Angular.
+    const follow = (shown: boolean) => () =>
+      this.zone.run(() => {
+        this.setKeyboard(shown);
+        this.changes.markForCheck();
+      });
+    this.stops.push(this.keyboardPort.on('willShow', follow(true)), this.keyboardPort.on('willHide', follow(false)));
   }
 
   ngOnDestroy(): void {
     for (const stop of this.stops) stop();
   }
 
-  loadAllSettings(): void {
-    this.scale = Settings.getSetting(SettingKey.SCALE);
-    this.tscale = Settings.getSetting(SettingKey.TSCALE);
-    this.penColor = Settings.getSetting(SettingKey.WS_PEN_COLOR);
-    this.penThickness = Settings.getSetting(SettingKey.WS_PEN_THICKNESS);
-    this.text = Settings.getSetting(SettingKey.WS_TEXT);
-    this.font = Settings.getSetting(SettingKey.FONT);
-  }
-
-  setMode(button: SheetButton): void {
-    const mode: SheetMode =
-      button === 'zoom'
-        ? this.tracingSettings
-          ? SettingKey.TSCALE
-          : SettingKey.SCALE
-        : button === 'thickness'
-          ? SettingKey.WS_PEN_THICKNESS
-          : SettingKey.WS_PEN_COLOR;
-    this.mode = mode;
-    this.oldValue = this.valueOf(mode);
-  }
-
-  updateSetting<K extends WorksheetKey>(key: K, value: WorksheetValues[K]): void {
-    this.worksheets.setSetting(key, value);
-    Settings.saveSetting(key, value as SettingValues[K]);
-  }
-
-  setText(value: string): void {
-    this.text = value;
-    this.updateSetting(SettingKey.WS_TEXT, value);
-  }
-
-  setFont(entry: WorksheetFont): void {
-    this.font = entry.font;
-    this.updateSetting(SettingKey.FONT, entry.font);
-  }
-
-  zoom(value: number): void {
-    if (this.tracingSettings) {
-      this.tscale = value;
-      this.updateSetting(SettingKey.TSCALE, value);
-    } else {
-      this.scale = value;
-      this.updateSetting(SettingKey.SCALE, value);
-    }
-  }
-
-  setColor(color: string): void {
-    this.penColor = color;
-    this.updateSetting(SettingKey.WS_PEN_COLOR, color);
-  }
-
-  setThickness(value: number): void {
-    this.penThickness = value;
-    this.updateSetting(SettingKey.WS_PEN_THICKNESS, value);
-  }
-
-  apply(): void {
-    this.resetMode();
-  }
-
-  cancel(): void {
-    const mode = this.mode;
-    if (mode !== null && this.oldValue !== null) {
-      this.updateSetting(mode, this.oldValue as WorksheetValues[typeof mode]);
-    }
-    this.loadAllSettings();
-    this.resetMode();
-  }
-
-  /** With the keyboard up, lower it first and close once it has gone. */
-  close(): void {
-    if (!this.keyboard) {
-      void this.closeSettings();
-      return;
-    }
-    const stop = this.systemKeyboard.on('didHide', () => {
-      stop();
-      this.zone.run(() => void this.closeSettings());
-    });
-    this.systemKeyboard.hide().catch(() => undefined);
-  }
-
-  closeSettings(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
+  override closeSettings(): Promise<unknown> {
+    return this.zone.run(() => super.closeSettings());
   }
 
   protected rangeValue(event: Event): number {
@@ -360,28 +259,5 @@ export class WorksheetSettingsSheet implements OnInit, OnDestroy {
 
   protected quoted(font: string): string {
     return `"${font}"`;
-  }
-
-  private resetMode(): void {
-    this.mode = null;
-    this.oldValue = null;
-  }
-
-  private setKeyboard(shown: boolean): void {
-    this.keyboard = shown;
-    this.changes.markForCheck();
-  }
-
-  private valueOf(mode: SheetMode): number | string {
-    switch (mode) {
-      case SettingKey.SCALE:
-        return this.scale;
-      case SettingKey.TSCALE:
-        return this.tscale;
-      case SettingKey.WS_PEN_COLOR:
-        return this.penColor;
-      case SettingKey.WS_PEN_THICKNESS:
-        return this.penThickness;
-    }
   }
 }
