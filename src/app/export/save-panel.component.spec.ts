@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import type { LetterArt } from '../generator/letter-art';
+import { FAILED_MESSAGE, SAVED_MESSAGE, SavePanel } from './save-panel.component';
+import { SaveService } from './save.service';
+
+/** The panel over a save service whose outcome the test decides. */
+function mount() {
+  const calls: [boolean, LetterArt][] = [];
+  let finish: (ok: boolean) => void = () => {};
+  const service = {
+    saveDesign: (toAlbum: boolean, quote: LetterArt) => {
+      calls.push([toAlbum, quote]);
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    },
+  };
+  TestBed.configureTestingModule({ imports: [SavePanel], providers: [{ provide: SaveService, useValue: service }] });
+  const fixture = TestBed.createComponent(SavePanel);
+  const quote = { id: 'q1' } as LetterArt;
+  fixture.componentInstance.quote = quote;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const buttons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.save-action'));
+  return { fixture, el, buttons, calls, quote, finish: (ok: boolean) => finish(ok) };
+}
+
+describe('SavePanel', () => {
+  it.each([
+    ['Save', true, true, SAVED_MESSAGE],
+    ['Save', true, false, FAILED_MESSAGE],
+    ['Share', false, true, SAVED_MESSAGE],
+    ['Share', false, false, FAILED_MESSAGE],
+  ])('%s (to the album: %s) succeeding %s: buttons locked while it runs, then only the message', async (_label, toAlbum, ok, message) => {
+    const { fixture, el, buttons, calls, quote, finish } = mount();
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Save', 'Share']);
+    const running = fixture.componentInstance.saveDesign(toAlbum);
+    fixture.detectChanges();
+    expect(buttons().every((b) => b.disabled)).toBe(true);
+    // A second tap on the same sheet starts nothing.
+    void fixture.componentInstance.saveDesign(!toAlbum);
+    finish(ok);
+    await running;
+    fixture.detectChanges();
+    expect(calls).toEqual([[toAlbum, quote]]);
+    expect(buttons()).toEqual([]);
+    expect(el.querySelector('.save-message')?.textContent?.trim()).toBe(message);
+  });
+});
