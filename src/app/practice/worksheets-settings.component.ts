@@ -126,6 +126,7 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       --padding-start: 0.9rem;
       --padding-end: 0.5rem;
       border-radius: 0.75rem;
+      overflow: hidden;
       font-size: 1.1rem;
       min-height: 2.8rem;
     }
@@ -195,7 +196,13 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       cursor: pointer;
     }
     .control { padding: 1.6rem 0 0.4rem; }
-    .control ion-range { padding: 0 1.25rem; }
+    .control ion-range {
+      padding: 0 1.25rem;
+      --bar-background: #dcdce0;
+      --bar-background-active: #222;
+      --bar-height: 4px;
+      --knob-size: 1.6rem;
+    }
     .choices {
       display: flex;
       justify-content: space-between;
