@@ -239,3 +239,24 @@ test.describe('tab bar', () => {
     expect(page.url()).toMatch(/\/feed$/);
   });
 });
+
+test.describe('editor openings', () => {
+  test('"Create new" opens the editor on a design of the one word "Text"', async ({ page }) => {
+    await startAccepted(page, {}, '/account');
+    await page.locator('app-account').getByRole('button', { name: 'Create new' }).click();
+    const editor = page.locator('ion-modal app-edit-page');
+    await expect(editor).toBeVisible();
+    await expect.poll(() => designText(editor)).toBe('Text');
+  });
+
+  test('edit on the home screen opens the editor with the gallery underneath', async ({ page }) => {
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    const id = await designId(home);
+    await home.getByRole('button', { name: 'edit' }).click();
+    const editor = page.locator('ion-modal app-edit-page');
+    await expect(editor).toBeVisible();
+    await expect(page).toHaveURL(/\/account$/);
+    expect(await designId(editor)).toBe(id);
+  });
+});

@@ -11,6 +11,7 @@ export const routes: Routes = [
       // The path's letter on the home screen's sheet (the screens themselves open tracing as a modal).
       { path: 'tracing/:letter', loadComponent: () => import('./practice/tracing.page').then((m) => m.TracingScreen) },
       { path: 'tracing', loadComponent: () => import('./practice/tracing-overview.page').then((m) => m.TracingOverview) },
+      { path: 'edit', loadComponent: () => import('./editor/edit-screen/edit-page.component').then((m) => m.EditPage) },
       { path: 'feed', loadComponent: () => import('./shell/feed.screen').then((m) => m.FeedScreen) },
       { path: 'account', loadComponent: () => import('./shell/gallery.screen').then((m) => m.GalleryScreen) },
     ],

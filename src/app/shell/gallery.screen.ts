@@ -2,7 +2,8 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
-import type { LetterArt } from '../generator/letter-art';
+import { LetterArt } from '../generator/letter-art';
+import { QuoteService } from '../generator/quote.service';
 import { DesignView } from '../editor/design-view/design-view.component';
 import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
@@ -10,12 +11,16 @@ import { ActionBar } from './action-bar.component';
 import { ClickableDirective } from './clickable.directive';
 import { GALLERY_MAX, GALLERY_STEP, galleryDesigns } from './gallery-order';
 import { IconComponent } from './icon.component';
+import { ModalPresenter } from './modal-presenter';
+import { RatingPrompt } from './rating-prompt';
+import { SHELL_SCREENS } from './shell-ports';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
   selector: 'app-account',
   imports: [
     AsyncPipe, IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent, DesignView, ActionBar, ClickableDirective,
+    IconComponent,
   ],
   templateUrl: './gallery.screen.html',
   styleUrl: './gallery.screen.scss',
@@ -23,6 +28,9 @@ import { IconComponent } from './icon.component';
 })
 export class GalleryScreen {
   private readonly storage = inject(StorageService);
+  private readonly quotes = inject(QuoteService);
+  private readonly presenter = inject(ModalPresenter);
+  readonly screens = inject(SHELL_SCREENS);
   readonly editing$ = inject(EditService).editing$;
 
   /** True shows "Projects", false "Favorites". */
@@ -61,6 +69,21 @@ export class GalleryScreen {
 
   showMore(): void {
     this.showNr += GALLERY_STEP;
+  }
+
+  /** Starts a design from scratch in the editor: one word, no decorations, black. */
+  async createNew(): Promise<void> {
+    const load = this.screens.editPage;
+    if (!load) return;
+    RatingPrompt.count();
+    const design = new LetterArt('Text', false, 0);
+    this.quotes.setCanvasSize(design);
+    // Twice: the former design and then the new one itself go onto the history.
+    this.quotes.setNextQuote(design);
+    this.quotes.setNextQuote(design);
+    const modal = await this.presenter.fullSize(await load());
+    await modal.onDidDismiss();
+    this.loadItems();
   }
 
   private refilter(): void {

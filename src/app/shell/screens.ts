@@ -6,6 +6,7 @@ import { SHELL_SCREENS, ShellScreens } from './shell-ports';
  * switches on the controls that open it; each is loaded on its first opening.
  */
 export const shellScreens: ShellScreens = {
+  editPage: () => import('../editor/edit-screen/edit-page.component').then((m) => m.EditPage),
   worksheets: () => import('../practice/worksheets.page').then((m) => m.WorksheetScreen),
   tracing: () => import('../practice/tracing.page').then((m) => m.TracingScreen),
   cameraPreview: () => import('../camera/camera-overlay.component').then((m) => m.CameraOverlay),
