@@ -7,3 +7,5 @@ export * from './element-gestures';
 export * from './edit-state';
 export * from './emoji-picker';
 export * from './edit-screen';
+export * from './canvas-picker';
+export * from './settings';
