@@ -57,12 +57,20 @@ if (!existsSync(executablePath)) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<svg id="freehand-canvas" width="390" height="844"><path id="live"/></svg>');
+    await page.setContent(
+      '<svg id="freehand-canvas" width="390" height="844"><path id="live"/></svg>',
+    );
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
     for (const n of sampleCounts) {
-      for (const [realPressure, everyMove] of [[false, true], [false, false], [true, false]]) {
+      for (const [realPressure, everyMove] of [
+        [false, true],
+        [false, false],
+        [true, false],
+      ]) {
         const points = JSON.stringify(scrawl(n + 80, realPressure));
-        const times = (await page.evaluate(`(${moveTimes})(${points}, ${n}, ${everyMove})`)) as number[];
+        const times = (await page.evaluate(
+          `(${moveTimes})(${points}, ${n}, ${everyMove})`,
+        )) as number[];
         const { median, worst } = medianAndWorst(times);
         const how = everyMove ? 'whole path formatted' : 'live';
         const label = `Chromium stroke move, ${n} samples, ${realPressure ? 'pressure' : 'no pressure'}, ${how}`;

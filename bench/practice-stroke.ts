@@ -19,5 +19,8 @@ export function scrawl(n: number, realPressure: boolean): Sample[] {
 export function medianAndWorst(times: number[]): { median: number; worst: number } {
   const sorted = [...times].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return { median: sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2, worst: sorted[sorted.length - 1] };
+  return {
+    median: sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2,
+    worst: sorted[sorted.length - 1],
+  };
 }

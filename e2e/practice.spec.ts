@@ -36,7 +36,12 @@ class Touchscreen {
   }
 
   /** One finger from a to b in steps, with a pressure that swells along the way when `pressure` is set. */
-  async stroke(a: [number, number], b: [number, number], steps = 12, pressure?: [number, number]): Promise<void> {
+  async stroke(
+    a: [number, number],
+    b: [number, number],
+    steps = 12,
+    pressure?: [number, number],
+  ): Promise<void> {
     const at = (t: number): Finger => ({
       id: 1,
       x: a[0] + (b[0] - a[0]) * t,
@@ -51,19 +56,34 @@ class Touchscreen {
   private send(type: 'touchStart' | 'touchMove', fingers: Finger[]): Promise<unknown> {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: fingers.map((f) => ({ id: f.id, x: f.x, y: f.y, force: f.force ?? 0.5, radiusX: 4, radiusY: 4 })),
+      touchPoints: fingers.map((f) => ({
+        id: f.id,
+        x: f.x,
+        y: f.y,
+        force: f.force ?? 0.5,
+        radiusX: 4,
+        radiusY: 4,
+      })),
     });
   }
 }
 
 /** The finished strokes of a drawing canvas that draw something: their fill and their box on screen. */
-async function drawnStrokes(canvas: Locator): Promise<{ fill: string; width: number; height: number; x: number; y: number }[]> {
+async function drawnStrokes(
+  canvas: Locator,
+): Promise<{ fill: string; width: number; height: number; x: number; y: number }[]> {
   return canvas.locator('#freehand-canvas path:not(.live)').evaluateAll((paths) =>
     paths
       .filter((p) => (p.getAttribute('d') ?? '') !== '')
       .map((p) => {
         const box = (p as SVGGraphicsElement).getBoundingClientRect();
-        return { fill: p.getAttribute('fill') ?? '', width: box.width, height: box.height, x: box.x, y: box.y };
+        return {
+          fill: p.getAttribute('fill') ?? '',
+          width: box.width,
+          height: box.height,
+          x: box.x,
+          y: box.y,
+        };
       }),
   );
 }
@@ -79,7 +99,10 @@ async function canvasReady(page: Page, screen: string): Promise<void> {
     .poll(() =>
       page.evaluate((sel) => {
         const moving = [...document.querySelectorAll('ion-modal')].some((m) =>
-          m.shadowRoot?.querySelector('.modal-wrapper')?.getAnimations().some((a) => a.playState === 'running'),
+          m.shadowRoot
+            ?.querySelector('.modal-wrapper')
+            ?.getAnimations()
+            .some((a) => a.playState === 'running'),
         );
         return !moving && !!document.elementFromPoint(100, 300)?.closest(`${sel} app-draw-canvas`);
       }, screen),
@@ -87,7 +110,10 @@ async function canvasReady(page: Page, screen: string): Promise<void> {
     .toBe(true);
 }
 
-async function openWorksheets(page: Page, items: Record<string, string> = worksheetsDone): Promise<Locator> {
+async function openWorksheets(
+  page: Page,
+  items: Record<string, string> = worksheetsDone,
+): Promise<Locator> {
   await startAccepted(page, items);
   await page.getByRole('button', { name: 'worksheets' }).click();
   const screen = page.locator('app-worksheets');
@@ -107,7 +133,9 @@ async function openTracing(page: Page, letterIndex: number, capitals: boolean): 
 }
 
 test.describe('tracing', () => {
-  test('a letter opens large, animated, with its other form and its neighbours', async ({ page }) => {
+  test('a letter opens large, animated, with its other form and its neighbours', async ({
+    page,
+  }) => {
     const screen = await openTracing(page, 1, true);
     await expect(screen.locator('.current')).toHaveText('B');
     await expect(screen.getByRole('button', { name: 'previous letter' })).toContainText('a');
@@ -169,12 +197,17 @@ test.describe('drawing on a worksheet', () => {
     await page.screenshot({ path: test.info().outputPath('worksheet-page.png') });
   });
 
-  test('a second finger restarts the stroke where the first finger is; lifting it leaves a dot', async ({ page }) => {
+  test('a second finger restarts the stroke where the first finger is; lifting it leaves a dot', async ({
+    page,
+  }) => {
     const screen = await openWorksheets(page);
     const touch = await Touchscreen.of(page);
     await touch.down([{ id: 1, x: 60, y: 300 }]);
     for (let x = 80; x <= 260; x += 20) await touch.move([{ id: 1, x, y: 300 }]);
-    await touch.down([{ id: 1, x: 260, y: 300 }, { id: 2, x: 200, y: 520 }]);
+    await touch.down([
+      { id: 1, x: 260, y: 300 },
+      { id: 2, x: 200, y: 520 },
+    ]);
     await touch.move([{ id: 1, x: 260, y: 300 }]); // the second finger lifts
     await touch.up();
     const strokes = await drawnStrokes(screen.locator('app-draw-canvas'));
@@ -187,9 +220,15 @@ test.describe('drawing on a worksheet', () => {
     const screen = await openWorksheets(page);
     const scroller = screen.locator('.scroller');
     const touch = await Touchscreen.of(page);
-    await touch.down([{ id: 1, x: 120, y: 600 }, { id: 2, x: 220, y: 600 }]);
+    await touch.down([
+      { id: 1, x: 120, y: 600 },
+      { id: 2, x: 220, y: 600 },
+    ]);
     for (let y = 580; y >= 300; y -= 20) {
-      await touch.move([{ id: 1, x: 120, y }, { id: 2, x: 220, y }]);
+      await touch.move([
+        { id: 1, x: 120, y },
+        { id: 2, x: 220, y },
+      ]);
     }
     await touch.up();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
@@ -202,18 +241,27 @@ test.describe('drawing on a worksheet', () => {
   const changes: [string, (page: Page, sheet: Locator) => Promise<void>][] = [
     ['the text', async (_page, sheet) => sheet.locator('ion-input input').fill('xyz')],
     ['the font', async (_page, sheet) => sheet.locator('.font-tile').nth(3).click()],
-    ['the pen colour', async (_page, sheet) => {
-      await sheet.getByRole('button', { name: 'color' }).click();
-      await sheet.getByRole('button', { name: '#3498db' }).click();
-    }],
-    ['the thickness', async (page, sheet) => {
-      await sheet.getByRole('button', { name: 'thickness' }).click();
-      await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
-    }],
-    ['the zoom', async (page, sheet) => {
-      await sheet.getByRole('button', { name: 'zoom' }).click();
-      await sheet.locator('ion-range').click({ position: { x: 60, y: 20 } });
-    }],
+    [
+      'the pen colour',
+      async (_page, sheet) => {
+        await sheet.getByRole('button', { name: 'color' }).click();
+        await sheet.getByRole('button', { name: '#3498db' }).click();
+      },
+    ],
+    [
+      'the thickness',
+      async (page, sheet) => {
+        await sheet.getByRole('button', { name: 'thickness' }).click();
+        await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
+      },
+    ],
+    [
+      'the zoom',
+      async (page, sheet) => {
+        await sheet.getByRole('button', { name: 'zoom' }).click();
+        await sheet.locator('ion-range').click({ position: { x: 60, y: 20 } });
+      },
+    ],
   ];
   for (const [name, change] of changes) {
     test(`changing ${name} in the settings clears the strokes`, async ({ page }) => {
@@ -236,15 +284,23 @@ test.describe('drawing on a worksheet', () => {
     const sheet = page.locator('app-worksheets-settings');
     await sheet.getByRole('button', { name: 'thickness' }).click();
     await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness'))).not.toBe(null);
-    expect(Number(await page.evaluate(() => localStorage.getItem('ws_pen_thickness')))).toBeGreaterThan(8);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness')))
+      .not.toBe(null);
+    expect(
+      Number(await page.evaluate(() => localStorage.getItem('ws_pen_thickness'))),
+    ).toBeGreaterThan(8);
     await sheet.getByRole('button', { name: 'CANCEL' }).click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness'))).toBe('8');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('ws_pen_thickness')))
+      .toBe('8');
     await expect(sheet.getByRole('button', { name: 'thickness' })).toBeVisible();
   });
 });
 
-test('the first worksheet opens its settings and shows the scroll hint until a scroll of more than 100 px, for good', async ({ page }) => {
+test('the first worksheet opens its settings and shows the scroll hint until a scroll of more than 100 px, for good', async ({
+  page,
+}) => {
   const screen = await openWorksheets(page, {});
   const sheet = page.locator('app-worksheets-settings .panel');
   await expect(sheet).toBeInViewport({ ratio: 1 });

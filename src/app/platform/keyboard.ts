@@ -74,7 +74,8 @@ export class NativeKeyboard extends KeyboardBase {
 }
 
 const isTextField = (el: EventTarget | null): boolean =>
-  el instanceof HTMLElement && el.matches('input, textarea, [contenteditable=""], [contenteditable="true"]');
+  el instanceof HTMLElement &&
+  el.matches('input, textarea, [contenteditable=""], [contenteditable="true"]');
 
 /**
  * A browser tells nothing about its keyboard; a focused text field stands in for it

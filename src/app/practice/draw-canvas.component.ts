@@ -30,9 +30,20 @@ import { StrokeRecorder, TouchSample } from './stroke-recorder';
     </svg>
   `,
   styles: `
-    :host { display: block; position: absolute; inset: 0; }
-    svg { display: block; width: 100%; height: 100%; overflow: visible; }
-    path { stroke: none; }
+    :host {
+      display: block;
+      position: absolute;
+      inset: 0;
+    }
+    svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+      overflow: visible;
+    }
+    path {
+      stroke: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

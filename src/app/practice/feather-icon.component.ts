@@ -19,8 +19,15 @@ const featherIcons = icons as Record<string, string>;
     [innerHTML]="body()"
   ></svg>`,
   styles: `
-    :host { display: inline-flex; width: 1.5rem; height: 1.5rem; }
-    svg { width: 100%; height: 100%; }
+    :host {
+      display: inline-flex;
+      width: 1.5rem;
+      height: 1.5rem;
+    }
+    svg {
+      width: 100%;
+      height: 100%;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -28,5 +35,7 @@ export class FeatherIcon {
   readonly name = input.required<string>();
   private readonly sanitizer = inject(DomSanitizer);
   // The icon bodies are the package's own fixed shapes.
-  protected readonly body = computed<SafeHtml>(() => this.sanitizer.bypassSecurityTrustHtml(featherIcons[this.name()] ?? ''));
+  protected readonly body = computed<SafeHtml>(() =>
+    this.sanitizer.bypassSecurityTrustHtml(featherIcons[this.name()] ?? ''),
+  );
 }

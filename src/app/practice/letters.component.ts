@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ClickableDirective } from '../shell/clickable.directive';
 import { readSheet } from './path-measure';
@@ -15,7 +23,14 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
   template: `
     <div class="row" (scroll)="onScroll()" (wheel)="onScroll()">
       @for (letter of shown(); track letter; let i = $index) {
-        <button type="button" class="card" [attr.aria-label]="letter" appClickable [scale]="1.05" (action)="pickLetter(letter, i)">
+        <button
+          type="button"
+          class="card"
+          [attr.aria-label]="letter"
+          appClickable
+          [scale]="1.05"
+          (action)="pickLetter(letter, i)"
+        >
           <div class="image" [innerHTML]="html[letter]"></div>
         </button>
       }
@@ -23,7 +38,9 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
     </div>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .row {
       display: flex;
       gap: 0.5rem;
@@ -33,7 +50,9 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
       scrollbar-width: none;
       -webkit-overflow-scrolling: touch;
     }
-    .row::-webkit-scrollbar { display: none; }
+    .row::-webkit-scrollbar {
+      display: none;
+    }
     .card {
       all: unset;
       flex: 0 0 8rem;
@@ -43,11 +62,26 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
       overflow: hidden;
       cursor: pointer;
     }
-    .image { display: block; line-height: 0; }
-    .image ::ng-deep svg { display: block; width: 100%; height: auto; }
-    .image ::ng-deep path { stroke: #000; stroke-width: 3; stroke-linecap: round; }
-    .image ::ng-deep [id='background'] path { stroke-width: 1; }
-    .end { flex: 0 0 0.75rem; }
+    .image {
+      display: block;
+      line-height: 0;
+    }
+    .image ::ng-deep svg {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .image ::ng-deep path {
+      stroke: #000;
+      stroke-width: 3;
+      stroke-linecap: round;
+    }
+    .image ::ng-deep [id='background'] path {
+      stroke-width: 1;
+    }
+    .end {
+      flex: 0 0 0.75rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,7 +105,9 @@ export class LetterStrip implements OnInit {
     const html: Record<string, SafeHtml> = {};
     for (const x of letters) {
       // The sheets are the app's own drawings; their style element must survive.
-      html[x] = this.sanitizer.bypassSecurityTrustHtml(letterSvg(sheet, letterSuffix(x, this.capitals())));
+      html[x] = this.sanitizer.bypassSecurityTrustHtml(
+        letterSvg(sheet, letterSuffix(x, this.capitals())),
+      );
     }
     this.html = html;
     this.changes.markForCheck();

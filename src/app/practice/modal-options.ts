@@ -21,5 +21,10 @@ export function riseIntoPlace(base: HTMLElement): Animation {
     .duration(300)
     .easing('ease-out')
     .beforeStyles({ opacity: 1 })
-    .addAnimation(createAnimation().addElement(wrapper).fromTo('transform', 'translateY(10%)', 'translateY(0)').fromTo('opacity', '0', '1'));
+    .addAnimation(
+      createAnimation()
+        .addElement(wrapper)
+        .fromTo('transform', 'translateY(10%)', 'translateY(0)')
+        .fromTo('opacity', '0', '1'),
+    );
 }

@@ -24,7 +24,14 @@ describe('getSvgPathFromStroke', () => {
   it.each([
     ['no outline', [], ''],
     ['one point', [[1.23456, -7]], 'M1.235,-7.000QZ'],
-    ['tiny and huge numbers in fixed notation', [[1e-7, 123456789.1], [-1e-7, 0]], 'M0.000,123456789.100Q0.000,123456789.100 0.000,61728394.550 Z'],
+    [
+      'tiny and huge numbers in fixed notation',
+      [
+        [1e-7, 123456789.1],
+        [-1e-7, 0],
+      ],
+      'M0.000,123456789.100Q0.000,123456789.100 0.000,61728394.550 Z',
+    ],
   ])('%s', (_case, outline, expected) => {
     expect(getSvgPathFromStroke(outline as number[][])).toBe(expected);
   });
@@ -37,19 +44,42 @@ describe('stroke options', () => {
     [8, 400, false, 8.2, 0.8, false],
     [3, 1000, true, 3, 0.5, true],
     [50, 390, false, 24.5, 0.8, false],
-  ])('pen %d on a %d px viewport, constant pressure %s', (pen, width, constant, size, thinning, simulate) => {
-    const o = strokeOptions(pen, width, constant);
-    expect(o.size).toBeCloseTo(size, 10);
-    expect(o.thinning).toBe(thinning);
-    expect(o.simulatePressure).toBe(simulate);
-    expect(o).toMatchObject({ smoothing: 0.5, streamline: 0.5, start: { cap: true, taper: 1 }, end: { cap: true, taper: 0 }, last: false });
-    expect(o.easing?.(0.37)).toBe(0.37);
-  });
+  ])(
+    'pen %d on a %d px viewport, constant pressure %s',
+    (pen, width, constant, size, thinning, simulate) => {
+      const o = strokeOptions(pen, width, constant);
+      expect(o.size).toBeCloseTo(size, 10);
+      expect(o.thinning).toBe(thinning);
+      expect(o.simulatePressure).toBe(simulate);
+      expect(o).toMatchObject({
+        smoothing: 0.5,
+        streamline: 0.5,
+        start: { cap: true, taper: 1 },
+        end: { cap: true, taper: 0 },
+        last: false,
+      });
+      expect(o.easing?.(0.37)).toBe(0.37);
+    },
+  );
 
   it.each([
     ['no samples', [], true],
-    ['one pressure everywhere', [[0, 0, 0.5], [1, 1, 0.5]], true],
-    ['pressure that changes', [[0, 0, 0.5], [1, 1, 0.6]], false],
+    [
+      'one pressure everywhere',
+      [
+        [0, 0, 0.5],
+        [1, 1, 0.5],
+      ],
+      true,
+    ],
+    [
+      'pressure that changes',
+      [
+        [0, 0, 0.5],
+        [1, 1, 0.6],
+      ],
+      false,
+    ],
   ])('pressure with %s counts as constant: %s', (_case, points, constant) => {
     expect(hasConstantPressure(points as Sample[])).toBe(constant);
   });
@@ -57,7 +87,8 @@ describe('stroke options', () => {
   it('gets thinner where a finger without pressure moves fast', () => {
     const slow: Sample[] = Array.from({ length: 40 }, (_, i) => [i * 0.5, 0, 0.5]);
     const fast: Sample[] = Array.from({ length: 40 }, (_, i) => [i * 12, 0, 0.5]);
-    const width = (outline: number[][]) => Math.max(...outline.map((p) => p[1])) - Math.min(...outline.map((p) => p[1]));
+    const width = (outline: number[][]) =>
+      Math.max(...outline.map((p) => p[1])) - Math.min(...outline.map((p) => p[1]));
     expect(width(outlineOf(fast, 20, 1000))).toBeLessThan(width(outlineOf(slow, 20, 1000)));
   });
 });
@@ -73,7 +104,15 @@ describe('StrokeRecorder', () => {
     r.penColor = '#123456';
     const drawn = r.touchEnd();
     expect(drawn.penColor).toBe('#123456');
-    expect(drawn.stroke).toBe(getSvgPathFromStroke(outlineOf([[10, 10, 0], ...Array.from({ length: 20 }, (_, k) => [13 + k * 3, 11 + k, 0] as Sample)], 3, 390)));
+    expect(drawn.stroke).toBe(
+      getSvgPathFromStroke(
+        outlineOf(
+          [[10, 10, 0], ...Array.from({ length: 20 }, (_, k) => [13 + k * 3, 11 + k, 0] as Sample)],
+          3,
+          390,
+        ),
+      ),
+    );
     expect(r.points).toEqual([]);
     expect(r.livePath()).toBe('');
   });
@@ -129,24 +168,48 @@ describe('IncrementalStrokePath', () => {
   const options = strokeOptions(8, 390, true);
 
   it('gives exactly the full path text at every step of random strokes', () => {
-    const sample = fc.tuple(fc.integer({ min: -300, max: 900 }), fc.integer({ min: -300, max: 900 }), fc.constantFrom(0, 0.5, 1));
+    const sample = fc.tuple(
+      fc.integer({ min: -300, max: 900 }),
+      fc.integer({ min: -300, max: 900 }),
+      fc.constantFrom(0, 0.5, 1),
+    );
     fc.assert(
-      fc.property(fc.array(sample, { minLength: 1, maxLength: 120 }), fc.boolean(), (raw, realPressure) => {
-        const points: Sample[] = raw.map(([x, y, p]) => [x / 3, y / 3, realPressure ? p : 0.5]);
-        const path = new IncrementalStrokePath();
-        for (let n = 1; n <= points.length; n++) {
-          const outline = getStroke(points.slice(0, n), strokeOptions(8, 390, hasConstantPressure(points.slice(0, n))));
-          expect(path.path(outline)).toBe(getSvgPathFromStroke(outline));
-        }
-      }),
+      fc.property(
+        fc.array(sample, { minLength: 1, maxLength: 120 }),
+        fc.boolean(),
+        (raw, realPressure) => {
+          const points: Sample[] = raw.map(([x, y, p]) => [x / 3, y / 3, realPressure ? p : 0.5]);
+          const path = new IncrementalStrokePath();
+          for (let n = 1; n <= points.length; n++) {
+            const outline = getStroke(
+              points.slice(0, n),
+              strokeOptions(8, 390, hasConstantPressure(points.slice(0, n))),
+            );
+            expect(path.path(outline)).toBe(getSvgPathFromStroke(outline));
+          }
+        },
+      ),
       { numRuns: 60, seed: 20261222 },
     );
   });
 
   it('starts afresh after a reset and for an empty outline', () => {
     const path = new IncrementalStrokePath();
-    const a = getStroke([[0, 0], [50, 20]], options);
-    const b = getStroke([[300, 300], [320, 280], [330, 300]], options);
+    const a = getStroke(
+      [
+        [0, 0],
+        [50, 20],
+      ],
+      options,
+    );
+    const b = getStroke(
+      [
+        [300, 300],
+        [320, 280],
+        [330, 300],
+      ],
+      options,
+    );
     path.path(a);
     expect(path.path([])).toBe('');
     expect(path.path(b)).toBe(getSvgPathFromStroke(b));

@@ -29,7 +29,11 @@ const linear = (t: number): number => t;
  * thick on every screen; without real force the speed stands in for it (faster is
  * thinner). `last` stays off: a stroke keeps the open end it had while drawn.
  */
-export function strokeOptions(penSize: number, viewportWidth: number, constantPressure: boolean): StrokeOptions {
+export function strokeOptions(
+  penSize: number,
+  viewportWidth: number,
+  constantPressure: boolean,
+): StrokeOptions {
   return {
     size: (penSize * viewportWidth) / 1000 + (constantPressure ? 0 : 5),
     thinning: constantPressure ? 0.5 : 0.8,
@@ -44,8 +48,15 @@ export function strokeOptions(penSize: number, viewportWidth: number, constantPr
 }
 
 /** The outline polygon of a list of samples. */
-export function outlineOf(points: readonly Sample[], penSize: number, viewportWidth: number): number[][] {
-  return getStroke(points as Sample[], strokeOptions(penSize, viewportWidth, hasConstantPressure(points)));
+export function outlineOf(
+  points: readonly Sample[],
+  penSize: number,
+  viewportWidth: number,
+): number[][] {
+  return getStroke(
+    points as Sample[],
+    strokeOptions(penSize, viewportWidth, hasConstantPressure(points)),
+  );
 }
 
 const num = (v: number): string => v.toFixed(3);
@@ -64,7 +75,8 @@ export function getSvgPathFromStroke(outline: readonly (readonly number[])[]): s
   return d + 'Z';
 }
 
-const samePoint = (a: readonly number[], b: readonly number[]): boolean => a[0] === b[0] && a[1] === b[1];
+const samePoint = (a: readonly number[], b: readonly number[]): boolean =>
+  a[0] === b[0] && a[1] === b[1];
 
 /**
  * Gives exactly `getSvgPathFromStroke` of each outline it is handed, but reuses the text
@@ -97,7 +109,8 @@ export class IncrementalStrokePath {
     const limit = Math.min(n, m);
     while (prefix < limit && samePoint(outline[prefix], old[prefix])) prefix++;
     let suffix = 0;
-    while (suffix < limit - prefix && samePoint(outline[n - 1 - suffix], old[m - 1 - suffix])) suffix++;
+    while (suffix < limit - prefix && samePoint(outline[n - 1 - suffix], old[m - 1 - suffix]))
+      suffix++;
 
     const segments = new Array<string>(n - 1);
     for (let i = 0; i < n - 1; i++) {

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { UsageState } from '../shell/usage-state';
 import { LetterStrip } from './letters.component';
 import { fullSizeModal, riseIntoPlace } from './modal-options';
@@ -25,22 +31,49 @@ import { tracingSheets } from './tracing-sheet';
         @for (sheet of fonts; track sheet) {
           <section class="sheet">
             <div class="title"></div>
-            <app-letters [font]="sheet" [capitals]="true" (letterClick)="startTracing($event, sheet, true)" />
-            <app-letters class="small" [font]="sheet" [capitals]="false" (letterClick)="startTracing($event, sheet, false)" />
+            <app-letters
+              [font]="sheet"
+              [capitals]="true"
+              (letterClick)="startTracing($event, sheet, true)"
+            />
+            <app-letters
+              class="small"
+              [font]="sheet"
+              [capitals]="false"
+              (letterClick)="startTracing($event, sheet, false)"
+            />
           </section>
         }
       </div>
     </ion-content>
   `,
   styles: `
-    :host { font-family: 'Roboto Condensed', system-ui, sans-serif; }
-    ion-toolbar { --background: #f2f2f4; }
-    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
-    ion-content { --background: #f2f2f4; }
-    .sheets[hidden] { display: none; }
-    .sheet { margin-bottom: 2rem; }
-    .title { margin: 1.25rem 0 0.5rem; }
-    .small { margin-top: -1rem; }
+    :host {
+      font-family: 'Roboto Condensed', system-ui, sans-serif;
+    }
+    ion-toolbar {
+      --background: #f2f2f4;
+    }
+    ion-title {
+      text-transform: uppercase;
+      letter-spacing: 0.08em;
+      font-size: 1.05rem;
+    }
+    ion-content {
+      --background: #f2f2f4;
+    }
+    .sheets[hidden] {
+      display: none;
+    }
+    .sheet {
+      margin-bottom: 2rem;
+    }
+    .title {
+      margin: 1.25rem 0 0.5rem;
+    }
+    .small {
+      margin-top: -1rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

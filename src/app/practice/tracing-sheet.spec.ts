@@ -27,7 +27,8 @@ const sheetText = [
 ].join('');
 
 /** Lengths by path data, standing in for the browser's measurement. */
-const fakeMeasure = (d: string): number => ({ 'M10 10L99.6 10': 89.6, 'M0 0L74.9 0': 74.9, 'M1 1L2 2': 1.4 })[d] ?? 0;
+const fakeMeasure = (d: string): number =>
+  ({ 'M10 10L99.6 10': 89.6, 'M0 0L74.9 0': 74.9, 'M1 1L2 2': 1.4 })[d] ?? 0;
 
 describe('cutting a sheet', () => {
   const sheet = cutSheet(sheetText);
@@ -60,7 +61,8 @@ describe('cutting a sheet', () => {
 
   it('builds a card from header, guide lines and the letter of the chosen form', () => {
     expect(letterSvg(sheet, letterSuffix('a', true))).toBe(
-      header + '<g id="background"><path d="M0 30H200"/></g>\n<g id="letter-a1"><path d="M1 1L2 2"/></g>\n',
+      header +
+        '<g id="background"><path d="M0 30H200"/></g>\n<g id="letter-a1"><path d="M1 1L2 2"/></g>\n',
     );
   });
 });
@@ -93,9 +95,21 @@ describe('the animated letter', () => {
   });
 
   it.each([
-    ['replaces the first placeholder rule, keeping a second', '<style>.a{}.animate-letter{x}.animate-letter{y}</style>', '<style>.a{}RULES.animate-letter{y}</style>'],
-    ['goes before the end of the style element when there is no placeholder', '<style>.a{}</style>', '<style>.a{}RULES</style>'],
-    ['leaves a header without style element alone', '<svg viewBox="0 0 1 1">', '<svg viewBox="0 0 1 1">'],
+    [
+      'replaces the first placeholder rule, keeping a second',
+      '<style>.a{}.animate-letter{x}.animate-letter{y}</style>',
+      '<style>.a{}RULES.animate-letter{y}</style>',
+    ],
+    [
+      'goes before the end of the style element when there is no placeholder',
+      '<style>.a{}</style>',
+      '<style>.a{}RULES</style>',
+    ],
+    [
+      'leaves a header without style element alone',
+      '<svg viewBox="0 0 1 1">',
+      '<svg viewBox="0 0 1 1">',
+    ],
   ])('placing the rules %s', (_case, given, expected) => {
     expect(placeRules(given, 'RULES')).toBe(expected);
   });
@@ -108,9 +122,15 @@ describe('the animated letter', () => {
     const sheet = cutSheet(sheetText);
     const svg = animatedLetterSvg(sheet, 'a', fakeMeasure);
     const letter = '<g id="letter-a"><path d="M10 10L99.6 10"/><path d="M0 0L74.9 0"/></g>\n';
-    const copy = '<g class="animate-letter" id="letter-a"><path d="M10 10L99.6 10"/><path d="M0 0L74.9 0"/></g>\n';
+    const copy =
+      '<g class="animate-letter" id="letter-a"><path d="M10 10L99.6 10"/><path d="M0 0L74.9 0"/></g>\n';
     const rules = animationRules(strokeTimings([89.6, 74.9]));
-    expect(svg).toBe(header.replace('.animate-letter{stroke:#434c86}', rules) + '<g id="background"><path d="M0 30H200"/></g>\n' + letter + copy);
+    expect(svg).toBe(
+      header.replace('.animate-letter{stroke:#434c86}', rules) +
+        '<g id="background"><path d="M0 30H200"/></g>\n' +
+        letter +
+        copy,
+    );
   });
 
   it('animates nothing for a missing letter', () => {
@@ -120,22 +140,31 @@ describe('the animated letter', () => {
 
   it('adds the class to a group that already has one', () => {
     const sheet = cutSheet(header + '<g id="letter-b" class="ink"><path d="M0 0L1 0"/></g>');
-    expect(animatedLetterSvg(sheet, 'b', () => 1)).toContain('<g id="letter-b" class="animate-letter ink">');
+    expect(animatedLetterSvg(sheet, 'b', () => 1)).toContain(
+      '<g id="letter-b" class="animate-letter ink">',
+    );
   });
 });
 
 describe('the shipped sheets', () => {
-  const read = (name: string) => readFileSync(join(process.cwd(), 'src/assets/tracing', `${name}.svg`), 'utf8');
+  const read = (name: string) =>
+    readFileSync(join(process.cwd(), 'src/assets/tracing', `${name}.svg`), 'utf8');
 
-  it.each(tracingSheets.map((s) => [s]))('%s has guide lines and both forms of every letter, each with strokes', (name) => {
-    const sheet = cutSheet(read(name));
-    expect(sheet.header).toContain('viewBox');
-    expect(findGroup(sheet, 'background')).not.toBe('');
-    for (const x of letters) {
-      for (const capitals of [false, true]) {
-        const group = findGroup(sheet, `letter-${letterSuffix(x, capitals)}`);
-        expect(groupPathData(group).length, `${name} ${letterSuffix(x, capitals)}`).toBeGreaterThan(0);
+  it.each(tracingSheets.map((s) => [s]))(
+    '%s has guide lines and both forms of every letter, each with strokes',
+    (name) => {
+      const sheet = cutSheet(read(name));
+      expect(sheet.header).toContain('viewBox');
+      expect(findGroup(sheet, 'background')).not.toBe('');
+      for (const x of letters) {
+        for (const capitals of [false, true]) {
+          const group = findGroup(sheet, `letter-${letterSuffix(x, capitals)}`);
+          expect(
+            groupPathData(group).length,
+            `${name} ${letterSuffix(x, capitals)}`,
+          ).toBeGreaterThan(0);
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -11,8 +11,19 @@ export const steps = letters;
 
 /** The sheets in the order the tracing overview lists them. */
 export const tracingSheets: readonly string[] = Object.freeze([
-  'trace1', 'trace13', 'trace8', 'trace11', 'trace12', 'trace9', 'trace10',
-  'trace2', 'trace3', 'trace4', 'trace5', 'trace6', 'trace7',
+  'trace1',
+  'trace13',
+  'trace8',
+  'trace11',
+  'trace12',
+  'trace9',
+  'trace10',
+  'trace2',
+  'trace3',
+  'trace4',
+  'trace5',
+  'trace6',
+  'trace7',
 ]);
 
 /** Where a sheet lives among the assets. */
@@ -151,7 +162,12 @@ export function animatedLetterSvg(sheet: CutSheet, suffix: string, measure: Path
   const letter = findGroup(sheet, `letter-${suffix}`);
   if (!letter) return sheet.header + background;
   const timings = strokeTimings(groupPathData(letter).map(measure));
-  return placeRules(sheet.header, animationRules(timings)) + background + letter + withAnimateClass(letter);
+  return (
+    placeRules(sheet.header, animationRules(timings)) +
+    background +
+    letter +
+    withAnimateClass(letter)
+  );
 }
 
 /** Seconds until the last stroke of a letter is drawn. */

@@ -1,6 +1,23 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { ClickableDirective } from '../shell/clickable.directive';
 import { ModalPresenter } from '../shell/modal-presenter';
@@ -10,7 +27,16 @@ import { DrawingCanvas } from './draw-canvas.component';
 import { FeatherIcon } from './feather-icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
-import { animatedLetterSvg, backgroundSvg, CutSheet, cutSheet, letterSuffix, letterSvg, sheetUrl, steps } from './tracing-sheet';
+import {
+  animatedLetterSvg,
+  backgroundSvg,
+  CutSheet,
+  cutSheet,
+  letterSuffix,
+  letterSvg,
+  sheetUrl,
+  steps,
+} from './tracing-sheet';
 import { WorksheetService } from './worksheet.service';
 import { WorksheetSettingsSheet } from './worksheets-settings.component';
 
@@ -21,27 +47,57 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
  */
 @Component({
   selector: 'app-tracing',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ClickableDirective, FeatherIcon, DrawingCanvas],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    ClickableDirective,
+    FeatherIcon,
+    DrawingCanvas,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="close" appClickable (action)="close()"><app-feather name="arrow-left" /></ion-button>
+          <ion-button aria-label="close" appClickable (action)="close()"
+            ><app-feather name="arrow-left"
+          /></ion-button>
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="again" appClickable (action)="again()"><app-feather name="rotate-ccw" /></ion-button>
-          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"><app-feather name="settings" /></ion-button>
+          <ion-button aria-label="again" appClickable (action)="again()"
+            ><app-feather name="rotate-ccw"
+          /></ion-button>
+          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"
+            ><app-feather name="settings"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <div class="body">
       <div class="area">
-        <div class="half upper" [style.transform]="'scale(' + tscale + ')'" [innerHTML]="html"></div>
-        <div class="half lower" [style.transform]="'scale(' + tscale + ')'" [innerHTML]="htmlEmpty"></div>
+        <div
+          class="half upper"
+          [style.transform]="'scale(' + tscale + ')'"
+          [innerHTML]="html"
+        ></div>
+        <div
+          class="half lower"
+          [style.transform]="'scale(' + tscale + ')'"
+          [innerHTML]="htmlEmpty"
+        ></div>
         <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
       </div>
-      <button type="button" class="switch" aria-label="switch capitals" appClickable [scale]="1.05" (action)="switchCapitals()">
+      <button
+        type="button"
+        class="switch"
+        aria-label="switch capitals"
+        appClickable
+        [scale]="1.05"
+        (action)="switchCapitals()"
+      >
         <div class="switch-image" [innerHTML]="html2"></div>
       </button>
       <div class="buttons">
@@ -80,9 +136,17 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
       font-family: 'Roboto Condensed', system-ui, sans-serif;
       color: #222;
     }
-    ion-toolbar { --background: #f2f2f4; }
-    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
-    ion-button { --color: #222; }
+    ion-toolbar {
+      --background: #f2f2f4;
+    }
+    ion-title {
+      text-transform: uppercase;
+      letter-spacing: 0.08em;
+      font-size: 1.05rem;
+    }
+    ion-button {
+      --color: #222;
+    }
     .body {
       flex: 1 1 auto;
       display: flex;
@@ -109,12 +173,26 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
       transform-origin: center;
       line-height: 0;
     }
-    .half ::ng-deep svg { height: 100%; width: auto; max-width: 100%; }
+    .half ::ng-deep svg {
+      height: 100%;
+      width: auto;
+      max-width: 100%;
+    }
     /* Kept below the animation rules of the sheet's own style element in specificity. */
-    :host ::ng-deep :where(.half, .switch-image) path { stroke: #000; stroke-width: 3; stroke-linecap: round; }
-    :host ::ng-deep :where(.half) path { opacity: 0.3; }
-    :host ::ng-deep :where(.half, .switch-image) [id='background'] path { stroke-width: 1; }
-    app-draw-canvas { z-index: 1; }
+    :host ::ng-deep :where(.half, .switch-image) path {
+      stroke: #000;
+      stroke-width: 3;
+      stroke-linecap: round;
+    }
+    :host ::ng-deep :where(.half) path {
+      opacity: 0.3;
+    }
+    :host ::ng-deep :where(.half, .switch-image) [id='background'] path {
+      stroke-width: 1;
+    }
+    app-draw-canvas {
+      z-index: 1;
+    }
     .switch {
       all: unset;
       align-self: center;
@@ -128,7 +206,10 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
       cursor: pointer;
       box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
     }
-    .switch-image ::ng-deep svg { width: 100%; height: 100%; }
+    .switch-image ::ng-deep svg {
+      width: 100%;
+      height: 100%;
+    }
     .buttons {
       display: flex;
       justify-content: space-between;
@@ -147,10 +228,21 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
       cursor: pointer;
       box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
     }
-    .step:last-child { justify-content: flex-end; }
-    .step.gone { visibility: hidden; pointer-events: none; }
-    .step app-feather { width: 1.3rem; height: 1.3rem; }
-    .current { font-size: 2.4rem; line-height: 1; }
+    .step:last-child {
+      justify-content: flex-end;
+    }
+    .step.gone {
+      visibility: hidden;
+      pointer-events: none;
+    }
+    .step app-feather {
+      width: 1.3rem;
+      height: 1.3rem;
+    }
+    .current {
+      font-size: 2.4rem;
+      line-height: 1;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

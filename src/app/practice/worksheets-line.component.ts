@@ -18,7 +18,9 @@ import { WorksheetFont } from '../generator/font-catalogue';
     }
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .line {
       position: relative;
       box-sizing: border-box;
@@ -42,11 +44,27 @@ import { WorksheetFont } from '../generator/font-catalogue';
       right: 0;
       height: 0;
     }
-    .line::before { bottom: 30%; border-top: 1px solid #cdcdcd; }
-    .line::after { bottom: 60%; border-top: 1px dashed #cdcdcd; }
-    .model { display: inline-block; position: relative; z-index: 1; }
-    .first { opacity: 0.3; margin-left: 1.25rem; }
-    .second { opacity: 0.15; margin-left: 2.5rem; }
+    .line::before {
+      bottom: 30%;
+      border-top: 1px solid #cdcdcd;
+    }
+    .line::after {
+      bottom: 60%;
+      border-top: 1px dashed #cdcdcd;
+    }
+    .model {
+      display: inline-block;
+      position: relative;
+      z-index: 1;
+    }
+    .first {
+      opacity: 0.3;
+      margin-left: 1.25rem;
+    }
+    .second {
+      opacity: 0.15;
+      margin-left: 2.5rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

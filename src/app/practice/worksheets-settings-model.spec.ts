@@ -52,14 +52,17 @@ describe('the worksheet settings', () => {
   it.each([
     [true, SettingKey.TSCALE, SettingKey.SCALE],
     [false, SettingKey.SCALE, SettingKey.TSCALE],
-  ])('from the tracing screen (%s) zoom edits %s and leaves %s alone', (tracing, edited, untouched) => {
-    const { sheet, storage } = setUp(tracing);
-    sheet.setMode('zoom');
-    expect(sheet.mode).toBe(edited);
-    sheet.zoom(0.7);
-    expect(storage.getItem(edited)).toBe('0.7');
-    expect(storage.getItem(untouched)).toBeNull();
-  });
+  ])(
+    'from the tracing screen (%s) zoom edits %s and leaves %s alone',
+    (tracing, edited, untouched) => {
+      const { sheet, storage } = setUp(tracing);
+      sheet.setMode('zoom');
+      expect(sheet.mode).toBe(edited);
+      sheet.zoom(0.7);
+      expect(storage.getItem(edited)).toBe('0.7');
+      expect(storage.getItem(untouched)).toBeNull();
+    },
+  );
 
   it('stores an empty text as it is', () => {
     const { sheet, service } = setUp(false);

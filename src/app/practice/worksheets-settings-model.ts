@@ -6,7 +6,8 @@ import { WorksheetKey, WorksheetService, WorksheetValues } from './worksheet.ser
 /** The three buttons of the browsing state; each opens one control. */
 export type SheetButton = 'thickness' | 'color' | 'zoom';
 /** The control being edited: the setting it changes. */
-export type SheetMode = SettingKey.SCALE | SettingKey.TSCALE | SettingKey.WS_PEN_COLOR | SettingKey.WS_PEN_THICKNESS;
+export type SheetMode =
+  SettingKey.SCALE | SettingKey.TSCALE | SettingKey.WS_PEN_COLOR | SettingKey.WS_PEN_THICKNESS;
 
 /**
  * What the worksheet settings sheet knows and does, apart from its looks: browsing (text,

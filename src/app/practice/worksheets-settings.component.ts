@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
@@ -35,7 +45,8 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
             @for (entry of fonts; track entry.font) {
               <button
                 type="button"
-                class="font-tile" appClickable
+                class="font-tile"
+                appClickable
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"
                 (action)="setFont(entry)"
@@ -61,13 +72,31 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
         <div class="control">
           @switch (mode) {
             @case (keys.SCALE) {
-              <ion-range aria-label="zoom" [min]="0.1" [max]="5" [step]="0.01" [value]="scale" (ionInput)="zoom(rangeValue($event))"></ion-range>
+              <ion-range
+                aria-label="zoom"
+                [min]="0.1"
+                [max]="5"
+                [step]="0.01"
+                [value]="scale"
+                (ionInput)="zoom(rangeValue($event))"
+              ></ion-range>
             }
             @case (keys.TSCALE) {
-              <ion-range aria-label="zoom" [min]="0.1" [max]="1.3" [step]="0.01" [value]="tscale" (ionInput)="zoom(rangeValue($event))"></ion-range>
+              <ion-range
+                aria-label="zoom"
+                [min]="0.1"
+                [max]="1.3"
+                [step]="0.01"
+                [value]="tscale"
+                (ionInput)="zoom(rangeValue($event))"
+              ></ion-range>
             }
             @case (keys.WS_PEN_COLOR) {
-              <app-edit-colors [selected]="penColor" [showGradients]="false" (selectColor)="setColor($event)"></app-edit-colors>
+              <app-edit-colors
+                [selected]="penColor"
+                [showGradients]="false"
+                (selectColor)="setColor($event)"
+              ></app-edit-colors>
             }
             @case (keys.WS_PEN_THICKNESS) {
               <ion-range
@@ -100,7 +129,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       font-family: 'Roboto Condensed', system-ui, sans-serif;
       color: #222;
     }
-    .layer { flex: 1 1 auto; }
+    .layer {
+      flex: 1 1 auto;
+    }
     .panel {
       position: relative;
       background: #f2f2f4;
@@ -108,7 +139,10 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       padding: 1.25rem 0 calc(1.25rem + env(safe-area-inset-bottom));
       box-shadow: 0 -6px 24px rgba(0, 0, 0, 0.12);
     }
-    button { font: inherit; color: inherit; }
+    button {
+      font: inherit;
+      color: inherit;
+    }
     .close {
       all: unset;
       position: absolute;
@@ -137,7 +171,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       overflow-x: auto;
       scrollbar-width: none;
     }
-    .fonts::-webkit-scrollbar { display: none; }
+    .fonts::-webkit-scrollbar {
+      display: none;
+    }
     .font-tile {
       all: unset;
       flex: 0 0 5.5rem;
@@ -153,7 +189,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       overflow: hidden;
       text-align: center;
       cursor: pointer;
-      transition: transform 0.2s ease, background 0.2s ease;
+      transition:
+        transform 0.2s ease,
+        background 0.2s ease;
     }
     .font-tile.current {
       background: #fff;
@@ -161,7 +199,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       margin: 0 0.55rem;
       box-shadow: 0 3px 8px rgba(0, 0, 0, 0.08);
     }
-    .strip-end { flex: 0 0 0.65rem; }
+    .strip-end {
+      flex: 0 0 0.65rem;
+    }
     .modes {
       display: flex;
       justify-content: space-around;
@@ -179,7 +219,10 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       letter-spacing: 0.06em;
       text-transform: uppercase;
     }
-    .mode img { width: 2rem; height: 2rem; }
+    .mode img {
+      width: 2rem;
+      height: 2rem;
+    }
     .apply-all {
       all: unset;
       box-sizing: border-box;
@@ -195,7 +238,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       letter-spacing: 0.08em;
       cursor: pointer;
     }
-    .control { padding: 1.6rem 0 0.4rem; }
+    .control {
+      padding: 1.6rem 0 0.4rem;
+    }
     .control ion-range {
       padding: 0 1.25rem;
       --bar-background: #dcdce0;
@@ -217,7 +262,9 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       letter-spacing: 0.06em;
       cursor: pointer;
     }
-    .choice ion-icon { font-size: 1.4rem; }
+    .choice ion-icon {
+      font-size: 1.4rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -249,7 +296,10 @@ export class WorksheetSettingsSheet extends WorksheetSettingsModel implements On
         this.setKeyboard(shown);
         this.changes.markForCheck();
       });
-    this.stops.push(this.keyboardPort.on('willShow', follow(true)), this.keyboardPort.on('willHide', follow(false)));
+    this.stops.push(
+      this.keyboardPort.on('willShow', follow(true)),
+      this.keyboardPort.on('willHide', follow(false)),
+    );
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,20 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { ClickableDirective } from '../shell/clickable.directive';
@@ -21,17 +36,33 @@ const SCROLLED = 100;
  */
 @Component({
   selector: 'app-worksheets',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ClickableDirective, FeatherIcon, RuledLine, DrawingCanvas],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    ClickableDirective,
+    FeatherIcon,
+    RuledLine,
+    DrawingCanvas,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="close" appClickable (action)="close()"><app-feather name="arrow-left" /></ion-button>
+          <ion-button aria-label="close" appClickable (action)="close()"
+            ><app-feather name="arrow-left"
+          /></ion-button>
         </ion-buttons>
         <ion-title>Worksheets</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="clear" appClickable (action)="clear()"><app-feather name="rotate-ccw" /></ion-button>
-          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"><app-feather name="settings" /></ion-button>
+          <ion-button aria-label="clear" appClickable (action)="clear()"
+            ><app-feather name="rotate-ccw"
+          /></ion-button>
+          <ion-button aria-label="settings" appClickable (action)="gotoSettings()"
+            ><app-feather name="settings"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -57,9 +88,17 @@ const SCROLLED = 100;
       background: #fff;
       font-family: 'Roboto Condensed', system-ui, sans-serif;
     }
-    ion-toolbar { --background: #fff; }
-    ion-title { text-transform: uppercase; letter-spacing: 0.08em; font-size: 1.05rem; }
-    ion-button { --color: #222; }
+    ion-toolbar {
+      --background: #fff;
+    }
+    ion-title {
+      text-transform: uppercase;
+      letter-spacing: 0.08em;
+      font-size: 1.05rem;
+    }
+    ion-button {
+      --color: #222;
+    }
     .scroller {
       position: relative;
       flex: 1 1 auto;
@@ -83,7 +122,9 @@ const SCROLLED = 100;
       animation: nudge 1.6s ease-in-out infinite;
     }
     @keyframes nudge {
-      50% { transform: translateY(-0.6rem); }
+      50% {
+        transform: translateY(-0.6rem);
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -24,7 +24,8 @@ function render(selected: string, gradients = true) {
   fixture.componentInstance.gradients.set(gradients);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const marked = () => Array.from(el.querySelectorAll('.swatch.marked')).map((b) => b.getAttribute('aria-label'));
+  const marked = () =>
+    Array.from(el.querySelectorAll('.swatch.marked')).map((b) => b.getAttribute('aria-label'));
   return { fixture, el, marked, host: fixture.componentInstance };
 }
 

@@ -39,15 +39,20 @@ import { pickerColors, pickerGradients } from './colors';
     </div>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .strip {
       overflow-x: auto;
       overflow-y: hidden;
       scrollbar-width: none;
       -webkit-overflow-scrolling: touch;
     }
-    .strip::-webkit-scrollbar { display: none; }
-    .colors, .gradients {
+    .strip::-webkit-scrollbar {
+      display: none;
+    }
+    .colors,
+    .gradients {
       display: grid;
       grid-auto-flow: column;
       grid-auto-columns: 2rem;
@@ -56,8 +61,13 @@ import { pickerColors, pickerGradients } from './colors';
       width: max-content;
       padding: 0 1.25rem;
     }
-    .colors { grid-template-rows: 2rem 2rem; }
-    .gradients { grid-template-rows: 2rem; margin-top: 0.2rem; }
+    .colors {
+      grid-template-rows: 2rem 2rem;
+    }
+    .gradients {
+      grid-template-rows: 2rem;
+      margin-top: 0.2rem;
+    }
     .swatch {
       all: unset;
       box-sizing: border-box;
@@ -66,12 +76,18 @@ import { pickerColors, pickerGradients } from './colors';
       border-radius: 50%;
       cursor: pointer;
       box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.08);
-      transition: transform 0.2s ease, box-shadow 0.2s ease;
+      transition:
+        transform 0.2s ease,
+        box-shadow 0.2s ease;
     }
-    .swatch:active { transform: scale(0.92); }
+    .swatch:active {
+      transform: scale(0.92);
+    }
     .swatch.marked {
       transform: scale(1.1);
-      box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.08), 0 3px 8px rgba(0, 0, 0, 0.05);
+      box-shadow:
+        inset 0 0 0 1px rgba(0, 0, 0, 0.08),
+        0 3px 8px rgba(0, 0, 0, 0.05);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
