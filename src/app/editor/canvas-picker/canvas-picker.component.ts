@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { IonRange } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../shell/clickable.directive';
 import {
-  CUSTOM_CANVAS, CUSTOM_MAX, CUSTOM_MIN, CanvasSizeEntry, ScreenMetrics, canvasIcon, canvasSizes, defaultCustomSize,
-  isCurrentSize,
+  CUSTOM_CANVAS, CUSTOM_MAX, CUSTOM_MIN, CanvasSizeEntry, canvasIcon, canvasSizes, defaultCustomSize, isCurrentSize,
 } from './canvas-sizes';
+import type { ScreenMetrics } from '../design-view/canvas-fit';
 
 function screenMetrics(): ScreenMetrics {
   const probe = document.createElement('div');
@@ -16,7 +16,6 @@ function screenMetrics(): ScreenMetrics {
   return {
     width: window.innerWidth,
     height: window.innerHeight,
-    rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
     insetTop: insets.top,
     insetBottom: insets.bottom,
   };

@@ -20,10 +20,10 @@ describe('canvas sizes', () => {
 
   it.each([
     // a 390 px phone: rem 15.6, so 390 - 39 = 351; 844 - 156 = 688
-    [{ width: 390, height: 844, rem: 15.6, insetTop: 0, insetBottom: 0 }, [351, 688]],
-    [{ width: 390, height: 844, rem: 15.6, insetTop: 47, insetBottom: 34 }, [351, 607]],
+    [{ width: 390, height: 844, insetTop: 0, insetBottom: 0 }, [351, 688]],
+    [{ width: 390, height: 844, insetTop: 47, insetBottom: 34 }, [351, 607]],
     // wide screens keep a fixed strip for the controls
-    [{ width: 1024, height: 768, rem: 20, insetTop: 0, insetBottom: 0 }, [974, 572]],
+    [{ width: 1024, height: 768, insetTop: 0, insetBottom: 0 }, [974, 572]],
   ])('the starting custom size of %j is %j', (screen, size) => {
     expect(defaultCustomSize(screen)).toEqual(size);
   });

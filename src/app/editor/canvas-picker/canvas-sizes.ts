@@ -1,3 +1,5 @@
+import { rootTextSize, ScreenMetrics } from '../design-view/canvas-fit';
+
 /** A canvas size in pixels, by name. */
 export interface CanvasSizeEntry {
   name: string;
@@ -41,22 +43,12 @@ export function isCurrentSize(entry: CanvasSizeEntry, x: number | null | undefin
   return entry.width === x && entry.height === y;
 }
 
-/** What the starting custom size is measured from. */
-export interface ScreenMetrics {
-  width: number;
-  height: number;
-  /** Root text size in pixels. */
-  rem: number;
-  insetTop: number;
-  insetBottom: number;
-}
-
 /**
  * The custom size offered when none is in use: the canvas as the screen would show it,
  * the width less the side margins, the height less the room for the controls.
  */
 export function defaultCustomSize(screen: ScreenMetrics): [number, number] {
-  const x = Math.round(screen.width - 2.5 * screen.rem);
+  const x = Math.round(screen.width - 2.5 * rootTextSize(screen.width));
   const controls = screen.width > 700 ? 700 * 0.28 : 0.4 * screen.width;
   const y = Math.round(screen.height - controls - screen.insetTop - screen.insetBottom);
   return [x, y];
