@@ -47,10 +47,17 @@ if (!existsSync(executablePath) || !existsSync(lab)) {
     minify: true,
   });
   const port = await freePort();
-  const server = spawn(process.execPath, [join(here, '../scripts/serve-dist.mjs'), lab, String(port)], { stdio: 'ignore' });
+  const server = spawn(
+    process.execPath,
+    [join(here, '../scripts/serve-dist.mjs'), lab, String(port)],
+    { stdio: 'ignore' },
+  );
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+    });
     for (const [label, query] of [
       ['no canvas size (scale 4)', 'text=You%20are%20my%20sunshine&seed=7'],
       ['canvas 1080 x 1350', 'text=Bloom%20where%20you%20are%20planted&seed=11&size=1080x1350'],
@@ -93,11 +100,28 @@ if (!existsSync(executablePath) || !existsSync(lab)) {
           kit.bytesToDataUrl(kit.writePngDensity(kit.dataUrlToBytes(encoded), 96 * options.scale));
           density.push(performance.now() - t);
         }
-        return { pass: pass.slice(1), whole: whole.slice(1), density: density.slice(1), kb: Math.round((encoded.length * 3) / 4 / 1024) };
+        return {
+          pass: pass.slice(1),
+          whole: whole.slice(1),
+          density: density.slice(1),
+          kb: Math.round((encoded.length * 3) / 4 / 1024),
+        };
       });
-      report({ name: `snapshot in Chromium, ${label}: one pass`, median: median(times.pass), unit: 'ms' });
-      report({ name: `snapshot in Chromium, ${label}: whole`, median: median(times.whole), unit: 'ms' });
-      report({ name: `snapshot in Chromium, ${label}: density (${times.kb} kB)`, median: median(times.density), unit: 'ms' });
+      report({
+        name: `snapshot in Chromium, ${label}: one pass`,
+        median: median(times.pass),
+        unit: 'ms',
+      });
+      report({
+        name: `snapshot in Chromium, ${label}: whole`,
+        median: median(times.whole),
+        unit: 'ms',
+      });
+      report({
+        name: `snapshot in Chromium, ${label}: density (${times.kb} kB)`,
+        median: median(times.density),
+        unit: 'ms',
+      });
     }
   } finally {
     await browser.close();

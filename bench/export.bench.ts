@@ -4,4 +4,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-execFileSync(process.execPath, ['--import', 'tsx', join(here, 'export-chromium.mts')], { stdio: 'inherit' });
+execFileSync(process.execPath, ['--import', 'tsx', join(here, 'export-chromium.mts')], {
+  stdio: 'inherit',
+});

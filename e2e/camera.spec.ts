@@ -21,7 +21,9 @@ test.use({
 });
 
 test.describe('camera overlay with a camera', () => {
-  test('shows the live picture behind the design without the tabs, and the cross brings the tabs back', async ({ page }) => {
+  test('shows the live picture behind the design without the tabs, and the cross brings the tabs back', async ({
+    page,
+  }) => {
     await startAccepted(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await openCamera(page);
@@ -30,12 +32,17 @@ test.describe('camera overlay with a camera', () => {
     await expect(overlay.locator('ion-title')).toHaveText(/camera/i);
     await expect(overlay).toHaveClass(/camera-on/);
     const video = page.locator('#camera-preview-video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
+      .toBe(true);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     // The design is drawn over the picture, at 70 % opacity, with nothing of its own behind it.
     await expect(overlay.locator('.trace-area')).toHaveCSS('opacity', '0.7');
     await expect(overlay.locator('.trace-dot')).toHaveCount(4);
-    await expect(overlay.locator('app-quote .layer.background')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(overlay.locator('app-quote .layer.background')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await page.waitForTimeout(600);
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-overlay.png` });
     // The picture shows through: the screen is not plain white or grey where the design is empty.
@@ -51,10 +58,13 @@ test.describe('camera overlay with a camera', () => {
 });
 
 test.describe('camera overlay without permission', () => {
-  test('closes at once; from the second refusal on it says where to grant access', async ({ page }) => {
+  test('closes at once; from the second refusal on it says where to grant access', async ({
+    page,
+  }) => {
     // The user says no to the browser's camera question.
     await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await startAccepted(page);
     const toast = page.locator('ion-toast');
@@ -65,7 +75,10 @@ test.describe('camera overlay without permission', () => {
     await openCamera(page);
     await expect(toast).toHaveCount(1);
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-refused.png` });
-    await expect(toast).toHaveJSProperty('message', 'Go to settings to give camera access permission');
+    await expect(toast).toHaveJSProperty(
+      'message',
+      'Go to settings to give camera access permission',
+    );
     await expect(page.locator('app-camera-preview')).toHaveCount(0, { timeout: 5000 });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
@@ -73,18 +86,21 @@ test.describe('camera overlay without permission', () => {
 
 /** How many different colours a PNG screenshot holds (decoded in the page). */
 function distinctColours(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < px.length; i += 4) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
-    return seen.size;
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  return page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < px.length; i += 4) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+      return seen.size;
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
 }

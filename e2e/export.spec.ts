@@ -3,7 +3,13 @@ import { buildSync } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { labPort } from '../playwright.config';
 import { startAccepted } from './shell.helpers';
-import { dataUrlToBytes, pixelsPerMetre, readPngChunks, readPngDensity, readPngSize } from '../src/app/export/png-density';
+import {
+  dataUrlToBytes,
+  pixelsPerMetre,
+  readPngChunks,
+  readPngDensity,
+  readPngSize,
+} from '../src/app/export/png-density';
 
 /**
  * The snapshot code itself, bundled for the page: the design lab draws a real design, and
@@ -46,20 +52,24 @@ function keep(name: string, png: Uint8Array): void {
 async function darkestOnScreen(page: Page): Promise<number> {
   await page.waitForTimeout(1200);
   const shot = await page.locator('[id^="my-node"]').screenshot();
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, c.width, c.height).data;
-    let darkest = 255;
-    for (let i = 0; i < px.length; i += 4) darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
-    return darkest;
-  }, `data:image/png;base64,${shot.toString('base64')}`);
+  return page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      let darkest = 255;
+      for (let i = 0; i < px.length; i += 4)
+        darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
+      return darkest;
+    },
+    `data:image/png;base64,${shot.toString('base64')}`,
+  );
 }
 
 async function openLab(page: Page, query: string): Promise<void> {
@@ -96,7 +106,8 @@ function capture(page: Page): Promise<Capture> {
     ctx.drawImage(img, 0, 0);
     const px = ctx.getImageData(0, 0, c.width, c.height).data;
     let darkest = 255;
-    for (let i = 0; i < px.length; i += 4) darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
+    for (let i = 0; i < px.length; i += 4)
+      darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
     return {
       dataUrl,
       darkest,
@@ -111,7 +122,9 @@ function capture(page: Page): Promise<Capture> {
 test.describe('design snapshot', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('a design without canvas size becomes a PNG at four times its on-screen size, 384 dpi, square corners', async ({ page }) => {
+  test('a design without canvas size becomes a PNG at four times its on-screen size, 384 dpi, square corners', async ({
+    page,
+  }) => {
     await openLab(page, 'text=You%20are%20my%20sunshine&seed=7&style=modern&difficulty=advanced');
     // Captured while the new design still fades in, compared with it at rest.
     const shot = await capture(page);
@@ -129,7 +142,9 @@ test.describe('design snapshot', () => {
     expect(shot.styledAfter).toBe(false);
   });
 
-  test('a design with canvas size 1080 x 1350 becomes exactly that many pixels, at 96 dpi times the scale', async ({ page }) => {
+  test('a design with canvas size 1080 x 1350 becomes exactly that many pixels, at 96 dpi times the scale', async ({
+    page,
+  }) => {
     await openLab(page, 'text=Bloom%20where%20you%20are%20planted&seed=11&size=1080x1350');
     const shot = await capture(page);
     const onScreen = await darkestOnScreen(page);
@@ -138,7 +153,10 @@ test.describe('design snapshot', () => {
     keep('snapshot-1080x1350.png', png);
     expect(readPngSize(png)).toEqual({ width: 1080, height: 1350 });
     expect(shot.decoded).toEqual({ width: 1080, height: 1350 });
-    expect(readPngDensity(png)).toEqual({ x: pixelsPerMetre((96 * 1080) / shot.screenWidth), y: pixelsPerMetre((96 * 1080) / shot.screenWidth) });
+    expect(readPngDensity(png)).toEqual({
+      x: pixelsPerMetre((96 * 1080) / shot.screenWidth),
+      y: pixelsPerMetre((96 * 1080) / shot.screenWidth),
+    });
     expect(shot.cornerAlpha).toBe(255);
   });
 });
@@ -146,7 +164,9 @@ test.describe('design snapshot', () => {
 test.describe('save sheet', () => {
   async function openSheet(page: Page): Promise<boolean> {
     await startAccepted(page);
-    const download = page.locator('app-dashboard app-actions button[aria-label="download"]').first();
+    const download = page
+      .locator('app-dashboard app-actions button[aria-label="download"]')
+      .first();
     await page.locator('app-dashboard app-quote .canvas').first().waitFor();
     if ((await download.count()) === 0) return false;
     await download.scrollIntoViewIfNeeded();
@@ -157,13 +177,18 @@ test.describe('save sheet', () => {
     return true;
   }
 
-  test('"Save" downloads a dense PNG of the design, tells the outcome and closes 3 s after', async ({ page }) => {
+  test('"Save" downloads a dense PNG of the design, tells the outcome and closes 3 s after', async ({
+    page,
+  }) => {
     test.skip(!(await openSheet(page)), 'the action bar has no download control yet');
     const sheet = page.locator('app-save');
     await expect(sheet.getByRole('button', { name: /save/i })).toBeEnabled();
     await expect(sheet.getByRole('button', { name: /share/i })).toBeEnabled();
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/save-sheet.png` });
-    const canvasWidth = await page.locator('app-dashboard app-quote .canvas').first().evaluate((el) => el.getBoundingClientRect().width);
+    const canvasWidth = await page
+      .locator('app-dashboard app-quote .canvas')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
 
     const downloaded = page.waitForEvent('download');
     await sheet.getByRole('button', { name: /save/i }).click();
@@ -180,11 +205,15 @@ test.describe('save sheet', () => {
     await expect(sheet).toHaveCount(0, { timeout: 5000 });
   });
 
-  test('"Share" in a browser without a share sheet downloads the image instead', async ({ page }) => {
+  test('"Share" in a browser without a share sheet downloads the image instead', async ({
+    page,
+  }) => {
     test.skip(!(await openSheet(page)), 'the action bar has no download control yet');
     const downloaded = page.waitForEvent('download');
     await page.locator('app-save').getByRole('button', { name: /share/i }).click();
     expect((await downloaded).suggestedFilename()).toMatch(/^pen-scrivel\d{13}\.png$/);
-    await expect(page.locator('app-save .save-message')).toHaveText('Successfully saved on your device!');
+    await expect(page.locator('app-save .save-message')).toHaveText(
+      'Successfully saved on your device!',
+    );
   });
 });

@@ -1,8 +1,22 @@
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnDestroy, OnInit, ViewEncapsulation, inject,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { DesignView } from '../editor/design-view/design-view.component';
 import type { LetterArt } from '../generator/letter-art';
 import { ClickableDirective } from '../shell/clickable.directive';
@@ -23,9 +37,19 @@ export const CLOSE_DELAY_MS = 100;
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-title>Camera</ion-title>
-        <button slot="end" type="button" class="camera-close" aria-label="close" appClickable (action)="close()">
+        <button
+          slot="end"
+          type="button"
+          class="camera-close"
+          aria-label="close"
+          appClickable
+          (action)="close()"
+        >
           <!-- feather "x" (MIT) -->
-          <svg viewBox="0 0 24 24" aria-hidden="true"><line x1="18" y1="6" x2="6" y2="18"></line><line x1="6" y1="6" x2="18" y2="18"></line></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <line x1="18" y1="6" x2="6" y2="18"></line>
+            <line x1="6" y1="6" x2="18" y2="18"></line>
+          </svg>
         </button>
       </ion-toolbar>
     </ion-header>
@@ -104,10 +128,18 @@ export const CLOSE_DELAY_MS = 100;
       border-radius: 50%;
       background: #000;
     }
-    app-camera-preview .trace-dot.top { top: 0; }
-    app-camera-preview .trace-dot.bottom { bottom: 0; }
-    app-camera-preview .trace-dot.left { left: 0; }
-    app-camera-preview .trace-dot.right { right: 0; }
+    app-camera-preview .trace-dot.top {
+      top: 0;
+    }
+    app-camera-preview .trace-dot.bottom {
+      bottom: 0;
+    }
+    app-camera-preview .trace-dot.left {
+      left: 0;
+    }
+    app-camera-preview .trace-dot.right {
+      right: 0;
+    }
   `,
   encapsulation: ViewEncapsulation.None,
   host: { '[class.camera-on]': 'cameraOn' },

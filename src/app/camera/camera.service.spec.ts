@@ -3,7 +3,12 @@ import { FakeCameraPreview } from '../platform/camera-preview';
 import { CollectingErrorReporter } from '../platform/error-reporter';
 import { FakePhotoCamera } from '../platform/photo-camera';
 import {
-  CAMERA_FAILED_TOAST, CAMERA_REFUSED_TOAST, CameraPorts, CameraService, PHOTOS_REFUSED_TOAST, START_LIMIT_MS,
+  CAMERA_FAILED_TOAST,
+  CAMERA_REFUSED_TOAST,
+  CameraPorts,
+  CameraService,
+  PHOTOS_REFUSED_TOAST,
+  START_LIMIT_MS,
 } from './camera.service';
 
 function harness(platform = 'android') {
@@ -28,7 +33,16 @@ function harness(platform = 'android') {
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
-  return { service: new CameraService(ports), ports, preview, camera, errors, toasts, events, kept };
+  return {
+    service: new CameraService(ports),
+    ports,
+    preview,
+    camera,
+    errors,
+    toasts,
+    events,
+    kept,
+  };
 }
 
 /** Lets pending promise callbacks run without moving the clock. */
@@ -42,7 +56,15 @@ describe('CameraService.start', () => {
     const h = harness();
     expect(await h.service.start()).toBe(true);
     expect(h.preview.starts).toEqual([
-      { position: 'rear', toBack: true, disableAudio: true, lockAndroidOrientation: true, rotateWhenOrientationChanged: false, width: 390, height: 844 },
+      {
+        position: 'rear',
+        toBack: true,
+        disableAudio: true,
+        lockAndroidOrientation: true,
+        rotateWhenOrientationChanged: false,
+        width: 390,
+        height: 844,
+      },
     ]);
     // A preview left over from before is stopped first.
     expect(h.preview.stops).toBe(1);
@@ -83,17 +105,20 @@ describe('CameraService.start', () => {
   it.each([
     ['an ordinary failure', new Error('NotReadableError: device busy'), []],
     ['a camera that cannot be opened', new Error('Camera cannot be opened'), [CAMERA_FAILED_TOAST]],
-  ])('a start failing before 6 s with %s keeps the overlay open, reports it and leaves the flag off', async (_case, failure, toasts) => {
-    const h = harness();
-    h.preview.startFailure = failure;
-    expect(await h.service.start()).toBe(true);
-    expect(h.toasts).toEqual(toasts);
-    expect(h.errors.reports.map((r) => r.error)).toEqual([failure]);
-    expect(h.service.camera$.value).toBe(false);
-    // No time-out toast follows later.
-    await vi.advanceTimersByTimeAsync(START_LIMIT_MS * 2);
-    expect(h.toasts).toEqual(toasts);
-  });
+  ])(
+    'a start failing before 6 s with %s keeps the overlay open, reports it and leaves the flag off',
+    async (_case, failure, toasts) => {
+      const h = harness();
+      h.preview.startFailure = failure;
+      expect(await h.service.start()).toBe(true);
+      expect(h.toasts).toEqual(toasts);
+      expect(h.errors.reports.map((r) => r.error)).toEqual([failure]);
+      expect(h.service.camera$.value).toBe(false);
+      // No time-out toast follows later.
+      await vi.advanceTimersByTimeAsync(START_LIMIT_MS * 2);
+      expect(h.toasts).toEqual(toasts);
+    },
+  );
 
   it('a failure arriving after the time-out is reported as well', async () => {
     const h = harness();
@@ -103,7 +128,10 @@ describe('CameraService.start', () => {
     expect(await result).toBe(false);
     h.preview.release(new Error('late failure'));
     await settle();
-    expect(h.errors.reports.map((r) => String(r.error))).toEqual(['cannot be opened', 'Error: late failure']);
+    expect(h.errors.reports.map((r) => String(r.error))).toEqual([
+      'cannot be opened',
+      'Error: late failure',
+    ]);
   });
 
   it('a start that completes after the overlay was closed leaves the camera off', async () => {
@@ -156,7 +184,11 @@ describe('CameraService.pickImageFromGallery', () => {
 
   it.each([
     ['the picker is cancelled', (h: ReturnType<typeof harness>) => (h.camera.picked = undefined)],
-    ['the copy fails', (h: ReturnType<typeof harness>) => (h.ports.keepPhoto = () => Promise.reject(new Error('disk full')))],
+    [
+      'the copy fails',
+      (h: ReturnType<typeof harness>) =>
+        (h.ports.keepPhoto = () => Promise.reject(new Error('disk full'))),
+    ],
   ])('gives nothing, silently, when %s', async (_case, arrange) => {
     const h = harness();
     h.camera.picked = '/photos/IMG_0002.jpg';

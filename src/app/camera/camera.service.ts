@@ -2,7 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BehaviorSubject } from 'rxjs';
 import { DeviceFiles } from '../export/device-files';
-import { CameraPreview, CameraPreviewOptions, createCameraPreview } from '../platform/camera-preview';
+import {
+  CameraPreview,
+  CameraPreviewOptions,
+  createCameraPreview,
+} from '../platform/camera-preview';
 import { ErrorReporter, errorReporter } from '../platform/error-reporter';
 import { PhotoCamera, createPhotoCamera } from '../platform/photo-camera';
 import { UsageState } from '../shell/usage-state';

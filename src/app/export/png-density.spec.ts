@@ -2,7 +2,15 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { makePng } from './fixtures/png';
 import {
-  AFTER_IHDR, bytesToDataUrl, crc32, dataUrlToBytes, physChunk, pixelsPerMetre, readPngChunks, readPngDensity, readPngSize,
+  AFTER_IHDR,
+  bytesToDataUrl,
+  crc32,
+  dataUrlToBytes,
+  physChunk,
+  pixelsPerMetre,
+  readPngChunks,
+  readPngDensity,
+  readPngSize,
   writePngDensity,
 } from './png-density';
 
@@ -31,6 +39,7 @@ describe('pHYs chunk', () => {
 
   it('is laid out as length 9, "pHYs", X, Y, unit 1 and the CRC over type and data', () => {
     const chunk = physChunk(15118);
+    // prettier-ignore
     expect(Array.from(chunk)).toEqual([
       0, 0, 0, 9,
       112, 72, 89, 115,
@@ -48,8 +57,12 @@ describe('writePngDensity', () => {
   it('inserts the chunk right after IHDR and leaves the rest of the file as it was', () => {
     const out = writePngDensity(png, 384);
     expect(out.length).toBe(png.length + 21);
-    expect(Array.from(out.subarray(0, AFTER_IHDR))).toEqual(Array.from(png.subarray(0, AFTER_IHDR)));
-    expect(Array.from(out.subarray(AFTER_IHDR, AFTER_IHDR + 21))).toEqual(Array.from(physChunk(15118)));
+    expect(Array.from(out.subarray(0, AFTER_IHDR))).toEqual(
+      Array.from(png.subarray(0, AFTER_IHDR)),
+    );
+    expect(Array.from(out.subarray(AFTER_IHDR, AFTER_IHDR + 21))).toEqual(
+      Array.from(physChunk(15118)),
+    );
     expect(Array.from(out.subarray(AFTER_IHDR + 21))).toEqual(Array.from(png.subarray(AFTER_IHDR)));
     expect(readPngChunks(out).map((c) => c.type)).toEqual(['IHDR', 'pHYs', 'IDAT', 'IEND']);
     expect(readPngDensity(out)).toEqual({ x: 15118, y: 15118 });
@@ -81,7 +94,9 @@ describe('writePngDensity', () => {
   });
 
   it('refuses what is not a PNG', () => {
-    expect(() => writePngDensity(ascii('GIF89a........................................'), 96)).toThrow();
+    expect(() =>
+      writePngDensity(ascii('GIF89a........................................'), 96),
+    ).toThrow();
   });
 });
 

@@ -80,7 +80,13 @@ export function readPngChunks(png: Uint8Array): PngChunkInfo[] {
     const end = offset + 12 + length;
     if (end > png.length) throw new Error('A PNG chunk runs past the end of the file');
     const type = String.fromCharCode(...png.subarray(offset + 4, offset + 8));
-    chunks.push({ type, offset, length, data: png.subarray(offset + 8, offset + 8 + length), crc: view.getUint32(offset + 8 + length) });
+    chunks.push({
+      type,
+      offset,
+      length,
+      data: png.subarray(offset + 8, offset + 8 + length),
+      crc: view.getUint32(offset + 8 + length),
+    });
     offset = end;
     if (type === 'IEND') break;
   }
@@ -153,6 +159,7 @@ export function dataUrlToBytes(dataUrl: string): Uint8Array {
 export function bytesToDataUrl(bytes: Uint8Array, type = 'image/png'): string {
   let text = '';
   // In slices: one spread of a multi-megabyte array would overflow the call stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:${type};base64,${btoa(text)}`;
 }

@@ -14,7 +14,10 @@ function mount() {
       return new Promise<boolean>((resolve) => (finish = resolve));
     },
   };
-  TestBed.configureTestingModule({ imports: [SavePanel], providers: [{ provide: SaveService, useValue: service }] });
+  TestBed.configureTestingModule({
+    imports: [SavePanel],
+    providers: [{ provide: SaveService, useValue: service }],
+  });
   const fixture = TestBed.createComponent(SavePanel);
   const quote = { id: 'q1' } as LetterArt;
   fixture.componentInstance.quote = quote;
@@ -30,19 +33,22 @@ describe('SavePanel', () => {
     ['Save', true, false, FAILED_MESSAGE],
     ['Share', false, true, SAVED_MESSAGE],
     ['Share', false, false, FAILED_MESSAGE],
-  ])('%s (to the album: %s) succeeding %s: buttons locked while it runs, then only the message', async (_label, toAlbum, ok, message) => {
-    const { fixture, el, buttons, calls, quote, finish } = mount();
-    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Save', 'Share']);
-    const running = fixture.componentInstance.saveDesign(toAlbum);
-    fixture.detectChanges();
-    expect(buttons().every((b) => b.disabled)).toBe(true);
-    // A second tap on the same sheet starts nothing.
-    void fixture.componentInstance.saveDesign(!toAlbum);
-    finish(ok);
-    await running;
-    fixture.detectChanges();
-    expect(calls).toEqual([[toAlbum, quote]]);
-    expect(buttons()).toEqual([]);
-    expect(el.querySelector('.save-message')?.textContent?.trim()).toBe(message);
-  });
+  ])(
+    '%s (to the album: %s) succeeding %s: buttons locked while it runs, then only the message',
+    async (_label, toAlbum, ok, message) => {
+      const { fixture, el, buttons, calls, quote, finish } = mount();
+      expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Save', 'Share']);
+      const running = fixture.componentInstance.saveDesign(toAlbum);
+      fixture.detectChanges();
+      expect(buttons().every((b) => b.disabled)).toBe(true);
+      // A second tap on the same sheet starts nothing.
+      void fixture.componentInstance.saveDesign(!toAlbum);
+      finish(ok);
+      await running;
+      fixture.detectChanges();
+      expect(calls).toEqual([[toAlbum, quote]]);
+      expect(buttons()).toEqual([]);
+      expect(el.querySelector('.save-message')?.textContent?.trim()).toBe(message);
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import type { LetterArt } from '../generator/letter-art';
 import { ClickableDirective } from '../shell/clickable.directive';
 import { SaveService } from './save.service';
@@ -16,14 +23,38 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
   template: `
     <div class="save-panel">
       @if (!savedMsg) {
-        <button type="button" class="save-action" data-action="save" [disabled]="busy" appClickable [scale]="1.05" (action)="saveDesign(true)">
+        <button
+          type="button"
+          class="save-action"
+          data-action="save"
+          [disabled]="busy"
+          appClickable
+          [scale]="1.05"
+          (action)="saveDesign(true)"
+        >
           <!-- feather "download" (MIT) -->
-          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4"></path><polyline points="7 10 12 15 17 10"></polyline><line x1="12" y1="15" x2="12" y2="3"></line></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4"></path>
+            <polyline points="7 10 12 15 17 10"></polyline>
+            <line x1="12" y1="15" x2="12" y2="3"></line>
+          </svg>
           <span>Save</span>
         </button>
-        <button type="button" class="save-action" data-action="share" [disabled]="busy" appClickable [scale]="1.05" (action)="saveDesign(false)">
+        <button
+          type="button"
+          class="save-action"
+          data-action="share"
+          [disabled]="busy"
+          appClickable
+          [scale]="1.05"
+          (action)="saveDesign(false)"
+        >
           <!-- feather "share" (MIT) -->
-          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 12v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8"></path><polyline points="16 6 12 2 8 6"></polyline><line x1="12" y1="2" x2="12" y2="15"></line></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 12v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8"></path>
+            <polyline points="16 6 12 2 8 6"></polyline>
+            <line x1="12" y1="2" x2="12" y2="15"></line>
+          </svg>
           <span>Share</span>
         </button>
       } @else {

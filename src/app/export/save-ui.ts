@@ -21,7 +21,10 @@ export function saveUi(injector: Injector): SaveUi {
  * The save sheet: full width, as tall as its content, resting only open or closed, so a
  * swipe down closes it. Returns once the sheet was asked to appear.
  */
-export async function openSaveSheet(modals: ModalController, quote: LetterArt): Promise<HTMLIonModalElement> {
+export async function openSaveSheet(
+  modals: ModalController,
+  quote: LetterArt,
+): Promise<HTMLIonModalElement> {
   const modal = await modals.create({
     component: SavePanel,
     componentProps: { quote },

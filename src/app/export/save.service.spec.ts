@@ -26,13 +26,29 @@ interface Harness {
 }
 
 /** A save flow over fakes: a design canvas of the given on-screen width, every outside call recorded. */
-function harness(opts: { width?: number; platform?: string; render?: () => Promise<void>; write?: () => Promise<string> } = {}): Harness {
+function harness(
+  opts: {
+    width?: number;
+    platform?: string;
+    render?: () => Promise<void>;
+    write?: () => Promise<string>;
+  } = {},
+): Harness {
   document.body.innerHTML = '<div class="ion-page"><div id="my-nodeq1"></div></div>';
   const canvas = document.getElementById('my-nodeq1')!;
   canvas.getBoundingClientRect = () => ({ width: opts.width ?? 350, height: 500 }) as DOMRect;
   const h = {
-    events: [], rating: [], alerts: [], writes: [], renders: [], busyDuringRender: [], styledDuringRender: [],
-    share: new FakeShareSheet(), errors: new CollectingErrorReporter(), dismissals: 0, canvas,
+    events: [],
+    rating: [],
+    alerts: [],
+    writes: [],
+    renders: [],
+    busyDuringRender: [],
+    styledDuringRender: [],
+    share: new FakeShareSheet(),
+    errors: new CollectingErrorReporter(),
+    dismissals: 0,
+    canvas,
   } as unknown as Harness;
   const snapshot = new DesignSnapshot(async (node, options) => {
     h.renders.push(options);
@@ -40,13 +56,22 @@ function harness(opts: { width?: number; platform?: string; render?: () => Promi
     h.styledDuringRender.push(node.classList.contains(CAPTURE_CLASS));
     await opts.render?.();
     const width = options.width2 || Math.round(350 * options.scale);
-    return { width, height: options.height2 || width, ownerDocument: document, toDataURL: () => bytesToDataUrl(makePng(2, 2)) } as unknown as HTMLCanvasElement;
+    return {
+      width,
+      height: options.height2 || width,
+      ownerDocument: document,
+      toDataURL: () => bytesToDataUrl(makePng(2, 2)),
+    } as unknown as HTMLCanvasElement;
   });
   h.ports = {
     snapshot,
     writeFile: async (fileName, _data, toAlbum) => {
       h.writes.push({ fileName, toAlbum });
-      return opts.write ? opts.write() : toAlbum ? `/album/Scrivelle/${fileName}` : `file:///cache/Scrivelle/${fileName}`;
+      return opts.write
+        ? opts.write()
+        : toAlbum
+          ? `/album/Scrivelle/${fileName}`
+          : `file:///cache/Scrivelle/${fileName}`;
     },
     share: h.share,
     alert: async (text) => void h.alerts.push(text),
@@ -75,15 +100,23 @@ describe('SaveService.saveDesign', () => {
   it.each([
     ['save', true, 'saved', `/album/Scrivelle/pen-scrivel${NOW}.png`],
     ['share', false, 'shared', `file:///cache/Scrivelle/pen-scrivel${NOW}.png`],
-  ])('%s: writes pen-scrivel + time + .png, logs the event and completes with true', async (_case, toAlbum, event, uri) => {
-    const h = harness();
-    await h.service.showSaveModal(design());
-    expect(await h.service.saveDesign(toAlbum, design())).toBe(true);
-    expect(h.writes).toEqual([{ fileName: `pen-scrivel${NOW}.png`, toAlbum }]);
-    expect(h.events).toEqual([event]);
-    expect(h.share.requests.map((r) => r.url)).toEqual(toAlbum ? [] : [uri]);
-    if (!toAlbum) expect(h.share.requests[0]).toMatchObject({ title: '', text: '', fileName: `pen-scrivel${NOW}.png` });
-  });
+  ])(
+    '%s: writes pen-scrivel + time + .png, logs the event and completes with true',
+    async (_case, toAlbum, event, uri) => {
+      const h = harness();
+      await h.service.showSaveModal(design());
+      expect(await h.service.saveDesign(toAlbum, design())).toBe(true);
+      expect(h.writes).toEqual([{ fileName: `pen-scrivel${NOW}.png`, toAlbum }]);
+      expect(h.events).toEqual([event]);
+      expect(h.share.requests.map((r) => r.url)).toEqual(toAlbum ? [] : [uri]);
+      if (!toAlbum)
+        expect(h.share.requests[0]).toMatchObject({
+          title: '',
+          text: '',
+          fileName: `pen-scrivel${NOW}.png`,
+        });
+    },
+  );
 
   it('keeps the busy flag and the capture style on exactly while rendering, and closes the sheet 3 s after', async () => {
     const h = harness();
@@ -103,8 +136,18 @@ describe('SaveService.saveDesign', () => {
 
   it.each([
     ['without a canvas size', undefined, 350, { scale: 4, width2: 0, height2: 0 }],
-    ['with 1080 x 1920 on 350 units', { x: 1080, y: 1920 }, 350, { scale: 1080 / 350, width2: 1080, height2: 1920 }],
-    ['with 1080 x 1080 on 300 units', { x: 1080, y: 1080 }, 300, { scale: 3.6, width2: 1080, height2: 1080 }],
+    [
+      'with 1080 x 1920 on 350 units',
+      { x: 1080, y: 1920 },
+      350,
+      { scale: 1080 / 350, width2: 1080, height2: 1920 },
+    ],
+    [
+      'with 1080 x 1080 on 300 units',
+      { x: 1080, y: 1080 },
+      300,
+      { scale: 3.6, width2: 1080, height2: 1080 },
+    ],
   ])('renders %s with the matching scale and size', async (_case, size, width, expected) => {
     const h = harness({ width });
     expect(await h.service.saveDesign(true, design(size))).toBe(true);
@@ -122,22 +165,35 @@ describe('SaveService.saveDesign', () => {
 
   it('asks for the rating on the third album save and counts days on the others; shares do not count', async () => {
     const h = harness();
-    for (const toAlbum of [true, false, true, true, false, true, true]) await h.service.saveDesign(toAlbum, design());
+    for (const toAlbum of [true, false, true, true, false, true, true])
+      await h.service.saveDesign(toAlbum, design());
     expect(h.service.saveNr).toBe(5);
     expect(h.rating).toEqual(['count', 'count', 'rate', 'count', 'count']);
   });
 
   it.each([
-    ['ios', "Make sure to give the app permission 'Allow Access to All Photos' (which is needed to create a new album)"],
+    [
+      'ios',
+      "Make sure to give the app permission 'Allow Access to All Photos' (which is needed to create a new album)",
+    ],
     ['android', 'Make sure to give the app permission to enable access to storage'],
     ['web', 'Make sure to give the app permission to enable access to storage'],
-  ])('a failed write on %s shows where to grant the permission and completes with false', async (platform, subHeader) => {
-    const h = harness({ platform, write: () => Promise.reject(new Error('Permission denied')) });
-    expect(await h.service.saveDesign(true, design())).toBe(false);
-    expect(h.alerts).toEqual([{ header: 'Oops', subHeader, message: 'Go to the app via Settings > Apps to change permissions' }]);
-    expect(h.events).toEqual([]);
-    expect(h.service.saveNr).toBe(0);
-  });
+  ])(
+    'a failed write on %s shows where to grant the permission and completes with false',
+    async (platform, subHeader) => {
+      const h = harness({ platform, write: () => Promise.reject(new Error('Permission denied')) });
+      expect(await h.service.saveDesign(true, design())).toBe(false);
+      expect(h.alerts).toEqual([
+        {
+          header: 'Oops',
+          subHeader,
+          message: 'Go to the app via Settings > Apps to change permissions',
+        },
+      ]);
+      expect(h.events).toEqual([]);
+      expect(h.service.saveNr).toBe(0);
+    },
+  );
 
   it('an empty write result fails without an alert', async () => {
     const h = harness({ write: async () => '' });
@@ -158,7 +214,9 @@ describe('SaveService.saveDesign', () => {
     const h = harness({ render: () => Promise.reject(new Error('canvas tainted')) });
     await h.service.showSaveModal(design());
     expect(await h.service.saveDesign(true, design())).toBe(false);
-    expect(h.errors.reports.map((r) => r.error)).toEqual([`Could not toPng: ${errorJson(new Error('canvas tainted'))}`]);
+    expect(h.errors.reports.map((r) => r.error)).toEqual([
+      `Could not toPng: ${errorJson(new Error('canvas tainted'))}`,
+    ]);
     expect(String(h.errors.reports[0].error)).toContain('canvas tainted');
     expect(h.writes).toEqual([]);
     expect(h.service.busy$.value).toBe(false);

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makePng } from './fixtures/png';
 import { bytesToDataUrl, dataUrlToBytes, readPngChunks, readPngDensity } from './png-density';
-import { CAPTURE_CLASS, DesignSnapshot, SnapshotOptions, findDesignCanvas, snapshotOptions } from './snapshot';
+import {
+  CAPTURE_CLASS,
+  DesignSnapshot,
+  SnapshotOptions,
+  findDesignCanvas,
+  snapshotOptions,
+} from './snapshot';
 
 /** A stand-in for the renderer's bitmap: a real PNG of the given size. */
 function bitmap(width: number, height: number): HTMLCanvasElement {
-  return { width, height, ownerDocument: document, toDataURL: () => bytesToDataUrl(makePng(width, height)) } as unknown as HTMLCanvasElement;
+  return {
+    width,
+    height,
+    ownerDocument: document,
+    toDataURL: () => bytesToDataUrl(makePng(width, height)),
+  } as unknown as HTMLCanvasElement;
 }
 
 const size = (x: number, y: number) => ({ size: { x, y } as never });
@@ -14,9 +25,24 @@ describe('snapshotOptions', () => {
   it.each([
     ['no canvas size', {}, 350, { scale: 4, width2: 0, height2: 0 }],
     ['a size without width', size(0, 500), 350, { scale: 4, width2: 0, height2: 0 }],
-    ['1080 x 1080 on 350 units', size(1080, 1080), 350, { scale: 1080 / 350, width2: 1080, height2: 1080 }],
-    ['1080 x 1920 on 300 units', size(1080, 1920), 300, { scale: 3.6, width2: 1080, height2: 1920 }],
-    ['a width given as text', { size: { x: '500', y: '700' } as never }, 250, { scale: 2, width2: 500, height2: 700 }],
+    [
+      '1080 x 1080 on 350 units',
+      size(1080, 1080),
+      350,
+      { scale: 1080 / 350, width2: 1080, height2: 1080 },
+    ],
+    [
+      '1080 x 1920 on 300 units',
+      size(1080, 1920),
+      300,
+      { scale: 3.6, width2: 1080, height2: 1920 },
+    ],
+    [
+      'a width given as text',
+      { size: { x: '500', y: '700' } as never },
+      250,
+      { scale: 2, width2: 500, height2: 700 },
+    ],
     ['a canvas not laid out', size(1080, 1080), 0, { scale: 4, width2: 0, height2: 0 }],
   ])('%s', (_case, design, width, expected) => {
     expect(snapshotOptions(design, width)).toEqual({ type: 'image/png', ...expected });
@@ -27,7 +53,11 @@ describe('findDesignCanvas', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it.each([
-    ['the shown tab page', '<div class="ion-page"><div id="my-nodeA" data-k="page"></div></div>', 'page'],
+    [
+      'the shown tab page',
+      '<div class="ion-page"><div id="my-nodeA" data-k="page"></div></div>',
+      'page',
+    ],
     [
       'the shown page before a hidden one',
       '<div class="ion-page ion-page-hidden"><div id="my-nodeA" data-k="hidden"></div></div><div class="ion-page"><div id="my-nodeA" data-k="shown"></div></div>',
@@ -44,7 +74,11 @@ describe('findDesignCanvas', () => {
       'page',
     ],
     ['nothing for another design', '<div id="my-nodeB"></div>', null],
-    ['nothing when every copy is hidden', '<div class="ion-page-hidden"><div id="my-nodeA"></div></div>', null],
+    [
+      'nothing when every copy is hidden',
+      '<div class="ion-page-hidden"><div id="my-nodeA"></div></div>',
+      null,
+    ],
   ])('takes %s', (_case, html, expected) => {
     document.body.innerHTML = html;
     expect(findDesignCanvas('A')?.dataset['k'] ?? null).toBe(expected);
@@ -55,7 +89,9 @@ describe('DesignSnapshot', () => {
   afterEach(() => (document.body.innerHTML = ''));
   const options: SnapshotOptions = { type: 'image/png', scale: 4, width2: 0, height2: 0 };
 
-  function setUp(renderer: (node: HTMLElement, pass: number) => HTMLCanvasElement | Promise<HTMLCanvasElement>) {
+  function setUp(
+    renderer: (node: HTMLElement, pass: number) => HTMLCanvasElement | Promise<HTMLCanvasElement>,
+  ) {
     document.body.innerHTML = '<div id="my-nodeD" class="canvas"></div>';
     const seen: HTMLElement[] = [];
     const snapshot = new DesignSnapshot(async (node) => {
@@ -80,7 +116,8 @@ describe('DesignSnapshot', () => {
 
   it('follows a canvas that was replaced between passes', async () => {
     const { snapshot, seen } = setUp((node, pass) => {
-      if (pass === 1) node.replaceWith(Object.assign(document.createElement('div'), { id: 'my-nodeD' }));
+      if (pass === 1)
+        node.replaceWith(Object.assign(document.createElement('div'), { id: 'my-nodeD' }));
       return bitmap(4, 4);
     });
     await snapshot.take({ id: 'D' }, options);
@@ -100,7 +137,10 @@ describe('DesignSnapshot', () => {
 
   it('leaves a scale-1 image without a density chunk', async () => {
     const { snapshot } = setUp(() => bitmap(350, 350));
-    const url = await snapshot.take({ id: 'D' }, { type: 'image/png', scale: 1, width2: 350, height2: 350 });
+    const url = await snapshot.take(
+      { id: 'D' },
+      { type: 'image/png', scale: 1, width2: 350, height2: 350 },
+    );
     expect(readPngChunks(dataUrlToBytes(url)).map((c) => c.type)).not.toContain('pHYs');
   });
 

@@ -13,7 +13,10 @@ export interface SnapshotOptions {
 }
 
 /** Draws a laid-out view into a bitmap at the options' scale. */
-export type ViewRenderer = (node: HTMLElement, options: SnapshotOptions) => Promise<HTMLCanvasElement>;
+export type ViewRenderer = (
+  node: HTMLElement,
+  options: SnapshotOptions,
+) => Promise<HTMLCanvasElement>;
 
 /** Finds the design canvas of a design id, or nothing. */
 export type CanvasLookup = (designId: string) => HTMLElement | null;
@@ -70,10 +73,19 @@ export function hasCanvasSize(design: Pick<LetterArt, 'size'>): boolean {
 }
 
 /** The options for a design whose canvas is `onScreenWidth` units wide (with the capture style on). */
-export function snapshotOptions(design: Pick<LetterArt, 'size'>, onScreenWidth: number): SnapshotOptions {
-  if (!hasCanvasSize(design) || !(onScreenWidth > 0)) return { type: 'image/png', scale: DEFAULT_SCALE, width2: 0, height2: 0 };
+export function snapshotOptions(
+  design: Pick<LetterArt, 'size'>,
+  onScreenWidth: number,
+): SnapshotOptions {
+  if (!hasCanvasSize(design) || !(onScreenWidth > 0))
+    return { type: 'image/png', scale: DEFAULT_SCALE, width2: 0, height2: 0 };
   const width2 = Number(design.size!.x);
-  return { type: 'image/png', scale: width2 / onScreenWidth, width2, height2: Number(design.size!.y) || 0 };
+  return {
+    type: 'image/png',
+    scale: width2 / onScreenWidth,
+    width2,
+    height2: Number(design.size!.y) || 0,
+  };
 }
 
 /**
@@ -81,7 +93,10 @@ export function snapshotOptions(design: Pick<LetterArt, 'size'>, onScreenWidth: 
  * or inside an open sheet. Pages the tab bar keeps hidden, and sheets on their way out,
  * hold copies that must not be captured.
  */
-export function findDesignCanvas(designId: string, root: ParentNode = document): HTMLElement | null {
+export function findDesignCanvas(
+  designId: string,
+  root: ParentNode = document,
+): HTMLElement | null {
   const id = `my-node${designId}`;
   const candidates = root.querySelectorAll<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
   for (const el of Array.from(candidates)) {
@@ -160,7 +175,8 @@ export function exactSize(bitmap: HTMLCanvasElement, options: SnapshotOptions): 
 /** The bitmap as a PNG data URL, with a pHYs chunk of 96 dpi times the scale unless the scale is 1. */
 export function encodePng(bitmap: HTMLCanvasElement, scale: number): string {
   const encoded = bitmap.toDataURL('image/png');
-  if (!encoded.startsWith('data:image/png')) throw new Error('The bitmap could not be encoded as PNG');
+  if (!encoded.startsWith('data:image/png'))
+    throw new Error('The bitmap could not be encoded as PNG');
   if (scale === 1) return encoded;
   return bytesToDataUrl(writePngDensity(dataUrlToBytes(encoded), 96 * scale));
 }

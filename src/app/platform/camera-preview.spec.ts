@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA_BEHIND_CLASS, CameraPreviewOptions, WebCameraPreview } from './camera-preview';
 
 const options: CameraPreviewOptions = {
-  position: 'rear', toBack: true, disableAudio: true, lockAndroidOrientation: true, rotateWhenOrientationChanged: false, width: 390, height: 844,
+  position: 'rear',
+  toBack: true,
+  disableAudio: true,
+  lockAndroidOrientation: true,
+  rotateWhenOrientationChanged: false,
+  width: 390,
+  height: 844,
 };
 
 function fakeStream() {
@@ -24,7 +30,10 @@ describe('WebCameraPreview', () => {
     const preview = new WebCameraPreview(() => ({ getUserMedia }));
     await preview.start(options);
     const constraints = getUserMedia.mock.calls[0] as unknown as [MediaStreamConstraints];
-    expect(constraints[0]).toMatchObject({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    expect(constraints[0]).toMatchObject({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    });
     const video = document.getElementById('camera-preview-video') as HTMLVideoElement;
     expect(video.srcObject).toBe(stream);
     expect(video.muted).toBe(true);
@@ -51,17 +60,24 @@ describe('WebCameraPreview', () => {
   });
 
   it.each([
-    ['the camera is refused', () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))],
+    [
+      'the camera is refused',
+      () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+    ],
     ['the browser has no camera access', undefined],
   ])('fails and leaves the page as it was when %s', async (_case, getUserMedia) => {
-    const preview = new WebCameraPreview(() => (getUserMedia ? { getUserMedia } : undefined) as never);
+    const preview = new WebCameraPreview(
+      () => (getUserMedia ? { getUserMedia } : undefined) as never,
+    );
     await expect(preview.start(options)).rejects.toBeDefined();
     expect(document.getElementById('camera-preview-video')).toBeNull();
     expect(document.documentElement.classList.contains(CAMERA_BEHIND_CLASS)).toBe(false);
   });
 
   it('stops the stream again when the video cannot play', async () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError: play() failed'));
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(
+      new Error('NotAllowedError: play() failed'),
+    );
     const { stream, track } = fakeStream();
     const preview = new WebCameraPreview(() => ({ getUserMedia: async () => stream }));
     await expect(preview.start(options)).rejects.toThrow('play() failed');

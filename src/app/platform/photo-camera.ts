@@ -2,10 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** A permission as the platform reports it; iOS may grant "limited" photo access. */
-export type PermissionAnswer = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
+export type PermissionAnswer =
+  'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
 /** Photo picking as the app asks for it: a JPEG at quality 50, as a file on the device. */
-export const PHOTO_PICK_OPTIONS = { quality: 50, resultType: CameraResultType.Uri, source: CameraSource.Photos } as const;
+export const PHOTO_PICK_OPTIONS = {
+  quality: 50,
+  resultType: CameraResultType.Uri,
+  source: CameraSource.Photos,
+} as const;
 
 /** The device camera facility: permissions, and picking one photo from the library. */
 export interface PhotoCamera {
@@ -40,7 +45,9 @@ type MediaSource = Pick<MediaDevices, 'getUserMedia'>;
  * the preview opens its own. Photos come from a file input and need no permission.
  */
 export class WebPhotoCamera extends CapacitorPhotoCamera {
-  constructor(private readonly media: () => MediaSource | undefined = () => navigator.mediaDevices) {
+  constructor(
+    private readonly media: () => MediaSource | undefined = () => navigator.mediaDevices,
+  ) {
     super();
   }
 

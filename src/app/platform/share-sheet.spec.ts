@@ -9,12 +9,18 @@ const request: ShareRequest = {
   fileName: 'pen-scrivel1.png',
 };
 
-function sheet(nav: { canShare?: (d: ShareData) => boolean; share?: (d: ShareData) => Promise<void> }) {
+function sheet(nav: {
+  canShare?: (d: ShareData) => boolean;
+  share?: (d: ShareData) => Promise<void>;
+}) {
   const shared: ShareData[] = [];
   const downloads: string[] = [];
   const share = nav.share ?? (async () => undefined);
   const web = new WebShareSheet(
-    { canShare: nav.canShare, share: nav.share && (async (d?: ShareData) => (shared.push(d!), share(d!))) },
+    {
+      canShare: nav.canShare,
+      share: nav.share && (async (d?: ShareData) => (shared.push(d!), share(d!))),
+    },
     (name) => void downloads.push(name),
   );
   return { web, shared, downloads };
@@ -22,7 +28,10 @@ function sheet(nav: { canShare?: (d: ShareData) => boolean; share?: (d: ShareDat
 
 describe('WebShareSheet', () => {
   it('shares the image itself as a PNG file where the browser can share files', async () => {
-    const { web, shared, downloads } = sheet({ canShare: (d) => !!d.files?.length, share: async () => undefined });
+    const { web, shared, downloads } = sheet({
+      canShare: (d) => !!d.files?.length,
+      share: async () => undefined,
+    });
     await web.share(request);
     expect(downloads).toEqual([]);
     expect(shared).toHaveLength(1);

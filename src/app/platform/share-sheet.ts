@@ -33,7 +33,9 @@ type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
-    private readonly nav: Partial<ShareNavigator> = typeof navigator === 'undefined' ? {} : navigator,
+    private readonly nav: Partial<ShareNavigator> = typeof navigator === 'undefined'
+      ? {}
+      : navigator,
     private readonly download: (fileName: string, dataUrl: string) => void = downloadThroughLink,
   ) {}
 
