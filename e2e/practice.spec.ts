@@ -175,6 +175,26 @@ test.describe('tracing', () => {
     await expect.poll(() => drawnStrokes(canvas)).toHaveLength(0);
   });
 
+  test('its settings offer pen and tracing zoom only, and a new zoom clears the strokes', async ({ page }) => {
+    const screen = await openTracing(page, 2, false);
+    const touch = await Touchscreen.of(page);
+    await touch.stroke([120, 200], [260, 320]);
+    const canvas = screen.locator('app-draw-canvas');
+    expect(await drawnStrokes(canvas)).toHaveLength(1);
+    await screen.getByRole('button', { name: 'settings' }).click();
+    const sheet = page.locator('app-worksheets-settings');
+    await expect(sheet.locator('.panel')).toBeInViewport({ ratio: 1 });
+    await expect(sheet.locator('ion-input')).toHaveCount(0);
+    await expect(sheet.locator('.font-tile')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'zoom' }).click();
+    await sheet.locator('ion-range').click({ position: { x: 60, y: 20 } });
+    await expect.poll(() => drawnStrokes(canvas)).toHaveLength(0);
+    const tscale = Number(await page.evaluate(() => localStorage.getItem('tscale')));
+    expect(tscale).toBeLessThan(1);
+    expect(await page.evaluate(() => localStorage.getItem('scale'))).toBeNull();
+    await expect(screen.locator('.half.upper')).toHaveAttribute('style', new RegExp(`scale\\(${tscale}\\)`));
+  });
+
   test('overview at phone size', async ({ page }) => {
     await startAccepted(page, {}, '/tracing');
     await expect(page.locator('app-letters .card').first()).toBeVisible();
