@@ -6,6 +6,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EditService } from './edit.service';
 import { HandleGesture, HandleKey, Point, borderWidth, draggedOffset, transformPipe } from './element-gestures';
 
+/** Above every element and the edit mask of the design view. */
+const RAISED_Z = 1000;
+
+/** How many raised boxes each canvas layer holds. */
+const raisedInLayer = new WeakMap<HTMLElement, number>();
+
 /** The placement fields every drawn element carries. */
 export interface Placeable {
   transform?: string;
@@ -107,6 +113,7 @@ export class ElementBox implements OnChanges {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   active = false;
   raised = false;
   editing = false;
@@ -122,7 +129,10 @@ export class ElementBox implements OnChanges {
       this.editing = on;
       this.cdr.markForCheck();
     });
-    this.destroyRef.onDestroy(() => this.stopMouse?.());
+    this.destroyRef.onDestroy(() => {
+      this.stopMouse?.();
+      if (this.raised) this.raiseLayer(false);
+    });
   }
 
   ngOnChanges(): void {
@@ -141,9 +151,26 @@ export class ElementBox implements OnChanges {
     this.cdr.markForCheck();
     // Raised a turn later, so the selection shows before the box jumps above the mask.
     setTimeout(() => {
+      if (this.raised === this.active) return;
       this.raised = this.active;
+      this.raiseLayer(this.raised);
       this.cdr.markForCheck();
     });
+  }
+
+  /**
+   * The layers of the canvas (text block, free elements) stack on their own, so a box
+   * raised inside one would stay under the edit mask. While it is raised its layer stops
+   * stacking on its own, so the box alone rises above the mask and its neighbours stay under it.
+   */
+  private raiseLayer(on: boolean): void {
+    let layer: HTMLElement | null = this.host.nativeElement;
+    while (layer?.parentElement && !layer.parentElement.classList.contains('canvas')) layer = layer.parentElement;
+    if (!layer?.parentElement || layer === this.host.nativeElement) return;
+    // Two boxes of one layer may swap in either order; the layer stays up while one is raised.
+    const count = (raisedInLayer.get(layer) ?? 0) + (on ? 1 : -1);
+    raisedInLayer.set(layer, Math.max(0, count));
+    layer.style.zIndex = count > 0 ? 'auto' : '';
   }
 
   border(): number {
