@@ -12,5 +12,3 @@ export * from './worksheets-line.component';
 export * from './worksheets-settings-model';
 export * from './worksheets-settings.component';
 export * from './worksheets.page';
-export * from './worksheets-launcher.page';
-export * from './practice.routes';
