@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
 import { QuoteService } from '../../generator/quote.service';
@@ -35,6 +36,7 @@ const COUNTER_FROM = 0.8 * MAX_LEN;
 export class SettingsScreen implements OnDestroy {
   private readonly quotes = inject(QuoteService);
   private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
   private readonly keyboardPort = inject(KEYBOARD);
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -178,7 +180,8 @@ export class SettingsScreen implements OnDestroy {
     this.apply();
     // A changed difficulty or style must not draw from the old ornament lists.
     DecorationCatalogue.clear();
-    this.modals.dismiss().catch(() => undefined);
+    // Shown by its own route rather than as a sheet, it leaves for the home screen.
+    this.modals.dismiss().catch(() => this.router.navigateByUrl('/').catch(() => undefined));
     if (this.hasChanged) setTimeout(() => this.quotes.fillFeed());
   }
 
