@@ -247,11 +247,12 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
+  // A route hands missing inputs over as undefined; they keep their defaults then.
   /** The small letter to start with. */
-  @Input() letter = 'a';
+  @Input({ transform: (v: string | undefined) => v || 'a' }) letter = 'a';
   /** The sheet's name, "trace1" to "trace13". */
-  @Input() font = 'trace1';
-  @Input() capitals = false;
+  @Input({ transform: (v: string | undefined) => v || 'trace1' }) font = 'trace1';
+  @Input({ transform: (v: unknown) => v === true || v === 'true' }) capitals = false;
 
   readonly steps = steps;
   step = 0;
