@@ -195,11 +195,17 @@ test.describe('tracing', () => {
     await expect(screen.locator('.half.upper')).toHaveAttribute('style', new RegExp(`scale\\(${tscale}\\)`));
   });
 
-  test('overview at phone size', async ({ page }) => {
+  test('the overview shows ten cards a strip until the strip is first scrolled', async ({ page }) => {
     await startAccepted(page, {}, '/tracing');
-    await expect(page.locator('app-letters .card').first()).toBeVisible();
+    const strips = page.locator('app-tracing-overview app-letters');
+    await expect(strips).toHaveCount(26);
+    const first = strips.first();
+    await expect(first.locator('.card')).toHaveCount(10);
     await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('tracing-overview.png') });
+    await first.locator('.row').dispatchEvent('wheel');
+    await expect(first.locator('.card')).toHaveCount(26);
+    await expect(strips.nth(1).locator('.card')).toHaveCount(10);
   });
 });
 
