@@ -42,6 +42,18 @@ export async function dragVertically(page: Page, target: Locator, dy: number): P
   await page.mouse.up();
 }
 
+/** Swipes a settings sheet down by its panel's top edge, where no control takes the touch. */
+export async function swipeSheetDown(page: Page, panel: Locator): Promise<void> {
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('no sheet to swipe');
+  const x = Math.round(box.x + box.width / 3);
+  const y = Math.round(box.y + 12);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 50);
+  await page.mouse.up();
+}
+
 export const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 export const ratingKey = 'nl.torvenmoss.quillaborate.app.rating';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { canvasIn, designId, designText, dragVertically, ratingKey, startAccepted, storedItem } from './shell.helpers';
+import { canvasIn, designId, designText, dragVertically, ratingKey, startAccepted, storedItem, swipeSheetDown } from './shell.helpers';
 
 test.describe('first start', () => {
   test('shows the terms over the home screen until "Ok", once', async ({ page }) => {
@@ -189,7 +189,7 @@ test.describe('settings', () => {
     let panel = await openSettings(page);
     await panel.locator('[data-mode="canvas"]').click();
     await panel.locator('[data-size="story"]').click();
-    await dragVertically(page, panel.locator('app-edit-canvas'), 500);
+    await swipeSheetDown(page, panel);
     await expect(panel).toHaveCount(0);
     expect(await storedItem(page, 'canvas')).toBeNull();
 
@@ -197,7 +197,7 @@ test.describe('settings', () => {
     await panel.getByRole('radio', { name: 'Your own text' }).click();
     await panel.getByRole('textbox').fill('Never stored');
     await panel.getByRole('textbox').blur();
-    await dragVertically(page, panel.getByRole('radio', { name: 'Random quotes' }), 500);
+    await swipeSheetDown(page, panel);
     await expect(panel).toHaveCount(0);
 
     // The text source was stored when it was chosen; nothing else was.
