@@ -8,13 +8,14 @@ import { EditService } from '../editor/edit.service';
 import { DesignView } from '../editor/design-view/design-view.component';
 import { Settings, SettingKey } from '../storage/settings';
 import { ActionBar } from './action-bar.component';
-import { swipeOutcome, VerticalDrag } from './card-drag';
+import { swipeOutcome } from './card-drag';
 import { ClickableDirective } from './clickable.directive';
 import { IconComponent } from './icon.component';
 import { ModalPresenter } from './modal-presenter';
 import { RatingPrompt } from './rating-prompt';
 import { ShowHeaderDirective } from './show-header.directive';
 import { UsageState } from './usage-state';
+import { VerticalDragDirective } from './vertical-drag.directive';
 
 /** The swipe hint has been seen for good once this is stored. */
 const HINT_DONE = 100;
@@ -27,7 +28,9 @@ const RATED_STEP = 3;
  */
 @Component({
   selector: 'app-feed',
-  imports: [AsyncPipe, IonContent, IonSpinner, DesignView, ActionBar, ClickableDirective, IconComponent, ShowHeaderDirective],
+  imports: [AsyncPipe, IonContent, IonSpinner, DesignView, ActionBar, ClickableDirective, IconComponent, ShowHeaderDirective,
+    VerticalDragDirective,
+  ],
   templateUrl: './feed.screen.html',
   styleUrl: './feed.screen.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -47,8 +50,6 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
   headerHeight = 0;
 
   @ViewChild('header') headerRef?: ElementRef<HTMLElement>;
-  private readonly drag = new VerticalDrag();
-  private card?: HTMLElement;
   private resizeObserver?: ResizeObserver;
 
   ngAfterViewInit(): void {
@@ -96,37 +97,5 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
     const outcome = swipeOutcome(dy);
     if (outcome === 'next') this.next();
     else if (outcome === 'previous') this.quotes.previous();
-  }
-
-  // The card follows the finger outside Angular: a move changes only one transform.
-  onPointerDown(event: PointerEvent): void {
-    if (event.button > 0) return;
-    this.card = event.currentTarget as HTMLElement;
-    this.drag.down(event.pointerId, event.clientY);
-  }
-
-  onPointerMove(event: PointerEvent): void {
-    const offset = this.drag.move(event.pointerId, event.clientY);
-    if (offset === null || !this.card) return;
-    if (!this.card.hasPointerCapture(event.pointerId)) this.card.setPointerCapture(event.pointerId);
-    this.card.style.transition = 'none';
-    this.card.style.transform = `translate3d(0, ${offset}px, 0)`;
-  }
-
-  onPointerUp(event: PointerEvent): void {
-    const dy = this.drag.up(event.pointerId, event.clientY);
-    if (dy === null) return;
-    const card = this.card;
-    if (card) {
-      // Back to the resting place at once; the new design fades in on its own.
-      card.style.transition = '';
-      card.style.transform = '';
-    }
-    this.zone.run(() => this.dragEnded(dy));
-  }
-
-  onPointerCancel(event: PointerEvent): void {
-    this.drag.up(event.pointerId, event.clientY);
-    if (this.card) this.card.style.transform = '';
   }
 }
