@@ -43,9 +43,9 @@ const modes = (screen: Locator) => screen.locator('.mode-btn').evaluateAll((els)
 test.describe('editor', () => {
   test('offers the modes of the selection and names the active one', async ({ page }) => {
     const screen = await openEditor(page);
-    expect(await modes(screen)).toEqual(['add', 'background', 'canvas']);
+    await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
     await textWord(screen).click();
-    expect(await modes(screen)).toHaveLength(12);
+    await expect.poll(() => modes(screen)).toHaveLength(12);
     await expect(textWord(screen).locator('.handle')).toHaveCount(2);
     await screen.locator('.mode-btn[data-mode="font"]').click();
     await expect(screen.locator('.title')).toHaveText('FONT');
@@ -53,7 +53,7 @@ test.describe('editor', () => {
     await screen.locator('.action.cancel').click();
     await expect(screen.locator('.title')).toHaveText('EDIT');
     await screen.locator('.body').click({ position: { x: 10, y: 10 } });
-    expect(await modes(screen)).toEqual(['add', 'background', 'canvas']);
+    await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
   });
 
   test('a drag starts after 5 pixels of travel, selects the word and moves it by the travel', async ({ page }) => {
@@ -113,7 +113,7 @@ test.describe('editor', () => {
     const added = screen.locator('app-draggable.free-word').last();
     await expect(added).toHaveClass(/active/);
     await expect(added).toContainText('1\u{FE0F}\u{20E3}');
-    expect(await modes(screen)).toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
+    await expect.poll(() => modes(screen)).toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
   });
 });
 

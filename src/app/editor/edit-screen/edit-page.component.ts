@@ -33,11 +33,3 @@ export class EditPage {
   }
 }
 
-/** Options for opening the editor as a sheet: full height, square corners, no backdrop or handle. */
-export const editModalOptions = {
-  component: EditPage,
-  cssClass: 'edit-modal',
-  showBackdrop: false,
-  handle: false,
-  canDismiss: true,
-} as const;

@@ -71,9 +71,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly quotes = inject(QuoteService, { optional: true });
   private readonly storage = inject(StorageService, { optional: true });
   private readonly saver = inject(SaveService, { optional: true });
-  private readonly camera = inject(CameraService) as CameraService & {
-    pickImageFromGallery?: () => Promise<string | null | undefined>;
-  };
+  private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
@@ -104,7 +102,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       getByKey: (key) => this.storage?.getByKey(key) ?? Promise.resolve(null),
       insertRow: (key, value) => this.storage?.insertRow(key, value) ?? Promise.resolve(),
       confirm: (title, message) => this.confirm(title, message),
-      pickPhoto: () => this.camera.pickImageFromGallery?.() ?? Promise.resolve(undefined),
+      pickPhoto: () => this.camera.pickImageFromGallery(),
       deleteFile: (path) => DeviceFiles.deleteFile(path),
       isPhotoFile,
       setScreenName: (name) => UsageState.setScreenName(name),
@@ -249,9 +247,8 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   download(): void {
+    // Clearing the selection ends the mode and stores the design.
     this.edit.clear();
-    this.state.endMode();
-    this.state.store();
     const quote = this.state.quote;
     if (quote) void this.saver?.showSaveModal(quote);
   }
@@ -266,7 +263,8 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   /** Re-fits while the panel grows into its final height (its content may load late). */
   private watchPanel(): void {
     this.stopReadings();
-    let last = -1;
+    // Noted now, before the new panel is drawn; only growth seen by later readings re-fits.
+    let last = this.panelRef?.nativeElement.offsetHeight ?? 0;
     const read = () => {
       const height = this.panelRef?.nativeElement.offsetHeight ?? 0;
       if (height > last) {
@@ -274,7 +272,6 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
         this.scaleView(height);
       }
     };
-    read();
     for (let i = 0; i < PANEL_READINGS; i++) {
       this.readings.push(setTimeout(read, FIRST_READING_MS + i * READING_EVERY_MS));
     }
