@@ -95,8 +95,8 @@ interface Editable extends Placeable {
   host: {
     '(click)': 'onTap($event)',
     '(touchmove)': 'onTouchMove($event)',
-    '(touchend)': 'onHandleUp()',
-    '(touchcancel)': 'onHandleUp()',
+    '(touchend)': 'onHandleUp($event)',
+    '(touchcancel)': 'onHandleUp($event)',
     '[class.raised]': 'raised',
     '[class.active]': 'active',
   },
@@ -227,14 +227,17 @@ export class ElementBox implements OnChanges {
   }
 
   onTouchMove(event: TouchEvent): void {
+    // Outside the editor the screens around (the feed's swipes) need the moves.
+    if (!this.editing) return;
     event.stopPropagation();
     if (!this.dragEditing) return;
     if (event.cancelable) event.preventDefault();
     this.dragEditing.move(pointOf(event));
   }
 
-  onHandleUp(): void {
+  onHandleUp(event?: Event): void {
     if (!this.dragEditing) return;
+    event?.stopPropagation();
     this.dragEditing = null;
     this.stopMouse?.();
     this.stopMouse = undefined;

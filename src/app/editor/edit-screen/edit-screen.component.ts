@@ -180,6 +180,11 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     return strokeWidthNumber(this.element?.css['-webkit-text-stroke-width']);
   }
 
+  /** The preview shows the text on one line. */
+  previewText(): string {
+    return (this.word?.text ?? '').replace(/\n/g, ' ');
+  }
+
   previewColor(): string {
     const color = this.cssOf('color');
     return !color || color === 'white' ? (color === 'white' ? 'black' : '') : color;
