@@ -5,6 +5,11 @@ export const GALLERY_MAX = 100;
 /** How many more designs each "Show more" lists. */
 export const GALLERY_STEP = 10;
 
+/** Whether "Show more" is offered: more designs wait and the list has not reached its limit. */
+export function canShowMore(shown: number, total: number): boolean {
+  return shown < GALLERY_MAX && total > shown;
+}
+
 /**
  * The designs of one gallery segment: edited designs ("Projects", `projects` true) or
  * the others ("Favorites"), newest save first. Designs without a save time come last,

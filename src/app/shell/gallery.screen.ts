@@ -9,7 +9,7 @@ import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
 import { ClickableDirective } from './clickable.directive';
-import { GALLERY_MAX, GALLERY_STEP, galleryDesigns } from './gallery-order';
+import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
 import { IconComponent } from './icon.component';
 import { ModalPresenter } from './modal-presenter';
 import { RatingPrompt } from './rating-prompt';
@@ -37,7 +37,7 @@ export class GalleryScreen {
   segment = true;
   /** How many designs are listed. */
   showNr = GALLERY_STEP;
-  readonly maxShown = GALLERY_MAX;
+  readonly canShowMore = canShowMore;
   /** The designs of the chosen segment, in gallery order. */
   filtered: LetterArt[] = [];
   private all: LetterArt[] = [];

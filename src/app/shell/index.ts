@@ -17,3 +17,4 @@ export * from './modal-presenter';
 export * from './deep-link.service';
 export * from './eula.service';
 export * from './action-bar.component';
+export * from './vertical-drag.directive';

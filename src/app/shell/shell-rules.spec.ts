@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LetterArt } from '../generator/letter-art';
 import { deepLinkPath } from './deep-link';
-import { galleryDesigns } from './gallery-order';
+import { canShowMore, GALLERY_STEP, galleryDesigns } from './gallery-order';
 import { HeaderRule } from './header-rule';
 import { swipeOutcome, VerticalDrag } from './card-drag';
 import { PRESS_ACTION_DELAY_MS, PressFeedback, PressHost, pressKeyframes } from './press-feedback';
@@ -116,6 +116,14 @@ describe('galleryDesigns', () => {
     [false, ['b', 'e', 'a', 'd', 'h']],
   ])('projects=%s lists newest first, designs without a save time last in stored order', (projects, expected) => {
     expect(ids(galleryDesigns(all, projects))).toEqual(expected);
+  });
+
+  it('offers "Show more" with 150 favourites until 100 are listed, never beyond', () => {
+    const offered: number[] = [];
+    for (let shown = GALLERY_STEP; canShowMore(shown, 150); shown += GALLERY_STEP) offered.push(shown);
+    expect(offered).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90]);
+    expect(canShowMore(10, 10)).toBe(false);
+    expect(canShowMore(10, 11)).toBe(true);
   });
 
   it('leaves the given list untouched', () => {
