@@ -48,6 +48,8 @@ test.describe('feed', () => {
     const feed = page.locator('app-feed');
     const card = feed.getByTestId('feed-card');
     const first = await designId(feed);
+    // The swipe hint plays until the first forward step.
+    await expect(feed.locator('.block.hint')).toHaveCount(1);
 
     for (const dy of [-50, 50]) {
       await dragVertically(page, card.locator('app-quote'), dy);
@@ -58,6 +60,7 @@ test.describe('feed', () => {
     await dragVertically(page, card.locator('app-quote'), -51);
     await expect.poll(() => designId(feed)).not.toBe(first);
     const second = await designId(feed);
+    await expect(feed.locator('.block.hint')).toHaveCount(0);
 
     await dragVertically(page, card.locator('app-quote'), 51);
     await expect.poll(() => designId(feed)).toBe(first);
@@ -210,8 +213,12 @@ test.describe('settings', () => {
   test('the own-text counter shows from 161 characters and the field stops at 200', async ({ page }) => {
     await startAccepted(page, {}, '/feed');
     const panel = await openSettings(page);
+    await expect(panel.locator('[data-mode]')).toHaveCount(4);
     await panel.getByRole('radio', { name: 'Your own text' }).click();
     const box = panel.getByRole('textbox');
+    // Typing brings the keyboard up, which hides the mode row.
+    await expect(box).toBeFocused();
+    await expect(panel.locator('[data-mode]')).toHaveCount(0);
     await box.fill('x'.repeat(160));
     await expect(panel.getByText('/ 200')).toHaveCount(0);
     await box.fill('x'.repeat(161));
