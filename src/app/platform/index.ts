@@ -12,3 +12,4 @@ export * from './keyboard';
 export * from './share-sheet';
 export * from './camera-preview';
 export * from './photo-camera';
+export * from './app-events';
