@@ -1,13 +1,11 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { startAccepted } from './shell.helpers';
 
-/** Opens the editor from the home screen's action bar; skips while the shell has no edit control. */
+/** Opens the editor from the home screen's action bar. */
 async function openEditor(page: Page): Promise<Locator> {
   await startAccepted(page);
-  const edit = page.locator('app-actions [aria-label="edit"]').first();
   await page.locator('app-quote .canvas').first().waitFor();
-  test.skip((await edit.count()) === 0, 'the home screen has no edit control yet');
-  await edit.click();
+  await page.locator('app-actions [aria-label="edit"]').first().click();
   const screen = page.locator('app-edit');
   await expect(screen.locator('.title')).toHaveText('EDIT');
   // The opening slide and the design's fitting settle first.
@@ -115,6 +113,32 @@ test.describe('editor', () => {
     await expect(added).toContainText('1\u{FE0F}\u{20E3}');
     await expect.poll(() => modes(screen)).toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
   });
+});
+
+test('back stores the edited design and closes the editor', async ({ page }) => {
+  const screen = await openEditor(page);
+  const id = await screen.locator('app-quote .canvas').getAttribute('id');
+  await drag(page, textWord(screen), 20, 0);
+  await screen.locator('.head-btn.back').click();
+  await expect(page.locator('app-edit')).toHaveCount(0);
+  const stored = await page.evaluate(async (key) => {
+    const open = indexedDB.open('art_db.db');
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const names = [...db.objectStoreNames];
+    const tx = db.transaction(names, 'readonly');
+    const all = await Promise.all(
+      names.map((n) => new Promise<unknown[]>((ok) => (tx.objectStore(n).getAll().onsuccess = (e) => ok((e.target as IDBRequest).result)))),
+    );
+    const texts = all.flat().flatMap((row) => (typeof row === 'string' ? [row] : Object.values(row as object)));
+    return texts.filter((t): t is string => typeof t === 'string' && t.includes(key.replace('my-node', '')));
+  }, id ?? '');
+  const record = JSON.parse(stored.find((t) => t.startsWith('{')) ?? '{}');
+  const moved = record.lines.flatMap((l: { words: { text: string; x?: number }[] }) => l.words).filter((w: { text: string }) => w.text)[0];
+  expect(moved.x).toBe(20);
+  expect(record.edited).toBe(true);
 });
 
 test('outside the editor a drag does not move a word', async ({ page }) => {
