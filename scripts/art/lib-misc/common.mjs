@@ -11,21 +11,8 @@ const outArg = process.argv.indexOf('--out');
 /** Where the drawings go: src/assets, or the folder after `--out` (used to check the output is reproducible). */
 export const assetsDir = outArg > 0 ? process.argv[outArg + 1] : join(repoRoot, 'src/assets');
 
-/** mulberry32: tiny, fast and the same on every machine, so files stay byte-identical. */
-export function rng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  next.range = (lo, hi) => lo + (hi - lo) * next();
-  next.int = (lo, hi) => Math.floor(lo + (hi - lo + 1) * next());
-  next.pick = (list) => list[Math.floor(next() * list.length)];
-  return next;
-}
+/** The seeded random source, under the name these scripts have always used. */
+export { makeRng as rng } from '../lib-shared/random.mjs';
 
 /** Shortest text for a number at the given number of decimals. */
 export function num(v, d = 1) {

@@ -5,36 +5,10 @@ import rough from '../../../node_modules/roughjs/bundled/rough.esm.js';
 import { getStroke } from 'perfect-freehand';
 import svgpath from 'svgpath';
 import simplify from 'simplify-js';
+import { makeRng, hashString, TAU, lerp } from '../lib-shared/random.mjs';
 
-/** mulberry32: tiny, fast and identical on every Node version. */
-export function makeRng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  next.range = (lo, hi) => lo + (hi - lo) * next();
-  next.int = (lo, hi) => Math.floor(lo + (hi - lo + 1) * next());
-  next.jit = (amount) => (next() * 2 - 1) * amount;
-  next.pick = (list) => list[Math.floor(next() * list.length)];
-  return next;
-}
-
-export function hashString(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0 || 1;
-}
-
-export const TAU = Math.PI * 2;
+export { makeRng, hashString, TAU, lerp };
 export const deg = (d) => (d * Math.PI) / 180;
-export const lerp = (a, b, t) => a + (b - a) * t;
 export const dist = (p, q) => Math.hypot(q[0] - p[0], q[1] - p[1]);
 export const polar = (c, r, a) => [c[0] + r * Math.cos(a), c[1] + r * Math.sin(a)];
 

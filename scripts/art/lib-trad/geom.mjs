@@ -2,37 +2,10 @@
 // that builds spines from cubic Béziers, arcs and shrinking spirals, and the affine
 // helpers used to place and mirror finished shapes.
 import { Bezier } from 'bezier-js';
+import { makeRng, hashString, TAU, lerp } from '../lib-shared/random.mjs';
 
-/** mulberry32: small, fast and the same on every Node version, so files are stable. */
-export function makeRng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  next.range = (lo, hi) => lo + (hi - lo) * next();
-  next.int = (lo, hi) => Math.floor(lo + (hi - lo + 1) * next());
-  next.pick = (list) => list[Math.floor(next() * list.length)];
-  next.chance = (p) => next() < p;
-  next.sign = () => (next() < 0.5 ? -1 : 1);
-  return next;
-}
-
-export function hashString(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0 || 1;
-}
-
-export const TAU = Math.PI * 2;
+export { makeRng, hashString, TAU, lerp };
 export const rad = (d) => (d * Math.PI) / 180;
-export const lerp = (a, b, t) => a + (b - a) * t;
 export const clamp = (v, lo, hi) => Math.max(lo, Math.min(hi, v));
 export const smooth = (t) => t * t * (3 - 2 * t);
 
