@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { pluginListener } from './plugin-listener';
 
 /** Undoes one registration. */
 type Unsubscribe = () => void;
@@ -15,19 +16,9 @@ export interface AppShellPort {
 /** A phone: the app, splash-screen and browser plug-ins, each loaded on first use. */
 export class NativeAppShell implements AppShellPort {
   onUrlOpen(listener: (url: string) => void): Unsubscribe {
-    let removed = false;
-    let handle: { remove(): Promise<void> } | undefined;
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
-      .then((h) => {
-        handle = h;
-        if (removed) void h.remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
+    return pluginListener(() =>
+      import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url))),
+    );
   }
 
   async hideSplash(): Promise<void> {

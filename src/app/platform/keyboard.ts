@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { pluginListener } from './plugin-listener';
 
 /** What the on-screen keyboard is about to do, or has done. */
 export type KeyboardEventName = 'willShow' | 'willHide' | 'didHide';
@@ -52,20 +53,10 @@ export class NativeKeyboard extends KeyboardBase {
   private readonly plugin = import('@capacitor/keyboard').then((m) => m.Keyboard);
 
   on(event: KeyboardEventName, listener: () => void): () => void {
-    let removed = false;
-    let handle: { remove(): Promise<void> } | undefined;
-    this.plugin
+    return pluginListener(() =>
       // The plug-in's overloads differ only in the listener's argument, which is not used here.
-      .then((k) => k.addListener(nativeEvents[event] as 'keyboardDidHide', () => listener()))
-      .then((h) => {
-        handle = h;
-        if (removed) void h.remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
+      this.plugin.then((k) => k.addListener(nativeEvents[event] as 'keyboardDidHide', () => listener())),
+    );
   }
 
   async hide(): Promise<void> {
