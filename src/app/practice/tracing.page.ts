@@ -1,32 +1,21 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   Input,
-  OnDestroy,
   OnInit,
   inject,
-  viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../shell/clickable.directive';
-import { ModalPresenter } from '../shell/modal-presenter';
 import { UsageState } from '../shell/usage-state';
 import { SettingKey } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { FeatherIcon } from './feather-icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
+import { PracticeScreen } from './practice-screen';
 import {
   animatedLetterSvg,
   backgroundSvg,
@@ -37,8 +26,6 @@ import {
   sheetUrl,
   steps,
 } from './tracing-sheet';
-import { WorksheetService } from './worksheet.service';
-import { WorksheetSettingsSheet } from './worksheets-settings.component';
 
 /**
  * One letter at a time: the letter drawn stroke by stroke above, empty guide lines
@@ -246,7 +233,7 @@ import { WorksheetSettingsSheet } from './worksheets-settings.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
+export class TracingScreen extends PracticeScreen implements OnInit, AfterViewInit {
   // A route hands missing inputs over as undefined; they keep their defaults then.
   /** The small letter to start with. */
   @Input({ transform: (v: string | undefined) => v || 'a' }) letter = 'a';
@@ -261,29 +248,15 @@ export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
   html: SafeHtml = '';
   htmlEmpty: SafeHtml = '';
   html2: SafeHtml = '';
-  penColor = '#000000';
-  penThickness = 8;
   tscale = 1;
 
-  private readonly worksheets = inject(WorksheetService);
-  private readonly modals = inject(ModalController);
-  private readonly presenter = inject(ModalPresenter);
+  protected readonly tracingSettings = true;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly measure = inject(PATH_MEASURE);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly canvas = viewChild(DrawingCanvas);
-  private subscription?: Subscription;
 
   ngOnInit(): void {
     UsageState.setScreenName('tracing');
-    // Every publication carries all worksheet values; a new zoom starts a blank canvas.
-    this.subscription = this.worksheets.settings$.subscribe((values) => {
-      this.tscale = values[SettingKey.TSCALE];
-      this.penColor = values[SettingKey.WS_PEN_COLOR];
-      this.penThickness = values[SettingKey.WS_PEN_THICKNESS];
-      this.clear();
-      this.changes.markForCheck();
-    });
+    this.followSettings((values) => (this.tscale = values[SettingKey.TSCALE]));
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -291,10 +264,6 @@ export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
     this.htmlEmpty = this.trusted(backgroundSvg(this.headers));
     this.step = Math.max(0, steps.indexOf(this.letter));
     this.nextLetter(0);
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   nextLetter(n: number): void {
@@ -335,18 +304,6 @@ export class TracingScreen implements OnInit, AfterViewInit, OnDestroy {
   again(): void {
     this.nextLetter(0);
     this.clear();
-  }
-
-  async gotoSettings(): Promise<void> {
-    await this.presenter.settingsSheet(WorksheetSettingsSheet, { tracingSettings: true });
-  }
-
-  close(): void {
-    void this.modals.dismiss().catch(() => false);
-  }
-
-  clear(): void {
-    this.canvas()?.clear();
   }
 
   // The sheets are the app's own drawings; their style element carries the animation.

@@ -1,30 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  viewChild,
-} from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { ClickableDirective } from '../shell/clickable.directive';
-import { ModalPresenter } from '../shell/modal-presenter';
 import { SettingKey, Settings } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { FeatherIcon } from './feather-icon.component';
-import { WorksheetSettingsSheet } from './worksheets-settings.component';
+import { PracticeScreen } from './practice-screen';
 import { RuledLine } from './worksheets-line.component';
-import { WorksheetService } from './worksheet.service';
 
 /** The value of "scrollworksheets" once the user has scrolled a worksheet. */
 const SCROLLED = 100;
@@ -129,7 +111,7 @@ const SCROLLED = 100;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WorksheetScreen implements OnInit, OnDestroy {
+export class WorksheetScreen extends PracticeScreen implements OnInit {
   /** Ten model lines, each with its empty line: twenty ruled lines in all. */
   readonly lines = 10;
   protected readonly lineList = Array.from({ length: this.lines }, (_, i) => i);
@@ -139,32 +121,16 @@ export class WorksheetScreen implements OnInit, OnDestroy {
   text = '';
   font = '';
   scale = 1;
-  penColor = '#000000';
-  penThickness = 8;
 
-  private readonly worksheets = inject(WorksheetService);
-  private readonly modals = inject(ModalController);
-  private readonly presenter = inject(ModalPresenter);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly canvas = viewChild(DrawingCanvas);
-  private subscription?: Subscription;
+  protected readonly tracingSettings = false;
 
   ngOnInit(): void {
-    // Every publication carries all six values; each one starts a blank page.
-    this.subscription = this.worksheets.settings$.subscribe((values) => {
+    this.followSettings((values) => {
       this.font = values[SettingKey.FONT];
       this.scale = values[SettingKey.SCALE];
       this.text = values[SettingKey.WS_TEXT];
-      this.penColor = values[SettingKey.WS_PEN_COLOR];
-      this.penThickness = values[SettingKey.WS_PEN_THICKNESS];
-      this.clear();
-      this.changes.markForCheck();
     });
     if (this.scrollIndicator === -1) void this.gotoSettings();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   /** The worksheet font entry of the current setting; none when the setting names no entry. */
@@ -174,18 +140,6 @@ export class WorksheetScreen implements OnInit, OnDestroy {
 
   lineFont(entry: WorksheetFont): WorksheetFont {
     return { font: entry.font, size: entry.size * this.scale, correction: entry.correction };
-  }
-
-  close(): void {
-    void this.modals.dismiss().catch(() => false);
-  }
-
-  clear(): void {
-    this.canvas()?.clear();
-  }
-
-  async gotoSettings(): Promise<void> {
-    await this.presenter.settingsSheet(WorksheetSettingsSheet, { tracingSettings: false });
   }
 
   afterScroll(event: Event): void {
