@@ -17,7 +17,9 @@ export interface AppShellPort {
 export class NativeAppShell implements AppShellPort {
   onUrlOpen(listener: (url: string) => void): Unsubscribe {
     return pluginListener(() =>
-      import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url))),
+      import('@capacitor/app').then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => listener(event.url)),
+      ),
     );
   }
 

@@ -55,7 +55,9 @@ export class NativeKeyboard extends KeyboardBase {
   on(event: KeyboardEventName, listener: () => void): () => void {
     return pluginListener(() =>
       // The plug-in's overloads differ only in the listener's argument, which is not used here.
-      this.plugin.then((k) => k.addListener(nativeEvents[event] as 'keyboardDidHide', () => listener())),
+      this.plugin.then((k) =>
+        k.addListener(nativeEvents[event] as 'keyboardDidHide', () => listener()),
+      ),
     );
   }
 

@@ -10,7 +10,12 @@ function pending() {
     resolve = res;
     reject = rej;
   });
-  return { remove, promise, arrive: () => resolve({ remove }), fail: () => reject(new Error('no plug-in')) };
+  return {
+    remove,
+    promise,
+    arrive: () => resolve({ remove }),
+    fail: () => reject(new Error('no plug-in')),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
