@@ -2,6 +2,7 @@ import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZ
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withInMemoryScrolling } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
+import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
@@ -16,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }), withComponentInputBinding()),
     // The long-lived services: one each for the whole run.
     ...provideStorage(),
-    { provide: QuoteService, useFactory: () => new QuoteService(inject(StorageService)) },
+    { provide: QuoteService, useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts) },
     provideShellScreens(),
   ],
 };

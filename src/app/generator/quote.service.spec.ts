@@ -1,3 +1,4 @@
+import { isPhotoFile } from '../export/device-files';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { Settings, SettingKey, TextType } from '../storage/settings';
 import { LetterArt } from './letter-art';
@@ -58,6 +59,7 @@ function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
       harness.deleted.push(path);
       return Promise.resolve();
     },
+    isPhotoFile,
   };
   harness.service = new QuoteService(store, ports);
   return harness;

@@ -1,7 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { isPhotoFile, DeviceFiles } from '../export/device-files';
-import { RatingPrompt } from '../shell/rating-prompt';
-import { UsageState } from '../shell/usage-state';
 import { CanvasSize, Settings, SettingKey } from '../storage/settings';
 import { ArtElement } from './art-element';
 import { LetterArt, letterArtToJson } from './letter-art';
@@ -21,13 +18,20 @@ export interface QuoteServicePorts {
   /** The usage counter of designs saved with the heart, over all runs. */
   savedTotal(): number;
   deleteFile(path: string): Promise<void>;
+  /** Whether an image path names a user photo (rather than a drawing of the app). */
+  isPhotoFile(path: string): boolean;
 }
 
+/**
+ * Without ports of its own the service counts and stores but asks, logs and deletes
+ * nothing; the app hands in the real ones (see the shell's `quoteServicePorts`).
+ */
 const defaultPorts: QuoteServicePorts = {
-  rate: () => void RatingPrompt.rate(),
-  logEvent: (name, params) => UsageState.logEvent(name, params),
-  savedTotal: () => UsageState.state.saved,
-  deleteFile: (path) => DeviceFiles.deleteFile(path),
+  rate: () => undefined,
+  logEvent: () => undefined,
+  savedTotal: () => 0,
+  deleteFile: async () => undefined,
+  isPhotoFile: () => false,
 };
 
 /** Saves made in one run before the rating prompt is requested (at the next one). */
@@ -158,6 +162,6 @@ export class QuoteService {
   removeQuote(design: LetterArt, deletePhoto = false): void {
     this.storage.removeByKey(design.id).catch(ignore);
     const image = design.bg?.img;
-    if (deletePhoto && image && isPhotoFile(image)) this.ports.deleteFile(image).catch(ignore);
+    if (deletePhoto && image && this.ports.isPhotoFile(image)) this.ports.deleteFile(image).catch(ignore);
   }
 }

@@ -1,0 +1,13 @@
+import type { QuoteServicePorts } from '../generator/quote.service';
+import { DeviceFiles, isPhotoFile } from '../export/device-files';
+import { RatingPrompt } from './rating-prompt';
+import { UsageState } from './usage-state';
+
+/** What the design service asks of the rest of the app: rating, usage events, photo files. */
+export const quoteServicePorts: QuoteServicePorts = {
+  rate: () => void RatingPrompt.rate(),
+  logEvent: (name, params) => UsageState.logEvent(name, params),
+  savedTotal: () => UsageState.state.saved,
+  deleteFile: (path) => DeviceFiles.deleteFile(path),
+  isPhotoFile,
+};
