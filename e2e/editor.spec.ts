@@ -150,3 +150,20 @@ test('outside the editor a drag does not move a word', async ({ page }) => {
   await drag(page, word, 30, 10);
   expect(await offsetOf(word)).toBe(before);
 });
+
+test('beyond the canvas edge an unselected element takes no taps; the band clears the selection', async ({ page }) => {
+  const screen = await openEditor(page);
+  const word = textWord(screen);
+  // Blow the word up so that it reaches far past the canvas edge.
+  await word.evaluate((el) => ((el.querySelector('.shape') as HTMLElement).style.transform = 'scale(8)'));
+  const canvas = (await screen.locator('app-quote .canvas').boundingBox())!;
+  const outside = { x: canvas.x + canvas.width + 8, y: canvas.y + canvas.height / 2 };
+  await page.mouse.click(outside.x, outside.y);
+  await expect(word.locator('.handle')).toHaveCount(0);
+  await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
+  // Selected, it rises above the band and can be touched there; a tap on the band clears it.
+  await textWord(screen, 1).click();
+  await expect(textWord(screen, 1).locator('.handle')).toHaveCount(2);
+  await page.mouse.click(canvas.x + 4, canvas.y + canvas.height + 12);
+  await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
+});

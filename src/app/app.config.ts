@@ -1,5 +1,7 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withInMemoryScrolling } from '@angular/router';
+import {
+  provideRouter, RedirectCommand, Router, RouteReuseStrategy, withComponentInputBinding, withInMemoryScrolling, withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
@@ -14,7 +16,17 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'ios' }),
-    provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }), withComponentInputBinding()),
+    provideRouter(
+      routes,
+      withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),
+      withComponentInputBinding(),
+      // There is no catch-all route: a start address of no screen opens the home screen
+      // instead of an empty page; later navigations to no screen change nothing.
+      withNavigationErrorHandler(() => {
+        const router = inject(Router);
+        return router.navigated ? undefined : new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
+      }),
+    ),
     // The long-lived services: one each for the whole run.
     ...provideStorage(),
     { provide: QuoteService, useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts) },

@@ -43,7 +43,7 @@ type Style = Record<string, string | number>;
   `,
   styles: `
     :host { display: flex; align-items: center; justify-content: center; }
-    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.1; }
+    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.1; padding: 0 0.15em; }
     .text.stroke-under { paint-order: stroke fill; }
     .ribbon-box { font-size: 140%; position: relative; }
     .ribbon-inner { position: relative; padding: 0.15em 0.9em; display: flex; align-items: center; justify-content: center; }
@@ -55,6 +55,8 @@ type Style = Record<string, string | number>;
     .image-box app-svg-img { height: 1.6em; width: auto; }
     .image-box app-svg-img ::ng-deep svg { height: 100%; width: auto; }
     .image-box.single { width: 20vw; margin: 3vw 0; }
+    /* Once fitted, a picture takes exactly its widened size, smaller than the minimum too. */
+    .image-box[data-widened] { min-width: 0; min-height: 0; }
     .image-box.single app-svg-img, .image-box[data-widened] app-svg-img { width: 100%; height: auto; }
     .image-box[data-widened] app-svg-img ::ng-deep svg { width: 100%; height: auto; }
     .image-box.single app-svg-img ::ng-deep svg { width: 100%; height: auto; }
