@@ -39,7 +39,10 @@ function opacity() {
   return `<circle cx="12" cy="12" r="9"/><path d="M12 3v18"/><path d="${d}" stroke-width="1.5"/>`;
 }
 
-const mirror = `<path d="M12 3v18" stroke-dasharray="2 3"/><path d="M9 7 3 18h6z"/><path d="M15 7l6 11h-6z"/>`;
+// The editor's mirror turns an element upside down (scale 1, -1) and its flip turns it
+// left to right (scale -1, 1): each icon shows a shape and its image across that axis.
+const flip = `<path d="M12 3v18" stroke-dasharray="2 3"/><path d="M9 7 3 18h6z"/><path d="M15 7l6 11h-6z"/>`;
+const mirror = `<path d="M3 12h18" stroke-dasharray="2 3"/><path d="M6 3v6h11z"/><path d="M6 21v-6h11z"/>`;
 const sIcon = `<path d="M16.5 6.5C15.8 5 14.2 4 12 4 9.3 4 7.5 5.6 7.5 7.6c0 1.6.9 2.6 2.7 3.3M16.6 15.4c.5 2.6-1.7 4.6-4.6 4.6-2.3 0-4.1-1-4.9-2.6"/><path d="M4 12h16"/>`;
 
 const icons = {
@@ -65,7 +68,7 @@ const icons = {
   '+text': `<path d="M3 5h12M9 5v14M6.5 19h5"/>${plus(19, 16)}`,
   '+emoji': `<circle cx="10" cy="13" r="8"/><path d="M7 15.5s1 1.5 3 1.5 3-1.5 3-1.5"/><path d="M7.5 10.5h0M12.5 10.5h0" stroke-width="2.5"/>${plus(20, 4)}`,
   mirror,
-  flip: `<g transform="rotate(90 12 12)">${mirror}</g>`,
+  flip,
   background: feather('layers'),
   add: feather('plus-circle'),
   canvas: `<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M2 7V3.5M2 16.5V20.5M22 7V3.5M22 16.5V20.5" stroke-width="1.5"/>`,
@@ -131,10 +134,14 @@ function bounds(paths) {
   return { x1, y1, x2, y2 };
 }
 
-/** Scroll hint: a pointing hand between an up and a down arrow, white-haloed so it reads on paper. */
+/**
+ * Scroll hint: a hand with index and middle finger held up together beside an up and a
+ * down arrow, white-haloed so it reads on paper. Two fingers, because on the worksheet
+ * page one finger draws and two scroll.
+ */
 const scrollSvg = () => {
-  const hand = `<path d="M14 13.5V4.5a1.5 1.5 0 0 1 3 0V11M17 10.5a1.5 1.5 0 0 1 3 0V12M20 11.5a1.5 1.5 0 0 1 3 0V13M23 12.5a1.5 1.5 0 0 1 3 0V16c0 3.6-2.6 6-6 6h-2.2c-2.3 0-3.8-1-5.2-2.8L9.4 15.6a1.6 1.6 0 0 1 2.4-2.1L14 15.6"/>`;
-  const arrows = `<path d="M4 3.5v17M1.5 6 4 3.5 6.5 6M1.5 18 4 20.5 6.5 18"/>`;
+  const hand = `<path d="M14 13.5V5a1.5 1.5 0 0 1 3 0V11.5M17 11.5V4a1.5 1.5 0 0 1 3 0V12M20 11.5a1.5 1.5 0 0 1 3 0V13M23 12.5a1.5 1.5 0 0 1 3 0V16c0 3.6-2.6 6-6 6h-2.2c-2.3 0-3.8-1-5.2-2.8L9.4 15.6a1.6 1.6 0 0 1 2.4-2.1L14 15.6"/>`;
+  const arrows = `<path d="M4.5 3.5v17M2 6l2.5-2.5L7 6M2 18l2.5 2.5L7 18"/>`;
   const body = hand + arrows;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 24" fill="none" stroke-linecap="round" stroke-linejoin="round"><g stroke="#fff" stroke-width="4">${body}</g><g stroke="#333" stroke-width="1.6">${body}</g></svg>`;
 };
