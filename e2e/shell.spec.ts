@@ -115,7 +115,10 @@ test.describe('gallery', () => {
 
   test('delete asks first; cancel keeps the design, OK removes it', async ({ page }) => {
     await startAccepted(page);
-    await page.locator('app-dashboard').getByRole('button', { name: 'favorite' }).click();
+    const heart = page.locator('app-dashboard').getByRole('button', { name: 'favorite' });
+    await heart.click();
+    // The heart acts 60 ms after the tap; the gallery reads the designs when it opens.
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('tab', { name: 'account' }).click();
     const gallery = page.locator('app-account');
     await gallery.getByText('Favorites').click();
