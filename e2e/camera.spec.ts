@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pngStats } from './png-stats';
 import { startAccepted } from './shell.helpers';
 
 const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
@@ -47,7 +48,7 @@ test.describe('camera overlay with a camera', () => {
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-overlay.png` });
     // The picture shows through: the screen is not plain white or grey where the design is empty.
     const sample = await page.screenshot({ clip: { x: 20, y: 120, width: 40, height: 40 } });
-    expect(await distinctColours(page, sample)).toBeGreaterThan(1);
+    expect((await pngStats(page, sample)).distinctColours).toBeGreaterThan(1);
 
     await overlay.locator('button[aria-label="close"]').click();
     await expect(overlay).toHaveCount(0);
@@ -83,24 +84,3 @@ test.describe('camera overlay without permission', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 });
-
-/** How many different colours a PNG screenshot holds (decoded in the page). */
-function distinctColours(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(
-    async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set<number>();
-      for (let i = 0; i < px.length; i += 4) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
-      return seen.size;
-    },
-    `data:image/png;base64,${png.toString('base64')}`,
-  );
-}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { labPort } from '../playwright.config';
+import { pngStats } from './png-stats';
 import { startAccepted } from './shell.helpers';
 import {
   dataUrlToBytes,
@@ -51,25 +52,7 @@ function keep(name: string, png: Uint8Array): void {
 /** The darkest pixel of the design canvas as the page shows it once its fade is over. */
 async function darkestOnScreen(page: Page): Promise<number> {
   await page.waitForTimeout(1200);
-  const shot = await page.locator('[id^="my-node"]').screenshot();
-  return page.evaluate(
-    async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      let darkest = 255;
-      for (let i = 0; i < px.length; i += 4)
-        darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
-      return darkest;
-    },
-    `data:image/png;base64,${shot.toString('base64')}`,
-  );
+  return (await pngStats(page, await page.locator('[id^="my-node"]').screenshot())).darkest;
 }
 
 async function openLab(page: Page, query: string): Promise<void> {
@@ -81,9 +64,9 @@ async function openLab(page: Page, query: string): Promise<void> {
   await page.addScriptTag({ content: snapshotBundle });
 }
 
-/** Takes the snapshot in the page the way the save flow does and decodes the result there too. */
-function capture(page: Page): Promise<Capture> {
-  return page.evaluate(async () => {
+/** Takes the snapshot in the page the way the save flow does, then measures the result. */
+async function capture(page: Page): Promise<Capture> {
+  const taken = await page.evaluate(async () => {
     const kit = (window as any).snapshotKit;
     const design = (window as any).lab.design();
     const snapshot = new kit.DesignSnapshot();
@@ -96,27 +79,15 @@ function capture(page: Page): Promise<Capture> {
     } finally {
       snapshot.release(canvas);
     }
-    const img = new Image();
-    img.src = dataUrl;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, c.width, c.height).data;
-    let darkest = 255;
-    for (let i = 0; i < px.length; i += 4)
-      darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
-    return {
-      dataUrl,
-      darkest,
-      screenWidth,
-      cornerAlpha: ctx.getImageData(0, 0, 1, 1).data[3],
-      styledAfter: canvas.classList.contains(kit.CAPTURE_CLASS),
-      decoded: { width: img.naturalWidth, height: img.naturalHeight },
-    };
+    return { dataUrl, screenWidth, styledAfter: canvas.classList.contains(kit.CAPTURE_CLASS) };
   });
+  const stats = await pngStats(page, taken.dataUrl);
+  return {
+    ...taken,
+    darkest: stats.darkest,
+    cornerAlpha: stats.cornerAlpha,
+    decoded: { width: stats.width, height: stats.height },
+  };
 }
 
 test.describe('design snapshot', () => {

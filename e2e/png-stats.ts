@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** What the tests read of a PNG: its size, darkest luminance, colour count and top-left alpha. */
+export interface PngStats {
+  width: number;
+  height: number;
+  darkest: number;
+  distinctColours: number;
+  cornerAlpha: number;
+}
+
+/** Decodes a PNG (bytes or a data URL) in the page and measures its pixels. */
+export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
+  const src = typeof png === 'string' ? png : `data:image/png;base64,${png.toString('base64')}`;
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, c.width, c.height).data;
+    let darkest = 255;
+    const seen = new Set<number>();
+    for (let i = 0; i < px.length; i += 4) {
+      darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
+      seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+    }
+    return { width: c.width, height: c.height, darkest, distinctColours: seen.size, cornerAlpha: px[3] };
+  }, src);
+}
