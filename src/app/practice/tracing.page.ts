@@ -12,7 +12,7 @@ import { ClickableDirective } from '../shell/clickable.directive';
 import { UsageState } from '../shell/usage-state';
 import { SettingKey } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
-import { FeatherIcon } from './feather-icon.component';
+import { IconComponent } from '../shell/icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
 import { PracticeScreen } from './practice-screen';
@@ -41,7 +41,7 @@ import {
     IonButtons,
     IonButton,
     ClickableDirective,
-    FeatherIcon,
+    IconComponent,
     DrawingCanvas,
   ],
   template: `
@@ -49,16 +49,16 @@ import {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button aria-label="close" appClickable (action)="close()"
-            ><app-feather name="arrow-left"
+            ><app-icon name="arrow-left"
           /></ion-button>
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="again" appClickable (action)="again()"
-            ><app-feather name="rotate-ccw"
+            ><app-icon name="rotate-ccw"
           /></ion-button>
           <ion-button aria-label="settings" appClickable (action)="gotoSettings()"
-            ><app-feather name="settings"
+            ><app-icon name="settings"
           /></ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -97,7 +97,7 @@ import {
           [disabled]="step === 0"
           (action)="nextLetter(-1)"
         >
-          <app-feather name="chevron-left" /><span>{{ steps[step - 1] }}</span>
+          <app-icon name="chevron-left" /><span>{{ steps[step - 1] }}</span>
         </button>
         <span class="current">{{ capitals ? steps[step].toUpperCase() : steps[step] }}</span>
         <button
@@ -109,7 +109,7 @@ import {
           [disabled]="step === steps.length - 1"
           (action)="nextLetter(1)"
         >
-          <span>{{ steps[step + 1] }}</span><app-feather name="chevron-right" />
+          <span>{{ steps[step + 1] }}</span><app-icon name="chevron-right" />
         </button>
       </div>
     </div>
@@ -222,7 +222,7 @@ import {
       visibility: hidden;
       pointer-events: none;
     }
-    .step app-feather {
+    .step app-icon {
       width: 1.3rem;
       height: 1.3rem;
     }

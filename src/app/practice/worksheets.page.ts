@@ -4,7 +4,7 @@ import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { ClickableDirective } from '../shell/clickable.directive';
 import { SettingKey, Settings } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
-import { FeatherIcon } from './feather-icon.component';
+import { IconComponent } from '../shell/icon.component';
 import { PracticeScreen } from './practice-screen';
 import { RuledLine } from './worksheets-line.component';
 
@@ -25,7 +25,7 @@ const SCROLLED = 100;
     IonButtons,
     IonButton,
     ClickableDirective,
-    FeatherIcon,
+    IconComponent,
     RuledLine,
     DrawingCanvas,
   ],
@@ -34,16 +34,16 @@ const SCROLLED = 100;
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button aria-label="close" appClickable (action)="close()"
-            ><app-feather name="arrow-left"
+            ><app-icon name="arrow-left"
           /></ion-button>
         </ion-buttons>
         <ion-title>Worksheets</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="clear" appClickable (action)="clear()"
-            ><app-feather name="rotate-ccw"
+            ><app-icon name="rotate-ccw"
           /></ion-button>
           <ion-button aria-label="settings" appClickable (action)="gotoSettings()"
-            ><app-feather name="settings"
+            ><app-icon name="settings"
           /></ion-button>
         </ion-buttons>
       </ion-toolbar>

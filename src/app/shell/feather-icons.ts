@@ -18,6 +18,9 @@ export const featherIcons = {
   "plus-circle": '<circle cx="12" cy="12" r="10"></circle><line x1="12" y1="8" x2="12" y2="16"></line><line x1="8" y1="12" x2="16" y2="12"></line>',
   "x": '<line x1="18" y1="6" x2="6" y2="18"></line><line x1="6" y1="6" x2="18" y2="18"></line>',
   "check": '<polyline points="20 6 9 17 4 12"></polyline>',
+  "arrow-left": '<line x1="19" y1="12" x2="5" y2="12"></line><polyline points="12 19 5 12 12 5"></polyline>',
+  "chevron-left": '<polyline points="15 18 9 12 15 6"></polyline>',
+  "rotate-ccw": '<polyline points="1 4 1 10 7 10"></polyline><path d="M3.51 15a9 9 0 1 0 2.13-9.36L1 10"></path>',
 } as const;
 
 export type FeatherName = keyof typeof featherIcons;
