@@ -1,5 +1,5 @@
 import { LetterArt } from '../src/app/generator/letter-art';
-import { setRandomSource } from '../src/app/generator/random';
+import { seededSource, setRandomSource } from '../src/app/generator/random';
 import { MemoryStorage } from '../src/app/platform/key-value-storage';
 import { Settings, SettingKey } from '../src/app/storage/settings';
 import { bench, report } from './harness';
@@ -10,13 +10,7 @@ Settings.saveSetting(SettingKey.DIFFICULTY, 'advanced');
 Settings.saveSetting(SettingKey.COLOR, 4);
 
 // A fixed seeded source keeps runs comparable; Math.random costs about the same.
-let seed = 42;
-setRandomSource(() => {
-  seed = (seed + 0x6d2b79f5) >>> 0;
-  let t = Math.imul(seed ^ (seed >>> 15), seed | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-});
+setRandomSource(seededSource(42));
 
 const vocabulary = 'the best things in life are free and you are the one for me with love from us'.split(' ');
 const textOf = (words: number) => Array.from({ length: words }, (_, i) => vocabulary[(i * 7) % vocabulary.length]).join(' ');

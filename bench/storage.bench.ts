@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LetterArt } from '../src/app/generator/letter-art';
-import { setRandomSource } from '../src/app/generator/random';
+import { seededSource, setRandomSource } from '../src/app/generator/random';
 import { quoteLibrary } from '../src/app/generator/text-sources';
 import { IdbKeyValueDatabase } from '../src/app/platform/key-value-database';
 import { MemoryStorage } from '../src/app/platform/key-value-storage';
@@ -20,13 +20,7 @@ Settings.useStorage(new MemoryStorage());
 Settings.saveSetting(SettingKey.DIFFICULTY, 'advanced');
 Settings.saveSetting(SettingKey.DECORATION, true);
 Settings.saveSetting(SettingKey.COLOR, 4);
-let seed = 7;
-setRandomSource(() => {
-  seed = (seed + 0x6d2b79f5) >>> 0;
-  let t = Math.imul(seed ^ (seed >>> 15), seed | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-});
+setRandomSource(seededSource(7));
 
 /** A design as the gallery holds it: generated, laid out once (transform texts, scale), saved. */
 function savedDesign(i: number): LetterArt {

@@ -10,20 +10,9 @@
 import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { DesignView } from '../app/editor/design-view/design-view.component';
-import { ArtElement, LetterArt, setRandomSource } from '../app/generator';
+import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/storage/settings';
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
@@ -31,7 +20,7 @@ Settings.saveSetting(SettingKey.CAL_TYPE, (params.get('style') === 'traditional'
 Settings.saveSetting(SettingKey.DIFFICULTY, (params.get('difficulty') ?? 'advanced') as never);
 if (params.has('deco')) Settings.saveSetting(SettingKey.DECORATION, (params.get('deco') === '1') as never);
 if (params.has('color')) Settings.saveSetting(SettingKey.COLOR, Number(params.get('color')) as never);
-if (params.has('seed')) setRandomSource(seeded(Number(params.get('seed'))));
+if (params.has('seed')) setRandomSource(seededSource(Number(params.get('seed'))));
 
 function generate(text: string): LetterArt {
   const design = new LetterArt(text);

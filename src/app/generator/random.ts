@@ -35,3 +35,15 @@ export function scriptedSource(draws: readonly number[]): () => number {
 export function drawFor(value: number, min: number, max: number): number {
   return (value - min + 0.5) / (max - min + 1);
 }
+
+/** A small seeded generator (mulberry32): the same sequence on every run, for tests, benchmarks and the design lab. */
+export function seededSource(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -4,22 +4,7 @@ import { ClickableDirective } from '../../shell/clickable.directive';
 import {
   CUSTOM_CANVAS, CUSTOM_MAX, CUSTOM_MIN, CanvasSizeEntry, canvasIcon, canvasSizes, defaultCustomSize, isCurrentSize,
 } from './canvas-sizes';
-import type { ScreenMetrics } from '../design-view/canvas-fit';
-
-function screenMetrics(): ScreenMetrics {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-  document.body.appendChild(probe);
-  const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
-  probe.remove();
-  return {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    insetTop: insets.top,
-    insetBottom: insets.bottom,
-  };
-}
+import { screenMetrics } from '../design-view/canvas-size.directive';
 
 /**
  * Chooses a canvas size: one of the named sizes from a sideways row, or a custom width

@@ -1,14 +1,15 @@
 import { Directive, ElementRef, HostListener, OnChanges, inject, input } from '@angular/core';
-import { fitCanvas } from './canvas-fit';
+import { fitCanvas, ScreenMetrics } from './canvas-fit';
 
-function safeAreaInsets(): { top: number; bottom: number } {
+/** The screen's size and its top and bottom safe-area insets, in pixels. */
+export function screenMetrics(): ScreenMetrics {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
   const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
   probe.remove();
-  return insets;
+  return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
 }
 
 /** Sizes the design canvas to the design's canvas size and the screen; without a size it fills its parent. */
@@ -32,8 +33,7 @@ export class CanvasSizeDirective implements OnChanges {
       style.height = '100%';
       return;
     }
-    const insets = safeAreaInsets();
-    const fit = fitCanvas(x, y, { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom });
+    const fit = fitCanvas(x, y, screenMetrics());
     style.width = `${fit.width}vw`;
     style.height = `${fit.height}vw`;
   }
