@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import type { LetterArt } from '../generator/letter-art';
 import { ClickableDirective } from '../shell/clickable.directive';
+import { IconComponent } from '../shell/icon.component';
 import { SaveService } from './save.service';
 
 export const SAVED_MESSAGE = 'Successfully saved on your device!';
@@ -19,7 +20,7 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
  */
 @Component({
   selector: 'app-save',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, IconComponent],
   template: `
     <div class="save-panel">
       @if (!savedMsg) {
@@ -32,12 +33,7 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
           [scale]="1.05"
           (action)="saveDesign(true)"
         >
-          <!-- feather "download" (MIT) -->
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4"></path>
-            <polyline points="7 10 12 15 17 10"></polyline>
-            <line x1="12" y1="15" x2="12" y2="3"></line>
-          </svg>
+          <app-icon name="download" size="1.3rem" />
           <span>Save</span>
         </button>
         <button
@@ -49,12 +45,7 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
           [scale]="1.05"
           (action)="saveDesign(false)"
         >
-          <!-- feather "share" (MIT) -->
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 12v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8"></path>
-            <polyline points="16 6 12 2 8 6"></polyline>
-            <line x1="12" y1="2" x2="12" y2="15"></line>
-          </svg>
+          <app-icon name="share" size="1.3rem" />
           <span>Share</span>
         </button>
       } @else {
@@ -102,14 +93,8 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
     app-save .save-action:disabled {
       opacity: 0.45;
     }
-    app-save .save-action svg {
-      width: 1.3rem;
-      height: 1.3rem;
-      fill: none;
-      stroke: #fff;
-      stroke-width: 2;
-      stroke-linecap: round;
-      stroke-linejoin: round;
+    app-save .save-action app-icon {
+      color: #fff;
     }
     app-save .save-message {
       margin: 0;
