@@ -8,9 +8,33 @@ Settings.useStorage(new MemoryStorage());
 Settings.saveSetting(SettingKey.DIFFICULTY, 'advanced');
 
 let sink = 0;
-report(bench('font pool of the current settings', () => { sink += fontPool().length; }, { batch: 10000 }));
-report(bench('pickPoolFont', () => { sink += pickPoolFont().length; }, { batch: 10000 }));
+report(
+  bench(
+    'font pool of the current settings',
+    () => {
+      sink += fontPool().length;
+    },
+    { batch: 10000 },
+  ),
+);
+report(
+  bench(
+    'pickPoolFont',
+    () => {
+      sink += pickPoolFont().length;
+    },
+    { batch: 10000 },
+  ),
+);
 WordFactory.resetFonts();
-report(bench('take a font from the rotation (5 fonts)', () => { sink += WordFactory.takeFont().length; }, { batch: 10000 }));
+report(
+  bench(
+    'take a font from the rotation (5 fonts)',
+    () => {
+      sink += WordFactory.takeFont().length;
+    },
+    { batch: 10000 },
+  ),
+);
 report(bench('resetFonts (5 fonts)', () => WordFactory.resetFonts(), { batch: 10000 }));
 if (sink < 0) console.log(sink);

@@ -5,7 +5,11 @@ export interface BenchResult {
   unit: string;
 }
 
-export function bench(name: string, fn: () => void, options: { batch?: number; rounds?: number } = {}): BenchResult {
+export function bench(
+  name: string,
+  fn: () => void,
+  options: { batch?: number; rounds?: number } = {},
+): BenchResult {
   const batch = options.batch ?? 1000;
   const rounds = options.rounds ?? 31;
   for (let i = 0; i < batch; i++) fn(); // warm-up
@@ -18,7 +22,12 @@ export function bench(name: string, fn: () => void, options: { batch?: number; r
   return { name, median: median(times), unit: 'us' };
 }
 
-export async function benchAsync(name: string, fn: () => Promise<void>, rounds = 15, unit: 'ms' | 'us' = 'ms'): Promise<BenchResult> {
+export async function benchAsync(
+  name: string,
+  fn: () => Promise<void>,
+  rounds = 15,
+  unit: 'ms' | 'us' = 'ms',
+): Promise<BenchResult> {
   await fn();
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {

@@ -9,7 +9,9 @@ import { pathToFileURL } from 'node:url';
 async function main(): Promise<void> {
   const here = __dirname;
   const only = process.argv[2];
-  for (const file of readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort()) {
+  for (const file of readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
     if (only && !file.includes(only)) continue;
     await import(pathToFileURL(join(here, file)).href);
   }

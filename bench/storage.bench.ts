@@ -41,23 +41,70 @@ function savedDesign(i: number): LetterArt {
 const texts = Array.from({ length: COUNT }, (_, i) => JSON.stringify(savedDesign(i)));
 const meanKb = texts.reduce((sum, t) => sum + t.length, 0) / COUNT / 1024;
 const records = texts.map((t) => JSON.parse(t) as PlainRecord);
-const legacy = readFileSync(join(process.cwd(), 'src/app/storage/fixtures/v1-single-forms.json'), 'utf8');
-const legacyRecords = Array.from({ length: COUNT }, (_, i) => ({ ...(JSON.parse(legacy) as PlainRecord), id: `${1_620_000_000_000 + i}legacy` }));
+const legacy = readFileSync(
+  join(process.cwd(), 'src/app/storage/fixtures/v1-single-forms.json'),
+  'utf8',
+);
+const legacyRecords = Array.from({ length: COUNT }, (_, i) => ({
+  ...(JSON.parse(legacy) as PlainRecord),
+  id: `${1_620_000_000_000 + i}legacy`,
+}));
 
 const asMs = (r: BenchResult): BenchResult => ({ ...r, median: r.median / 1000, unit: 'ms' });
 
-report(asMs(bench(`migrate ${COUNT} version-3 records (${meanKb.toFixed(1)} KB each)`, () => void records.map(migrationNov2022), { batch: 3, rounds: 21 })));
-report(asMs(bench(`migrate ${COUNT} records of the oldest form`, () => void legacyRecords.map(migrationNov2022), { batch: 3, rounds: 21 })));
+report(
+  asMs(
+    bench(
+      `migrate ${COUNT} version-3 records (${meanKb.toFixed(1)} KB each)`,
+      () => void records.map(migrationNov2022),
+      { batch: 3, rounds: 21 },
+    ),
+  ),
+);
+report(
+  asMs(
+    bench(
+      `migrate ${COUNT} records of the oldest form`,
+      () => void legacyRecords.map(migrationNov2022),
+      { batch: 3, rounds: 21 },
+    ),
+  ),
+);
 const rows = texts.map((value, i) => ({ key: `row${i}`, value }));
-report(asMs(bench(`read ${COUNT} rows into designs (parse, upgrade, sort)`, () => void readDesigns(rows), { batch: 2, rounds: 15 })));
+report(
+  asMs(
+    bench(`read ${COUNT} rows into designs (parse, upgrade, sort)`, () => void readDesigns(rows), {
+      batch: 2,
+      rounds: 15,
+    }),
+  ),
+);
 
 // The store is asynchronous; this file's figures print once its database work is done.
 async function benchDatabase(): Promise<void> {
-  const service = new StorageService(new IdbKeyValueDatabase(() => indexedDB, async () => false));
+  const service = new StorageService(
+    new IdbKeyValueDatabase(
+      () => indexedDB,
+      async () => false,
+    ),
+  );
   await service.init();
   for (const text of texts) await service.insertRow(JSON.parse(text).id, text);
-  report(await benchAsync(`getRows over ${COUNT} stored designs (fake-indexeddb)`, async () => void (await service.getRows()), 9));
-  report(await benchAsync('insertRow of one design (fake-indexeddb)', async () => service.insertRow('bench', texts[0]), 31, 'us'));
+  report(
+    await benchAsync(
+      `getRows over ${COUNT} stored designs (fake-indexeddb)`,
+      async () => void (await service.getRows()),
+      9,
+    ),
+  );
+  report(
+    await benchAsync(
+      'insertRow of one design (fake-indexeddb)',
+      async () => service.insertRow('bench', texts[0]),
+      31,
+      'us',
+    ),
+  );
 }
 
 void benchDatabase().finally(() => setRandomSource(Math.random));

@@ -6,15 +6,31 @@ const lab = `http://127.0.0.1:${labPort}`;
 type Rec = Record<string, unknown>;
 
 function word(text: string, extra: Rec = {}): Rec {
-  return { text, css: { 'font-family': 'GreatVibes-A7yL', ...((extra['css'] as Rec) ?? {}) }, editing: false, img: null, ...extra };
+  return {
+    text,
+    css: { 'font-family': 'GreatVibes-A7yL', ...((extra['css'] as Rec) ?? {}) },
+    editing: false,
+    img: null,
+    ...extra,
+  };
 }
 
 function design(lines: Rec[][], extra: Rec = {}): Rec {
-  return { id: `${Date.now()}test`, v: 3, deco: false, color: 0, lines: lines.map((words) => ({ words, scale: 1, css: {}, img: null, editing: false })), ...extra };
+  return {
+    id: `${Date.now()}test`,
+    v: 3,
+    deco: false,
+    color: 0,
+    lines: lines.map((words) => ({ words, scale: 1, css: {}, img: null, editing: false })),
+    ...extra,
+  };
 }
 
 async function show(page: Page, record: Rec): Promise<void> {
-  await page.evaluate((r) => (window as unknown as { lab: { show(r: Rec): void } }).lab.show(r), record);
+  await page.evaluate(
+    (r) => (window as unknown as { lab: { show(r: Rec): void } }).lab.show(r),
+    record,
+  );
   await page.locator('.block.fitted').waitFor();
 }
 
@@ -56,10 +72,19 @@ test.describe('fitting', () => {
     });
   }
 
-  for (const [W, H] of [[350, 450], [350, 250]]) {
+  for (const [W, H] of [
+    [350, 450],
+    [350, 250],
+  ]) {
     test(`fit factor and background on a ${W}x${H} canvas`, async ({ page }) => {
       await page.goto(`${lab}/?seed=1&stage=${H}px&stageWidth=${W}px`);
-      const rec = design([[word('Hello')], [word('sunshine')]], { bg: { img: 'bg/bg3.svg', css: {}, editing: false }, topBottom: [{ img: 'decoration/modern/easy/decoration1.svg', css: {}, editing: false }, null] });
+      const rec = design([[word('Hello')], [word('sunshine')]], {
+        bg: { img: 'bg/bg3.svg', css: {}, editing: false },
+        topBottom: [
+          { img: 'decoration/modern/easy/decoration1.svg', css: {}, editing: false },
+          null,
+        ],
+      });
       const m = await natural(page, rec);
       const expected = Math.round(Math.min((0.8 * m.H) / m.h, (0.8 * m.W) / m.w) * 100) / 100;
       await show(page, rec);
@@ -68,8 +93,11 @@ test.describe('fitting', () => {
       const removed = expected * m.h > 0.7 * m.H;
       expect(fresh['bg'] === null).toBe(removed);
       expect(fresh['topBottom'] === null).toBe(removed);
-      const words = (fresh['lines'] as Array<{ words: Array<{ css: Rec }> }>).flatMap((l) => l.words);
-      for (const w of words) expect(w.css['font-size']).toBe(`${Math.round(expected * 100 * 1e6) / 1e6}%`);
+      const words = (fresh['lines'] as Array<{ words: Array<{ css: Rec }> }>).flatMap(
+        (l) => l.words,
+      );
+      for (const w of words)
+        expect(w.css['font-size']).toBe(`${Math.round(expected * 100 * 1e6) / 1e6}%`);
       // A saved design keeps its background however tall the block is.
       await show(page, { ...rec, saved: true, id: 'saved' });
       expect((await record(page))['bg']).not.toBeNull();
@@ -77,7 +105,9 @@ test.describe('fitting', () => {
   }
 
   test('a design shown again keeps its scale and gets no more side ornaments', async ({ page }) => {
-    await page.goto(`${lab}/?seed=7&deco=1&difficulty=advanced&text=${encodeURIComponent('Keep going you are doing great')}`);
+    await page.goto(
+      `${lab}/?seed=7&deco=1&difficulty=advanced&text=${encodeURIComponent('Keep going you are doing great')}`,
+    );
     await page.locator('.block.fitted').waitFor();
     const first = await record(page);
     const sides = (r: Rec) => (r['lines'] as Rec[]).filter((l) => l['sides']).length;
@@ -95,7 +125,11 @@ test.describe('words', () => {
     await page.goto(`${lab}/?seed=1`);
   });
 
-  for (const [curved, bowsUp] of [[1, true], [-1, false], [300, true]] as const) {
+  for (const [curved, bowsUp] of [
+    [1, true],
+    [-1, false],
+    [300, true],
+  ] as const) {
     test(`curved ${curved}`, async ({ page }) => {
       await show(page, design([[word('Lettering', { curved })]]));
       const chars = page.locator('.text.curved > span');
@@ -110,7 +144,9 @@ test.describe('words', () => {
   test('the tightest curve bends far more than the gentlest', async ({ page }) => {
     const spread = async (curved: number) => {
       await show(page, design([[word('Lettering', { curved })]], { scale: 1, id: `c${curved}` }));
-      const rot = await page.locator('.text.curved > span').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
+      const rot = await page
+        .locator('.text.curved > span')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
       return Math.abs(parseFloat(rot[0].replace('rotate(', '')));
     };
     const gentle = await spread(1);
@@ -120,12 +156,29 @@ test.describe('words', () => {
   });
 
   test('word background 5: text at half size raised by 30 %, the box at 1.2', async ({ page }) => {
-    await show(page, design([[word('Sunny', { bg: '5', css: { color: 'white', transform: 'scale(0.5) translateY(-30%)' } })]]));
+    await show(
+      page,
+      design([
+        [
+          word('Sunny', {
+            bg: '5',
+            css: { color: 'white', transform: 'scale(0.5) translateY(-30%)' },
+          }),
+        ],
+      ]),
+    );
     await expect(page.locator('img.ribbon')).toHaveAttribute('src', 'assets/decoration/bg5.svg');
-    const inner = await page.locator('.ribbon-inner').evaluate((e) => getComputedStyle(e).transform);
+    const inner = await page
+      .locator('.ribbon-inner')
+      .evaluate((e) => getComputedStyle(e).transform);
     expect(inner).toBe('matrix(1.2, 0, 0, 1.2, 0, 0)');
-    const text = await page.locator('.ribbon-text').evaluate((e) => ({ t: getComputedStyle(e).transform, h: e.offsetHeight }));
-    const [a, , , d, , ty] = text.t.replace(/matrix\(|\)/g, '').split(',').map(Number);
+    const text = await page
+      .locator('.ribbon-text')
+      .evaluate((e) => ({ t: getComputedStyle(e).transform, h: e.offsetHeight }));
+    const [a, , , d, , ty] = text.t
+      .replace(/matrix\(|\)/g, '')
+      .split(',')
+      .map(Number);
     expect(a).toBeCloseTo(0.5);
     expect(d).toBeCloseTo(0.5);
     expect(ty).toBeCloseTo(-0.5 * 0.3 * text.h, 0);
@@ -136,14 +189,27 @@ test.describe('words', () => {
     await show(page, design([[word('Hello')], [deco]], { scale: 1 }));
     const box = page.locator('.line').last().locator('.image-box');
     await expect(box).toHaveClass(/flip/);
-    expect(await box.evaluate((e) => getComputedStyle(e).transform)).toBe('matrix(1, 0, 0, -1, 0, 0)');
+    expect(await box.evaluate((e) => getComputedStyle(e).transform)).toBe(
+      'matrix(1, 0, 0, -1, 0, 0)',
+    );
     expect((await box.boundingBox())!.width).toBeCloseTo(390 * 0.2, 0);
     await expect(box.locator('svg path').first()).toBeAttached();
   });
 
   test('a stroked word paints its outline under the fill', async ({ page }) => {
-    await show(page, design([[word('Bold', { css: { '-webkit-text-stroke-width': '3px', '-webkit-text-stroke-color': 'red' } })]]));
-    expect(await page.locator('.text').evaluate((e) => getComputedStyle(e).paintOrder)).toContain('stroke');
+    await show(
+      page,
+      design([
+        [
+          word('Bold', {
+            css: { '-webkit-text-stroke-width': '3px', '-webkit-text-stroke-color': 'red' },
+          }),
+        ],
+      ]),
+    );
+    expect(await page.locator('.text').evaluate((e) => getComputedStyle(e).paintOrder)).toContain(
+      'stroke',
+    );
   });
 
   test('a drawing path outside the assets draws nothing', async ({ page }) => {
@@ -156,7 +222,10 @@ test.describe('words', () => {
 test('text is measured in the design font, not a fallback face', async ({ page }) => {
   await page.goto(`${lab}/?seed=2&style=traditional&text=Patience`);
   await page.locator('.block.fitted').waitFor();
-  const family = await page.locator('.text').first().evaluate((e) => getComputedStyle(e).fontFamily.replace(/"/g, ''));
+  const family = await page
+    .locator('.text')
+    .first()
+    .evaluate((e) => getComputedStyle(e).fontFamily.replace(/"/g, ''));
   expect(await page.evaluate((f) => document.fonts.check(`16px "${f}"`), family)).toBe(true);
 });
 
@@ -165,17 +234,31 @@ test('drawing a fresh design stays under 150 ms of main-thread work', async ({ p
   await page.locator('.block.fitted').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value);
-  const texts = ['Shine bright', 'Hello sunshine', 'Be kind always', 'Stay wild and free', 'Good vibes only'];
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!
+      .value;
+  const texts = [
+    'Shine bright',
+    'Hello sunshine',
+    'Be kind always',
+    'Stay wild and free',
+    'Good vibes only',
+  ];
   // Warm the caches of fonts and drawings first.
   for (const t of texts) {
-    await page.evaluate((t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t), t);
+    await page.evaluate(
+      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
+      t,
+    );
     await page.locator('.block.fitted').waitFor();
   }
   const costs: number[] = [];
   for (let i = 0; i < 20; i++) {
     const before = await taskTime();
-    await page.evaluate((t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t), texts[i % texts.length]);
+    await page.evaluate(
+      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
+      texts[i % texts.length],
+    );
     await page.locator('.block.fitted').waitFor();
     costs.push((await taskTime()) - before);
   }

@@ -34,9 +34,11 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
   await page.mouse.up();
 }
 
-const offsetOf = (word: Locator) => word.locator('.offset').evaluate((el) => (el as HTMLElement).style.transform);
+const offsetOf = (word: Locator) =>
+  word.locator('.offset').evaluate((el) => (el as HTMLElement).style.transform);
 
-const modes = (screen: Locator) => screen.locator('.mode-btn').evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')));
+const modes = (screen: Locator) =>
+  screen.locator('.mode-btn').evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')));
 
 test.describe('editor', () => {
   test('offers the modes of the selection and names the active one', async ({ page }) => {
@@ -54,7 +56,9 @@ test.describe('editor', () => {
     await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
   });
 
-  test('a drag starts after 5 pixels of travel, selects the word and moves it by the travel', async ({ page }) => {
+  test('a drag starts after 5 pixels of travel, selects the word and moves it by the travel', async ({
+    page,
+  }) => {
     const screen = await openEditor(page);
     const word = textWord(screen);
     const before = await offsetOf(word);
@@ -78,7 +82,9 @@ test.describe('editor', () => {
     await page.mouse.down();
     await page.mouse.move(c.x + (h.x - c.x) * 2, c.y + (h.y - c.y) * 2, { steps: 8 });
     await page.mouse.up();
-    const scale = await word.locator('.shape').evaluate((el) => (el as HTMLElement).style.transform);
+    const scale = await word
+      .locator('.shape')
+      .evaluate((el) => (el as HTMLElement).style.transform);
     const factor = Number(/scale\(([\d.]+)/.exec(scale)?.[1]);
     expect(factor).toBeGreaterThan(1.9);
     expect(factor).toBeLessThan(2.1);
@@ -87,7 +93,9 @@ test.describe('editor', () => {
     expect(handle!.width).toBeCloseTo(390 * 0.09, 0);
   });
 
-  test('a new text is typed in text mode and a tap above the panel applies it', async ({ page }) => {
+  test('a new text is typed in text mode and a tap above the panel applies it', async ({
+    page,
+  }) => {
     const screen = await openEditor(page);
     await screen.locator('.mode-btn[data-mode="add"]').click();
     await screen.locator('.mode-btn[data-mode="+text"]').click();
@@ -111,7 +119,9 @@ test.describe('editor', () => {
     const added = screen.locator('app-draggable.free-word').last();
     await expect(added).toHaveClass(/active/);
     await expect(added).toContainText('1\u{FE0F}\u{20E3}');
-    await expect.poll(() => modes(screen)).toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
+    await expect
+      .poll(() => modes(screen))
+      .toEqual(['color', 'rotation', 'size', 'opacity', 'copy', 'delete']);
   });
 });
 
@@ -130,13 +140,25 @@ test('back stores the edited design and closes the editor', async ({ page }) => 
     const names = [...db.objectStoreNames];
     const tx = db.transaction(names, 'readonly');
     const all = await Promise.all(
-      names.map((n) => new Promise<unknown[]>((ok) => (tx.objectStore(n).getAll().onsuccess = (e) => ok((e.target as IDBRequest).result)))),
+      names.map(
+        (n) =>
+          new Promise<unknown[]>(
+            (ok) =>
+              (tx.objectStore(n).getAll().onsuccess = (e) => ok((e.target as IDBRequest).result)),
+          ),
+      ),
     );
-    const texts = all.flat().flatMap((row) => (typeof row === 'string' ? [row] : Object.values(row as object)));
-    return texts.filter((t): t is string => typeof t === 'string' && t.includes(key.replace('my-node', '')));
+    const texts = all
+      .flat()
+      .flatMap((row) => (typeof row === 'string' ? [row] : Object.values(row as object)));
+    return texts.filter(
+      (t): t is string => typeof t === 'string' && t.includes(key.replace('my-node', '')),
+    );
   }, id ?? '');
   const record = JSON.parse(stored.find((t) => t.startsWith('{')) ?? '{}');
-  const moved = record.lines.flatMap((l: { words: { text: string; x?: number }[] }) => l.words).filter((w: { text: string }) => w.text)[0];
+  const moved = record.lines
+    .flatMap((l: { words: { text: string; x?: number }[] }) => l.words)
+    .filter((w: { text: string }) => w.text)[0];
   expect(moved.x).toBe(20);
   expect(record.edited).toBe(true);
 });
@@ -151,11 +173,15 @@ test('outside the editor a drag does not move a word', async ({ page }) => {
   expect(await offsetOf(word)).toBe(before);
 });
 
-test('beyond the canvas edge an unselected element takes no taps; the band clears the selection', async ({ page }) => {
+test('beyond the canvas edge an unselected element takes no taps; the band clears the selection', async ({
+  page,
+}) => {
   const screen = await openEditor(page);
   const word = textWord(screen);
   // Blow the word up so that it reaches far past the canvas edge.
-  await word.evaluate((el) => ((el.querySelector('.shape') as HTMLElement).style.transform = 'scale(8)'));
+  await word.evaluate(
+    (el) => ((el.querySelector('.shape') as HTMLElement).style.transform = 'scale(8)'),
+  );
   const canvas = (await screen.locator('app-quote .canvas').boundingBox())!;
   const outside = { x: canvas.x + canvas.width + 8, y: canvas.y + canvas.height / 2 };
   await page.mouse.click(outside.x, outside.y);

@@ -7,7 +7,9 @@ test.describe('font assets', () => {
     await page.goto('/test');
     const boxes = page.locator('[data-family]');
     await expect(boxes.first()).toBeVisible();
-    const families = await boxes.evaluateAll((els) => els.map((el) => el.getAttribute('data-family') ?? ''));
+    const families = await boxes.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-family') ?? ''),
+    );
     expect(families).toHaveLength(299);
 
     const problems = await page.evaluate(
@@ -22,13 +24,18 @@ test.describe('font assets', () => {
         const fallbackLetters = (family: string) =>
           alphabet
             .split('')
-            .filter((c) => ['serif', 'monospace'].every((fb) => width(`45px "${family}", ${fb}`, c) === width(`45px ${fb}`, c)));
+            .filter((c) =>
+              ['serif', 'monospace'].every(
+                (fb) => width(`45px "${family}", ${fb}`, c) === width(`45px ${fb}`, c),
+              ),
+            );
 
         const out: string[] = [];
         await Promise.all(
           families.map(async (family) => {
             const faces = await document.fonts.load(`45px "${family}"`, alphabet);
-            if (!faces.length || faces.some((f) => f.status !== 'loaded')) out.push(`${family}: no face loaded`);
+            if (!faces.length || faces.some((f) => f.status !== 'loaded'))
+              out.push(`${family}: no face loaded`);
             else {
               const missing = fallbackLetters(family);
               if (missing.length) out.push(`${family}: fallback for ${missing.join('')}`);
@@ -37,7 +44,8 @@ test.describe('font assets', () => {
         );
         for (const emoji of ['😀', '❤', '👍', '🎉', '🌸']) {
           const faces = await document.fonts.load('45px "emoji"', emoji);
-          if (!faces.length || faces.some((f) => f.status !== 'loaded')) out.push(`emoji ${emoji}: no face loaded`);
+          if (!faces.length || faces.some((f) => f.status !== 'loaded'))
+            out.push(`emoji ${emoji}: no face loaded`);
         }
         return out.sort();
       },
@@ -50,7 +58,11 @@ test.describe('font assets', () => {
     await page.goto('/test');
     await expect(page.locator('[data-family]').first()).toBeVisible();
     const counts = await page.evaluate(async () =>
-      Promise.all(['"Hefalo Script "', '"Hefalo Script"', 'Hefalo Script'].map(async (name) => (await document.fonts.load(`45px ${name}`)).length)),
+      Promise.all(
+        ['"Hefalo Script "', '"Hefalo Script"', 'Hefalo Script'].map(
+          async (name) => (await document.fonts.load(`45px ${name}`)).length,
+        ),
+      ),
     );
     expect(counts.every((n) => n > 0)).toBe(true);
   });
@@ -64,17 +76,28 @@ test.describe('font assets', () => {
     await page.waitForLoadState('networkidle');
 
     const { used, loaded } = await page.evaluate(() => {
-      const unquote = (name: string) => name.trim().replace(/^["']|["']$/g, '').trim();
+      const unquote = (name: string) =>
+        name
+          .trim()
+          .replace(/^["']|["']$/g, '')
+          .trim();
       const used = new Set<string>();
       const visit = (root: Document | ShadowRoot) => {
         for (const el of root.querySelectorAll('*')) {
           if (el.shadowRoot) visit(el.shadowRoot);
-          const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-          if (hasText) getComputedStyle(el).fontFamily.split(',').forEach((name) => used.add(unquote(name)));
+          const hasText = [...el.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+          if (hasText)
+            getComputedStyle(el)
+              .fontFamily.split(',')
+              .forEach((name) => used.add(unquote(name)));
         }
       };
       visit(document);
-      const loaded = [...document.fonts].filter((f) => f.status !== 'unloaded').map((f) => unquote(f.family));
+      const loaded = [...document.fonts]
+        .filter((f) => f.status !== 'unloaded')
+        .map((f) => unquote(f.family));
       return { used: [...used], loaded };
     });
 

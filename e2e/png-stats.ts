@@ -28,6 +28,12 @@ export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
       darkest = Math.min(darkest, 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2]);
       seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
     }
-    return { width: c.width, height: c.height, darkest, distinctColours: seen.size, cornerAlpha: px[3] };
+    return {
+      width: c.width,
+      height: c.height,
+      darkest,
+      distinctColours: seen.size,
+      cornerAlpha: px[3],
+    };
   }, src);
 }

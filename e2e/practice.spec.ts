@@ -175,7 +175,9 @@ test.describe('tracing', () => {
     await expect.poll(() => drawnStrokes(canvas)).toHaveLength(0);
   });
 
-  test('its settings offer pen and tracing zoom only, and a new zoom clears the strokes', async ({ page }) => {
+  test('its settings offer pen and tracing zoom only, and a new zoom clears the strokes', async ({
+    page,
+  }) => {
     const screen = await openTracing(page, 2, false);
     const touch = await Touchscreen.of(page);
     await touch.stroke([120, 200], [260, 320]);
@@ -192,10 +194,15 @@ test.describe('tracing', () => {
     const tscale = Number(await page.evaluate(() => localStorage.getItem('tscale')));
     expect(tscale).toBeLessThan(1);
     expect(await page.evaluate(() => localStorage.getItem('scale'))).toBeNull();
-    await expect(screen.locator('.half.upper')).toHaveAttribute('style', new RegExp(`scale\\(${tscale}\\)`));
+    await expect(screen.locator('.half.upper')).toHaveAttribute(
+      'style',
+      new RegExp(`scale\\(${tscale}\\)`),
+    );
   });
 
-  test('the overview shows ten cards a strip until the strip is first scrolled', async ({ page }) => {
+  test('the overview shows ten cards a strip until the strip is first scrolled', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/tracing');
     const strips = page.locator('app-tracing-overview app-letters');
     await expect(strips).toHaveCount(26);

@@ -1,7 +1,11 @@
 import { expect, Locator, Page } from '@playwright/test';
 
 /** Starts the app with the terms already accepted, plus any further stored items. */
-export async function startAccepted(page: Page, items: Record<string, string> = {}, path = '/'): Promise<void> {
+export async function startAccepted(
+  page: Page,
+  items: Record<string, string> = {},
+  path = '/',
+): Promise<void> {
   await page.addInitScript((stored) => {
     // Only the first load of a test starts from these; reloads keep what the app stored.
     if (sessionStorage.getItem('seeded')) return;
@@ -54,6 +58,7 @@ export async function swipeSheetDown(page: Page, panel: Locator): Promise<void> 
   await page.mouse.up();
 }
 
-export const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+export const storedItem = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(k), key);
 
 export const ratingKey = 'nl.torvenmoss.quillaborate.app.rating';

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { canvasIn, designId, designText, dragVertically, ratingKey, startAccepted, storedItem, swipeSheetDown } from './shell.helpers';
+import {
+  canvasIn,
+  designId,
+  designText,
+  dragVertically,
+  ratingKey,
+  startAccepted,
+  storedItem,
+  swipeSheetDown,
+} from './shell.helpers';
 
 test.describe('first start', () => {
   test('shows the terms over the home screen until "Ok", once', async ({ page }) => {
@@ -43,7 +52,9 @@ test.describe('first start', () => {
 });
 
 test.describe('feed', () => {
-  test('a drag of 50 px does nothing, 51 up makes a new design, 51 down steps back', async ({ page }) => {
+  test('a drag of 50 px does nothing, 51 up makes a new design, 51 down steps back', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/feed');
     const feed = page.locator('app-feed');
     const card = feed.getByTestId('feed-card');
@@ -69,7 +80,9 @@ test.describe('feed', () => {
     expect(second).not.toBe(first);
   });
 
-  test('the third forward step counts for the rating, the second and fourth do not', async ({ page }) => {
+  test('the third forward step counts for the rating, the second and fourth do not', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/feed');
     const feed = page.locator('app-feed');
     const next = feed.getByRole('button', { name: 'Next' });
@@ -86,7 +99,9 @@ test.describe('feed', () => {
 });
 
 test.describe('gallery', () => {
-  test('the heart on the home screen saves the design to the favourites, a second tap removes it', async ({ page }) => {
+  test('the heart on the home screen saves the design to the favourites, a second tap removes it', async ({
+    page,
+  }) => {
     await startAccepted(page);
     const home = page.locator('app-dashboard');
     const heart = home.getByRole('button', { name: 'favorite' });
@@ -147,7 +162,9 @@ test.describe('settings', () => {
     return panel;
   };
 
-  test('a canvas size chosen and closed with the cross is stored and carried by the next designs', async ({ page }) => {
+  test('a canvas size chosen and closed with the cross is stored and carried by the next designs', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/feed');
     const feed = page.locator('app-feed');
     const before = await designId(feed);
@@ -170,7 +187,11 @@ test.describe('settings', () => {
   });
 
   test('"Random quotes" empties the own text and makes a fresh design', async ({ page }) => {
-    await startAccepted(page, { textType: '2', quote: 'My very own words', onboarding: '100' }, '/feed');
+    await startAccepted(
+      page,
+      { textType: '2', quote: 'My very own words', onboarding: '100' },
+      '/feed',
+    );
     const feed = page.locator('app-feed');
     await expect.poll(() => designText(feed)).toContain('own');
     const before = await designId(feed);
@@ -187,7 +208,9 @@ test.describe('settings', () => {
     expect(await designText(feed)).not.toContain('My very own words');
   });
 
-  test('a swipe down dismisses without storing the own text or an open panel choice', async ({ page }) => {
+  test('a swipe down dismisses without storing the own text or an open panel choice', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/feed');
     const feed = page.locator('app-feed');
     const before = await designId(feed);
@@ -213,7 +236,9 @@ test.describe('settings', () => {
     expect(await designId(feed)).toBe(before);
   });
 
-  test('the own-text counter shows from 161 characters and the field stops at 200', async ({ page }) => {
+  test('the own-text counter shows from 161 characters and the field stops at 200', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/feed');
     const panel = await openSettings(page);
     await expect(panel.locator('[data-mode]')).toHaveCount(4);
@@ -232,7 +257,9 @@ test.describe('settings', () => {
 });
 
 test.describe('tab bar', () => {
-  test('fills the icon of the current tab only; the worksheet button opens its modal over the tab', async ({ page }) => {
+  test('fills the icon of the current tab only; the worksheet button opens its modal over the tab', async ({
+    page,
+  }) => {
     await startAccepted(page, {}, '/account');
     await expect(page.locator('app-account')).toBeVisible();
     const icon = (name: string) => page.locator(`ion-tab-button[data-tab="${name}"] app-icon`);

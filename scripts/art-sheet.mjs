@@ -20,7 +20,16 @@ const outDir = args.find((a) => !a.startsWith('--')) ?? '/tmp/art-sheets';
 const only = (args.find((a) => a.startsWith('--only=')) ?? '').slice(7).split(',').filter(Boolean);
 
 const PER_PAGE = 48;
-const COLORS = ['#8f4f4f', '#78c4d4', '#b7657b', '#2ecc71', '#9b59b6', '#e74c3c', '#3498db', '#e67e22'];
+const COLORS = [
+  '#8f4f4f',
+  '#78c4d4',
+  '#b7657b',
+  '#2ecc71',
+  '#9b59b6',
+  '#e74c3c',
+  '#3498db',
+  '#e67e22',
+];
 
 /** Numeric-aware order, so corner2 comes before corner10. */
 const byName = (a, b) => a.localeCompare(b, 'en', { numeric: true });
@@ -49,8 +58,19 @@ function groups() {
     cell: [280, 80],
     stretch: true,
   });
-  list.push({ name: 'bg', files: svgFiles(join(assets, 'bg')), mode: 'img', cell: [180, 320], stretch: true });
-  list.push({ name: 'words', files: svgFiles(join(assets, 'words')), mode: 'inline', cell: [200, 130] });
+  list.push({
+    name: 'bg',
+    files: svgFiles(join(assets, 'bg')),
+    mode: 'img',
+    cell: [180, 320],
+    stretch: true,
+  });
+  list.push({
+    name: 'words',
+    files: svgFiles(join(assets, 'words')),
+    mode: 'inline',
+    cell: [200, 130],
+  });
   list.push({
     name: 'icons',
     files: svgFiles(assets, (f) => f.startsWith('icon_')),
@@ -59,7 +79,9 @@ function groups() {
     icon: true,
     perPage: 120,
   });
-  return list.filter((g) => g.files.length && (!only.length || only.some((o) => g.name.startsWith(o))));
+  return list.filter(
+    (g) => g.files.length && (!only.length || only.some((o) => g.name.startsWith(o))),
+  );
 }
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -77,11 +99,18 @@ function dataUrl(file) {
 /** One cell: the drawing and its file name. `sample` overlays a word as the app would. */
 /** Text styles that go with each word background: [colour, text transform, box transform]. */
 const RIBBON_TEXT = {
-  1: ['#fff'], 2: ['#fff'], 3: ['#fff'], 10: ['#fff'],
-  4: ['#fff', 'scale(0.7)'], 11: ['#fff', 'scale(0.7)'],
+  1: ['#fff'],
+  2: ['#fff'],
+  3: ['#fff'],
+  10: ['#fff'],
+  4: ['#fff', 'scale(0.7)'],
+  11: ['#fff', 'scale(0.7)'],
   5: ['#fff', 'scale(0.5) translateY(-30%)', 'scale(1.2)'],
-  6: ['#000', 'scale(0.7) translateY(-5%)'], 7: ['#000', 'scale(0.7) translateY(-5%)'],
-  8: ['#000', 'scale(0.6)'], 9: ['#000', 'scale(0.6)'], 12: ['#fff', 'scale(0.6)'],
+  6: ['#000', 'scale(0.7) translateY(-5%)'],
+  7: ['#000', 'scale(0.7) translateY(-5%)'],
+  8: ['#000', 'scale(0.6)'],
+  9: ['#000', 'scale(0.6)'],
+  12: ['#fff', 'scale(0.6)'],
   13: ['#000', 'scale(0.6) translateY(-20%)', 'scale(1.2)'],
 };
 
@@ -121,7 +150,9 @@ function page(title, cells) {
 function colourSheet(all) {
   const cells = [];
   for (const g of all) {
-    const pick = g.files.filter((_, i) => i % Math.max(1, Math.floor(g.files.length / 6)) === 0).slice(0, 6);
+    const pick = g.files
+      .filter((_, i) => i % Math.max(1, Math.floor(g.files.length / 6)) === 0)
+      .slice(0, 6);
     pick.forEach((file, i) => {
       if (g.name === 'decoration-bg') {
         return; // shown below, each with its own text style
@@ -137,7 +168,9 @@ function colourSheet(all) {
   if (ribbons) {
     for (const file of ribbons.files) {
       const [tc, transform, box] = RIBBON_TEXT[Number(/bg(\d+)/.exec(file)[1])] ?? ['#000'];
-      cells.push(cell(ribbons, file, { sample: { text: 'forever', color: tc, size: 44, transform, box } }));
+      cells.push(
+        cell(ribbons, file, { sample: { text: 'forever', color: tc, size: 44, transform, box } }),
+      );
     }
   }
   return cells;
@@ -146,7 +179,9 @@ function colourSheet(all) {
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const all = groups();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const p = await ctx.newPage();
   const written = [];
@@ -162,7 +197,13 @@ async function main() {
     for (let i = 0; i < pages; i++) {
       const files = g.files.slice(i * per, (i + 1) * per);
       const suffix = pages > 1 ? `-${i + 1}` : '';
-      await shoot(`${g.name}${suffix}`, page(`${g.name}${suffix} (${g.files.length})`, files.map((f) => cell(g, f))));
+      await shoot(
+        `${g.name}${suffix}`,
+        page(
+          `${g.name}${suffix} (${g.files.length})`,
+          files.map((f) => cell(g, f)),
+        ),
+      );
     }
   }
   if (all.length) await shoot('colours', page('in colour, with sample text', colourSheet(all)));

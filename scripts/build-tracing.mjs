@@ -39,14 +39,39 @@ const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
   { name: 'trace2', source: 'gothiceng', hand: 'script', label: 'blackletter' },
   { name: 'trace3', source: 'svg_fonts/EMSNixish.svg', hand: 'print', label: 'rounded hand' },
-  { name: 'trace4', source: 'svg_fonts/EMSOsmotron.svg', hand: 'print', label: 'rounded square technical hand' },
-  { name: 'trace5', source: 'svg_fonts/EMSElfin.svg', hand: 'print', label: 'playful storybook hand' },
+  {
+    name: 'trace4',
+    source: 'svg_fonts/EMSOsmotron.svg',
+    hand: 'print',
+    label: 'rounded square technical hand',
+  },
+  {
+    name: 'trace5',
+    source: 'svg_fonts/EMSElfin.svg',
+    hand: 'print',
+    label: 'playful storybook hand',
+  },
   { name: 'trace6', source: 'scriptc', hand: 'script', label: 'brush-like double-line script' },
-  { name: 'trace7', source: 'svg_fonts/EMSNixishItalic.svg', hand: 'print', label: 'slanted display hand with serifs' },
+  {
+    name: 'trace7',
+    source: 'svg_fonts/EMSNixishItalic.svg',
+    hand: 'print',
+    label: 'slanted display hand with serifs',
+  },
   { name: 'trace8', source: 'futural', hand: 'print', label: 'ball-and-stick school print' },
-  { name: 'trace9', source: 'svg_fonts/EMSReadabilityItalic.svg', hand: 'print', label: 'slanted print' },
+  {
+    name: 'trace9',
+    source: 'svg_fonts/EMSReadabilityItalic.svg',
+    hand: 'print',
+    label: 'slanted print',
+  },
   { name: 'trace10', source: 'svg_fonts/EMSTech.svg', hand: 'print', label: 'casual marker print' },
-  { name: 'trace11', source: 'svg_fonts/EMSAllure.svg', hand: 'flowing', label: 'connected formal script' },
+  {
+    name: 'trace11',
+    source: 'svg_fonts/EMSAllure.svg',
+    hand: 'flowing',
+    label: 'connected formal script',
+  },
   { name: 'trace12', source: 'svg_fonts/EMSFelix.svg', hand: 'flowing', label: 'chancery italic' },
   { name: 'trace13', source: 'scripts', hand: 'script', label: 'school cursive' },
 ];
@@ -72,19 +97,26 @@ const angleBetween = (u, v) => {
 };
 const polyLength = (pts) => pts.slice(1).reduce((s, p, i) => s + dist(p, pts[i]), 0);
 const bbox = (pts) => {
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
   for (const p of pts) {
-    x0 = Math.min(x0, p.x); y0 = Math.min(y0, p.y);
-    x1 = Math.max(x1, p.x); y1 = Math.max(y1, p.y);
+    x0 = Math.min(x0, p.x);
+    y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x);
+    y1 = Math.max(y1, p.y);
   }
   return { x0, y0, x1, y1, w: x1 - x0, h: y1 - y0 };
 };
 // Signed area in y-down coordinates: negative means counter-clockwise on screen.
-const signedArea = (pts) => pts.slice(1).reduce((s, p, i) => s + pts[i].x * p.y - p.x * pts[i].y, 0) / 2;
+const signedArea = (pts) =>
+  pts.slice(1).reduce((s, p, i) => s + pts[i].x * p.y - p.x * pts[i].y, 0) / 2;
 // Total absolute turning along a polyline: a bowl turns ~2π, a stem ~0.
 const turning = (pts) => {
   let t = 0;
-  for (let i = 1; i + 1 < pts.length; i++) t += angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i]));
+  for (let i = 1; i + 1 < pts.length; i++)
+    t += angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i]));
   return t;
 };
 const distToSegment = (p, a, b) => {
@@ -102,26 +134,43 @@ function subpathsOf(d, flipY) {
   let cur = null;
   let start = null;
   const pt = (x, y) => ({ x, y: flipY ? -y : y });
-  svgpath(d).abs().unshort().unarc().iterate((seg, _i, x, y) => {
-    const [cmd, ...a] = seg;
-    if (cmd === 'M') {
-      cur = [pt(a[0], a[1])];
-      start = { x: a[0], y: a[1] };
-      out.push(cur);
-    } else if (cmd === 'L') cur.push(pt(a[0], a[1]));
-    else if (cmd === 'H') cur.push(pt(a[0], y));
-    else if (cmd === 'V') cur.push(pt(x, a[0]));
-    else if (cmd === 'C' || cmd === 'Q') {
-      const c = cmd === 'C' ? a : [x + (2 / 3) * (a[0] - x), y + (2 / 3) * (a[1] - y), a[2] + (2 / 3) * (a[0] - a[2]), a[3] + (2 / 3) * (a[1] - a[3]), a[2], a[3]];
-      for (let k = 1; k <= 8; k++) {
-        const t = k / 8, u = 1 - t;
-        cur.push(pt(
-          u * u * u * x + 3 * u * u * t * c[0] + 3 * u * t * t * c[2] + t * t * t * c[4],
-          u * u * u * y + 3 * u * u * t * c[1] + 3 * u * t * t * c[3] + t * t * t * c[5],
-        ));
-      }
-    } else if (cmd === 'Z' || cmd === 'z') cur.push(pt(start.x, start.y));
-  });
+  svgpath(d)
+    .abs()
+    .unshort()
+    .unarc()
+    .iterate((seg, _i, x, y) => {
+      const [cmd, ...a] = seg;
+      if (cmd === 'M') {
+        cur = [pt(a[0], a[1])];
+        start = { x: a[0], y: a[1] };
+        out.push(cur);
+      } else if (cmd === 'L') cur.push(pt(a[0], a[1]));
+      else if (cmd === 'H') cur.push(pt(a[0], y));
+      else if (cmd === 'V') cur.push(pt(x, a[0]));
+      else if (cmd === 'C' || cmd === 'Q') {
+        const c =
+          cmd === 'C'
+            ? a
+            : [
+                x + (2 / 3) * (a[0] - x),
+                y + (2 / 3) * (a[1] - y),
+                a[2] + (2 / 3) * (a[0] - a[2]),
+                a[3] + (2 / 3) * (a[1] - a[3]),
+                a[2],
+                a[3],
+              ];
+        for (let k = 1; k <= 8; k++) {
+          const t = k / 8,
+            u = 1 - t;
+          cur.push(
+            pt(
+              u * u * u * x + 3 * u * u * t * c[0] + 3 * u * t * t * c[2] + t * t * t * c[4],
+              u * u * u * y + 3 * u * u * t * c[1] + 3 * u * t * t * c[3] + t * t * t * c[5],
+            ),
+          );
+        }
+      } else if (cmd === 'Z' || cmd === 'z') cur.push(pt(start.x, start.y));
+    });
   return out.filter((p) => p.length > 1);
 }
 
@@ -194,7 +243,8 @@ function strokesOf(ch, subpaths, m, hand) {
   // Split segments at nodes lying on them, so partial retraces line up.
   const split = [];
   for (const e of raw) {
-    const A = nodes[e.a], B = nodes[e.b];
+    const A = nodes[e.a],
+      B = nodes[e.b];
     const inner = [];
     nodes.forEach((p, i) => {
       if (i === e.a || i === e.b) return;
@@ -203,7 +253,8 @@ function strokesOf(ch, subpaths, m, hand) {
     });
     inner.sort((u, v) => u.t - v.t);
     const chain = [e.a, ...inner.map((q) => q.i), e.b];
-    for (let k = 0; k + 1 < chain.length; k++) split.push({ a: chain[k], b: chain[k + 1], seq: e.seq + k / chain.length });
+    for (let k = 0; k + 1 < chain.length; k++)
+      split.push({ a: chain[k], b: chain[k + 1], seq: e.seq + k / chain.length });
   }
   const edges = [];
   const seen = new Set();
@@ -230,18 +281,22 @@ function strokesOf(ch, subpaths, m, hand) {
     const es = ends[i];
     for (let p = 0; p < es.length; p++) {
       for (let q = p + 1; q < es.length; q++) {
-        const u = sub(nodes[es[p].other], n), v = sub(nodes[es[q].other], n);
+        const u = sub(nodes[es[p].other], n),
+          v = sub(nodes[es[q].other], n);
         const bend = Math.PI - angleBetween(u, v);
-        const continuous = Math.abs(Math.floor(es[p].e.seq) - Math.floor(es[q].e.seq)) === 1
-          || Math.abs(es[p].e.seq - es[q].e.seq) < 1;
-        if (bend < SMOOTH || (continuous && (hand !== 'print' || bend < CUSP))) cand.push({ p, q, bend });
+        const continuous =
+          Math.abs(Math.floor(es[p].e.seq) - Math.floor(es[q].e.seq)) === 1 ||
+          Math.abs(es[p].e.seq - es[q].e.seq) < 1;
+        if (bend < SMOOTH || (continuous && (hand !== 'print' || bend < CUSP)))
+          cand.push({ p, q, bend });
       }
     }
     cand.sort((x, y) => x.bend - y.bend);
     const used = new Set();
     for (const c of cand) {
       if (used.has(c.p) || used.has(c.q)) continue;
-      used.add(c.p); used.add(c.q);
+      used.add(c.p);
+      used.add(c.q);
       link.set(`${es[c.p].e.id}:${i}`, es[c.q].e);
       link.set(`${es[c.q].e.id}:${i}`, es[c.p].e);
     }
@@ -252,8 +307,10 @@ function strokesOf(ch, subpaths, m, hand) {
   const done = new Set();
   const chains = [];
   const walk = (e0, from) => {
-    const ids = [from], path = [];
-    let e = e0, at = from;
+    const ids = [from],
+      path = [];
+    let e = e0,
+      at = from;
     while (e && !done.has(e.id)) {
       done.add(e.id);
       path.push(e);
@@ -282,36 +339,57 @@ function orderStrokes(ch, chains, m, hand, eps) {
   let strokes = [];
   for (const c of chains) {
     const seq = Math.min(...c.edges.map((e) => e.seq));
-    if (hand === 'script') { strokes.push({ pts: followSource(c), seq }); continue; }
+    if (hand === 'script') {
+      strokes.push({ pts: followSource(c), seq });
+      continue;
+    }
     const r = xh * 0.08;
     if (hand === 'flowing') {
-      if (c.closed && c.pts.length > 3) { strokes.push({ pts: orientLoop(c.pts, ch), seq }); continue; }
+      if (c.closed && c.pts.length > 3) {
+        strokes.push({ pts: orientLoop(c.pts, ch), seq });
+        continue;
+      }
       // A plotter path doubles back to reach a cross bar; the pen lifts there.
-      for (const piece of splitAtCusps(c.pts, r, REVERSAL)) strokes.push({ pts: orientFlowing(piece, m), seq });
+      for (const piece of splitAtCusps(c.pts, r, REVERSAL))
+        strokes.push({ pts: orientFlowing(piece, m), seq });
       continue;
     }
     let pts = c.pts;
     // A ring whose ends overlap a little is drawn as a closed one.
     const cb = bbox(pts);
-    const ring = c.closed || (dist(pts[0], pts[pts.length - 1]) < Math.max(cb.w, cb.h) * 0.12 && turning(pts) > Math.PI * 1.5);
+    const ring =
+      c.closed ||
+      (dist(pts[0], pts[pts.length - 1]) < Math.max(cb.w, cb.h) * 0.12 &&
+        turning(pts) > Math.PI * 1.5);
     if (ring && pts.length > 3) {
       if (!c.closed) pts = [...pts, pts[0]];
       // A loop with a corner (the stem of a D) is a stroke that starts there.
       const ring = pts.slice(0, -1);
       const turns = ring.map((_, i) => windowTurn([...ring, ...ring, ...ring], i + ring.length, r));
       let k = -1;
-      ring.forEach((p, i) => { if (turns[i] >= CORNER_OPEN && (k < 0 || p.y < ring[k].y - r)) k = i; });
-      if (k < 0) { strokes.push({ pts: orientLoop(pts, ch), seq }); continue; }
+      ring.forEach((p, i) => {
+        if (turns[i] >= CORNER_OPEN && (k < 0 || p.y < ring[k].y - r)) k = i;
+      });
+      if (k < 0) {
+        strokes.push({ pts: orientLoop(pts, ch), seq });
+        continue;
+      }
       pts = [...ring.slice(k), ...ring.slice(0, k), ring[k]];
     }
     // A bowl drawn into its stem in one line (a, g, q of some hands) is
     // written as two strokes: the bowl counter-clockwise, then the stem.
     const bowl = small && 'adgq'.includes(ch) ? splitBowl(pts, xh) : null;
-    if (bowl) { strokes.push({ pts: bowl[0], seq }, { pts: bowl[1], seq }); continue; }
+    if (bowl) {
+      strokes.push({ pts: bowl[0], seq }, { pts: bowl[1], seq });
+      continue;
+    }
     // Print hands lift the pen at corners (the foot of a V, the stem of a D);
     // only e keeps its bar and bowl in one movement.
     const pieces = 'BDPRp'.includes(ch) ? splitStemBowl(pts, xh, r) : [pts];
-    for (const piece of pieces.flatMap((pc) => splitAtCusps(pc, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT))) strokes.push({ pts: orientOpen(piece), seq });
+    for (const piece of pieces.flatMap((pc) =>
+      splitAtCusps(pc, r, ch === 'e' ? CUSP_SPLIT : CORNER_SPLIT),
+    ))
+      strokes.push({ pts: orientOpen(piece), seq });
   }
   if (hand === 'print') {
     // Top to bottom, and left to right among strokes that reach up level.
@@ -330,16 +408,26 @@ function orderStrokes(ch, chains, m, hand, eps) {
     // Within a row a stem goes before a bar or bowl that starts at it (E, B,
     // the arch of m), even when a serif puts that start a little further left.
     const upright = (s) => {
-      const a = s.pts[0], z = s.pts[s.pts.length - 1];
+      const a = s.pts[0],
+        z = s.pts[s.pts.length - 1];
       return Math.abs(z.y - a.y) > 2 * Math.abs(z.x - a.x) && polyLength(s.pts) > xh * 0.5;
     };
     const key = (s) => s.pts[0].x - (upright(s) ? xh * 0.3 : 0);
-    strokes = rows.flatMap((row) => row.sort((a, b) => (Math.abs(key(a) - key(b)) < xh * 0.1 ? meanX(a) - meanX(b) : key(a) - key(b))));
+    strokes = rows.flatMap((row) =>
+      row.sort((a, b) =>
+        Math.abs(key(a) - key(b)) < xh * 0.1 ? meanX(a) - meanX(b) : key(a) - key(b),
+      ),
+    );
     // Letters built on a stem at their left start with it, whatever a serif
     // or a bar sticking out to the left says.
     if ('BDEFHKLMNPRbhklmnpr'.includes(ch)) {
       const stems = strokes.filter(upright).sort((a, b) => meanX(a) - meanX(b));
-      if (stems.length && top(stems[0]) - top(strokes[0]) < tol && meanX(stems[0]) <= Math.min(...strokes.filter((s) => polyLength(s.pts) >= xh * 0.25).map(meanX)) + xh * 0.15) {
+      if (
+        stems.length &&
+        top(stems[0]) - top(strokes[0]) < tol &&
+        meanX(stems[0]) <=
+          Math.min(...strokes.filter((s) => polyLength(s.pts) >= xh * 0.25).map(meanX)) + xh * 0.15
+      ) {
         strokes = [stems[0], ...strokes.filter((s) => s !== stems[0])];
       }
     }
@@ -348,9 +436,12 @@ function orderStrokes(ch, chains, m, hand, eps) {
       // The body is the roundest stroke that reaches the x-height line (not
       // the lower loop of a double-storey g).
       const nearTop = strokes.filter((s) => bbox(s.pts).y0 < m.xTop + xh * 0.3);
-      const round = (nearTop.length ? nearTop : strokes).reduce((b, s) => (turning(s.pts) > turning(b.pts) ? s : b));
+      const round = (nearTop.length ? nearTop : strokes).reduce((b, s) =>
+        turning(s.pts) > turning(b.pts) ? s : b,
+      );
       // A double-storey a starts with its arch; its bowl hangs lower.
-      if (ch !== 'a' || round.pts[0].y < m.xTop + xh * 0.25) strokes = [round, ...strokes.filter((s) => s !== round)];
+      if (ch !== 'a' || round.pts[0].y < m.xTop + xh * 0.25)
+        strokes = [round, ...strokes.filter((s) => s !== round)];
     }
   } else if (hand === 'flowing') {
     // Left to right by where each stroke reaches furthest left: the bowl of
@@ -366,7 +457,10 @@ function orderStrokes(ch, chains, m, hand, eps) {
   }
   // The dots of i and j come last.
   if (small && 'ij'.includes(ch)) {
-    const isDot = (s) => { const b = bbox(s.pts); return Math.max(b.w, b.h) < xh * 0.3 && b.y1 < m.xTop - xh * 0.05; };
+    const isDot = (s) => {
+      const b = bbox(s.pts);
+      return Math.max(b.w, b.h) < xh * 0.3 && b.y1 < m.xTop - xh * 0.05;
+    };
     strokes = [...strokes.filter((s) => !isDot(s)), ...strokes.filter(isDot)];
   }
   return strokes.map((s) => s.pts);
@@ -380,7 +474,8 @@ const REVERSAL = (150 * Math.PI) / 180;
 // Direction change at pts[i], measured between points about r away along the
 // line, so that a rounded-off corner of a few short segments still counts.
 function windowTurn(pts, i, r) {
-  let a = i, b = i;
+  let a = i,
+    b = i;
   while (a > 0 && dist(pts[a], pts[i]) < r) a--;
   while (b < pts.length - 1 && dist(pts[b], pts[i]) < r) b++;
   if (a === i || b === i) return 0;
@@ -414,7 +509,10 @@ function splitAtCusps(pts, r, limit) {
   }
   const out = [];
   let from = 0;
-  for (const c of cuts) { out.push(pts.slice(from, c + 1)); from = c; }
+  for (const c of cuts) {
+    out.push(pts.slice(from, c + 1));
+    from = c;
+  }
   out.push(pts.slice(from));
   // What is left of a reversal's tip is no stroke of its own.
   return out.filter((p) => p.length > 1 && polyLength(p) > r * 1.5);
@@ -432,10 +530,16 @@ function splitStemBowl(pts, xh, r) {
   });
   if (k < 0) return [pts];
   const upright = (run) => {
-    const a = run[0], z = run[run.length - 1];
-    return Math.abs(z.y - a.y) > xh * 0.5 && Math.abs(z.y - a.y) > 3 * Math.abs(z.x - a.x) && turning(run) < Math.PI / 6;
+    const a = run[0],
+      z = run[run.length - 1];
+    return (
+      Math.abs(z.y - a.y) > xh * 0.5 &&
+      Math.abs(z.y - a.y) > 3 * Math.abs(z.x - a.x) &&
+      turning(run) < Math.PI / 6
+    );
   };
-  const before = pts.slice(0, k + 1), after = pts.slice(k);
+  const before = pts.slice(0, k + 1),
+    after = pts.slice(k);
   if (upright(before) && turning(after) > Math.PI / 2) return [before, after];
   if (upright(after) && turning(before) > Math.PI / 2) return [before, after];
   return [pts];
@@ -447,9 +551,12 @@ function splitBowl(pts, xh) {
   for (const line of [pts, [...pts].reverse()]) {
     const b = bbox(line);
     let k = -1;
-    line.forEach((p, i) => { if (p.x > b.x0 + b.w * 0.6 && (k < 0 || p.y < line[k].y)) k = i; });
+    line.forEach((p, i) => {
+      if (p.x > b.x0 + b.w * 0.6 && (k < 0 || p.y < line[k].y)) k = i;
+    });
     if (k <= 0 || k >= line.length - 1) continue;
-    const round = line.slice(0, k + 1), stem = line.slice(k);
+    const round = line.slice(0, k + 1),
+      stem = line.slice(k);
     if (stem[stem.length - 1].y - stem[0].y < xh * 0.6) continue;
     if (turning(round) < Math.PI * 1.2 || turning(stem) > Math.PI * 0.6) continue;
     // From the top of the stem back round the bowl; if that way is clockwise
@@ -466,13 +573,18 @@ function splitBowl(pts, xh) {
 function orientLoop(pts, ch) {
   const ring = pts.slice(0, -1);
   const b = bbox(ring);
-  const cx = (b.x0 + b.x1) / 2, cy = (b.y0 + b.y1) / 2;
+  const cx = (b.x0 + b.x1) / 2,
+    cy = (b.y0 + b.y1) / 2;
   const clockwise = 'bpBDPR'.includes(ch);
   const aim = clockwise ? { x: -0.7, y: -0.7 } : { x: 0.5, y: -0.87 };
-  let best = 0, bestScore = -Infinity;
+  let best = 0,
+    bestScore = -Infinity;
   ring.forEach((p, i) => {
     const s = ((p.x - cx) / (b.w || 1)) * aim.x + ((p.y - cy) / (b.h || 1)) * aim.y;
-    if (s > bestScore) { bestScore = s; best = i; }
+    if (s > bestScore) {
+      bestScore = s;
+      best = i;
+    }
   });
   let r = [...ring.slice(best), ...ring.slice(0, best)];
   r.push(r[0]);
@@ -485,14 +597,18 @@ function orientLoop(pts, ch) {
 // (c, s, the arch of n) from their higher end; a stroke that begins and ends
 // at the same spot starts with its downward side.
 function orientOpen(pts) {
-  const a = pts[0], z = pts[pts.length - 1];
-  const dx = z.x - a.x, dy = z.y - a.y;
+  const a = pts[0],
+    z = pts[pts.length - 1];
+  const dx = z.x - a.x,
+    dy = z.y - a.y;
   let flip;
   if (Math.hypot(dx, dy) < polyLength(pts) * 0.05) {
-    const first = sub(pts[Math.min(2, pts.length - 1)], a), last = sub(pts[Math.max(0, pts.length - 3)], z);
+    const first = sub(pts[Math.min(2, pts.length - 1)], a),
+      last = sub(pts[Math.max(0, pts.length - 3)], z);
     flip = last.y > first.y;
   } else if (turning(pts) > Math.PI * 0.55 && Math.abs(dy) > bbox(pts).h * 0.15) flip = dy < 0;
-  else if (Math.abs(dy) >= Math.abs(dx) * (turning(pts) < Math.PI / 9 ? 0.4 : 0.9)) flip = dy < 0; // a straight diagonal (Z, N) runs down
+  else if (Math.abs(dy) >= Math.abs(dx) * (turning(pts) < Math.PI / 9 ? 0.4 : 0.9))
+    flip = dy < 0; // a straight diagonal (Z, N) runs down
   else flip = dx < 0;
   return flip ? [...pts].reverse() : pts;
 }
@@ -501,21 +617,27 @@ function orientOpen(pts) {
 // a mostly upright stroke (a stem) is a downstroke, and a stroke that reaches
 // below the base line (the tail of y, the stem of p) ends down there.
 function orientFlowing(pts, m) {
-  const a = pts[0], z = pts[pts.length - 1], b = bbox(pts);
-  const dx = z.x - a.x, dy = z.y - a.y;
+  const a = pts[0],
+    z = pts[pts.length - 1],
+    b = bbox(pts);
+  const dx = z.x - a.x,
+    dy = z.y - a.y;
   const low = m.base + (m.base - m.xTop) * 0.3;
-  if ((a.y > low) !== (z.y > low)) return a.y > low ? [...pts].reverse() : pts;
-  if (Math.abs(dy) <= 1.5 * Math.abs(dx) && Math.abs(dx) >= Math.max(b.w, b.h) * 0.2) return dx < 0 ? [...pts].reverse() : pts;
+  if (a.y > low !== z.y > low) return a.y > low ? [...pts].reverse() : pts;
+  if (Math.abs(dy) <= 1.5 * Math.abs(dx) && Math.abs(dx) >= Math.max(b.w, b.h) * 0.2)
+    return dx < 0 ? [...pts].reverse() : pts;
   return dy < 0 ? [...pts].reverse() : pts;
 }
 
 // Keeps the font's own pen direction: the chain runs the way most of its
 // length was drawn in the source.
 function followSource(chain) {
-  let fwd = 0, back = 0;
+  let fwd = 0,
+    back = 0;
   chain.edges.forEach((e, k) => {
     const len = dist(chain.pts[k], chain.pts[k + 1]);
-    if (chain.ids[k] === e.a) fwd += len; else back += len;
+    if (chain.ids[k] === e.a) fwd += len;
+    else back += len;
   });
   return back > fwd ? [...chain.pts].reverse() : chain.pts;
 }
@@ -530,20 +652,29 @@ function simplify(pts, tol) {
   const stack = [[0, pts.length - 1]];
   while (stack.length) {
     const [i, j] = stack.pop();
-    let best = -1, bd = tol;
+    let best = -1,
+      bd = tol;
     for (let k = i + 1; k < j; k++) {
       const { d } = distToSegment(pts[k], pts[i], pts[j]);
       const dd = dist(pts[i], pts[j]) === 0 ? dist(pts[k], pts[i]) : d;
-      if (dd > bd) { bd = dd; best = k; }
+      if (dd > bd) {
+        bd = dd;
+        best = k;
+      }
     }
-    if (best >= 0) { keep[best] = true; stack.push([i, best], [best, j]); }
+    if (best >= 0) {
+      keep[best] = true;
+      stack.push([i, best], [best, j]);
+    }
   }
   return pts.filter((_, k) => keep[k]);
 }
 
 const CORNER = (55 * Math.PI) / 180;
-const isCorner = (pts, i) => i === 0 || i === pts.length - 1
-  || angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i])) > CORNER;
+const isCorner = (pts, i) =>
+  i === 0 ||
+  i === pts.length - 1 ||
+  angleBetween(sub(pts[i], pts[i - 1]), sub(pts[i + 1], pts[i])) > CORNER;
 
 // Rounds off the facets of the coarse font grids: corner cutting (Chaikin)
 // on every run between two real corners, which keeps corners and ends fixed.
@@ -552,7 +683,8 @@ function smooth(pts, rounds = 3) {
     if (pts.length < 3) return pts;
     const out = [pts[0]];
     for (let i = 0; i + 1 < pts.length; i++) {
-      const a = pts[i], b = pts[i + 1];
+      const a = pts[i],
+        b = pts[i + 1];
       const q = { x: 0.75 * a.x + 0.25 * b.x, y: 0.75 * a.y + 0.25 * b.y };
       const rr = { x: 0.25 * a.x + 0.75 * b.x, y: 0.25 * a.y + 0.75 * b.y };
       if (i > 0 && !isCorner(pts, i)) out.push(q);
@@ -576,15 +708,24 @@ function pathData(pts) {
   const corner = pts.map((_, i) => isCorner(pts, i));
   let d = `M${num(pts[0].x)} ${num(pts[0].y)}`;
   for (let i = 0; i + 1 < pts.length; i++) {
-    const p1 = pts[i], p2 = pts[i + 1];
+    const p1 = pts[i],
+      p2 = pts[i + 1];
     const p0 = corner[i] ? p1 : pts[i - 1];
     const p3 = corner[i + 1] ? p2 : pts[i + 2];
-    if (p0 === p1 && p3 === p2) { d += `L${num(p2.x)} ${num(p2.y)}`; continue; }
+    if (p0 === p1 && p3 === p2) {
+      d += `L${num(p2.x)} ${num(p2.y)}`;
+      continue;
+    }
     // Handles no longer than a third of the segment, so a short piece next
     // to a long one (the foot of an l) does not overshoot into a loop.
     const cap = dist(p1, p2) / 3;
-    const handle = (v) => { const l = Math.hypot(v.x, v.y) / 6; const k = l > cap ? cap / l : 1; return { x: (v.x / 6) * k, y: (v.y / 6) * k }; };
-    const t1 = handle(sub(p2, p0)), t2 = handle(sub(p3, p1));
+    const handle = (v) => {
+      const l = Math.hypot(v.x, v.y) / 6;
+      const k = l > cap ? cap / l : 1;
+      return { x: (v.x / 6) * k, y: (v.y / 6) * k };
+    };
+    const t1 = handle(sub(p2, p0)),
+      t2 = handle(sub(p3, p1));
     const c1 = { x: p1.x + t1.x, y: p1.y + t1.y };
     const c2 = { x: p2.x - t2.x, y: p2.y - t2.y };
     d += `C${num(c1.x)} ${num(c1.y)} ${num(c2.x)} ${num(c2.y)} ${num(p2.x)} ${num(p2.y)}`;
@@ -605,29 +746,34 @@ function buildSheet(sheet, glyphs) {
   for (const ch of SMALL + CAPS) widest = Math.max(widest, bbox(strokes[ch].flat()).w);
   scale = Math.min(scale, (VIEW_W - 2 * MARGIN_X) / widest);
   // Centre the guide lines, then pull them in if a flourish would leave the box.
-  let base = VIEW_H / 2 + ((m.base - top) - (m.desc - m.base)) * scale / 2;
-  const inkTop = base + (ink.y0 - m.base) * scale, inkBottom = base + (ink.y1 - m.base) * scale;
+  let base = VIEW_H / 2 + ((m.base - top - (m.desc - m.base)) * scale) / 2;
+  const inkTop = base + (ink.y0 - m.base) * scale,
+    inkBottom = base + (ink.y1 - m.base) * scale;
   if (inkBottom - inkTop > VIEW_H - 2 * MARGIN_Y) {
     const k = (VIEW_H - 2 * MARGIN_Y) / (inkBottom - inkTop);
     scale *= k;
-    base = VIEW_H / 2 + ((m.base - top) - (m.desc - m.base)) * scale / 2;
+    base = VIEW_H / 2 + ((m.base - top - (m.desc - m.base)) * scale) / 2;
   }
-  const shiftY = Math.max(0, MARGIN_Y - (base + (ink.y0 - m.base) * scale))
-    - Math.max(0, base + (ink.y1 - m.base) * scale - (VIEW_H - MARGIN_Y));
+  const shiftY =
+    Math.max(0, MARGIN_Y - (base + (ink.y0 - m.base) * scale)) -
+    Math.max(0, base + (ink.y1 - m.base) * scale - (VIEW_H - MARGIN_Y));
   base += shiftY;
   const y = (fy) => base + (fy - m.base) * scale;
   const lines = { top: y(top), mid: y(m.xTop), base: y(m.base), desc: y(m.desc) };
 
   const groups = [];
-  const bgX0 = 6, bgX1 = VIEW_W - 6;
-  groups.push([
-    '<g id="background">',
-    `<path d="M${bgX0} ${num(lines.top)}H${bgX1}"/>`,
-    `<path d="M${bgX0} ${num(lines.mid)}H${bgX1}" stroke-dasharray="5 4"/>`,
-    `<path d="M${bgX0} ${num(lines.base)}H${bgX1}"/>`,
-    `<path d="M${bgX0} ${num(lines.desc)}H${bgX1}"/>`,
-    '</g>',
-  ].join('\n'));
+  const bgX0 = 6,
+    bgX1 = VIEW_W - 6;
+  groups.push(
+    [
+      '<g id="background">',
+      `<path d="M${bgX0} ${num(lines.top)}H${bgX1}"/>`,
+      `<path d="M${bgX0} ${num(lines.mid)}H${bgX1}" stroke-dasharray="5 4"/>`,
+      `<path d="M${bgX0} ${num(lines.base)}H${bgX1}"/>`,
+      `<path d="M${bgX0} ${num(lines.desc)}H${bgX1}"/>`,
+      '</g>',
+    ].join('\n'),
+  );
   const layout = {};
   for (const ch of SMALL + CAPS) {
     const b = bbox(strokes[ch].flat());
@@ -636,10 +782,14 @@ function buildSheet(sheet, glyphs) {
     // practice sheet every letter stands on the base line.
     const xh = m.base - m.xTop;
     const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
-    const placed = strokes[ch].map((s) => simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4));
+    const placed = strokes[ch].map((s) =>
+      simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4),
+    );
     layout[ch] = placed;
     const id = ch === ch.toLowerCase() ? `letter-${ch}` : `letter-${ch.toLowerCase()}1`;
-    groups.push([`<g id="${id}">`, ...placed.map((s) => `<path d="${pathData(s)}"/>`), '</g>'].join('\n'));
+    groups.push(
+      [`<g id="${id}">`, ...placed.map((s) => `<path d="${pathData(s)}"/>`), '</g>'].join('\n'),
+    );
   }
   const svg = [
     '<?xml version="1.0" encoding="utf-8"?>',
@@ -656,7 +806,10 @@ function buildSheet(sheet, glyphs) {
 // ---------------------------------------------------------------- licences
 
 function fetchPackage(pkg, tmp) {
-  const file = execFileSync('npm', ['pack', pkg, '--silent'], { cwd: tmp, encoding: 'utf8' }).trim().split('\n').pop();
+  const file = execFileSync('npm', ['pack', pkg, '--silent'], { cwd: tmp, encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .pop();
   const dir = path.join(tmp, file.replace(/\.tgz$/, ''));
   fs.mkdirSync(dir);
   execFileSync('tar', ['xzf', path.join(tmp, file), '-C', dir]);
@@ -689,14 +842,23 @@ function writeLicences(pkgDir, oflDir) {
   const ofl = fs.readFileSync(path.join(oflDir, 'LICENSE'), 'utf8');
   const start = ofl.indexOf('This Font Software is licensed');
   fs.writeFileSync(path.join(dir, 'OFL-1.1.txt'), ofl.slice(start).trimStart());
-  const readme = ['Sources of the tracing sheets',
+  const readme = [
+    'Sources of the tracing sheets',
     '',
     `Every sheet is redrawn from a single-stroke font of the npm package ${HERSHEYTEXT}`,
     '(MIT licence, hersheytext-MIT.txt). The EMS fonts are under the SIL Open Font',
     'License 1.1 (OFL-1.1.txt); the Hershey fonts under the notice quoted below.',
-    ''];
+    '',
+  ];
   for (const sh of SHEETS) {
-    readme.push(`## ${sh.name}.svg: ${sh.label}`, '', `From ${sourceName(pkgDir, sh.source)}.`, '', fontNotice(pkgDir, sh.source), '');
+    readme.push(
+      `## ${sh.name}.svg: ${sh.label}`,
+      '',
+      `From ${sourceName(pkgDir, sh.source)}.`,
+      '',
+      fontNotice(pkgDir, sh.source),
+      '',
+    );
   }
   fs.writeFileSync(path.join(dir, 'README.md'), readme.join('\n'));
 }

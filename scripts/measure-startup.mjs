@@ -18,7 +18,10 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
 };
-const dist = resolve(args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--runs')) ?? 'dist/scrivelle/browser');
+const dist = resolve(
+  args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--runs')) ??
+    'dist/scrivelle/browser',
+);
 const runs = Number(option('--runs', 10));
 /** A port nobody listens on: other builds may be served on this machine. */
 const port = await new Promise((done) => {
@@ -31,7 +34,9 @@ const base = `http://127.0.0.1:${port}`;
 
 /** Raw, gzip and brotli sizes of some files of the build. */
 async function sizes(files) {
-  let raw = 0, gzip = 0, brotli = 0;
+  let raw = 0,
+    gzip = 0,
+    brotli = 0;
   for (const file of files) {
     const body = await readFile(join(dist, file));
     raw += body.length;
@@ -54,7 +59,8 @@ async function initialScripts() {
     if (files.has(file)) continue;
     files.add(file);
     const code = await readFile(join(dist, file), 'utf8');
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g))
+      queue.push(m[1]);
   }
   return sizes(files);
 }
@@ -77,7 +83,9 @@ const median = (values) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist, String(port)], { stdio: 'ignore' });
+const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist, String(port)], {
+  stdio: 'ignore',
+});
 try {
   await waitForServer();
   const browser = await chromium.launch({
@@ -87,8 +95,14 @@ try {
   const times = [];
   const jsLoaded = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    if (!flag('--first-start')) await context.addInitScript(() => localStorage.setItem('terms', '3.0'));
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (!flag('--first-start'))
+      await context.addInitScript(() => localStorage.setItem('terms', '3.0'));
     const page = await context.newPage();
     const fetched = new Set();
     page.on('response', (response) => {
@@ -110,9 +124,15 @@ try {
   await browser.close();
   const size = await initialScripts();
   const kb = (n) => (n / 1024).toFixed(1) + ' KB';
-  console.log(`first design on the home screen: median ${median(times).toFixed(0)} ms over ${runs} cold starts (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
-  console.log(`initial JavaScript: ${size.count} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`);
-  console.log(`JavaScript fetched until the first design (lazy screens included): median ${kb(median(jsLoaded))} gzip`);
+  console.log(
+    `first design on the home screen: median ${median(times).toFixed(0)} ms over ${runs} cold starts (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
+  console.log(
+    `initial JavaScript: ${size.count} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`,
+  );
+  console.log(
+    `JavaScript fetched until the first design (lazy screens included): median ${kb(median(jsLoaded))} gzip`,
+  );
 } finally {
   server.kill();
 }

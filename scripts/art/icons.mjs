@@ -7,8 +7,14 @@ import { join } from 'node:path';
 import { repoRoot, assetsDir, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
 
 const feather = (name) => {
-  const svg = readFileSync(join(repoRoot, 'node_modules/feather-icons/dist/icons', name + '.svg'), 'utf8');
-  return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '').replace(/><\/(line|polyline|circle|rect|path|polygon)>/g, '/>');
+  const svg = readFileSync(
+    join(repoRoot, 'node_modules/feather-icons/dist/icons', name + '.svg'),
+    'utf8',
+  );
+  return svg
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replace(/><\/(line|polyline|circle|rect|path|polygon)>/g, '/>');
 };
 
 const wrap = (inner, extra = '') =>
@@ -18,12 +24,20 @@ const plus = (x, y) => `<path d="M${x} ${y - 3}v6M${x - 3} ${y}h6"/>`;
 
 /** Short strokes standing on an arc, like letters set along a curve. */
 function curved() {
-  const cx = 12, cy = 37, r = 21;
+  const cx = 12,
+    cy = 37,
+    r = 21;
   let d = `M${num(cx - r * Math.sin(0.52), 2)} ${num(cy - r * Math.cos(0.52), 2)}A${r} ${r} 0 0 1 ${num(cx + r * Math.sin(0.52), 2)} ${num(cy - r * Math.cos(0.52), 2)}`;
   const letters = [];
-  for (const [a, len] of [[-0.34, 5], [0, 6.5], [0.34, 5]]) {
-    const x1 = cx + (r + 2.5) * Math.sin(a), y1 = cy - (r + 2.5) * Math.cos(a);
-    const x2 = cx + (r + 2.5 + len) * Math.sin(a), y2 = cy - (r + 2.5 + len) * Math.cos(a);
+  for (const [a, len] of [
+    [-0.34, 5],
+    [0, 6.5],
+    [0.34, 5],
+  ]) {
+    const x1 = cx + (r + 2.5) * Math.sin(a),
+      y1 = cy - (r + 2.5) * Math.cos(a);
+    const x2 = cx + (r + 2.5 + len) * Math.sin(a),
+      y2 = cy - (r + 2.5 + len) * Math.cos(a);
     letters.push(`M${num(x1, 2)} ${num(y1, 2)}L${num(x2, 2)} ${num(y2, 2)}`);
   }
   return `<path d="${d}"/><path d="${letters.join('')}"/>`;
@@ -97,10 +111,22 @@ const icons = {
 
 /** The canvas-size list, as the picker shows it. */
 export const canvasSizes = [
-  ['1:1', 1200, 1200], ['3:4', 1536, 2048], ['2:3', 1365, 2048], ['9:16', 1152, 2048],
-  ['A4', 2480, 3508], ['A5', 1748, 2480], ['A6', 1240, 1748], ['4:3', 2048, 1536],
-  ['3:2', 2048, 1365], ['16:9', 2048, 1152], ['A4-', 3508, 2480], ['A5-', 2480, 1748],
-  ['A6-', 1748, 1240], ['IG', 1080, 1080], ['portrait', 1080, 1350], ['story', 1080, 1920],
+  ['1:1', 1200, 1200],
+  ['3:4', 1536, 2048],
+  ['2:3', 1365, 2048],
+  ['9:16', 1152, 2048],
+  ['A4', 2480, 3508],
+  ['A5', 1748, 2480],
+  ['A6', 1240, 1748],
+  ['4:3', 2048, 1536],
+  ['3:2', 2048, 1365],
+  ['16:9', 2048, 1152],
+  ['A4-', 3508, 2480],
+  ['A5-', 2480, 1748],
+  ['A6-', 1748, 1240],
+  ['IG', 1080, 1080],
+  ['portrait', 1080, 1350],
+  ['story', 1080, 1920],
   ['landscape', 1080, 566],
 ];
 
@@ -111,25 +137,37 @@ export const canvasSizes = [
 function canvasIcon(font, name, w, h) {
   const box = 44;
   const k = box / Math.max(w, h);
-  const rw = w * k, rh = h * k, x = (48 - rw) / 2, y = (48 - rh) / 2;
+  const rw = w * k,
+    rh = h * k,
+    x = (48 - rw) / 2,
+    y = (48 - rh) / 2;
   const label = name.replace(/-$/, '');
   const probe = textPath(font, label, 0, 0, 10);
   const bb = bounds(probe.paths);
   const size = Math.min((rw * 0.72) / (bb.x2 - bb.x1), (rh * 0.42) / 7.1) * 10;
   const t = textPath(font, label, 0, 0, size);
   const b = bounds(t.paths);
-  const dx = 24 - (b.x1 + b.x2) / 2, dy = 24 - (b.y1 + b.y2) / 2;
-  const d = textPath(font, label, dx, dy, size).paths.map((p) => p.toPathData(2)).join('');
+  const dx = 24 - (b.x1 + b.x2) / 2,
+    dy = 24 - (b.y1 + b.y2) / 2;
+  const d = textPath(font, label, dx, dy, size)
+    .paths.map((p) => p.toPathData(2))
+    .join('');
   // landscape paper sizes carry a small turned-page mark so A4 and A4- read apart
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="${num(x + 1, 2)}" y="${num(y + 1, 2)}" width="${num(rw - 2, 2)}" height="${num(rh - 2, 2)}" rx="4" fill="none" stroke="currentColor" stroke-width="2"/><path d="${d}"/></svg>\n`;
 }
 
 function bounds(paths) {
-  let x1 = Infinity, y1 = Infinity, x2 = -Infinity, y2 = -Infinity;
+  let x1 = Infinity,
+    y1 = Infinity,
+    x2 = -Infinity,
+    y2 = -Infinity;
   for (const p of paths) {
     const b = p.getBoundingBox();
     if (b.x1 === b.x2) continue;
-    x1 = Math.min(x1, b.x1); y1 = Math.min(y1, b.y1); x2 = Math.max(x2, b.x2); y2 = Math.max(y2, b.y2);
+    x1 = Math.min(x1, b.x1);
+    y1 = Math.min(y1, b.y1);
+    x2 = Math.max(x2, b.x2);
+    y2 = Math.max(y2, b.y2);
   }
   return { x1, y1, x2, y2 };
 }
@@ -148,9 +186,15 @@ const scrollSvg = () => {
 
 async function renderPng(svg, file, px) {
   const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-  const page = await browser.newPage({ viewport: { width: px, height: Math.round((px * 24) / 28) } });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg width="100%" height="100%" ')}</body></html>`);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
+  const page = await browser.newPage({
+    viewport: { width: px, height: Math.round((px * 24) / 28) },
+  });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg width="100%" height="100%" ')}</body></html>`,
+  );
   await page.screenshot({ path: file, omitBackground: true });
   await browser.close();
 }
@@ -158,9 +202,12 @@ async function renderPng(svg, file, px) {
 async function main() {
   for (const [name, inner] of Object.entries(icons)) writeAsset(`icon_${name}.svg`, wrap(inner));
   const { font } = await loadFont('roboto-condensed', { weight: 700 });
-  for (const [name, w, h] of canvasSizes) writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
+  for (const [name, w, h] of canvasSizes)
+    writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
   await renderPng(scrollSvg(), join(assetsDir, 'icon_scroll.png'), 224);
-  console.log(`${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`);
+  console.log(
+    `${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`,
+  );
 }
 
 main().catch((e) => {

@@ -19,7 +19,8 @@ import * as decorations from './lib-modern/decorations.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outFlag = process.argv.indexOf('--out');
-const outDir = outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'src', 'assets', 'decoration', 'modern');
+const outDir =
+  outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'src', 'assets', 'decoration', 'modern');
 
 // How many drawings the app's catalogue expects in each folder.
 const counts = {
@@ -32,9 +33,12 @@ const counts = {
 const weights = { corner: 1.3, side: 1.3, decoration: 1.1 };
 
 const makers = {
-  corner: (level) => corners[level].map((draw) => ({ w: corners.SIZE, h: corners.SIZE, draw: (d) => draw(d) })),
-  side: (level) => sides[level].map(([h, draw]) => ({ w: sides.WIDTH, h, draw: (d) => draw(d, h) })),
-  decoration: (level) => decorations[level].map(([w, h, draw]) => ({ w, h, draw: (d) => draw(d, w, h) })),
+  corner: (level) =>
+    corners[level].map((draw) => ({ w: corners.SIZE, h: corners.SIZE, draw: (d) => draw(d) })),
+  side: (level) =>
+    sides[level].map(([h, draw]) => ({ w: sides.WIDTH, h, draw: (d) => draw(d, h) })),
+  decoration: (level) =>
+    decorations[level].map(([w, h, draw]) => ({ w, h, draw: (d) => draw(d, w, h) })),
 };
 
 let total = 0;
@@ -42,7 +46,8 @@ let files = 0;
 for (const [level, kinds] of Object.entries(counts)) {
   for (const [kind, count] of Object.entries(kinds)) {
     const list = makers[kind](level);
-    if (list.length !== count) throw new Error(`${level}/${kind}: ${list.length} drawings for ${count} slots`);
+    if (list.length !== count)
+      throw new Error(`${level}/${kind}: ${list.length} drawings for ${count} slots`);
     list.forEach((item, i) => {
       const rel = `${level}/${kind}${i + 1}.svg`;
       const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));

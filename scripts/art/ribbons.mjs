@@ -4,9 +4,17 @@
 // They are shown as plain pictures and carry their own colours: dark ones (1-5, 10-12)
 // for white text, light ones (6-9, 13) for black text. Seeded, so every run is the same.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, union, ringsPath, difference, offset } from './lib-misc/geom.mjs';
+import {
+  sampleCubics,
+  strokePolygon,
+  union,
+  ringsPath,
+  difference,
+  offset,
+} from './lib-misc/geom.mjs';
 
-const W = 500, H = 150;
+const W = 500,
+  H = 150;
 
 const svg = (body, w = W, h = H, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`;
@@ -16,8 +24,21 @@ const grad = (id, stops, x2 = 0, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('')}</linearGradient>`;
 
 /** Classic banner: a bowed face, notched ends folded behind it. */
-function foldedBanner({ face, end, fold, top = 22, bottom = 118, drop = 20, endW = 70, bow = 8, notch = 26, inset = 58, h = H }) {
-  const x0 = inset, x1 = W - inset;
+function foldedBanner({
+  face,
+  end,
+  fold,
+  top = 22,
+  bottom = 118,
+  drop = 20,
+  endW = 70,
+  bow = 8,
+  notch = 26,
+  inset = 58,
+  h = H,
+}) {
+  const x0 = inset,
+    x1 = W - inset;
   const edge = (y, dir) => {
     const pts = [];
     for (let i = 0; i <= 30; i++) {
@@ -31,10 +52,24 @@ function foldedBanner({ face, end, fold, top = 22, bottom = 118, drop = 20, endW
   for (const side of [-1, 1]) {
     const xf = side < 0 ? x0 : x1;
     const xo = xf + side * endW;
-    const e0 = top + drop, e1 = bottom + drop;
-    const tail = [[xf - side * 22, e0], [xo, e0], [xo - side * notch, (e0 + e1) / 2], [xo, e1], [xf - side * 22, e1]];
+    const e0 = top + drop,
+      e1 = bottom + drop;
+    const tail = [
+      [xf - side * 22, e0],
+      [xo, e0],
+      [xo - side * notch, (e0 + e1) / 2],
+      [xo, e1],
+      [xf - side * 22, e1],
+    ];
     body += path(polyPath(tail), end);
-    body += path(polyPath([[xf, bottom], [xf - side * 22, e1], [xf - side * 22, bottom]]), fold);
+    body += path(
+      polyPath([
+        [xf, bottom],
+        [xf - side * 22, e1],
+        [xf - side * 22, bottom],
+      ]),
+      fold,
+    );
   }
   void h;
   return body + path(polyPath(faceRing), face);
@@ -49,28 +84,56 @@ function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift
   const band = height / tracks;
   let out = '';
   for (let k = 0; k < tracks; k++) {
-    const v = (k + 0.5) / tracks * 2 - 1; // -1 top .. 1 bottom
+    const v = ((k + 0.5) / tracks) * 2 - 1; // -1 top .. 1 bottom
     const start = x0 + 16 * (1 - Math.sqrt(1 - v * v)) + r.range(0, 2);
     const dry = Math.abs(v) > 0.7 ? r.range(30, 110) : r.range(0, 55);
     const end = x1 - dry;
     const bw = band * r.range(1.7, 2.6);
     const wob = r.range(0, 6);
     const spine = Array.from({ length: 24 }, (_, i) => {
-      const t = i / 23, x = start + (end - start) * t;
+      const t = i / 23,
+        x = start + (end - start) * t;
       const u = (x - x0) / (x1 - x0);
-      return [x, y + v * height * 0.5 * (1 - 0.22 * u ** 2) - lift * Math.sin(Math.PI * u) + 3 * Math.sin(u * 5 + wob * 0.1) + r.range(-0.5, 0.5)];
+      return [
+        x,
+        y +
+          v * height * 0.5 * (1 - 0.22 * u ** 2) -
+          lift * Math.sin(Math.PI * u) +
+          3 * Math.sin(u * 5 + wob * 0.1) +
+          r.range(-0.5, 0.5),
+      ];
     });
-    out += path(polyPath(strokePolygon(spine, (t) => bw * Math.min(1, t / 0.02 + 0.3, (1 - t) / r.range(0.08, 0.25) + 0.05))), color);
+    out += path(
+      polyPath(
+        strokePolygon(
+          spine,
+          (t) => bw * Math.min(1, t / 0.02 + 0.3, (1 - t) / r.range(0.08, 0.25) + 0.05),
+        ),
+      ),
+      color,
+    );
   }
   // a few lighter streaks where the brush ran drier
   for (let k = 0; k < 7; k++) {
     const v = r.range(-0.7, 0.7);
-    const a = r.range(60, 280), len = r.range(70, 170);
+    const a = r.range(60, 280),
+      len = r.range(70, 170);
     const spine = Array.from({ length: 16 }, (_, i) => {
-      const x = a + (len * i) / 15, u = (x - x0) / (x1 - x0);
-      return [x, y + v * height * 0.5 * (1 - 0.22 * u ** 2) - lift * Math.sin(Math.PI * u) + 3 * Math.sin(u * 5)];
+      const x = a + (len * i) / 15,
+        u = (x - x0) / (x1 - x0);
+      return [
+        x,
+        y +
+          v * height * 0.5 * (1 - 0.22 * u ** 2) -
+          lift * Math.sin(Math.PI * u) +
+          3 * Math.sin(u * 5),
+      ];
     });
-    out += path(polyPath(strokePolygon(spine, (t) => r.range(1.4, 2.6) * Math.sin(Math.PI * t) + 0.2)), streak, ' opacity=".6"');
+    out += path(
+      polyPath(strokePolygon(spine, (t) => r.range(1.4, 2.6) * Math.sin(Math.PI * t) + 0.2)),
+      streak,
+      ' opacity=".6"',
+    );
   }
   return out;
 }
@@ -89,7 +152,9 @@ function scallopOval(cx, cy, rx, ry, bumps, depth) {
   const n = bumps * 12;
   for (let i = 0; i < n; i++) {
     const a = (i / n) * Math.PI * 2;
-    const nx = Math.cos(a) / rx, ny = Math.sin(a) / ry, l = Math.hypot(nx, ny);
+    const nx = Math.cos(a) / rx,
+      ny = Math.sin(a) / ry,
+      l = Math.hypot(nx, ny);
     const k = depth * Math.abs(Math.sin((a * bumps) / 2));
     pts.push([cx + rx * Math.cos(a) + (k * nx) / l, cy + ry * Math.sin(a) + (k * ny) / l]);
   }
@@ -98,7 +163,11 @@ function scallopOval(cx, cy, rx, ry, bumps, depth) {
 
 /** A cloud: a long rounded body, big uneven puffs on top, small ones underneath. */
 function cloud(r, x0, x1, yc, hh) {
-  const circle = (cx, cy, rad) => Array.from({ length: 40 }, (_, i) => [cx + rad * Math.cos((i / 40) * 6.2832), cy + rad * Math.sin((i / 40) * 6.2832)]);
+  const circle = (cx, cy, rad) =>
+    Array.from({ length: 40 }, (_, i) => [
+      cx + rad * Math.cos((i / 40) * 6.2832),
+      cy + rad * Math.sin((i / 40) * 6.2832),
+    ]);
   const blobs = [roundRectRing(x0 + 20, yc - hh * 0.22, x1 - x0 - 40, hh * 0.52, hh * 0.26)];
   const top = [0.3, 0.42, 0.36, 0.46, 0.34, 0.4, 0.3];
   top.forEach((k, i) => {
@@ -115,26 +184,44 @@ function cloud(r, x0, x1, yc, hh) {
 
 function roundRectRing(x, y, w, h, rr) {
   const pts = [];
-  const corner = (cx, cy, a0) => { for (let i = 0; i <= 8; i++) { const a = a0 + (i / 8) * (Math.PI / 2); pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]); } };
-  corner(x + w - rr, y + rr, -Math.PI / 2); corner(x + w - rr, y + h - rr, 0); corner(x + rr, y + h - rr, Math.PI / 2); corner(x + rr, y + rr, Math.PI);
+  const corner = (cx, cy, a0) => {
+    for (let i = 0; i <= 8; i++) {
+      const a = a0 + (i / 8) * (Math.PI / 2);
+      pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+    }
+  };
+  corner(x + w - rr, y + rr, -Math.PI / 2);
+  corner(x + w - rr, y + h - rr, 0);
+  corner(x + rr, y + h - rr, Math.PI / 2);
+  corner(x + rr, y + rr, Math.PI);
   return pts;
 }
 
 /** Washi tape: a translucent strip with torn, zigzag ends and a small dot pattern. */
 function tape(r, color, dotColor) {
-  const top = 24, bot = 126;
+  const top = 24,
+    bot = 126;
   const zig = (x, dir) => {
     const pts = [];
-    for (let i = 0; i <= 12; i++) pts.push([x + dir * (i % 2 ? 7 : 0) + r.range(-1.5, 1.5), top + ((bot - top) * i) / 12]);
+    for (let i = 0; i <= 12; i++)
+      pts.push([x + dir * (i % 2 ? 7 : 0) + r.range(-1.5, 1.5), top + ((bot - top) * i) / 12]);
     return pts;
   };
-  const left = zig(18, 1), right = zig(482, -1);
-  const ring = [[left[0][0], top + r.range(-1, 1)], [right[0][0], top + r.range(-1, 1)], ...right.slice(1), [left[12][0], bot], ...left.slice(1, 12).reverse()];
+  const left = zig(18, 1),
+    right = zig(482, -1);
+  const ring = [
+    [left[0][0], top + r.range(-1, 1)],
+    [right[0][0], top + r.range(-1, 1)],
+    ...right.slice(1),
+    [left[12][0], bot],
+    ...left.slice(1, 12).reverse(),
+  ];
   let dots = '';
-  for (let x = 40; x < 470; x += 26) for (let y = 40, row = 0; y < 120; y += 22, row++) {
-    const xx = x + (row % 2) * 13;
-    if (xx < 468) dots += `M${num(xx - 2.2)} ${y}a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0-4.4 0Z`;
-  }
+  for (let x = 40; x < 470; x += 26)
+    for (let y = 40, row = 0; y < 120; y += 22, row++) {
+      const xx = x + (row % 2) * 13;
+      if (xx < 468) dots += `M${num(xx - 2.2)} ${y}a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0-4.4 0Z`;
+    }
   return path(polyPath(ring), color) + path(dots, dotColor, ' opacity=".7"');
 }
 
@@ -146,45 +233,94 @@ function bandWithTails({ band, tail, shade, h, bandTop, bandBottom }) {
     const cx = w / 2 + side * 10;
     const xo = cx + side * 92;
     const hw = 19;
-    const t = [[cx - hw, bandBottom - 30], [cx + hw, bandBottom - 30], [xo + hw, h - 4], [xo, h - 24], [xo - hw, h - 4]];
+    const t = [
+      [cx - hw, bandBottom - 30],
+      [cx + hw, bandBottom - 30],
+      [xo + hw, h - 4],
+      [xo, h - 24],
+      [xo - hw, h - 4],
+    ];
     out += path(polyPath(t), side < 0 ? tail : shade);
   }
   const bow = 5;
-  const edge = (y, dir) => Array.from({ length: 31 }, (_, i) => { const t = dir > 0 ? i / 30 : 1 - i / 30; return [6 + (w - 12) * t, y - bow * Math.sin(Math.PI * t)]; });
+  const edge = (y, dir) =>
+    Array.from({ length: 31 }, (_, i) => {
+      const t = dir > 0 ? i / 30 : 1 - i / 30;
+      return [6 + (w - 12) * t, y - bow * Math.sin(Math.PI * t)];
+    });
   const mid = (bandTop + bandBottom) / 2;
-  out += path(polyPath([...edge(bandTop, 1), [w - 30, mid], ...edge(bandBottom, -1), [30, mid]]), band);
+  out += path(
+    polyPath([...edge(bandTop, 1), [w - 30, mid], ...edge(bandBottom, -1), [30, mid]]),
+    band,
+  );
   return out;
 }
 
 const builders = {
   // navy banner, white text
-  1: () => svg(foldedBanner({ face: 'url(#f1)', end: '#1b2942', fold: '#0e1626' }), W, H, grad('f1', [[0, '#2f4670'], [1, '#23365a']])),
+  1: () =>
+    svg(
+      foldedBanner({ face: 'url(#f1)', end: '#1b2942', fold: '#0e1626' }),
+      W,
+      H,
+      grad('f1', [
+        [0, '#2f4670'],
+        [1, '#23365a'],
+      ]),
+    ),
   // burgundy brush swash
   2: () => svg(brush(rng(2), { color: '#7a2436', streak: '#9a3a4f' })),
   // deep teal ticket with stitched inner border
-  3: () => svg(path(ticket(6, 10, 488, 130, 22), '#1d5c5a') +
-    `<path d="${ticket(18, 22, 464, 106, 14)}" fill="none" stroke="#8fc2b8" stroke-width="2.2" stroke-dasharray="7 5" opacity=".8"/>`),
+  3: () =>
+    svg(
+      path(ticket(6, 10, 488, 130, 22), '#1d5c5a') +
+        `<path d="${ticket(18, 22, 464, 106, 14)}" fill="none" stroke="#8fc2b8" stroke-width="2.2" stroke-dasharray="7 5" opacity=".8"/>`,
+    ),
   // ink wave ribbon with gold edges, text at 70 %
   4: () => {
-    const top = [], bot = [];
+    const top = [],
+      bot = [];
     for (let i = 0; i <= 60; i++) {
-      const t = i / 60, x = 10 + 480 * t, y = 10 * Math.sin(t * Math.PI * 2);
-      top.push([x, 20 + y]); bot.push([x, 130 + y]);
+      const t = i / 60,
+        x = 10 + 480 * t,
+        y = 10 * Math.sin(t * Math.PI * 2);
+      top.push([x, 20 + y]);
+      bot.push([x, 130 + y]);
     }
     const ring = [...top, [478, 75], ...bot.reverse(), [22, 75]];
     const edge = (pts, dy) => pts.map(([x, y]) => [x, y + dy]);
-    const line = (pts) => `<path d="${polyPath(pts).replace(/Z$/, '')}" fill="none" stroke="#d4af37" stroke-width="3"/>`;
-    return svg(path(polyPath(ring), '#2b2d42') + line(edge(top, 8).slice(2, 59)) + line(edge(bot.slice().reverse(), -8).slice(2, 59)));
+    const line = (pts) =>
+      `<path d="${polyPath(pts).replace(/Z$/, '')}" fill="none" stroke="#d4af37" stroke-width="3"/>`;
+    return svg(
+      path(polyPath(ring), '#2b2d42') +
+        line(edge(top, 8).slice(2, 59)) +
+        line(edge(bot.slice().reverse(), -8).slice(2, 59)),
+    );
   },
   // plum band with hanging swallow tails; the word sits in the band
-  5: () => svg(bandWithTails({ band: '#5e2a4a', tail: '#4a1f3a', shade: '#32142a', h: 200, bandTop: 18, bandBottom: 122 }), W, 200),
+  5: () =>
+    svg(
+      bandWithTails({
+        band: '#5e2a4a',
+        tail: '#4a1f3a',
+        shade: '#32142a',
+        h: 200,
+        bandTop: 18,
+        bandBottom: 122,
+      }),
+      W,
+      200,
+    ),
   // blush brush stroke, black text
   6: () => svg(brush(rng(6), { color: '#f4c7c3', streak: '#fbe3e0', lift: 6 })),
   // sage washi tape
   7: () => svg(tape(rng(7), '#cfe0c3', '#ffffff')),
   // pale gold scalloped oval badge with a thin inner ring
-  8: () => svg(path(scallopOval(250, 75, 226, 58, 34, 9), '#f3e3b5') +
-    `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#c9a45c" stroke-width="2"/>`),
+  8: () =>
+    svg(
+      path(scallopOval(250, 75, 226, 58, 34, 9), '#f3e3b5') +
+        `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#c9a45c" stroke-width="2"/>`,
+    ),
   // pale blue cloud
   9: () => svg(path(cloud(rng(9), 6, 494, 84, 135), '#d3e6f1')),
   // dark teal swash with an upward lift
@@ -193,20 +329,57 @@ const builders = {
   11: () => {
     const label = (x, y, w, h, rr) =>
       `M${x + rr} ${y}H${x + w - rr}A${rr} ${rr} 0 0 0 ${x + w} ${y + rr}V${y + h - rr}A${rr} ${rr} 0 0 0 ${x + w - rr} ${y + h}H${x + rr}A${rr} ${rr} 0 0 0 ${x} ${y + h - rr}V${y + rr}A${rr} ${rr} 0 0 0 ${x + rr} ${y}Z`;
-    return svg(path(roundRect(4, 8, 492, 134, 20), '#2f3437') +
-      `<path d="${label(16, 20, 468, 110, 16)}" fill="none" stroke="#e9e6dc" stroke-width="2.5" opacity=".85"/>` +
-      `<path d="${label(24, 28, 452, 94, 12)}" fill="none" stroke="#e9e6dc" stroke-width="1" opacity=".5"/>`);
+    return svg(
+      path(roundRect(4, 8, 492, 134, 20), '#2f3437') +
+        `<path d="${label(16, 20, 468, 110, 16)}" fill="none" stroke="#e9e6dc" stroke-width="2.5" opacity=".85"/>` +
+        `<path d="${label(24, 28, 452, 94, 12)}" fill="none" stroke="#e9e6dc" stroke-width="1" opacity=".5"/>`,
+    );
   },
   // forest green arrow tag with a gold rule
   12: () => {
-    const tag = [[40, 14], [460, 14], [494, 75], [460, 136], [40, 136], [6, 75]];
-    const inner = [[48, 24], [452, 24], [482, 75], [452, 126], [48, 126], [18, 75]];
-    return svg(path(polyPath(tag), '#2d5a3d') + `<path d="${polyPath(inner)}" fill="none" stroke="#d9b45a" stroke-width="2.5"/>` +
-      `<circle cx="30" cy="75" r="5" fill="#d9b45a"/><circle cx="470" cy="75" r="5" fill="#d9b45a"/>`);
+    const tag = [
+      [40, 14],
+      [460, 14],
+      [494, 75],
+      [460, 136],
+      [40, 136],
+      [6, 75],
+    ];
+    const inner = [
+      [48, 24],
+      [452, 24],
+      [482, 75],
+      [452, 126],
+      [48, 126],
+      [18, 75],
+    ];
+    return svg(
+      path(polyPath(tag), '#2d5a3d') +
+        `<path d="${polyPath(inner)}" fill="none" stroke="#d9b45a" stroke-width="2.5"/>` +
+        `<circle cx="30" cy="75" r="5" fill="#d9b45a"/><circle cx="470" cy="75" r="5" fill="#d9b45a"/>`,
+    );
   },
   // peach banner with its folded ends low, the word in the upper part
-  13: () => svg(foldedBanner({ face: 'url(#f13)', end: '#f2c9ae', fold: '#dba585', top: 16, bottom: 140, drop: 40, endW: 66, inset: 62, bow: 10 }), W, 200,
-    grad('f13', [[0, '#fde7d6'], [1, '#f8d8c2']])),
+  13: () =>
+    svg(
+      foldedBanner({
+        face: 'url(#f13)',
+        end: '#f2c9ae',
+        fold: '#dba585',
+        top: 16,
+        bottom: 140,
+        drop: 40,
+        endW: 66,
+        inset: 62,
+        bow: 10,
+      }),
+      W,
+      200,
+      grad('f13', [
+        [0, '#fde7d6'],
+        [1, '#f8d8c2'],
+      ]),
+    ),
 };
 
 for (const [n, make] of Object.entries(builders)) writeAsset(`decoration/bg${n}.svg`, make());

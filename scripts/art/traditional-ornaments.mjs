@@ -52,7 +52,9 @@ export function render(level, kind, n) {
   // Corners stay pinned to the top-left corner of their box; the others are centred.
   const dx = kind === 'corner' ? 0 : (w - inkW) / 2;
   const dy = kind === 'corner' ? 0 : (h - inkH) / 2;
-  const shifted = rings.map((r) => r.map(([x, y]) => [x - b.x0 + MARGIN + dx, y - b.y0 + MARGIN + dy]));
+  const shifted = rings.map((r) =>
+    r.map(([x, y]) => [x - b.x0 + MARGIN + dx, y - b.y0 + MARGIN + dy]),
+  );
   return { text: svgFile(w, h, shifted), w, h };
 }
 

@@ -8,8 +8,19 @@ import { writeFileSync, mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { assetsDir, loadFont, textPath, rng, num } from './lib-misc/common.mjs';
 import {
-  flattenCommands, union, difference, intersection, offset, translate, transform, bbox,
-  stroke, sampleCubics, swell, nib, ringsPath,
+  flattenCommands,
+  union,
+  difference,
+  intersection,
+  offset,
+  translate,
+  transform,
+  bbox,
+  stroke,
+  sampleCubics,
+  swell,
+  nib,
+  ringsPath,
 } from './lib-misc/geom.mjs';
 
 const SIZE = 200;
@@ -62,30 +73,59 @@ const ringsOf = (paths) => union(paths.flatMap((p) => flattenCommands(p.commands
 
 /** Four-pointed sparkle: tips joined by sides that curve in towards the centre. */
 function sparkle(cx, cy, r, pinch = 0.12) {
-  const tips = [[r, 0], [0, r], [-r, 0], [0, -r]];
+  const tips = [
+    [r, 0],
+    [0, r],
+    [-r, 0],
+    [0, -r],
+  ];
   const pts = [];
   for (let i = 0; i < 4; i++) {
-    const [ax, ay] = tips[i], [bx, by] = tips[(i + 1) % 4];
+    const [ax, ay] = tips[i],
+      [bx, by] = tips[(i + 1) % 4];
     const [qx, qy] = [(ax + bx) * pinch, (ay + by) * pinch];
     for (let k = 0; k < 8; k++) {
-      const t = k / 8, u = 1 - t;
-      pts.push([cx + u * u * ax + 2 * u * t * qx + t * t * bx, cy + u * u * ay + 2 * u * t * qy + t * t * by]);
+      const t = k / 8,
+        u = 1 - t;
+      pts.push([
+        cx + u * u * ax + 2 * u * t * qx + t * t * bx,
+        cy + u * u * ay + 2 * u * t * qy + t * t * by,
+      ]);
     }
   }
   return [pts];
 }
 
-const diamond = (cx, cy, rx, ry = rx) => [[[cx - rx, cy], [cx, cy - ry], [cx + rx, cy], [cx, cy + ry]]];
-const dot = (cx, cy, r) => [Array.from({ length: 20 }, (_, i) => [cx + r * Math.cos((i / 20) * 6.2832), cy + r * Math.sin((i / 20) * 6.2832)])];
+const diamond = (cx, cy, rx, ry = rx) => [
+  [
+    [cx - rx, cy],
+    [cx, cy - ry],
+    [cx + rx, cy],
+    [cx, cy + ry],
+  ],
+];
+const dot = (cx, cy, r) => [
+  Array.from({ length: 20 }, (_, i) => [
+    cx + r * Math.cos((i / 20) * 6.2832),
+    cy + r * Math.sin((i / 20) * 6.2832),
+  ]),
+];
 
 /** A swash under the word: a hairline entry, a full belly, thinning out to the right. */
 function underSwash(b, s, r, lift = 0) {
   const y = Math.max(b.y2 * 0.35, 0.1 * s) + lift;
-  const x0 = b.x1 - 0.04 * b.w, x1 = b.x2 + 0.06 * b.w;
+  const x0 = b.x1 - 0.04 * b.w,
+    x1 = b.x2 + 0.06 * b.w;
   const dy = r.range(-0.03, 0.03) * s;
-  const spine = sampleCubics([
-    [x0, y + 0.07 * s], [x0 + 0.25 * b.w, y + 0.13 * s + dy], [x0 + 0.7 * b.w, y - 0.01 * s], [x1, y - 0.08 * s],
-  ], 60);
+  const spine = sampleCubics(
+    [
+      [x0, y + 0.07 * s],
+      [x0 + 0.25 * b.w, y + 0.13 * s + dy],
+      [x0 + 0.7 * b.w, y - 0.01 * s],
+      [x1, y - 0.08 * s],
+    ],
+    60,
+  );
   return stroke(spine, swell(0.055 * s, 0.8, 0.8));
 }
 
@@ -96,19 +136,31 @@ function underSwash(b, s, r, lift = 0) {
 function curlFlourish(b, s) {
   const y = Math.max(b.y2 * 0.4, 0.12 * s) + 0.04 * s;
   const W = b.w;
-  const L = b.x1, R = b.x2;
-  const spine = sampleCubics([
-    [L - 0.02 * W, y - 0.05 * s],
-    [L + 0.1 * W, y + 0.07 * s], [L + 0.45 * W, y + 0.08 * s], [R - 0.12 * W, y + 0.01 * s],
-    [R - 0.02 * W - 0.02 * s, y - 0.02 * s], [R + 0.02 * W + 0.06 * s, y - 0.2 * s], [R - 0.03 * W, y - 0.21 * s],
-    [R - 0.08 * W - 0.06 * s, y - 0.22 * s], [R - 0.1 * W - 0.04 * s, y + 0.03 * s], [R + 0.02 * W, y + 0.03 * s],
-    [R + 0.08 * W, y + 0.035 * s], [R + 0.14 * W, y - 0.01 * s], [R + 0.2 * W, y - 0.06 * s],
-  ], 36);
+  const L = b.x1,
+    R = b.x2;
+  const spine = sampleCubics(
+    [
+      [L - 0.02 * W, y - 0.05 * s],
+      [L + 0.1 * W, y + 0.07 * s],
+      [L + 0.45 * W, y + 0.08 * s],
+      [R - 0.12 * W, y + 0.01 * s],
+      [R - 0.02 * W - 0.02 * s, y - 0.02 * s],
+      [R + 0.02 * W + 0.06 * s, y - 0.2 * s],
+      [R - 0.03 * W, y - 0.21 * s],
+      [R - 0.08 * W - 0.06 * s, y - 0.22 * s],
+      [R - 0.1 * W - 0.04 * s, y + 0.03 * s],
+      [R + 0.02 * W, y + 0.03 * s],
+      [R + 0.08 * W, y + 0.035 * s],
+      [R + 0.14 * W, y - 0.01 * s],
+      [R + 0.2 * W, y - 0.06 * s],
+    ],
+    36,
+  );
   const max = 0.06 * s;
   const width = (t) => {
     if (t < 0.3) return 0.8 + max * Math.pow(Math.sin((Math.PI / 2) * (t / 0.3)), 1.3);
     if (t < 0.4) return 0.8 + max * (1 - (t - 0.3) / 0.1) * 0.85 + 0.15 * max;
-    if (t < 0.75) return 0.8 + 0.22 * max * (1 + 0.4 * Math.sin(Math.PI * (t - 0.4) / 0.35));
+    if (t < 0.75) return 0.8 + 0.22 * max * (1 + 0.4 * Math.sin((Math.PI * (t - 0.4)) / 0.35));
     return 0.5 + 0.22 * max * (1 - (t - 0.75) / 0.25);
   };
   return stroke(spine, width);
@@ -117,7 +169,8 @@ function curlFlourish(b, s) {
 /** Tapered rule with a diamond at its outer end, for either side of a word. */
 function flankRules(b, s) {
   const y = b.y1 + b.h * 0.55;
-  const len = Math.min(0.55 * s, 0.3 * b.w + 0.2 * s), gap = 0.1 * s;
+  const len = Math.min(0.55 * s, 0.3 * b.w + 0.2 * s),
+    gap = 0.1 * s;
   const out = [];
   for (const side of [-1, 1]) {
     const xi = side < 0 ? b.x1 - gap : b.x2 + gap;
@@ -133,43 +186,86 @@ function flankRules(b, s) {
 /** Hairlines above and below with end dots, like a printed label. */
 function ruledFrame(b, s) {
   const out = [];
-  const pad = 0.09 * s, x0 = b.x1 - 0.12 * s, x1 = b.x2 + 0.12 * s;
-  for (const [y, w] of [[b.y1 - pad, 3], [b.y1 - pad - 0.045 * s, 1.2], [b.y2 + pad, 3], [b.y2 + pad + 0.045 * s, 1.2]]) {
-    out.push([[x0, y - w / 2], [x1, y - w / 2], [x1, y + w / 2], [x0, y + w / 2]]);
+  const pad = 0.09 * s,
+    x0 = b.x1 - 0.12 * s,
+    x1 = b.x2 + 0.12 * s;
+  for (const [y, w] of [
+    [b.y1 - pad, 3],
+    [b.y1 - pad - 0.045 * s, 1.2],
+    [b.y2 + pad, 3],
+    [b.y2 + pad + 0.045 * s, 1.2],
+  ]) {
+    out.push([
+      [x0, y - w / 2],
+      [x1, y - w / 2],
+      [x1, y + w / 2],
+      [x0, y + w / 2],
+    ]);
   }
   for (const x of [x0 - 0.05 * s, x1 + 0.05 * s]) {
-    out.push(...diamond(x, b.y1 - pad - 0.022 * s, 0.03 * s), ...diamond(x, b.y2 + pad + 0.022 * s, 0.03 * s));
+    out.push(
+      ...diamond(x, b.y1 - pad - 0.022 * s, 0.03 * s),
+      ...diamond(x, b.y2 + pad + 0.022 * s, 0.03 * s),
+    );
   }
   return out;
 }
 
 /** A ribbon with folded, notched ends; the word is cut out of its face. */
 function banner(rings, b, s) {
-  const padX = 0.2 * s, padY = 0.13 * s;
-  const x0 = b.x1 - padX, x1 = b.x2 + padX, y0 = b.y1 - padY, y1 = b.y2 + padY;
+  const padX = 0.2 * s,
+    padY = 0.13 * s;
+  const x0 = b.x1 - padX,
+    x1 = b.x2 + padX,
+    y0 = b.y1 - padY,
+    y1 = b.y2 + padY;
   const sag = 0.06 * s;
   // the face bows gently downwards; the ends sit lower, folded behind it
   const face = [];
   const N = 40;
-  for (let i = 0; i <= N; i++) { const t = i / N; face.push([x0 + (x1 - x0) * t, y0 + sag * Math.sin(Math.PI * t)]); }
-  for (let i = N; i >= 0; i--) { const t = i / N; face.push([x0 + (x1 - x0) * t, y1 + sag * Math.sin(Math.PI * t)]); }
-  const endW = 0.42 * s, drop = 0.2 * s, gap = 0.028 * s, notch = 0.15 * s, fold = 0.13 * s;
+  for (let i = 0; i <= N; i++) {
+    const t = i / N;
+    face.push([x0 + (x1 - x0) * t, y0 + sag * Math.sin(Math.PI * t)]);
+  }
+  for (let i = N; i >= 0; i--) {
+    const t = i / N;
+    face.push([x0 + (x1 - x0) * t, y1 + sag * Math.sin(Math.PI * t)]);
+  }
+  const endW = 0.42 * s,
+    drop = 0.2 * s,
+    gap = 0.028 * s,
+    notch = 0.15 * s,
+    fold = 0.13 * s;
   const parts = [];
   for (const side of [-1, 1]) {
     const xf = side < 0 ? x0 : x1;
     const xo = xf + side * endW;
-    const ey0 = y0 + drop, ey1 = y1 + drop;
-    parts.push([[xf + side * gap, ey0], [xo, ey0], [xo - side * notch, (ey0 + ey1) / 2], [xo, ey1], [xf + side * gap, ey1]]);
-    parts.push([[xf, y1 + gap], [xf - side * fold, y1 + gap], [xf, ey1]]);
+    const ey0 = y0 + drop,
+      ey1 = y1 + drop;
+    parts.push([
+      [xf + side * gap, ey0],
+      [xo, ey0],
+      [xo - side * notch, (ey0 + ey1) / 2],
+      [xo, ey1],
+      [xf + side * gap, ey1],
+    ]);
+    parts.push([
+      [xf, y1 + gap],
+      [xf - side * fold, y1 + gap],
+      [xf, ey1],
+    ]);
   }
   return [...difference([face], offset(rings, 0.4)), ...difference(parts, offset([face], gap))];
 }
 
 /** An oval ring around the word with a sparkle on each side. */
 function ovalBadge(b, s) {
-  const cx = (b.x1 + b.x2) / 2, cy = (b.y1 + b.y2) / 2;
-  const rx = b.w / 2 + 0.28 * s, ry = b.h / 2 + 0.2 * s;
-  const outer = [], inner = [];
+  const cx = (b.x1 + b.x2) / 2,
+    cy = (b.y1 + b.y2) / 2;
+  const rx = b.w / 2 + 0.28 * s,
+    ry = b.h / 2 + 0.2 * s;
+  const outer = [],
+    inner = [];
   for (let i = 0; i < 90; i++) {
     const a = (i / 90) * Math.PI * 2;
     // a pen ring: thicker at the lower left, thin at the upper right
@@ -177,7 +273,11 @@ function ovalBadge(b, s) {
     outer.push([cx + (rx + w / 2) * Math.cos(a), cy + (ry + w / 2) * Math.sin(a)]);
     inner.push([cx + (rx - w / 2) * Math.cos(a), cy + (ry - w / 2) * Math.sin(a)]);
   }
-  return [...difference([outer], [inner]), ...sparkle(cx - rx, cy, 0.09 * s), ...sparkle(cx + rx, cy, 0.09 * s)];
+  return [
+    ...difference([outer], [inner]),
+    ...sparkle(cx - rx, cy, 0.09 * s),
+    ...sparkle(cx + rx, cy, 0.09 * s),
+  ];
 }
 
 /** Glyphs set along a circular arc, each turned to the arc's normal. */
@@ -195,13 +295,16 @@ function archedRings(font, text, s, minRadius) {
     const gb = bbox(g);
     const gx = (gb.x1 + gb.x2) / 2;
     const a = (gx - cx) / radius;
-    const cos = Math.cos(a), sin = Math.sin(a);
+    const cos = Math.cos(a),
+      sin = Math.sin(a);
     // on a circle whose centre lies below the word: the glyph moves to its place on the
     // arc and turns with it, so its top points away from the centre
-    out.push(...transform(g, ([x, y]) => {
-      const lx = x - gx;
-      return [cx + radius * sin + lx * cos - y * sin, radius - radius * cos + lx * sin + y * cos];
-    }));
+    out.push(
+      ...transform(g, ([x, y]) => {
+        const lx = x - gx;
+        return [cx + radius * sin + lx * cos - y * sin, radius - radius * cos + lx * sin + y * cos];
+      }),
+    );
   }
   return union(out);
 }
@@ -210,7 +313,12 @@ function archedRings(font, text, s, minRadius) {
 function stripes(b, step, w) {
   const out = [];
   for (let x = b.x1 - b.h - step; x < b.x2 + step; x += step) {
-    out.push([[x, b.y2 + 2], [x + w, b.y2 + 2], [x + w + b.h + 4, b.y1 - 2], [x + b.h + 4, b.y1 - 2]]);
+    out.push([
+      [x, b.y2 + 2],
+      [x + w, b.y2 + 2],
+      [x + w + b.h + 4, b.y1 - 2],
+      [x + b.h + 4, b.y1 - 2],
+    ]);
   }
   return out;
 }
@@ -274,8 +382,10 @@ const T = {
     const b = bbox(g);
     const y = b.y1 + b.h * 0.72;
     const stars = [
-      ...sparkle(b.x1 - 0.1 * SIZE, y, 0.085 * SIZE), ...sparkle(b.x2 + 0.1 * SIZE, y, 0.085 * SIZE),
-      ...dot(b.x1 - 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE), ...dot(b.x2 + 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE),
+      ...sparkle(b.x1 - 0.1 * SIZE, y, 0.085 * SIZE),
+      ...sparkle(b.x2 + 0.1 * SIZE, y, 0.085 * SIZE),
+      ...dot(b.x1 - 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE),
+      ...dot(b.x2 + 0.1 * SIZE, y - 0.17 * SIZE, 0.018 * SIZE),
     ];
     return { parts: [ringsPath(g), ringsPath(stars)] };
   },
@@ -294,8 +404,20 @@ const T = {
     const g = ringsOf(glyphs(f, text));
     const b = bbox(g);
     const y = Math.max(b.y2, 0.08 * SIZE) + 0.05 * SIZE;
-    const l1 = stroke(Array.from({ length: 40 }, (_, i) => [b.x1 + (b.w * 1.05 * i) / 39, y - 0.02 * SIZE * Math.sin((i / 39) * 3.1)]), swell(9, 0.6));
-    const l2 = stroke(Array.from({ length: 40 }, (_, i) => [b.x1 + 0.2 * b.w + (b.w * 0.75 * i) / 39, y + 0.07 * SIZE - 0.015 * SIZE * Math.sin((i / 39) * 3.1)]), swell(5, 0.5));
+    const l1 = stroke(
+      Array.from({ length: 40 }, (_, i) => [
+        b.x1 + (b.w * 1.05 * i) / 39,
+        y - 0.02 * SIZE * Math.sin((i / 39) * 3.1),
+      ]),
+      swell(9, 0.6),
+    );
+    const l2 = stroke(
+      Array.from({ length: 40 }, (_, i) => [
+        b.x1 + 0.2 * b.w + (b.w * 0.75 * i) / 39,
+        y + 0.07 * SIZE - 0.015 * SIZE * Math.sin((i / 39) * 3.1),
+      ]),
+      swell(5, 0.5),
+    );
     return { parts: [ringsPath(g), ringsPath([...l1, ...l2])] };
   },
   dotted: (f, text) => {
@@ -306,7 +428,9 @@ const T = {
     const n = Math.max(6, Math.round(b.w / 22));
     for (let i = 0; i < n; i++) {
       const t = i / (n - 1);
-      dots.push(...dot(b.x1 + b.w * t, y + 0.02 * SIZE * Math.sin(t * 6.28), 2 + 5 * Math.sin(Math.PI * t)));
+      dots.push(
+        ...dot(b.x1 + b.w * t, y + 0.02 * SIZE * Math.sin(t * 6.28), 2 + 5 * Math.sin(Math.PI * t)),
+      );
     }
     return { parts: [ringsPath(g), ringsPath(dots)] };
   },
@@ -316,24 +440,72 @@ const T = {
 
 /** Hands: a font with a treatment that suits it (thick faces for cut and shadowed looks). */
 const HANDS = [
-  ['vibes', 'swash'], ['pacifico', 'shadow'], ['abril', 'inline'], ['dancing', 'flourish'], ['lobster', 'block'],
-  ['bebas', 'framed'], ['pinyon', 'plain'], ['kaushan', 'swash'], ['playfair', 'banner'], ['berkshire', 'outline'],
-  ['cinzel', 'arched'], ['yellowtail', 'doubleline'], ['monoton', 'plain'], ['fredericka', 'sparkles'],
-  ['fraktur', 'flanked'], ['parisienne', 'doubleline'], ['amatic', 'framed'], ['cookie', 'hatched'], ['allura', 'sparkles'],
-  ['lobster2', 'badge'], ['caveat', 'dotted'], ['bungee', 'plain'], ['sacramento', 'swash'], ['alex', 'flanked'],
-  ['tangerine', 'plain'], ['satisfy', 'dotted'], ['hotel', 'shadow'], ['damion', 'swash'], ['abril', 'hatched'],
+  ['vibes', 'swash'],
+  ['pacifico', 'shadow'],
+  ['abril', 'inline'],
+  ['dancing', 'flourish'],
+  ['lobster', 'block'],
+  ['bebas', 'framed'],
+  ['pinyon', 'plain'],
+  ['kaushan', 'swash'],
+  ['playfair', 'banner'],
+  ['berkshire', 'outline'],
+  ['cinzel', 'arched'],
+  ['yellowtail', 'doubleline'],
+  ['monoton', 'plain'],
+  ['fredericka', 'sparkles'],
+  ['fraktur', 'flanked'],
+  ['parisienne', 'doubleline'],
+  ['amatic', 'framed'],
+  ['cookie', 'hatched'],
+  ['allura', 'sparkles'],
+  ['lobster2', 'badge'],
+  ['caveat', 'dotted'],
+  ['bungee', 'plain'],
+  ['sacramento', 'swash'],
+  ['alex', 'flanked'],
+  ['tangerine', 'plain'],
+  ['satisfy', 'dotted'],
+  ['hotel', 'shadow'],
+  ['damion', 'swash'],
+  ['abril', 'hatched'],
   ['pacifico', 'outline'],
 ];
 
 /** Ampersands: the glyph of a font, alone or with a treatment. */
 const AMPERSANDS = [
-  ['vibes', 'plain'], ['playfair', 'plain'], ['lobster', 'block'], ['allura', 'plain'], ['berkshire', 'outline'],
-  ['parisienne', 'sparkles'], ['cinzel', 'plain'], ['pacifico', 'hatched'], ['kaushan', 'swash'], ['dancing', 'plain'],
-  ['courgette', 'shadow'], ['playfair4', 'badge'], ['fredericka', 'plain'], ['tangerine', 'plain'],
+  ['vibes', 'plain'],
+  ['playfair', 'plain'],
+  ['lobster', 'block'],
+  ['allura', 'plain'],
+  ['berkshire', 'outline'],
+  ['parisienne', 'sparkles'],
+  ['cinzel', 'plain'],
+  ['pacifico', 'hatched'],
+  ['kaushan', 'swash'],
+  ['dancing', 'plain'],
+  ['courgette', 'shadow'],
+  ['playfair4', 'badge'],
+  ['fredericka', 'plain'],
+  ['tangerine', 'plain'],
 ];
 
 const COUNTS = {
-  and: 20, at: 5, by: 3, for: 11, from: 5, of: 5, on: 3, or: 3, our: 3, the: 5, to: 9, up: 3, us: 3, with: 13, you: 3,
+  and: 20,
+  at: 5,
+  by: 3,
+  for: 11,
+  from: 5,
+  of: 5,
+  on: 3,
+  or: 3,
+  our: 3,
+  the: 5,
+  to: 9,
+  up: 3,
+  us: 3,
+  with: 13,
+  you: 3,
 };
 
 function plan() {
@@ -342,7 +514,10 @@ function plan() {
     let hands;
     if (word === 'and') {
       // ampersands and spelled-out words alternate so the first numbers show both
-      const words = HANDS.filter((_, i) => i % 5 === 0 || i % 7 === 3).slice(0, count - AMPERSANDS.length);
+      const words = HANDS.filter((_, i) => i % 5 === 0 || i % 7 === 3).slice(
+        0,
+        count - AMPERSANDS.length,
+      );
       hands = [];
       for (let i = 0; hands.length < count; i++) {
         if (i < AMPERSANDS.length) hands.push(['&', ...AMPERSANDS[i]]);
@@ -351,9 +526,14 @@ function plan() {
       hands = hands.slice(0, count);
     } else {
       const start = (wi * 7) % HANDS.length;
-      hands = Array.from({ length: count }, (_, i) => [word, ...HANDS[(start + i * 1) % HANDS.length]]);
+      hands = Array.from({ length: count }, (_, i) => [
+        word,
+        ...HANDS[(start + i * 1) % HANDS.length],
+      ]);
     }
-    hands.forEach(([text, font, treatment], i) => jobs.push({ word, n: i + 1, text, font, treatment }));
+    hands.forEach(([text, font, treatment], i) =>
+      jobs.push({ word, n: i + 1, text, font, treatment }),
+    );
   });
   return jobs;
 }
@@ -364,17 +544,33 @@ function svg(parts, seed) {
   // the viewBox is the drawing's own bounds with a little air
   const re = /M(-?[\d.]+) (-?[\d.]+)l([^z]*)z/g;
   let m;
-  let x1 = Infinity, y1 = Infinity, x2 = -Infinity, y2 = -Infinity;
+  let x1 = Infinity,
+    y1 = Infinity,
+    x2 = -Infinity,
+    y2 = -Infinity;
   while ((m = re.exec(all))) {
-    let x = +m[1], y = +m[2];
+    let x = +m[1],
+      y = +m[2];
     const d = m[3].match(/-?\d*\.?\d+/g) ?? [];
-    const visit = () => { x1 = Math.min(x1, x); y1 = Math.min(y1, y); x2 = Math.max(x2, x); y2 = Math.max(y2, y); };
+    const visit = () => {
+      x1 = Math.min(x1, x);
+      y1 = Math.min(y1, y);
+      x2 = Math.max(x2, x);
+      y2 = Math.max(y2, y);
+    };
     visit();
-    for (let i = 0; i + 1 < d.length; i += 2) { x += +d[i]; y += +d[i + 1]; visit(); }
+    for (let i = 0; i + 1 < d.length; i += 2) {
+      x += +d[i];
+      y += +d[i + 1];
+      visit();
+    }
   }
-  void nums; void seed;
+  void nums;
+  void seed;
   const pad = 6;
-  const vb = [x1 - pad, y1 - pad, x2 - x1 + 2 * pad, y2 - y1 + 2 * pad].map((v) => num(v, 1)).join(' ');
+  const vb = [x1 - pad, y1 - pad, x2 - x1 + 2 * pad, y2 - y1 + 2 * pad]
+    .map((v) => num(v, 1))
+    .join(' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${vb}">${parts.map((d) => `<path d="${d}"/>`).join('')}</svg>\n`;
 }
 
@@ -395,12 +591,18 @@ async function main() {
     writeFileSync(join(dir, `${job.word}${job.n}.svg`), svg(parts));
   }
   for (const [name, text] of licences) writeFileSync(join(dir, 'LICENSES', `${name}.txt`), text);
-  const index = jobs.map((j) => `${j.word}${j.n}.svg\t${FONTS[j.font][0]}\t${j.treatment}${j.text === '&' ? '\tampersand' : ''}`);
-  writeFileSync(join(dir, 'LICENSES', 'README.md'),
+  const index = jobs.map(
+    (j) =>
+      `${j.word}${j.n}.svg\t${FONTS[j.font][0]}\t${j.treatment}${j.text === '&' ? '\tampersand' : ''}`,
+  );
+  writeFileSync(
+    join(dir, 'LICENSES', 'README.md'),
     '# Word art fonts\n\nThe word-art drawings are glyph outlines of these fonts (SIL Open Font License 1.1, or Apache License 2.0 for ' +
-    'Satisfy and Yellowtail; each licence text lies beside this file), ' +
-    'reshaped and combined with drawn swashes and ornaments.\n\n| File | Font | Treatment |\n|---|---|---|\n' +
-    index.map((l) => '| ' + l.split('\t').slice(0, 3).join(' | ') + ' |').join('\n') + '\n');
+      'Satisfy and Yellowtail; each licence text lies beside this file), ' +
+      'reshaped and combined with drawn swashes and ornaments.\n\n| File | Font | Treatment |\n|---|---|---|\n' +
+      index.map((l) => '| ' + l.split('\t').slice(0, 3).join(' | ') + ' |').join('\n') +
+      '\n',
+  );
   console.log(`${jobs.length} word-art drawings`);
 }
 

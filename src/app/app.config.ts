@@ -1,6 +1,17 @@
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import {
-  provideRouter, RedirectCommand, Router, RouteReuseStrategy, withComponentInputBinding, withInMemoryScrolling, withNavigationErrorHandler,
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import {
+  provideRouter,
+  RedirectCommand,
+  Router,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withInMemoryScrolling,
+  withNavigationErrorHandler,
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
@@ -24,12 +35,17 @@ export const appConfig: ApplicationConfig = {
       // instead of an empty page; later navigations to no screen change nothing.
       withNavigationErrorHandler(() => {
         const router = inject(Router);
-        return router.navigated ? undefined : new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
+        return router.navigated
+          ? undefined
+          : new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
       }),
     ),
     // The long-lived services: one each for the whole run.
     ...provideStorage(),
-    { provide: QuoteService, useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts) },
+    {
+      provide: QuoteService,
+      useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts),
+    },
     provideShellScreens(),
   ],
 };

@@ -7,15 +7,41 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/tab-layout.component').then((m) => m.TabLayout),
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadComponent: () => import('./shell/home.screen').then((m) => m.HomeScreen) },
+      {
+        path: 'home',
+        loadComponent: () => import('./shell/home.screen').then((m) => m.HomeScreen),
+      },
       // The path's letter on the home screen's sheet (the screens themselves open tracing as a modal).
-      { path: 'tracing/:letter', loadComponent: () => import('./practice/tracing.page').then((m) => m.TracingScreen) },
-      { path: 'tracing', loadComponent: () => import('./practice/tracing-overview.page').then((m) => m.TracingOverview) },
-      { path: 'edit', loadComponent: () => import('./editor/edit-screen/edit-page.component').then((m) => m.EditPage) },
-      { path: 'feed', loadComponent: () => import('./shell/feed.screen').then((m) => m.FeedScreen) },
-      { path: 'account', loadComponent: () => import('./shell/gallery.screen').then((m) => m.GalleryScreen) },
+      {
+        path: 'tracing/:letter',
+        loadComponent: () => import('./practice/tracing.page').then((m) => m.TracingScreen),
+      },
+      {
+        path: 'tracing',
+        loadComponent: () =>
+          import('./practice/tracing-overview.page').then((m) => m.TracingOverview),
+      },
+      {
+        path: 'edit',
+        loadComponent: () =>
+          import('./editor/edit-screen/edit-page.component').then((m) => m.EditPage),
+      },
+      {
+        path: 'feed',
+        loadComponent: () => import('./shell/feed.screen').then((m) => m.FeedScreen),
+      },
+      {
+        path: 'account',
+        loadComponent: () => import('./shell/gallery.screen').then((m) => m.GalleryScreen),
+      },
     ],
   },
-  { path: 'test', loadComponent: () => import('./shell/font-test/font-test.page').then((m) => m.FontTestPage) },
-  { path: 'settings2', loadComponent: () => import('./editor/settings/settings.screen').then((m) => m.SettingsScreen) },
+  {
+    path: 'test',
+    loadComponent: () => import('./shell/font-test/font-test.page').then((m) => m.FontTestPage),
+  },
+  {
+    path: 'settings2',
+    loadComponent: () => import('./editor/settings/settings.screen').then((m) => m.SettingsScreen),
+  },
 ];

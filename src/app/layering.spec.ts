@@ -23,11 +23,15 @@ function sources(): string[] {
 
 describe('layering of the domain core', () => {
   it.each(sources())('%s imports no framework and no screen folder', (file) => {
-    const imports = [...readFileSync(join(process.cwd(), file), 'utf8').matchAll(/from '([^']+)'/g)].map((m) => m[1]);
-    const generatorOrStorage = file.startsWith('src/app/generator') || file.startsWith('src/app/storage');
+    const imports = [
+      ...readFileSync(join(process.cwd(), file), 'utf8').matchAll(/from '([^']+)'/g),
+    ].map((m) => m[1]);
+    const generatorOrStorage =
+      file.startsWith('src/app/generator') || file.startsWith('src/app/storage');
     for (const target of imports) {
       expect(target).not.toMatch(/^@(angular|ionic)\//);
-      if (generatorOrStorage) expect(target).not.toMatch(/\.\.\/(editor|shell|practice|camera|export)\//);
+      if (generatorOrStorage)
+        expect(target).not.toMatch(/\.\.\/(editor|shell|practice|camera|export)\//);
     }
   });
 });

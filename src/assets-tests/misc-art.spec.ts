@@ -10,26 +10,119 @@ import { join } from 'node:path';
 const assets = join(process.cwd(), 'src', 'assets');
 const read = (rel: string) => readFileSync(join(assets, rel), 'utf8');
 const rootTag = (svg: string) => svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-const viewBox = (svg: string) => rootTag(svg).match(/viewBox="([^"]+)"/)![1].split(/[\s,]+/).map(Number);
-const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}.svg`);
+const viewBox = (svg: string) =>
+  rootTag(svg)
+    .match(/viewBox="([^"]+)"/)![1]
+    .split(/[\s,]+/)
+    .map(Number);
+const numbered = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}.svg`);
 
 const wordArtCounts: Record<string, number> = {
-  and: 20, at: 5, by: 3, for: 11, from: 5, of: 5, on: 3, or: 3, our: 3, the: 5, to: 9, up: 3, us: 3, with: 13, you: 3,
+  and: 20,
+  at: 5,
+  by: 3,
+  for: 11,
+  from: 5,
+  of: 5,
+  on: 3,
+  or: 3,
+  our: 3,
+  the: 5,
+  to: 9,
+  up: 3,
+  us: 3,
+  with: 13,
+  you: 3,
 };
 const editModeIcons = [
-  'font', 'img', 'color', 'photo', 'size', 'stroke', 'space', 'rotation', 'position', 'delete', 'copy', 'style', 'text',
-  'curved', 'difficulty', 'decoration', 'opacity', 'align', '+text', '+emoji', 'mirror', 'flip', 'background', 'add',
-  'canvas', 'custom_canvas', '+img',
+  'font',
+  'img',
+  'color',
+  'photo',
+  'size',
+  'stroke',
+  'space',
+  'rotation',
+  'position',
+  'delete',
+  'copy',
+  'style',
+  'text',
+  'curved',
+  'difficulty',
+  'decoration',
+  'opacity',
+  'align',
+  '+text',
+  '+emoji',
+  'mirror',
+  'flip',
+  'background',
+  'add',
+  'canvas',
+  'custom_canvas',
+  '+img',
 ];
 const controlIcons = [
-  'rotation', 'scale', 'skewx', 'skewy', 'bold', 'italic', 'underline', 'overline', 'linethrough', 'align-left',
-  'align-center', 'align-right', 'align-justify', 'posx', 'posy', 'favorite', 'favorite_on', 'thickness', 'zoom', 'color',
+  'rotation',
+  'scale',
+  'skewx',
+  'skewy',
+  'bold',
+  'italic',
+  'underline',
+  'overline',
+  'linethrough',
+  'align-left',
+  'align-center',
+  'align-right',
+  'align-justify',
+  'posx',
+  'posy',
+  'favorite',
+  'favorite_on',
+  'thickness',
+  'zoom',
+  'color',
 ];
-const canvasNames = ['1:1', '3:4', '2:3', '9:16', 'A4', 'A5', 'A6', '4:3', '3:2', '16:9', 'A4-', 'A5-', 'A6-', 'IG', 'portrait', 'story', 'landscape'];
+const canvasNames = [
+  '1:1',
+  '3:4',
+  '2:3',
+  '9:16',
+  'A4',
+  'A5',
+  'A6',
+  '4:3',
+  '3:2',
+  '16:9',
+  'A4-',
+  'A5-',
+  'A6-',
+  'IG',
+  'portrait',
+  'story',
+  'landscape',
+];
 const canvasSizes: Record<string, [number, number]> = {
-  '1:1': [1200, 1200], '3:4': [1536, 2048], '2:3': [1365, 2048], '9:16': [1152, 2048], A4: [2480, 3508], A5: [1748, 2480],
-  A6: [1240, 1748], '4:3': [2048, 1536], '3:2': [2048, 1365], '16:9': [2048, 1152], 'A4-': [3508, 2480], 'A5-': [2480, 1748],
-  'A6-': [1748, 1240], IG: [1080, 1080], portrait: [1080, 1350], story: [1080, 1920], landscape: [1080, 566],
+  '1:1': [1200, 1200],
+  '3:4': [1536, 2048],
+  '2:3': [1365, 2048],
+  '9:16': [1152, 2048],
+  A4: [2480, 3508],
+  A5: [1748, 2480],
+  A6: [1240, 1748],
+  '4:3': [2048, 1536],
+  '3:2': [2048, 1365],
+  '16:9': [2048, 1152],
+  'A4-': [3508, 2480],
+  'A5-': [2480, 1748],
+  'A6-': [1748, 1240],
+  IG: [1080, 1080],
+  portrait: [1080, 1350],
+  story: [1080, 1920],
+  landscape: [1080, 566],
 };
 
 const sets = {
@@ -45,7 +138,9 @@ const all = Object.values(sets).flat();
 
 const luminance = (hex: string) => {
   const h = hex.length === 4 ? hex.replace(/([0-9a-f])/gi, '$1$1').slice(1) : hex.slice(1);
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [0, 2, 4]
+    .map((i) => parseInt(h.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
@@ -56,13 +151,30 @@ const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a
  */
 function pathArea(d: string): number {
   const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? [];
-  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
-  let area = 0, x = 0, y = 0, sx = 0, sy = 0, cmd = 'M';
+  const arity: Record<string, number> = {
+    m: 2,
+    l: 2,
+    h: 1,
+    v: 1,
+    c: 6,
+    s: 4,
+    q: 4,
+    t: 2,
+    a: 7,
+    z: 0,
+  };
+  let area = 0,
+    x = 0,
+    y = 0,
+    sx = 0,
+    sy = 0,
+    cmd = 'M';
   let ring: [number, number][] = [];
   const closeRing = () => {
     let twice = 0;
     for (let i = 0; i < ring.length; i++) {
-      const [x1, y1] = ring[i], [x2, y2] = ring[(i + 1) % ring.length];
+      const [x1, y1] = ring[i],
+        [x2, y2] = ring[(i + 1) % ring.length];
       twice += x1 * y2 - x2 * y1;
     }
     area += twice / 2;
@@ -71,8 +183,13 @@ function pathArea(d: string): number {
   let i = 0;
   while (i < tokens.length) {
     if (/[a-zA-Z]/.test(tokens[i])) cmd = tokens[i++];
-    const lower = cmd.toLowerCase(), rel = cmd !== cmd.toUpperCase();
-    if (lower === 'z') { closeRing(); [x, y] = [sx, sy]; continue; }
+    const lower = cmd.toLowerCase(),
+      rel = cmd !== cmd.toUpperCase();
+    if (lower === 'z') {
+      closeRing();
+      [x, y] = [sx, sy];
+      continue;
+    }
     const args = tokens.slice(i, i + arity[lower]).map(Number);
     i += arity[lower];
     if (lower === 'h') x = rel ? x + args[0] : args[0];
@@ -98,22 +215,32 @@ function pathArea(d: string): number {
  */
 function dominantColour(svg: string): string {
   const stops = new Map<string, string[]>();
-  for (const [, id, body] of svg.matchAll(/<(?:linear|radial)Gradient[^>]*id="([^"]+)"[^>]*>([\s\S]*?)<\/(?:linear|radial)Gradient>/g)) {
-    stops.set(id, [...body.matchAll(/stop-color="(#[0-9a-f]{3,6})"/gi)].map((m) => m[1]));
+  for (const [, id, body] of svg.matchAll(
+    /<(?:linear|radial)Gradient[^>]*id="([^"]+)"[^>]*>([\s\S]*?)<\/(?:linear|radial)Gradient>/g,
+  )) {
+    stops.set(
+      id,
+      [...body.matchAll(/stop-color="(#[0-9a-f]{3,6})"/gi)].map((m) => m[1]),
+    );
   }
-  const attr = (el: string, name: string) => Number(el.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1] ?? 0);
+  const attr = (el: string, name: string) =>
+    Number(el.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1] ?? 0);
   const weights = new Map<string, number>();
   for (const [el, tag] of svg.matchAll(/<(path|rect|circle|ellipse)\b[^>]*>/g)) {
     const fill = el.match(/\sfill="([^"]+)"/)?.[1];
     if (!fill || fill === 'none') continue;
     const opacity = Number(el.match(/\sopacity="([\d.]+)"/)?.[1] ?? 1);
     const size =
-      tag === 'rect' ? attr(el, 'width') * attr(el, 'height')
-      : tag === 'circle' ? Math.PI * attr(el, 'r') ** 2
-      : tag === 'ellipse' ? Math.PI * attr(el, 'rx') * attr(el, 'ry')
-      : pathArea(el.match(/\sd="([^"]*)"/)?.[1] ?? '');
+      tag === 'rect'
+        ? attr(el, 'width') * attr(el, 'height')
+        : tag === 'circle'
+          ? Math.PI * attr(el, 'r') ** 2
+          : tag === 'ellipse'
+            ? Math.PI * attr(el, 'rx') * attr(el, 'ry')
+            : pathArea(el.match(/\sd="([^"]*)"/)?.[1] ?? '');
     const colours = fill.startsWith('url(#') ? (stops.get(fill.slice(5, -1)) ?? []) : [fill];
-    for (const c of colours) weights.set(c, (weights.get(c) ?? 0) + (size * opacity) / colours.length);
+    for (const c of colours)
+      weights.set(c, (weights.get(c) ?? 0) + (size * opacity) / colours.length);
   }
   return [...weights.entries()].sort((a, b) => b[1] - a[1])[0][0];
 }
@@ -127,7 +254,10 @@ describe('picture and icon files', () => {
 
   it('has no drawings numbered past the catalogue', () => {
     const extra = (dir: string, re: RegExp, allowed: string[]) =>
-      readdirSync(join(assets, dir)).filter((f) => re.test(f)).map((f) => (dir ? `${dir}/${f}` : f)).filter((f) => !allowed.includes(f));
+      readdirSync(join(assets, dir))
+        .filter((f) => re.test(f))
+        .map((f) => (dir ? `${dir}/${f}` : f))
+        .filter((f) => !allowed.includes(f));
     expect(extra('bg', /\.svg$/, sets.backgrounds)).toEqual([]);
     expect(extra('decoration', /^bg\d+\.svg$/, sets.ribbons)).toEqual([]);
     expect(extra('words', /\.svg$/, sets.words)).toEqual([]);
@@ -161,16 +291,22 @@ describe.each(all)('%s', (rel) => {
     expect(svg).not.toMatch(/href\s*=/i);
     // only references to definitions inside the file itself
     for (const [, ref] of svg.matchAll(/url\(([^)]*)\)/g)) expect(ref).toMatch(/^#[\w-]+$/);
-    expect(svg.replace(/\sxmlns="http:\/\/www\.w3\.org\/2000\/svg"/, '')).not.toMatch(/@import|https?:|data:/i);
+    expect(svg.replace(/\sxmlns="http:\/\/www\.w3\.org\/2000\/svg"/, '')).not.toMatch(
+      /@import|https?:|data:/i,
+    );
   });
 });
 
 describe('word art and icons take the colour of the element they are drawn in', () => {
-  it.each([...sets.words, ...sets.icons, ...sets.canvasIcons])('%s paints only with currentColor', (rel) => {
-    const svg = read(rel);
-    for (const [, paint] of svg.matchAll(/\s(?:fill|stroke|color|stop-color)="([^"]*)"/g)) expect(['none', 'currentColor']).toContain(paint);
-    expect(svg).not.toMatch(/(fill|stroke|color)\s*:/i);
-  });
+  it.each([...sets.words, ...sets.icons, ...sets.canvasIcons])(
+    '%s paints only with currentColor',
+    (rel) => {
+      const svg = read(rel);
+      for (const [, paint] of svg.matchAll(/\s(?:fill|stroke|color|stop-color)="([^"]*)"/g))
+        expect(['none', 'currentColor']).toContain(paint);
+      expect(svg).not.toMatch(/(fill|stroke|color)\s*:/i);
+    },
+  );
 
   it.each(sets.words)('%s is filled shapes that inherit the fill', (rel) => {
     const svg = read(rel);
@@ -183,7 +319,10 @@ describe('word art and icons take the colour of the element they are drawn in', 
     const dir = join(assets, 'words', 'LICENSES');
     const texts = readdirSync(dir).filter((f) => f.endsWith('.txt'));
     expect(texts.length).toBeGreaterThan(5);
-    for (const f of texts) expect(readFileSync(join(dir, f), 'utf8'), f).toMatch(/SIL Open Font License|Apache License/i);
+    for (const f of texts)
+      expect(readFileSync(join(dir, f), 'utf8'), f).toMatch(
+        /SIL Open Font License|Apache License/i,
+      );
   });
 });
 
@@ -209,7 +348,9 @@ describe('icons', () => {
 
   it('has a scroll hint picture as a real PNG', () => {
     const png = readFileSync(join(assets, 'icon_scroll.png'));
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(128); // width from the IHDR chunk
   });
 });
@@ -253,7 +394,9 @@ describe('picture generators', () => {
   ])('%s writes the committed files again, byte for byte', (script, files) => {
     const out = mkdtempSync(join(tmpdir(), `misc-art-${script}-`));
     try {
-      execFileSync(process.execPath, [`scripts/art/${script}.mjs`, '--out', out], { cwd: process.cwd() });
+      execFileSync(process.execPath, [`scripts/art/${script}.mjs`, '--out', out], {
+        cwd: process.cwd(),
+      });
       for (const rel of files) expect(readFileSync(join(out, rel), 'utf8'), rel).toBe(read(rel));
     } finally {
       rmSync(out, { recursive: true, force: true });

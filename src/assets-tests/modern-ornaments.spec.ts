@@ -25,13 +25,19 @@ const files = expected.flatMap(([level, kind, count]) =>
   Array.from({ length: count }, (_, i) => ({ level, kind, rel: `${level}/${kind}${i + 1}.svg` })),
 );
 // Corners sit square in a corner, sides stand tall beside a line, decorations run wide.
-const widthToHeight: Record<string, [number, number]> = { corner: [0.9, 1.1], side: [1 / 4.5, 1 / 2.5], decoration: [3, 8] };
+const widthToHeight: Record<string, [number, number]> = {
+  corner: [0.9, 1.1],
+  side: [1 / 4.5, 1 / 2.5],
+  decoration: [3, 8],
+};
 const read = (rel: string) => readFileSync(join(root, rel), 'utf8');
 const rootTag = (svg: string) => svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
 
 describe('modern ornament files', () => {
   it.each(expected)('%s has exactly the %s drawings 1 to %i', (level, kind, count) => {
-    const names = readdirSync(join(root, level)).filter((f) => f.startsWith(kind) && f.endsWith('.svg'));
+    const names = readdirSync(join(root, level)).filter(
+      (f) => f.startsWith(kind) && f.endsWith('.svg'),
+    );
     const numbers = names.map((f) => Number(f.slice(kind.length, -4))).sort((a, b) => a - b);
     expect(numbers).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
@@ -58,12 +64,16 @@ describe.each(files)('$rel', ({ kind, rel }) => {
     expect(svg).not.toMatch(/\son[a-z]+\s*=/i);
     expect(svg).not.toMatch(/href|url\(/i);
     // Paints may only follow the element's colour, so the editor can recolour it.
-    for (const [, paint] of svg.matchAll(/\s(?:fill|stroke)="([^"]*)"/g)) expect(['none', 'currentColor']).toContain(paint);
+    for (const [, paint] of svg.matchAll(/\s(?:fill|stroke)="([^"]*)"/g))
+      expect(['none', 'currentColor']).toContain(paint);
     expect(svg).not.toMatch(/(fill|stroke|color)\s*:/i);
     expect(svg).toMatch(/<path\s[^>]*d="M/);
   });
 
-  const [, , w, h] = tag.match(/viewBox="([^"]+)"/)![1].split(/\s+/).map(Number);
+  const [, , w, h] = tag
+    .match(/viewBox="([^"]+)"/)![1]
+    .split(/\s+/)
+    .map(Number);
 
   it(`has the proportions of a ${kind}`, () => {
     const [min, max] = widthToHeight[kind];
@@ -77,15 +87,19 @@ describe.each(files)('$rel', ({ kind, rel }) => {
     const slack = 2.5;
     const box = [Infinity, Infinity, -Infinity, -Infinity];
     for (const [, d] of svg.matchAll(/\sd="([^"]+)"/g)) {
-      svgpath(d).abs().unarc().unshort().iterate((seg) => {
-        const nums = seg.slice(1) as number[];
-        for (let i = 0; i + 1 < nums.length; i += 2) {
-          box[0] = Math.min(box[0], nums[i]);
-          box[1] = Math.min(box[1], nums[i + 1]);
-          box[2] = Math.max(box[2], nums[i]);
-          box[3] = Math.max(box[3], nums[i + 1]);
-        }
-      });
+      svgpath(d)
+        .abs()
+        .unarc()
+        .unshort()
+        .iterate((seg) => {
+          const nums = seg.slice(1) as number[];
+          for (let i = 0; i + 1 < nums.length; i += 2) {
+            box[0] = Math.min(box[0], nums[i]);
+            box[1] = Math.min(box[1], nums[i + 1]);
+            box[2] = Math.max(box[2], nums[i]);
+            box[3] = Math.max(box[3], nums[i + 1]);
+          }
+        });
     }
     expect(box[0]).toBeGreaterThanOrEqual(-slack);
     expect(box[1]).toBeGreaterThanOrEqual(-slack);
@@ -98,7 +112,9 @@ describe('modern ornament generator', () => {
   it('writes the committed files again, byte for byte', () => {
     const out = mkdtempSync(join(tmpdir(), 'modern-ornaments-'));
     try {
-      execFileSync(process.execPath, ['scripts/art/modern-ornaments.mjs', '--out', out], { cwd: process.cwd() });
+      execFileSync(process.execPath, ['scripts/art/modern-ornaments.mjs', '--out', out], {
+        cwd: process.cwd(),
+      });
       for (const { rel } of files) {
         expect(existsSync(join(out, rel)), rel).toBe(true);
         expect(readFileSync(join(out, rel), 'utf8'), rel).toBe(read(rel));

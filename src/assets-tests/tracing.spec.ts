@@ -18,7 +18,14 @@ interface Cut {
 function cut(text: string): Cut {
   const body = text.replace(DECLARATION, '').replace('</svg>', '');
   const start = body.indexOf('<g');
-  return { header: body.slice(0, start), pieces: body.slice(start).split('<g').slice(1).map((p) => `<g${p}`) };
+  return {
+    header: body.slice(0, start),
+    pieces: body
+      .slice(start)
+      .split('<g')
+      .slice(1)
+      .map((p) => `<g${p}`),
+  };
 }
 
 const group = (c: Cut, id: string) => c.pieces.find((p) => p.includes(`id="${id}"`));
@@ -41,7 +48,10 @@ function points(piece: string): { x: number; y: number }[] {
 }
 
 function viewBox(header: string) {
-  const vb = /<svg\b[^>]*\sviewBox="([^"]+)"/.exec(header)![1].split(/[\s,]+/).map(Number);
+  const vb = /<svg\b[^>]*\sviewBox="([^"]+)"/
+    .exec(header)![1]
+    .split(/[\s,]+/)
+    .map(Number);
   return { x: vb[0], y: vb[1], w: vb[2], h: vb[3] };
 }
 
@@ -71,7 +81,10 @@ describe.each(sheets)('tracing sheet %s', (name) => {
       const piece = group(c, id!)!;
       const kids = children(piece);
       expect(kids.length, id).toBeGreaterThan(0);
-      expect(kids.every((k) => /^<path\b[^>]*\sd="[^"]+"[^>]*\/>$/.test(k)), id).toBe(true);
+      expect(
+        kids.every((k) => /^<path\b[^>]*\sd="[^"]+"[^>]*\/>$/.test(k)),
+        id,
+      ).toBe(true);
       // Nothing nested: a piece closes exactly one group, its own.
       expect(piece.match(/<\/g>/g), id).toHaveLength(1);
       // The screen adds its class to the group's opening tag.
@@ -104,8 +117,10 @@ describe.each(sheets)('tracing sheet %s', (name) => {
     for (const id of letterIds) {
       const pts = points(group(c, id)!);
       const box = {
-        x0: Math.min(...pts.map((p) => p.x)), x1: Math.max(...pts.map((p) => p.x)),
-        y0: Math.min(...pts.map((p) => p.y)), y1: Math.max(...pts.map((p) => p.y)),
+        x0: Math.min(...pts.map((p) => p.x)),
+        x1: Math.max(...pts.map((p) => p.x)),
+        y0: Math.min(...pts.map((p) => p.y)),
+        y1: Math.max(...pts.map((p) => p.y)),
       };
       boxes.set(id, box);
       expect(box.x0, id).toBeGreaterThanOrEqual(vb.x);
@@ -153,32 +168,55 @@ describe('tracing sheets as a set', () => {
     }
   });
 
-  it.each(sheets)('%s: t is written down first, its cross bar after it and left to right', (name) => {
-    const strokes = paths(name, 'letter-t');
-    const flat = (p: { x: number; y: number }[]) => Math.abs(last(p).y - first(p).y) < Math.abs(last(p).x - first(p).x) * 0.2;
-    const bar = strokes.findIndex(flat);
-    expect(bar, `${name} has a cross bar`).toBeGreaterThan(0);
-    expect(last(strokes[bar]).x - first(strokes[bar]).x).toBeGreaterThan(0);
-    // Whatever leads in, the stroke that reaches highest is a downstroke.
-    const tallest = strokes.reduce((b, p) => (Math.min(...p.map((q) => q.y)) < Math.min(...b.map((q) => q.y)) ? p : b));
-    expect(Math.max(...tallest.map((q) => q.y)) - first(tallest).y, name).toBeGreaterThan(0);
-    expect(first(tallest).y).toBeLessThan(last(tallest).y);
-  });
+  it.each(sheets)(
+    '%s: t is written down first, its cross bar after it and left to right',
+    (name) => {
+      const strokes = paths(name, 'letter-t');
+      const flat = (p: { x: number; y: number }[]) =>
+        Math.abs(last(p).y - first(p).y) < Math.abs(last(p).x - first(p).x) * 0.2;
+      const bar = strokes.findIndex(flat);
+      expect(bar, `${name} has a cross bar`).toBeGreaterThan(0);
+      expect(last(strokes[bar]).x - first(strokes[bar]).x).toBeGreaterThan(0);
+      // Whatever leads in, the stroke that reaches highest is a downstroke.
+      const tallest = strokes.reduce((b, p) =>
+        Math.min(...p.map((q) => q.y)) < Math.min(...b.map((q) => q.y)) ? p : b,
+      );
+      expect(Math.max(...tallest.map((q) => q.y)) - first(tallest).y, name).toBeGreaterThan(0);
+      expect(first(tallest).y).toBeLessThan(last(tallest).y);
+    },
+  );
 
   // The print hands are put in school order: straight strokes run down or to
   // the right, and an o goes counter-clockwise from the top right.
-  const printHands = ['trace1', 'trace3', 'trace4', 'trace5', 'trace7', 'trace8', 'trace9', 'trace10'];
+  const printHands = [
+    'trace1',
+    'trace3',
+    'trace4',
+    'trace5',
+    'trace7',
+    'trace8',
+    'trace9',
+    'trace10',
+  ];
 
   it.each(printHands)('%s: straight strokes run top to bottom or left to right', (name) => {
     const wrong: string[] = [];
     for (const id of letterIds) {
       paths(name, id).forEach((p, k) => {
-        const a = first(p), z = last(p);
+        const a = first(p),
+          z = last(p);
         const chord = Math.hypot(z.x - a.x, z.y - a.y);
-        const length = p.slice(1).reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
+        const length = p
+          .slice(1)
+          .reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
         if (chord < 10 || chord < length * 0.97) return;
-        const dx = z.x - a.x, dy = z.y - a.y;
-        if ((Math.abs(dy) > Math.abs(dx) && dy < 0) || (Math.abs(dx) > 2.5 * Math.abs(dy) && dx < 0)) wrong.push(`${id}#${k}`);
+        const dx = z.x - a.x,
+          dy = z.y - a.y;
+        if (
+          (Math.abs(dy) > Math.abs(dx) && dy < 0) ||
+          (Math.abs(dx) > 2.5 * Math.abs(dy) && dx < 0)
+        )
+          wrong.push(`${id}#${k}`);
       });
     }
     expect(wrong).toEqual([]);
@@ -190,9 +228,14 @@ describe('tracing sheets as a set', () => {
       // Shoelace sum in screen coordinates (y down): negative is counter-clockwise.
       const area = ring.slice(1).reduce((t, q, i) => t + ring[i].x * q.y - q.x * ring[i].y, 0);
       expect(area, `${name} ${id}`).toBeLessThan(0);
-      const xs = ring.map((p) => p.x), ys = ring.map((p) => p.y);
-      expect(first(ring).x, `${name} ${id} starts right`).toBeGreaterThanOrEqual((Math.min(...xs) + Math.max(...xs)) / 2);
-      expect(first(ring).y, `${name} ${id} starts high`).toBeLessThan((Math.min(...ys) + Math.max(...ys)) / 2);
+      const xs = ring.map((p) => p.x),
+        ys = ring.map((p) => p.y);
+      expect(first(ring).x, `${name} ${id} starts right`).toBeGreaterThanOrEqual(
+        (Math.min(...xs) + Math.max(...xs)) / 2,
+      );
+      expect(first(ring).y, `${name} ${id} starts high`).toBeLessThan(
+        (Math.min(...ys) + Math.max(...ys)) / 2,
+      );
     }
   });
 });

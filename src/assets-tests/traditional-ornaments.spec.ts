@@ -22,17 +22,22 @@ function svgFiles(level: string): string[] {
   return readdirSync(join(root, level)).filter((f) => f.endsWith('.svg'));
 }
 
-const allFiles = Object.keys(counts).flatMap((level) => svgFiles(level).map((f) => join(root, level, f)));
+const allFiles = Object.keys(counts).flatMap((level) =>
+  svgFiles(level).map((f) => join(root, level, f)),
+);
 
 describe('traditional ornament files', () => {
-  it.each(folders)('$level holds $kind1 to $kind$count and nothing more of that kind', ({ level, kind, count }) => {
-    const numbers = svgFiles(level)
-      .map((f) => new RegExp(`^${kind}(\\d+)\\.svg$`).exec(f))
-      .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => Number(m[1]))
-      .sort((a, b) => a - b);
-    expect(numbers).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-  });
+  it.each(folders)(
+    '$level holds $kind1 to $kind$count and nothing more of that kind',
+    ({ level, kind, count }) => {
+      const numbers = svgFiles(level)
+        .map((f) => new RegExp(`^${kind}(\\d+)\\.svg$`).exec(f))
+        .filter((m): m is RegExpExecArray => m !== null)
+        .map((m) => Number(m[1]))
+        .sort((a, b) => a - b);
+      expect(numbers).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    },
+  );
 
   it('every file is a self-contained drawing that takes its colour from the page', () => {
     const problems: string[] = [];
@@ -42,7 +47,8 @@ describe('traditional ornament files', () => {
       const head = /<svg\b[^>]*>/.exec(text)?.[0] ?? '';
       if (!/\bviewBox="[\d.\s-]+"/.test(head)) problems.push(`${name}: no viewBox`);
       if (/\s(width|height)=/.test(head)) problems.push(`${name}: fixed size`);
-      if (/<script|<image|<foreignObject/i.test(text)) problems.push(`${name}: script or embedded content`);
+      if (/<script|<image|<foreignObject/i.test(text))
+        problems.push(`${name}: script or embedded content`);
       if (/\son[a-z]+\s*=/i.test(text)) problems.push(`${name}: event handler`);
       if (/href|url\(/i.test(text)) problems.push(`${name}: external reference`);
       for (const m of text.matchAll(/\b(fill|stroke)\s*[=:]\s*"?([^";\s>]+)/g)) {
@@ -74,7 +80,10 @@ describe('traditional ornament files', () => {
   ])('%s drawings keep the proportions of their place on the canvas', (kind, lo, hi) => {
     const off: string[] = [];
     for (const file of allFiles.filter((f) => f.split('/').pop()!.startsWith(kind))) {
-      const [, , w, h] = /viewBox="([^"]+)"/.exec(readFileSync(file, 'utf8'))![1].split(/\s+/).map(Number);
+      const [, , w, h] = /viewBox="([^"]+)"/
+        .exec(readFileSync(file, 'utf8'))![1]
+        .split(/\s+/)
+        .map(Number);
       if (w / h < lo || w / h > hi) off.push(`${file.slice(root.length + 1)}: ${w}x${h}`);
     }
     expect(off).toEqual([]);

@@ -16,10 +16,15 @@ import { Settings, SettingKey } from '../app/storage/settings';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
-Settings.saveSetting(SettingKey.CAL_TYPE, (params.get('style') === 'traditional' ? 'traditional calligraphy' : 'modern scrivelle') as never);
+Settings.saveSetting(
+  SettingKey.CAL_TYPE,
+  (params.get('style') === 'traditional' ? 'traditional calligraphy' : 'modern scrivelle') as never,
+);
 Settings.saveSetting(SettingKey.DIFFICULTY, (params.get('difficulty') ?? 'advanced') as never);
-if (params.has('deco')) Settings.saveSetting(SettingKey.DECORATION, (params.get('deco') === '1') as never);
-if (params.has('color')) Settings.saveSetting(SettingKey.COLOR, Number(params.get('color')) as never);
+if (params.has('deco'))
+  Settings.saveSetting(SettingKey.DECORATION, (params.get('deco') === '1') as never);
+if (params.has('color'))
+  Settings.saveSetting(SettingKey.COLOR, Number(params.get('color')) as never);
 if (params.has('seed')) setRandomSource(seededSource(Number(params.get('seed'))));
 
 function generate(text: string): LetterArt {
@@ -44,9 +49,21 @@ function generate(text: string): LetterArt {
     </div>
   `,
   styles: `
-    :host { display: block; font-family: 'Roboto Condensed', sans-serif; }
-    :host-context(body) { margin: 0; }
-    .stage { position: relative; width: 100vw; display: flex; align-items: center; justify-content: center; background: #f6f6f6; }
+    :host {
+      display: block;
+      font-family: 'Roboto Condensed', sans-serif;
+    }
+    :host-context(body) {
+      margin: 0;
+    }
+    .stage {
+      position: relative;
+      width: 100vw;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: #f6f6f6;
+    }
   `,
 })
 class LabPage {
@@ -77,4 +94,6 @@ class LabPage {
   }
 }
 
-bootstrapApplication(LabPage, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch((err) => console.error(err));
+bootstrapApplication(LabPage, {
+  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+}).catch((err) => console.error(err));

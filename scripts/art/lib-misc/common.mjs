@@ -45,7 +45,9 @@ export function fontPackage(name, version = '5.3.0') {
   const dir = join(fontCache, `${name}-${version}`);
   if (!existsSync(join(dir, 'package/package.json'))) {
     mkdirSync(dir, { recursive: true });
-    const tgz = execFileSync('npm', ['pack', `@fontsource/${name}@${version}`, '--silent'], { cwd: dir })
+    const tgz = execFileSync('npm', ['pack', `@fontsource/${name}@${version}`, '--silent'], {
+      cwd: dir,
+    })
       .toString()
       .trim()
       .split('\n')

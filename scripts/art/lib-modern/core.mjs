@@ -26,7 +26,16 @@ export function catmull(points, stepsPerSpan = 16, closed = false) {
       const t = s / stepsPerSpan;
       const t2 = t * t;
       const t3 = t2 * t;
-      out.push([0, 1].map((k) => 0.5 * (2 * p1[k] + (-p0[k] + p2[k]) * t + (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 + (-p0[k] + 3 * p1[k] - 3 * p2[k] + p3[k]) * t3)));
+      out.push(
+        [0, 1].map(
+          (k) =>
+            0.5 *
+            (2 * p1[k] +
+              (-p0[k] + p2[k]) * t +
+              (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 +
+              (-p0[k] + 3 * p1[k] - 3 * p2[k] + p3[k]) * t3),
+        ),
+      );
     }
   }
   if (!closed) out.push(points[points.length - 1]);
@@ -41,7 +50,8 @@ export class Spine {
   constructor(points) {
     this.pts = points;
     this.acc = [0];
-    for (let i = 1; i < points.length; i++) this.acc.push(this.acc[i - 1] + dist(points[i - 1], points[i]));
+    for (let i = 1; i < points.length; i++)
+      this.acc.push(this.acc[i - 1] + dist(points[i - 1], points[i]));
     this.length = this.acc[this.acc.length - 1];
   }
   static through(control, steps = 16) {
@@ -56,7 +66,10 @@ export class Spine {
     const seg = this.acc[i] - this.acc[i - 1] || 1;
     const t = (s - this.acc[i - 1]) / seg;
     const len = dist(a, b) || 1;
-    return { p: [lerp(a[0], b[0], t), lerp(a[1], b[1], t)], t: [(b[0] - a[0]) / len, (b[1] - a[1]) / len] };
+    return {
+      p: [lerp(a[0], b[0], t), lerp(a[1], b[1], t)],
+      t: [(b[0] - a[0]) / len, (b[1] - a[1]) / len],
+    };
   }
   /** n evenly spaced samples between u0 and u1. */
   samples(n, u0 = 0, u1 = 1) {
@@ -155,7 +168,18 @@ export class Drawing {
    * A brush stroke along points: pressure swells toward `peak` (0..1 along the
    * stroke) and tapers at the ends, the way a loaded brush lays down ink.
    */
-  brush(points, { size = 6, thinning = 0.65, peak = 0.5, taperStart = 0.35, taperEnd = 0.45, pressure, min = 0.15 } = {}) {
+  brush(
+    points,
+    {
+      size = 6,
+      thinning = 0.65,
+      peak = 0.5,
+      taperStart = 0.35,
+      taperEnd = 0.45,
+      pressure,
+      min = 0.15,
+    } = {},
+  ) {
     const pts = points.map((p) => this.map(p));
     const spine = new Spine(pts);
     const n = Math.max(8, Math.round(spine.length / 2));
@@ -180,12 +204,29 @@ export class Drawing {
       end: { taper: taperEnd ? spine.length * taperEnd : 0, cap: true },
       last: true,
     });
-    const simple = simplify(outline.map(([x, y]) => ({ x, y })), 0.12, true).map((q) => [q.x, q.y]);
+    const simple = simplify(
+      outline.map(([x, y]) => ({ x, y })),
+      0.12,
+      true,
+    ).map((q) => [q.x, q.y]);
     this.fills.push(outlineToD(simple));
   }
 
   /** Sketchy roughjs shape; `fill` true makes a solid fill, 'hachure' a scribbled one. */
-  rough(kind, args, { width = 2, roughness = 1.1, bowing = 1, fill = false, gap = 3, angle = -41, multi = true, fillWeight } = {}) {
+  rough(
+    kind,
+    args,
+    {
+      width = 2,
+      roughness = 1.1,
+      bowing = 1,
+      fill = false,
+      gap = 3,
+      angle = -41,
+      multi = true,
+      fillWeight,
+    } = {},
+  ) {
     const opts = {
       seed: this.rng.int(1, 2 ** 30),
       roughness,
@@ -208,7 +249,8 @@ export class Drawing {
     for (const part of this.gen.toPaths(drawable)) {
       const d = roundD(part.d);
       if (part.fill && part.fill !== 'none') this.fills.push(d);
-      else if (part.stroke && part.stroke !== 'none') this.strokes.push({ d, w: round1(part.strokeWidth) });
+      else if (part.stroke && part.stroke !== 'none')
+        this.strokes.push({ d, w: round1(part.strokeWidth) });
     }
   }
 
@@ -223,8 +265,10 @@ export class Drawing {
       byWidth.get(s.w).push(s.d);
     }
     if (byWidth.size) {
-      body += '<g fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round">';
-      for (const [width, ds] of byWidth) body += `<path stroke-width="${width}" d="${ds.join('')}"/>`;
+      body +=
+        '<g fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round">';
+      for (const [width, ds] of byWidth)
+        body += `<path stroke-width="${width}" d="${ds.join('')}"/>`;
       body += '</g>';
     }
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" fill="currentColor">${body}</svg>\n`;

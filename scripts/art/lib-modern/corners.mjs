@@ -14,14 +14,29 @@ function both(d, fn) {
 }
 
 /** The top arm from the corner outward: length, distance from the edge, drift. */
-const arm = (len = 170, y = 14, drift = 3, x0 = 14) => S([x0, y], [x0 + len * 0.5, y + drift], [x0 + len, y + drift * 0.2]);
+const arm = (len = 170, y = 14, drift = 3, x0 = 14) =>
+  S([x0, y], [x0 + len * 0.5, y + drift], [x0 + len, y + drift * 0.2]);
 
 const tapered = (d, spine, size = 6, peak = 0.15) =>
   d.brush(spine.points(50), { size, peak, taperStart: 0.1, taperEnd: 0.85, min: 0.2 });
 
 export const easy = [
   // one brush stroke bent round the corner
-  (d) => d.brush(catmull([[186, 16], [90, 13], [36, 16], [16, 36], [13, 90], [16, 186]], 14), { size: 11, peak: 0.5, taperStart: 0.45, taperEnd: 0.45, min: 0.12 }),
+  (d) =>
+    d.brush(
+      catmull(
+        [
+          [186, 16],
+          [90, 13],
+          [36, 16],
+          [16, 36],
+          [13, 90],
+          [16, 186],
+        ],
+        14,
+      ),
+      { size: 11, peak: 0.5, taperStart: 0.45, taperEnd: 0.45, min: 0.12 },
+    ),
   // sketch-frame lines overshooting each other, a star on the crossing
   (d) => {
     d.rough('line', [6, 24, 178, 22], { width: 2.6, roughness: 1.2 });
@@ -41,33 +56,89 @@ export const easy = [
     both(d, () => m.dotTrail(d, arm(150, 20, 1, 40), { n: 10, r0: 5, r1: 1.4 }));
   },
   // looping pen line along both edges
-  (d) => both(d, () => d.brush(m.loops(arm(175, 16, 1, 12), { count: 6, r: 10, lean: 1.8, fade: 0.5 }), { size: 3.4, peak: 0.05, taperStart: 0.02, taperEnd: 0.6, min: 0.25 })),
+  (d) =>
+    both(d, () =>
+      d.brush(m.loops(arm(175, 16, 1, 12), { count: 6, r: 10, lean: 1.8, fade: 0.5 }), {
+        size: 3.4,
+        peak: 0.05,
+        taperStart: 0.02,
+        taperEnd: 0.6,
+        min: 0.25,
+      }),
+    ),
   // a heart in the corner, sketchy waves for arms
   (d) => {
     m.heart(d, [28, 28], 30, { rot: -45 });
-    both(d, () => d.rough('curve', [m.wave(arm(130, 16, 0, 52), 5, 4, 0.6).points(60)], { width: 2.2, roughness: 0.8 }));
+    both(d, () =>
+      d.rough('curve', [m.wave(arm(130, 16, 0, 52), 5, 4, 0.6).points(60)], {
+        width: 2.2,
+        roughness: 0.8,
+      }),
+    );
   },
   // rays bursting out of the corner point
   (d) => {
     m.burst(d, [6, 6], 30, 100, deg(5), deg(85), 9, { width: 2.4 });
     m.dot(d, [12, 12], 7);
-    m.dotTrail(d, new Spine(Array.from({ length: 30 }, (_, i) => polar([6, 6], 114, deg(5 + i * 2.76)))), { n: 9, r0: 1.8, r1: 1.8 });
+    m.dotTrail(
+      d,
+      new Spine(Array.from({ length: 30 }, (_, i) => polar([6, 6], 114, deg(5 + i * 2.76)))),
+      { n: 9, r0: 1.8, r1: 1.8 },
+    );
     d.rough('arc', [6, 6, 60, 60, deg(0), deg(90), false], { width: 2, roughness: 0.8 });
   },
   // thick brush L with a fine sketchy line inside it
   (d) => {
-    d.brush(catmull([[180, 12], [60, 11], [12, 12], [11, 60], [12, 180]], 14), { size: 9, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.2 });
-    d.rough('linearPath', [[[130, 28], [28, 28], [28, 130]]], { width: 1.8, roughness: 1 });
+    d.brush(
+      catmull(
+        [
+          [180, 12],
+          [60, 11],
+          [12, 12],
+          [11, 60],
+          [12, 180],
+        ],
+        14,
+      ),
+      { size: 9, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.2 },
+    );
+    d.rough(
+      'linearPath',
+      [
+        [
+          [130, 28],
+          [28, 28],
+          [28, 130],
+        ],
+      ],
+      { width: 1.8, roughness: 1 },
+    );
   },
   // zigzag arms meeting at a dot
   (d) => {
     m.dot(d, [16, 16], 7);
-    both(d, () => d.rough('linearPath', [m.zigzag(arm(140, 16, 0, 30), 6, 9).map((p, i, a) => [p[0], lerp(p[1], 16, (i / a.length) * 0.6)])], { width: 2.2, roughness: 0.6 }));
+    both(d, () =>
+      d.rough(
+        'linearPath',
+        [
+          m
+            .zigzag(arm(140, 16, 0, 30), 6, 9)
+            .map((p, i, a) => [p[0], lerp(p[1], 16, (i / a.length) * 0.6)]),
+        ],
+        { width: 2.2, roughness: 0.6 },
+      ),
+    );
   },
   // spiral curl in the corner, unwinding into the top edge
   (d) => {
     const sp = m.spiralPoints([40, 40], 26, 1.8, { a0: deg(-90), dir: -1 }).reverse();
-    d.brush([...sp, [70, 14], [124, 13], [184, 15]], { size: 4.5, peak: 0.35, taperStart: 0.15, taperEnd: 0.4, min: 0.3 });
+    d.brush([...sp, [70, 14], [124, 13], [184, 15]], {
+      size: 4.5,
+      peak: 0.35,
+      taperStart: 0.15,
+      taperEnd: 0.4,
+      min: 0.3,
+    });
     tapered(d, S([14, 52], [12, 110], [15, 172]), 5, 0.05);
   },
   // dashes trailing from a small sun
@@ -80,24 +151,53 @@ export const easy = [
     m.moon(d, [30, 30], 20, { rot: -60 });
     m.dotTrail(d, arm(120, 16, 2, 62), { n: 7, r0: 3.4, r1: 1.2 });
     m.sparkle(d, [18, 84], 9);
-    m.dotTrail(d, new Spine(catmull([[18, 104], [17, 150], [18, 180]], 10)), { n: 4, r0: 2.4, r1: 1 });
+    m.dotTrail(
+      d,
+      new Spine(
+        catmull(
+          [
+            [18, 104],
+            [17, 150],
+            [18, 180],
+          ],
+          10,
+        ),
+      ),
+      { n: 4, r0: 2.4, r1: 1 },
+    );
   },
   // scalloped edges from a ring
   (d) => {
     m.ring(d, [22, 22], 10, { width: 2.4 });
-    both(d, () => d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], { width: 2.2, roughness: 0.5 }));
+    both(d, () =>
+      d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], {
+        width: 2.2,
+        roughness: 0.5,
+      }),
+    );
   },
   // two short leaf sprigs growing from the corner
   (d) => {
     m.dot(d, [18, 18], 5);
-    both(d, () => m.laurel(d, S([24, 18], [80, 16], [140, 20]), { count: 5, len: 24, wid: 8, stem: 3, spread: 34, shrink: 0.55 }));
+    both(d, () =>
+      m.laurel(d, S([24, 18], [80, 16], [140, 20]), {
+        count: 5,
+        len: 24,
+        wid: 8,
+        stem: 3,
+        spread: 34,
+        shrink: 0.55,
+      }),
+    );
   },
   // a chain of stars getting smaller
   (d) => {
     m.star(d, [24, 24], 16, { rot: -75 });
     both(d, () => {
       const s = arm(136, 18, 3, 50);
-      [0.05, 0.3, 0.55, 0.78, 1].forEach((u, i) => m.star(d, s.at(u).p, 8 - i * 1.3, { rot: -90 + i * 17 }));
+      [0.05, 0.3, 0.55, 0.78, 1].forEach((u, i) =>
+        m.star(d, s.at(u).p, 8 - i * 1.3, { rot: -90 + i * 17 }),
+      );
     });
   },
   // hearts in a row, hachured and outlined
@@ -105,7 +205,13 @@ export const easy = [
     m.heart(d, [28, 28], 34, { mode: 'hachure', rot: -40, width: 2 });
     both(d, () => {
       const s = arm(130, 20, 2, 64);
-      [0, 0.35, 0.68, 1].forEach((u, i) => m.heart(d, s.at(u).p, 19 - i * 3, { mode: i % 2 ? 'fill' : 'outline', rot: 90 + i * 8, width: 2 }));
+      [0, 0.35, 0.68, 1].forEach((u, i) =>
+        m.heart(d, s.at(u).p, 19 - i * 3, {
+          mode: i % 2 ? 'fill' : 'outline',
+          rot: 90 + i * 8,
+          width: 2,
+        }),
+      );
     });
   },
   // sketchy rounded bracket with ball ends
@@ -127,7 +233,13 @@ export const easy = [
     m.confetti(d, spots, { size: 9 });
   },
   // arrow swinging round the corner, feathers at the bottom
-  (d) => m.arrow(d, S([20, 176], [18, 90], [24, 36], [50, 20], [110, 16], [176, 18]), { head: 13, feathers: 3, featherLen: 11, width: 2.4 }),
+  (d) =>
+    m.arrow(d, S([20, 176], [18, 90], [24, 36], [50, 20], [110, 16], [176, 18]), {
+      head: 13,
+      feathers: 3,
+      featherLen: 11,
+      width: 2.4,
+    }),
   // flower with tapered stems along the edges
   (d) => {
     both(d, () => tapered(d, arm(150, 18, 4, 30), 5, 0.05));
@@ -140,15 +252,39 @@ export const easy = [
   },
   // hachured corner pennant and a fine line along the edges
   (d) => {
-    d.rough('polygon', [[[10, 10], [70, 10], [10, 70]]], { width: 2.2, roughness: 0.8, fill: 'hachure', gap: 4.5 });
-    d.rough('linearPath', [[[186, 18], [18, 18], [18, 186]]], { width: 1.8, roughness: 1.2 });
+    d.rough(
+      'polygon',
+      [
+        [
+          [10, 10],
+          [70, 10],
+          [10, 70],
+        ],
+      ],
+      { width: 2.2, roughness: 0.8, fill: 'hachure', gap: 4.5 },
+    );
+    d.rough(
+      'linearPath',
+      [
+        [
+          [186, 18],
+          [18, 18],
+          [18, 186],
+        ],
+      ],
+      { width: 1.8, roughness: 1.2 },
+    );
   },
   // crosses trailing from a sparkle
   (d) => {
     m.sparkle(d, [26, 26], 18, { rot: 45 });
     both(d, () => {
       const s = arm(128, 16, 2, 56);
-      m.confetti(d, s.samples(6).map((x) => x.p), { size: 9, kinds: ['plus'] });
+      m.confetti(
+        d,
+        s.samples(6).map((x) => x.p),
+        { size: 9, kinds: ['plus'] },
+      );
     });
   },
   // little rings getting smaller along the edges
@@ -161,14 +297,22 @@ export const easy = [
     });
   },
   // thin brush waves with dots riding them
-  (d) => both(d, () => {
-    const w = m.wave(arm(172, 18, 0, 12), 5, 3.2, 0.7);
-    d.brush(w.points(80), { size: 4, peak: 0.1, taperStart: 0.05, taperEnd: 0.7, min: 0.3 });
-    [0.16, 0.47, 0.78].forEach((u, i) => m.dot(d, [w.at(u).p[0], w.at(u).p[1] + 10], 3 - i * 0.6));
-  }),
+  (d) =>
+    both(d, () => {
+      const w = m.wave(arm(172, 18, 0, 12), 5, 3.2, 0.7);
+      d.brush(w.points(80), { size: 4, peak: 0.1, taperStart: 0.05, taperEnd: 0.7, min: 0.3 });
+      [0.16, 0.47, 0.78].forEach((u, i) =>
+        m.dot(d, [w.at(u).p[0], w.at(u).p[1] + 10], 3 - i * 0.6),
+      );
+    }),
   // quarter sun rising out of the corner
   (d) => {
-    d.rough('arc', [3, 3, 64, 64, 0, deg(90), true], { width: 2.2, roughness: 0.6, fill: 'hachure', gap: 4 });
+    d.rough('arc', [3, 3, 64, 64, 0, deg(90), true], {
+      width: 2.2,
+      roughness: 0.6,
+      fill: 'hachure',
+      gap: 4,
+    });
     m.burst(d, [3, 3], 42, 90, deg(8), deg(82), 7, { width: 3, alt: 0.7, pen: 'brush' });
   },
   // frame lines with a scooped corner and a dot in the scoop
@@ -180,17 +324,42 @@ export const easy = [
   // big sparkle and a dotted quarter circle joining the arms
   (d) => {
     m.sparkle(d, [28, 28], 24, { squash: 0.85 });
-    m.dotTrail(d, new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 92, deg(4 + i * 2.1)))), { n: 13, r0: 2.4, r1: 2.4 });
+    m.dotTrail(
+      d,
+      new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 92, deg(4 + i * 2.1)))),
+      { n: 13, r0: 2.4, r1: 2.4 },
+    );
     m.sparkle(d, [104, 20], 7);
     m.sparkle(d, [20, 104], 7);
   },
   // one flourish: along the top, a loop in the corner, down the side
-  (d) => d.brush(catmull([[186, 18], [110, 14], [54, 18], [40, 46], [58, 58], [52, 38], [22, 44], [16, 100], [18, 186]], 12), { size: 7, peak: 0.45, taperStart: 0.4, taperEnd: 0.45, min: 0.15 }),
+  (d) =>
+    d.brush(
+      catmull(
+        [
+          [186, 18],
+          [110, 14],
+          [54, 18],
+          [40, 46],
+          [58, 58],
+          [52, 38],
+          [22, 44],
+          [16, 100],
+          [18, 186],
+        ],
+        12,
+      ),
+      { size: 7, peak: 0.45, taperStart: 0.4, taperEnd: 0.45, min: 0.15 },
+    ),
   // tight squiggle arms ending in small stars
   (d) => {
     m.dot(d, [16, 16], 4);
     both(d, () => {
-      d.rough('curve', [m.wave(arm(120, 16, 0, 26), 3, 9).points(120)], { width: 1.8, roughness: 0.4, multi: false });
+      d.rough('curve', [m.wave(arm(120, 16, 0, 26), 3, 9).points(120)], {
+        width: 1.8,
+        roughness: 0.4,
+        multi: false,
+      });
       m.star(d, [160, 17], 8, { mode: 'outline', width: 1.8 });
     });
   },
@@ -199,15 +368,26 @@ export const easy = [
 export const intermediate = [
   // laurel branches along both edges meeting at a flower
   (d) => {
-    both(d, () => m.laurel(d, S([30, 20], [100, 15], [182, 22]), { count: 9, len: 20, wid: 7, stem: 2.8, spread: 36 }));
+    both(d, () =>
+      m.laurel(d, S([30, 20], [100, 15], [182, 22]), {
+        count: 9,
+        len: 20,
+        wid: 7,
+        stem: 2.8,
+        spread: 36,
+      }),
+    );
     m.flower(d, [22, 22], 17, { petals: 6, rot: 15 });
   },
   // banner across the corner with sparkles
   (d) => {
-    d.with(([x, y]) => {
-      const a = deg(-45);
-      return [62 + x * Math.cos(a) - y * Math.sin(a), 62 + x * Math.sin(a) + y * Math.cos(a)];
-    }, () => m.banner(d, [0, 0], 112, 26, { arch: 5, tail: 0.22, width: 2.2 }));
+    d.with(
+      ([x, y]) => {
+        const a = deg(-45);
+        return [62 + x * Math.cos(a) - y * Math.sin(a), 62 + x * Math.sin(a) + y * Math.cos(a)];
+      },
+      () => m.banner(d, [0, 0], 112, 26, { arch: 5, tail: 0.22, width: 2.2 }),
+    );
     m.sparkle(d, [22, 22], 12);
     both(d, () => {
       m.sparkle(d, [146, 26], 7);
@@ -226,21 +406,28 @@ export const intermediate = [
     });
   },
   // bunting strung along both edges
-  (d) => both(d, () => {
-    const s = S([8, 12], [70, 34], [130, 24], [190, 16]);
-    d.rough('curve', [s.points(40)], { width: 1.8, roughness: 0.6 });
-    const flags = 5;
-    for (let i = 0; i < flags; i++) {
-      const u0 = 0.2 + i * 0.155;
-      const a = s.at(u0).p;
-      const b = s.at(u0 + 0.1).p;
-      const k = 1 - i * 0.1;
-      const tip = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2 + 24 * k];
-      const style = i % 3;
-      if (style === 0) d.fill(m.roundedPolyD([a, b, tip], 0.06));
-      else d.rough('polygon', [[a, b, tip]], { width: 1.7, roughness: 0.6, fill: style === 1 ? 'hachure' : false, gap: 3 });
-    }
-  }),
+  (d) =>
+    both(d, () => {
+      const s = S([8, 12], [70, 34], [130, 24], [190, 16]);
+      d.rough('curve', [s.points(40)], { width: 1.8, roughness: 0.6 });
+      const flags = 5;
+      for (let i = 0; i < flags; i++) {
+        const u0 = 0.2 + i * 0.155;
+        const a = s.at(u0).p;
+        const b = s.at(u0 + 0.1).p;
+        const k = 1 - i * 0.1;
+        const tip = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2 + 24 * k];
+        const style = i % 3;
+        if (style === 0) d.fill(m.roundedPolyD([a, b, tip], 0.06));
+        else
+          d.rough('polygon', [[a, b, tip]], {
+            width: 1.7,
+            roughness: 0.6,
+            fill: style === 1 ? 'hachure' : false,
+            gap: 3,
+          });
+      }
+    }),
   // crescent moon, stars and a dotted orbit
   (d) => {
     m.moon(d, [42, 42], 24, { rot: -45 });
@@ -248,7 +435,11 @@ export const intermediate = [
     m.star(d, [48, 76], 5);
     m.sparkle(d, [92, 24], 9);
     m.sparkle(d, [22, 96], 8);
-    m.dotTrail(d, new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 120, deg(6 + i * 2)))), { n: 14, r0: 2, r1: 2 });
+    m.dotTrail(
+      d,
+      new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 120, deg(6 + i * 2)))),
+      { n: 14, r0: 2, r1: 2 },
+    );
     both(d, () => tapered(d, arm(60, 12, 0, 124), 3.5, 0.05));
   },
   // flower cluster on a leafy vine
@@ -269,7 +460,14 @@ export const intermediate = [
   // heart pierced by a feathered arrow, dotted edges
   (d) => {
     m.heart(d, [50, 50], 44, { rot: -45 });
-    m.arrow(d, new Spine([[12, 92], [94, 10]]), { head: 11, feathers: 3, featherLen: 10, width: 2.4 });
+    m.arrow(
+      d,
+      new Spine([
+        [12, 92],
+        [94, 10],
+      ]),
+      { head: 11, feathers: 3, featherLen: 10, width: 2.4 },
+    );
     both(d, () => m.dotTrail(d, arm(100, 14, 0, 90), { n: 8, r0: 2.8, r1: 1 }));
   },
   // hearts cluster with looping lines
@@ -277,7 +475,15 @@ export const intermediate = [
     m.heart(d, [30, 30], 30, { rot: -40 });
     m.heart(d, [64, 24], 15, { rot: -20, mode: 'outline', width: 2 });
     m.heart(d, [24, 64], 13, { rot: -60, mode: 'hachure', width: 1.6 });
-    both(d, () => d.brush(m.loops(arm(110, 18, 0, 82), { count: 4, r: 8, lean: 1.9, fade: 0.4 }), { size: 2.8, peak: 0.05, taperStart: 0.02, taperEnd: 0.6, min: 0.3 }));
+    both(d, () =>
+      d.brush(m.loops(arm(110, 18, 0, 82), { count: 4, r: 8, lean: 1.9, fade: 0.4 }), {
+        size: 2.8,
+        peak: 0.05,
+        taperStart: 0.02,
+        taperEnd: 0.6,
+        min: 0.3,
+      }),
+    );
   },
   // sun in the corner with wavy rays and dashed arms
   (d) => {
@@ -289,29 +495,68 @@ export const intermediate = [
   },
   // brush swirl with leaves sprouting from it
   (d) => {
-    const path = catmull([[190, 16], [120, 12], [60, 18], [34, 40], [46, 56], [60, 42], [44, 26], [20, 40], [14, 100], [16, 190]], 12);
+    const path = catmull(
+      [
+        [190, 16],
+        [120, 12],
+        [60, 18],
+        [34, 40],
+        [46, 56],
+        [60, 42],
+        [44, 26],
+        [20, 40],
+        [14, 100],
+        [16, 190],
+      ],
+      12,
+    );
     d.brush(path, { size: 6, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15 });
     const s = new Spine(path);
     [0.1, 0.2, 0.3, 0.7, 0.8, 0.9].forEach((u, i) => {
       const { p, t } = s.at(u);
       const k = 1 - Math.abs(u - 0.5) * 1.2;
-      m.leaf(d, p, Math.atan2(t[1], t[0]) + (i % 2 ? 1 : -1) * deg(45) + (u > 0.5 ? 0 : Math.PI), 18 * k, 6 * k);
+      m.leaf(
+        d,
+        p,
+        Math.atan2(t[1], t[0]) + (i % 2 ? 1 : -1) * deg(45) + (u > 0.5 ? 0 : Math.PI),
+        18 * k,
+        6 * k,
+      );
     });
   },
   // confetti burst with curly streamers
   (d) => {
     both(d, () => {
       const s = S([44, 14], [100, 18], [150, 12], [192, 16]);
-      d.brush(m.wave(s, 6, 2.5, 0.6).points(80), { size: 3.6, peak: 0.05, taperStart: 0.02, taperEnd: 0.6, min: 0.35 });
+      d.brush(m.wave(s, 6, 2.5, 0.6).points(80), {
+        size: 3.6,
+        peak: 0.05,
+        taperStart: 0.02,
+        taperEnd: 0.6,
+        min: 0.35,
+      });
     });
     const spots = [];
-    for (let i = 0; i < 9; i++) spots.push(polar([8, 8], 46 + (i % 3) * 14 + d.rng.jit(4), deg(14 + (i / 8) * 62)));
+    for (let i = 0; i < 9; i++)
+      spots.push(polar([8, 8], 46 + (i % 3) * 14 + d.rng.jit(4), deg(14 + (i / 8) * 62)));
     m.confetti(d, spots, { size: 10 });
     m.star(d, [24, 24], 17, { rot: -70 });
   },
   // layered frame: brush, fine line and dots, sparkles at the ends
   (d) => {
-    d.brush(catmull([[170, 12], [40, 11], [12, 12], [11, 40], [12, 170]], 14), { size: 7, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 });
+    d.brush(
+      catmull(
+        [
+          [170, 12],
+          [40, 11],
+          [12, 12],
+          [11, 40],
+          [12, 170],
+        ],
+        14,
+      ),
+      { size: 7, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 },
+    );
     d.rough('path', ['M150 26L40 26Q26 26 26 40L26 150'], { width: 1.8, roughness: 0.9 });
     both(d, () => m.dotTrail(d, arm(90, 38, 0, 40), { n: 7, r0: 2.4, r1: 1.2 }));
     m.sparkle(d, [186, 14], 9);
@@ -326,7 +571,7 @@ export const intermediate = [
       [0.18, 0.4, 0.62, 0.84].forEach((u, i) => {
         const { p, t } = s.at(u);
         const a = Math.atan2(t[1], t[0]);
-        m.leaf(d, p, a + deg(i % 2 ? 40 : -40) , 17 - i * 2.5, 6 - i * 0.8);
+        m.leaf(d, p, a + deg(i % 2 ? 40 : -40), 17 - i * 2.5, 6 - i * 0.8);
         if (i < 3) {
           const b = polar(p, 10 - i * 2, a + deg(i % 2 ? -60 : 60));
           m.dot(d, b, 3.4 - i * 0.6);
@@ -341,9 +586,27 @@ export const intermediate = [
 export const advanced = [
   // laurel garland with flowers, sparkles, dotted trails and a brush frame
   (d) => {
-    d.brush(catmull([[194, 8], [60, 7], [8, 8], [7, 60], [8, 194]], 14), { size: 6, peak: 0.5, taperStart: 0.35, taperEnd: 0.35, min: 0.25 });
+    d.brush(
+      catmull(
+        [
+          [194, 8],
+          [60, 7],
+          [8, 8],
+          [7, 60],
+          [8, 194],
+        ],
+        14,
+      ),
+      { size: 6, peak: 0.5, taperStart: 0.35, taperEnd: 0.35, min: 0.25 },
+    );
     both(d, () => {
-      m.laurel(d, S([36, 26], [100, 30], [168, 26]), { count: 10, len: 17, wid: 6, stem: 2.4, spread: 38 });
+      m.laurel(d, S([36, 26], [100, 30], [168, 26]), {
+        count: 10,
+        len: 17,
+        wid: 6,
+        stem: 2.4,
+        spread: 38,
+      });
       m.dotTrail(d, arm(70, 50, 2, 60), { n: 6, r0: 2.4, r1: 1 });
       m.sparkle(d, [182, 32], 7);
     });
@@ -355,26 +618,45 @@ export const advanced = [
   },
   // banner across the corner, stars in the point, swooshes and confetti along the edges
   (d) => {
-    d.with(([x, y]) => {
-      const a = deg(-45);
-      // flipped so the ribbon arches around the corner and its tails tuck toward the edges
-      return [66 + x * Math.cos(a) + y * Math.sin(a), 66 + x * Math.sin(a) - y * Math.cos(a)];
-    }, () => m.banner(d, [0, 0], 92, 24, { arch: -7, width: 2.2, tail: 0.2, shade: 'hachure' }));
+    d.with(
+      ([x, y]) => {
+        const a = deg(-45);
+        // flipped so the ribbon arches around the corner and its tails tuck toward the edges
+        return [66 + x * Math.cos(a) + y * Math.sin(a), 66 + x * Math.sin(a) - y * Math.cos(a)];
+      },
+      () => m.banner(d, [0, 0], 92, 24, { arch: -7, width: 2.2, tail: 0.2, shade: 'hachure' }),
+    );
     m.star(d, [20, 20], 14, { rot: -60 });
     m.star(d, [48, 14], 6, { mode: 'outline', width: 1.6 });
     m.star(d, [14, 48], 6, { mode: 'outline', width: 1.6 });
     both(d, () => {
       tapered(d, S([128, 16], [160, 12], [194, 14]), 4.5, 0.08);
-      d.brush(m.wave(S([124, 30], [150, 34], [176, 30]), 4, 1.5, 0.4).points(40), { size: 2.6, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
+      d.brush(m.wave(S([124, 30], [150, 34], [176, 30]), 4, 1.5, 0.4).points(40), {
+        size: 2.6,
+        peak: 0.1,
+        taperStart: 0.05,
+        taperEnd: 0.6,
+        min: 0.4,
+      });
       m.dotTrail(d, S([66, 8], [104, 8]), { n: 5, r0: 2.2, r1: 1.2 });
-      m.confetti(d, [[140, 48], [184, 36], [118, 54]], { size: 7, kinds: ['dot', 'tri', 'plus'] });
+      m.confetti(
+        d,
+        [
+          [140, 48],
+          [184, 36],
+          [118, 54],
+        ],
+        { size: 7, kinds: ['dot', 'tri', 'plus'] },
+      );
       m.sparkle(d, [188, 26], 6);
     });
   },
   // crescent moon, a dotted orbit with stars on it, sparkles along the edges
   (d) => {
     m.moon(d, [42, 42], 25, { rot: -45 });
-    const orbit = new Spine(Array.from({ length: 40 }, (_, i) => polar([0, 0], 104, deg(6 + i * 2.0))));
+    const orbit = new Spine(
+      Array.from({ length: 40 }, (_, i) => polar([0, 0], 104, deg(6 + i * 2.0))),
+    );
     m.dotTrail(d, orbit, { n: 17, r0: 1.8, r1: 1.8 });
     m.star(d, orbit.at(0.5).p, 10, { rot: -100 });
     m.star(d, orbit.at(0.2).p, 6, { mode: 'outline', width: 1.6 });

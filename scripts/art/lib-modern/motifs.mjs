@@ -32,18 +32,40 @@ export function starPoints(c, r, { points = 5, inner = 0.46, rot = -90, jitter =
 }
 
 /** Five-point star: solid, sketchy outline, hachured, or doodled in one pen line. */
-export function star(d, c, r, { mode = 'fill', rot = -90, points = 5, inner = 0.46, width = 2 } = {}) {
-  const pts = starPoints(c, r, { points, inner, rot: rot + d.rng.jit(6), jitter: 0.07, rng: d.rng });
+export function star(
+  d,
+  c,
+  r,
+  { mode = 'fill', rot = -90, points = 5, inner = 0.46, width = 2 } = {},
+) {
+  const pts = starPoints(c, r, {
+    points,
+    inner,
+    rot: rot + d.rng.jit(6),
+    jitter: 0.07,
+    rng: d.rng,
+  });
   if (mode === 'fill') d.fill(roundedPolyD(pts, 0.12));
   else if (mode === 'outline') d.rough('polygon', [pts], { width, roughness: 0.8 });
-  else if (mode === 'hachure') d.rough('polygon', [pts], { width, roughness: 0.8, fill: 'hachure', gap: Math.max(2, r / 4), fillWeight: width * 0.7 });
+  else if (mode === 'hachure')
+    d.rough('polygon', [pts], {
+      width,
+      roughness: 0.8,
+      fill: 'hachure',
+      gap: Math.max(2, r / 4),
+      fillWeight: width * 0.7,
+    });
   else if (mode === 'doodle') {
     // The school-book star drawn without lifting the pen: tips in order 0,2,4,1,3.
     const tips = pts.filter((_, i) => i % 2 === 0);
     const order = [0, 2, 4, 1, 3, 0, 2].map((i) => tips[i % tips.length]);
     const path = [];
     for (let i = 0; i < order.length - 1; i++) {
-      for (let s = 0; s < 6; s++) path.push([lerp(order[i][0], order[i + 1][0], s / 6), lerp(order[i][1], order[i + 1][1], s / 6)]);
+      for (let s = 0; s < 6; s++)
+        path.push([
+          lerp(order[i][0], order[i + 1][0], s / 6),
+          lerp(order[i][1], order[i + 1][1], s / 6),
+        ]);
     }
     path.push(order[order.length - 1]);
     const cut = path.slice(0, path.length - 4);
@@ -52,7 +74,12 @@ export function star(d, c, r, { mode = 'fill', rot = -90, points = 5, inner = 0.
 }
 
 /** Four-point sparkle with pinched sides, the "twinkle" of modern lettering. */
-export function sparkle(d, c, r, { rot = 0, pinch = 0.16, squash = 0.78, mode = 'fill', width = 2 } = {}) {
+export function sparkle(
+  d,
+  c,
+  r,
+  { rot = 0, pinch = 0.16, squash = 0.78, mode = 'fill', width = 2 } = {},
+) {
   const a = deg(rot + d.rng.jit(4));
   const tip = (k, rr) => polar(c, rr, a + (k * Math.PI) / 2 - Math.PI / 2);
   const tips = [tip(0, r), tip(1, r * squash), tip(2, r), tip(3, r * squash)];
@@ -67,13 +94,25 @@ export function sparkle(d, c, r, { rot = 0, pinch = 0.16, squash = 0.78, mode = 
 /** Heart from four cubics; `lean` tilts it, `mode` as for star. */
 export function heartD(c, s, rot = 0) {
   const pts = [
-    [0, 0.42], [-0.12, 0.3], [-0.52, 0.05], [-0.52, -0.2],
-    [-0.52, -0.48], [-0.16, -0.6], [0, -0.32],
-    [0.16, -0.6], [0.52, -0.48], [0.52, -0.2],
-    [0.52, 0.05], [0.12, 0.3], [0, 0.42],
+    [0, 0.42],
+    [-0.12, 0.3],
+    [-0.52, 0.05],
+    [-0.52, -0.2],
+    [-0.52, -0.48],
+    [-0.16, -0.6],
+    [0, -0.32],
+    [0.16, -0.6],
+    [0.52, -0.48],
+    [0.52, -0.2],
+    [0.52, 0.05],
+    [0.12, 0.3],
+    [0, 0.42],
   ];
   const a = deg(rot);
-  const tr = ([x, y]) => [c[0] + s * (x * Math.cos(a) - y * Math.sin(a)), c[1] + s * (x * Math.sin(a) + y * Math.cos(a))];
+  const tr = ([x, y]) => [
+    c[0] + s * (x * Math.cos(a) - y * Math.sin(a)),
+    c[1] + s * (x * Math.sin(a) + y * Math.cos(a)),
+  ];
   const q = pts.map(tr);
   let d = `M${fmt(q[0])}`;
   for (let i = 1; i < q.length; i += 3) d += `C${fmt(q[i])} ${fmt(q[i + 1])} ${fmt(q[i + 2])}`;
@@ -84,7 +123,14 @@ export function heart(d, c, s, { rot = 0, mode = 'fill', width = 2 } = {}) {
   const path = heartD(c, s, rot + d.rng.jit(5));
   if (mode === 'fill') d.fill(path);
   else if (mode === 'outline') d.rough('path', [path], { width, roughness: 0.7 });
-  else if (mode === 'hachure') d.rough('path', [path], { width, roughness: 0.7, fill: 'hachure', gap: Math.max(2, s / 6), fillWeight: width * 0.6 });
+  else if (mode === 'hachure')
+    d.rough('path', [path], {
+      width,
+      roughness: 0.7,
+      fill: 'hachure',
+      gap: Math.max(2, s / 6),
+      fillWeight: width * 0.6,
+    });
 }
 
 /** Slightly lumpy dot, like a pen pressed down. */
@@ -118,7 +164,11 @@ export function leaf(d, base, a, len, wid, { mode = 'fill', curl = 0, width = 1.
   else {
     d.rough('path', [path], { width, roughness: 0.6, multi: false });
     // midrib
-    d.rough('line', [...base, ...add(base, mul([Math.cos(a), Math.sin(a)], len * 0.7))], { width: width * 0.8, roughness: 0.5, multi: false });
+    d.rough('line', [...base, ...add(base, mul([Math.cos(a), Math.sin(a)], len * 0.7))], {
+      width: width * 0.8,
+      roughness: 0.5,
+      multi: false,
+    });
   }
 }
 
@@ -126,8 +176,29 @@ export function leaf(d, base, a, len, wid, { mode = 'fill', curl = 0, width = 1.
  * Laurel branch: a thin stem along the spine with leaves alternating left and
  * right, shrinking toward the tip, finished with a leaf along the tangent.
  */
-export function laurel(d, spine, { count = 7, len = 14, wid = 5, stem = 2.4, spread = 38, mode = 'fill', pairs = false, shrink = 0.45, from = 0.08, tipLeaf = true } = {}) {
-  d.brush(spine.points(40), { size: stem, thinning: 0.5, taperStart: 0.05, taperEnd: 0.6, min: 0.5 });
+export function laurel(
+  d,
+  spine,
+  {
+    count = 7,
+    len = 14,
+    wid = 5,
+    stem = 2.4,
+    spread = 38,
+    mode = 'fill',
+    pairs = false,
+    shrink = 0.45,
+    from = 0.08,
+    tipLeaf = true,
+  } = {},
+) {
+  d.brush(spine.points(40), {
+    size: stem,
+    thinning: 0.5,
+    taperStart: 0.05,
+    taperEnd: 0.6,
+    min: 0.5,
+  });
   for (let i = 0; i < count; i++) {
     const u = lerp(from, 0.92, i / Math.max(1, count - 1));
     const { p, t } = spine.at(u);
@@ -135,7 +206,10 @@ export function laurel(d, spine, { count = 7, len = 14, wid = 5, stem = 2.4, spr
     const k = lerp(1, shrink, u) * (1 + d.rng.jit(0.1));
     const sides = pairs ? [1, -1] : [i % 2 ? 1 : -1];
     for (const side of sides) {
-      leaf(d, p, base + side * deg(spread + d.rng.jit(6)), len * k, wid * k, { mode, curl: side * 0.06 });
+      leaf(d, p, base + side * deg(spread + d.rng.jit(6)), len * k, wid * k, {
+        mode,
+        curl: side * 0.06,
+      });
     }
   }
   if (tipLeaf) {
@@ -145,9 +219,14 @@ export function laurel(d, spine, { count = 7, len = 14, wid = 5, stem = 2.4, spr
 }
 
 /** Arrow along a spine: sketchy shaft, open head, feathered tail. */
-export function arrow(d, spine, { head = 10, feathers = 3, featherLen = 9, width = 2.2, brushy = false, headFill = false } = {}) {
+export function arrow(
+  d,
+  spine,
+  { head = 10, feathers = 3, featherLen = 9, width = 2.2, brushy = false, headFill = false } = {},
+) {
   const pts = spine.points(24);
-  if (brushy) d.brush(pts, { size: width * 2, thinning: 0.3, taperStart: 0.05, taperEnd: 0.05, min: 0.7 });
+  if (brushy)
+    d.brush(pts, { size: width * 2, thinning: 0.3, taperStart: 0.05, taperEnd: 0.05, min: 0.7 });
   else d.rough('curve', [pts], { width, roughness: 0.7, bowing: 0.5 });
   const end = spine.at(1);
   const a = Math.atan2(end.t[1], end.t[0]);
@@ -156,7 +235,7 @@ export function arrow(d, spine, { head = 10, feathers = 3, featherLen = 9, width
   if (headFill) d.fill(roundedPolyD([end.p, l, polar(end.p, head * 0.55, a + Math.PI), r], 0.08));
   else d.rough('linearPath', [[l, end.p, r]], { width, roughness: 0.5 });
   for (let i = 0; i < feathers; i++) {
-    const { p, t } = spine.at(0.02 + i * (featherLen * 0.55) / spine.length);
+    const { p, t } = spine.at(0.02 + (i * (featherLen * 0.55)) / spine.length);
     const b = Math.atan2(t[1], t[0]);
     for (const side of [1, -1]) {
       const q = polar(p, featherLen, b + Math.PI + side * deg(40));
@@ -166,7 +245,13 @@ export function arrow(d, spine, { head = 10, feathers = 3, featherLen = 9, width
 }
 
 /** Ribbon banner with tails behind both ends and shaded folds. */
-export function banner(d, c, w, h, { arch = 6, tail = 0.22, drop = 0.45, width = 2, shade = 'fill' } = {}) {
+export function banner(
+  d,
+  c,
+  w,
+  h,
+  { arch = 6, tail = 0.22, drop = 0.45, width = 2, shade = 'fill' } = {},
+) {
   const half = w / 2;
   const edge = (y0) => {
     const pts = [];
@@ -189,19 +274,51 @@ export function banner(d, c, w, h, { arch = 6, tail = 0.22, drop = 0.45, width =
     const yBot = innerB[1] + h * drop;
     const xOut = inner[0] + side * tl;
     const notch = [xOut - side * tl * 0.3, (yTop + yBot) / 2];
-    d.rough('linearPath', [[[inner[0], yTop], [xOut, yTop + arch * 0.2], notch, [xOut, yBot + arch * 0.2], [x0, yBot], [x0, innerB[1] + 1]]], { width, roughness: 0.6 });
+    d.rough(
+      'linearPath',
+      [
+        [
+          [inner[0], yTop],
+          [xOut, yTop + arch * 0.2],
+          notch,
+          [xOut, yBot + arch * 0.2],
+          [x0, yBot],
+          [x0, innerB[1] + 1],
+        ],
+      ],
+      { width, roughness: 0.6 },
+    );
     // the fold: a small dark triangle where the tail turns under the body
     const fold = [innerB, [x0, yBot], [x0, innerB[1] + 1]];
     if (shade === 'fill') d.fill(polyD(fold, true));
-    else d.rough('polygon', [fold], { width: width * 0.8, roughness: 0.4, fill: 'hachure', gap: 2, fillWeight: width * 0.5 });
+    else
+      d.rough('polygon', [fold], {
+        width: width * 0.8,
+        roughness: 0.4,
+        fill: 'hachure',
+        gap: 2,
+        fillWeight: width * 0.5,
+      });
   }
   d.rough('polygon', [body], { width, roughness: 0.6 });
 }
 
 /** Little sun: sketchy disc with alternating long and short rays. */
-export function sun(d, c, r, { rays = 10, rayLen = 0.8, a0 = 0, a1 = TAU, disc = 'outline', width = 2, wavy = false } = {}) {
+export function sun(
+  d,
+  c,
+  r,
+  { rays = 10, rayLen = 0.8, a0 = 0, a1 = TAU, disc = 'outline', width = 2, wavy = false } = {},
+) {
   if (disc === 'outline') ring(d, c, r, { width });
-  else if (disc === 'hachure') d.rough('circle', [c[0], c[1], r * 2], { width, roughness: 0.7, fill: 'hachure', gap: Math.max(2, r / 3.5), fillWeight: width * 0.6 });
+  else if (disc === 'hachure')
+    d.rough('circle', [c[0], c[1], r * 2], {
+      width,
+      roughness: 0.7,
+      fill: 'hachure',
+      gap: Math.max(2, r / 3.5),
+      fillWeight: width * 0.6,
+    });
   else if (disc === 'fill') dot(d, c, r);
   const full = Math.abs(a1 - a0 - TAU) < 1e-6;
   const n = full ? rays : rays - 1;
@@ -212,7 +329,13 @@ export function sun(d, c, r, { rays = 10, rayLen = 0.8, a0 = 0, a1 = TAU, disc =
     const p1 = polar(c, r * 1.3 + len, a);
     if (wavy) {
       const mid = polar(c, r * 1.3 + len / 2, a + 0.12);
-      d.brush(catmull([p0, mid, p1], 6), { size: width * 1.5, thinning: 0.2, taperStart: 0, taperEnd: 0.4, min: 0.8 });
+      d.brush(catmull([p0, mid, p1], 6), {
+        size: width * 1.5,
+        thinning: 0.2,
+        taperStart: 0,
+        taperEnd: 0.4,
+        min: 0.8,
+      });
     } else d.rough('line', [...p0, ...p1], { width, roughness: 0.6, bowing: 0.5 });
   }
 }
@@ -244,7 +367,12 @@ export function flower(d, c, r, { petals = 5, mode = 'fill', rot = 0, center = '
     const a = deg(rot) + (i / petals) * TAU + d.rng.jit(0.08);
     const base = polar(c, r * 0.22, a);
     if (mode === 'fill') d.fill(leafD(base, a, r * (0.9 + d.rng.jit(0.08)), r * 0.42));
-    else d.rough('path', [leafD(base, a, r * (0.9 + d.rng.jit(0.08)), r * 0.5)], { width: 1.7, roughness: 0.5, multi: false });
+    else
+      d.rough('path', [leafD(base, a, r * (0.9 + d.rng.jit(0.08)), r * 0.5)], {
+        width: 1.7,
+        roughness: 0.5,
+        multi: false,
+      });
   }
   if (center === 'dot') dot(d, c, r * 0.2);
   else ring(d, c, r * 0.2, { width: 1.5 });
@@ -261,7 +389,11 @@ export function dotTrail(d, spine, { n = 8, r0 = 3, r1 = 1, u0 = 0, u1 = 1, ease
 }
 
 /** Short dashes along a spine. */
-export function dashTrail(d, spine, { n = 8, len = 0.55, width = 2.2, u0 = 0, u1 = 1, fade = 0.4 } = {}) {
+export function dashTrail(
+  d,
+  spine,
+  { n = 8, len = 0.55, width = 2.2, u0 = 0, u1 = 1, fade = 0.4 } = {},
+) {
   const seg = (u1 - u0) / n;
   for (let i = 0; i < n; i++) {
     const a = u0 + i * seg;
@@ -283,7 +415,11 @@ export function offsetSpine(spine, f, n = 120) {
 }
 
 export const wave = (spine, amp, waves, fade = 0, phase = 0) =>
-  offsetSpine(spine, (u) => amp * (1 - fade * u) * Math.sin(phase + u * waves * TAU), Math.max(120, waves * 24));
+  offsetSpine(
+    spine,
+    (u) => amp * (1 - fade * u) * Math.sin(phase + u * waves * TAU),
+    Math.max(120, waves * 24),
+  );
 
 export const zigzag = (spine, amp, teeth) => {
   const pts = [];
@@ -323,22 +459,59 @@ export function scallops(spine, { count = 8, depth = 5, fade = 0 } = {}) {
 }
 
 /** Confetti bits scattered over points: dots, dashes, squiggles, triangles, crosses and rings. */
-export function confetti(d, spots, { size = 4, kinds = ['dot', 'dash', 'squiggle', 'tri', 'plus', 'ring'] } = {}) {
+export function confetti(
+  d,
+  spots,
+  { size = 4, kinds = ['dot', 'dash', 'squiggle', 'tri', 'plus', 'ring'] } = {},
+) {
   spots.forEach((p, i) => {
     const kind = kinds[(i + Math.floor(d.rng() * 2)) % kinds.length];
     const s = size * (0.7 + d.rng() * 0.6);
     const a = d.rng() * TAU;
     if (kind === 'dot') dot(d, p, s * 0.35);
-    else if (kind === 'dash') d.brush([polar(p, s * 0.6, a), polar(p, s * 0.6, a + Math.PI)], { size: s * 0.5, thinning: 0.2, taperStart: 0, taperEnd: 0, min: 0.9 });
+    else if (kind === 'dash')
+      d.brush([polar(p, s * 0.6, a), polar(p, s * 0.6, a + Math.PI)], {
+        size: s * 0.5,
+        thinning: 0.2,
+        taperStart: 0,
+        taperEnd: 0,
+        min: 0.9,
+      });
     else if (kind === 'squiggle') {
       const t = [Math.cos(a), Math.sin(a)];
       const nn = normal(t);
-      const pts = [-1, -0.33, 0.33, 1].map((k, j) => add(add(p, mul(t, k * s * 0.8)), mul(nn, (j % 2 ? 1 : -1) * s * 0.3)));
-      d.brush(catmull(pts, 6), { size: s * 0.4, thinning: 0.2, taperStart: 0.05, taperEnd: 0.05, min: 0.8 });
-    } else if (kind === 'tri') d.fill(roundedPolyD([0, 1, 2].map((k) => polar(p, s * 0.55, a + (k * TAU) / 3)), 0.2));
+      const pts = [-1, -0.33, 0.33, 1].map((k, j) =>
+        add(add(p, mul(t, k * s * 0.8)), mul(nn, (j % 2 ? 1 : -1) * s * 0.3)),
+      );
+      d.brush(catmull(pts, 6), {
+        size: s * 0.4,
+        thinning: 0.2,
+        taperStart: 0.05,
+        taperEnd: 0.05,
+        min: 0.8,
+      });
+    } else if (kind === 'tri')
+      d.fill(
+        roundedPolyD(
+          [0, 1, 2].map((k) => polar(p, s * 0.55, a + (k * TAU) / 3)),
+          0.2,
+        ),
+      );
     else if (kind === 'plus') {
-      d.brush([polar(p, s * 0.6, a), polar(p, s * 0.6, a + Math.PI)], { size: s * 0.32, thinning: 0.2, taperStart: 0, taperEnd: 0, min: 0.9 });
-      d.brush([polar(p, s * 0.6, a + Math.PI / 2), polar(p, s * 0.6, a - Math.PI / 2)], { size: s * 0.32, thinning: 0.2, taperStart: 0, taperEnd: 0, min: 0.9 });
+      d.brush([polar(p, s * 0.6, a), polar(p, s * 0.6, a + Math.PI)], {
+        size: s * 0.32,
+        thinning: 0.2,
+        taperStart: 0,
+        taperEnd: 0,
+        min: 0.9,
+      });
+      d.brush([polar(p, s * 0.6, a + Math.PI / 2), polar(p, s * 0.6, a - Math.PI / 2)], {
+        size: s * 0.32,
+        thinning: 0.2,
+        taperStart: 0,
+        taperEnd: 0,
+        min: 0.9,
+      });
     } else if (kind === 'ring') ring(d, p, s * 0.4, { width: s * 0.22 });
   });
 }
@@ -351,7 +524,14 @@ export function burst(d, c, r0, r1, a0, a1, n, { width = 2.4, alt = 0.65, pen = 
     const p0 = polar(c, r0, a);
     const p1 = polar(c, r0 + len, a);
     if (pen === 'rough') d.rough('line', [...p0, ...p1], { width, roughness: 0.7, bowing: 0.6 });
-    else d.brush([p0, p1], { size: width * 1.6, thinning: 0.2, taperStart: 0, taperEnd: 0.45, min: 0.8 });
+    else
+      d.brush([p0, p1], {
+        size: width * 1.6,
+        thinning: 0.2,
+        taperStart: 0,
+        taperEnd: 0.45,
+        min: 0.8,
+      });
   }
 }
 

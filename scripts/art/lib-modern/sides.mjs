@@ -5,264 +5,708 @@ import * as m from './motifs.mjs';
 
 export const WIDTH = 40;
 const S = (...pts) => Spine.through(pts);
-const brush = (d, pts, size, o = {}) => d.brush(pts, { size, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15, ...o });
+const brush = (d, pts, size, o = {}) =>
+  d.brush(pts, { size, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.15, ...o });
 
 /** Each entry: [height, draw(d, h)]. */
 export const easy = [
   // brush bracket, open toward the text
-  [120, (d, h) => brush(d, catmull([[32, 6], [12, 30], [8, h / 2], [12, h - 30], [32, h - 6]], 14), 8)],
+  [
+    120,
+    (d, h) =>
+      brush(
+        d,
+        catmull(
+          [
+            [32, 6],
+            [12, 30],
+            [8, h / 2],
+            [12, h - 30],
+            [32, h - 6],
+          ],
+          14,
+        ),
+        8,
+      ),
+  ],
   // curly brace whose point faces the text
-  [130, (d, h) => brush(d, catmull([[8, 6], [20, 12], [20, h / 2 - 14], [34, h / 2], [20, h / 2 + 14], [20, h - 12], [8, h - 6]], 12), 6, { peak: 0.5, min: 0.3 })],
+  [
+    130,
+    (d, h) =>
+      brush(
+        d,
+        catmull(
+          [
+            [8, 6],
+            [20, 12],
+            [20, h / 2 - 14],
+            [34, h / 2],
+            [20, h / 2 + 14],
+            [20, h - 12],
+            [8, h - 6],
+          ],
+          12,
+        ),
+        6,
+        { peak: 0.5, min: 0.3 },
+      ),
+  ],
   // tall chevron
-  [110, (d, h) => d.brush([[8, 8], [30, h / 2], [8, h - 8]].flatMap((p, i, a) => (i ? catmull([a[i - 1], p], 8).slice(1) : [p])), { size: 7, peak: 0.5, taperStart: 0.2, taperEnd: 0.2, min: 0.4 })],
+  [
+    110,
+    (d, h) =>
+      d.brush(
+        [
+          [8, 8],
+          [30, h / 2],
+          [8, h - 8],
+        ].flatMap((p, i, a) => (i ? catmull([a[i - 1], p], 8).slice(1) : [p])),
+        { size: 7, peak: 0.5, taperStart: 0.2, taperEnd: 0.2, min: 0.4 },
+      ),
+  ],
   // a pair of stacked chevrons
-  [120, (d, h) => {
-    for (const [y, s] of [[h * 0.3, 1], [h * 0.7, 0.8]]) {
-      d.rough('linearPath', [[[8, y - 20 * s], [30, y], [8, y + 20 * s]]], { width: 3, roughness: 0.7 });
-    }
-  }],
+  [
+    120,
+    (d, h) => {
+      for (const [y, s] of [
+        [h * 0.3, 1],
+        [h * 0.7, 0.8],
+      ]) {
+        d.rough(
+          'linearPath',
+          [
+            [
+              [8, y - 20 * s],
+              [30, y],
+              [8, y + 20 * s],
+            ],
+          ],
+          { width: 3, roughness: 0.7 },
+        );
+      }
+    },
+  ],
   // three dots, the middle one largest
-  [100, (d, h) => {
-    m.dot(d, [16, h * 0.2], 5);
-    m.dot(d, [20, h * 0.5], 9);
-    m.dot(d, [16, h * 0.8], 5);
-  }],
+  [
+    100,
+    (d, h) => {
+      m.dot(d, [16, h * 0.2], 5);
+      m.dot(d, [20, h * 0.5], 9);
+      m.dot(d, [16, h * 0.8], 5);
+    },
+  ],
   // sparkle with two little companions
-  [110, (d, h) => {
-    m.sparkle(d, [18, h * 0.48], 17, { squash: 0.7 });
-    m.sparkle(d, [32, h * 0.16], 6);
-    m.sparkle(d, [30, h * 0.84], 5);
-  }],
+  [
+    110,
+    (d, h) => {
+      m.sparkle(d, [18, h * 0.48], 17, { squash: 0.7 });
+      m.sparkle(d, [32, h * 0.16], 6);
+      m.sparkle(d, [30, h * 0.84], 5);
+    },
+  ],
   // half laurel: stem on the outside, leaves turned to the text
-  [150, (d, h) => m.laurel(d, S([14, h - 6], [8, h / 2], [20, 8]), { count: 7, len: 16, wid: 5.5, stem: 2.6, spread: 40, shrink: 0.6 })],
+  [
+    150,
+    (d, h) =>
+      m.laurel(d, S([14, h - 6], [8, h / 2], [20, 8]), {
+        count: 7,
+        len: 16,
+        wid: 5.5,
+        stem: 2.6,
+        spread: 40,
+        shrink: 0.6,
+      }),
+  ],
   // heart between two tapered strokes
-  [130, (d, h) => {
-    m.heart(d, [22, h / 2], 26, { rot: -90 });
-    brush(d, [[18, 8], [16, h / 2 - 22]], 4, { peak: 0.9, taperStart: 0.8, taperEnd: 0.1 });
-    brush(d, [[16, h / 2 + 22], [18, h - 8]], 4, { peak: 0.1, taperStart: 0.1, taperEnd: 0.8 });
-  }],
+  [
+    130,
+    (d, h) => {
+      m.heart(d, [22, h / 2], 26, { rot: -90 });
+      brush(
+        d,
+        [
+          [18, 8],
+          [16, h / 2 - 22],
+        ],
+        4,
+        { peak: 0.9, taperStart: 0.8, taperEnd: 0.1 },
+      );
+      brush(
+        d,
+        [
+          [16, h / 2 + 22],
+          [18, h - 8],
+        ],
+        4,
+        { peak: 0.1, taperStart: 0.1, taperEnd: 0.8 },
+      );
+    },
+  ],
   // sketchy wave with a dot at its crest
-  [130, (d, h) => {
-    d.rough('curve', [m.wave(S([14, 6], [14, h - 6]), 6, 2.5).points(80)], { width: 2.6, roughness: 0.6 });
-    m.dot(d, [32, h / 2], 4);
-  }],
+  [
+    130,
+    (d, h) => {
+      d.rough('curve', [m.wave(S([14, 6], [14, h - 6]), 6, 2.5).points(80)], {
+        width: 2.6,
+        roughness: 0.6,
+      });
+      m.dot(d, [32, h / 2], 4);
+    },
+  ],
   // shooting star: trails sweep in from the outside, star on the inside
-  [120, (d, h) => {
-    m.star(d, [27, h / 2], 12, { rot: -90 });
-    for (const [y0, k] of [[h * 0.06, 1], [h * 0.28, 0.7], [h * 0.72, 0.7], [h * 0.94, 1]]) {
-      d.brush(catmull([[4, y0], [8, lerp(y0, h / 2, 0.7)], [15, lerp(y0, h / 2, 0.93)]], 8), { size: 3.2 * k, peak: 0.1, taperStart: 0.05, taperEnd: 0.85, min: 0.3 });
-    }
-  }],
+  [
+    120,
+    (d, h) => {
+      m.star(d, [27, h / 2], 12, { rot: -90 });
+      for (const [y0, k] of [
+        [h * 0.06, 1],
+        [h * 0.28, 0.7],
+        [h * 0.72, 0.7],
+        [h * 0.94, 1],
+      ]) {
+        d.brush(
+          catmull(
+            [
+              [4, y0],
+              [8, lerp(y0, h / 2, 0.7)],
+              [15, lerp(y0, h / 2, 0.93)],
+            ],
+            8,
+          ),
+          { size: 3.2 * k, peak: 0.1, taperStart: 0.05, taperEnd: 0.85, min: 0.3 },
+        );
+      }
+    },
+  ],
   // pennant flying toward the text
-  [120, (d, h) => {
-    d.rough('line', [8, 6, 8, h - 6], { width: 3, roughness: 0.8 });
-    d.rough('polygon', [[[9, 12], [36, 28], [9, 46]]], { width: 2, roughness: 0.6, fill: 'hachure', gap: 3.5 });
-    m.dot(d, [8, 5], 3.6);
-  }],
+  [
+    120,
+    (d, h) => {
+      d.rough('line', [8, 6, 8, h - 6], { width: 3, roughness: 0.8 });
+      d.rough(
+        'polygon',
+        [
+          [
+            [9, 12],
+            [36, 28],
+            [9, 46],
+          ],
+        ],
+        { width: 2, roughness: 0.6, fill: 'hachure', gap: 3.5 },
+      );
+      m.dot(d, [8, 5], 3.6);
+    },
+  ],
   // three small arrowheads marching inward
-  [120, (d, h) => {
-    [0.22, 0.5, 0.78].forEach((u, i) => {
-      const y = h * u;
-      const s = i === 1 ? 1.1 : 0.8;
-      d.brush([[10, y - 12 * s], [28, y], [10, y + 12 * s]], { size: 4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.5 });
-    });
-  }],
+  [
+    120,
+    (d, h) => {
+      [0.22, 0.5, 0.78].forEach((u, i) => {
+        const y = h * u;
+        const s = i === 1 ? 1.1 : 0.8;
+        d.brush(
+          [
+            [10, y - 12 * s],
+            [28, y],
+            [10, y + 12 * s],
+          ],
+          { size: 4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.5 },
+        );
+      });
+    },
+  ],
   // crescent opening toward the text
-  [110, (d, h) => {
-    const top = h * 0.06;
-    const bot = h * 0.94;
-    const ry = (bot - top) / 2;
-    d.fill(`M26 ${top}A20 ${ry} 0 0 0 26 ${bot}A12 ${ry} 0 0 1 26 ${top}Z`);
-    m.star(d, [30, h * 0.4], 5.5);
-    m.sparkle(d, [31, h * 0.62], 4.5);
-    m.dot(d, [35, h * 0.26], 1.6);
-  }],
+  [
+    110,
+    (d, h) => {
+      const top = h * 0.06;
+      const bot = h * 0.94;
+      const ry = (bot - top) / 2;
+      d.fill(`M26 ${top}A20 ${ry} 0 0 0 26 ${bot}A12 ${ry} 0 0 1 26 ${top}Z`);
+      m.star(d, [30, h * 0.4], 5.5);
+      m.sparkle(d, [31, h * 0.62], 4.5);
+      m.dot(d, [35, h * 0.26], 1.6);
+    },
+  ],
   // sketchy zigzag running down
-  [140, (d, h) => d.rough('linearPath', [Array.from({ length: 9 }, (_, i) => [i % 2 ? 26 : 10, 8 + (i * (h - 16)) / 8])], { width: 2.4, roughness: 0.6 })],
+  [
+    140,
+    (d, h) =>
+      d.rough(
+        'linearPath',
+        [Array.from({ length: 9 }, (_, i) => [i % 2 ? 26 : 10, 8 + (i * (h - 16)) / 8])],
+        { width: 2.4, roughness: 0.6 },
+      ),
+  ],
   // dotted line with a star in the middle
-  [150, (d, h) => {
-    m.dotTrail(d, S([14, 8], [14, h / 2 - 20]), { n: 5, r0: 1.2, r1: 2.8 });
-    m.dotTrail(d, S([14, h / 2 + 20], [14, h - 8]), { n: 5, r0: 2.8, r1: 1.2 });
-    m.star(d, [18, h / 2], 13, { mode: 'outline', width: 2.2 });
-  }],
+  [
+    150,
+    (d, h) => {
+      m.dotTrail(d, S([14, 8], [14, h / 2 - 20]), { n: 5, r0: 1.2, r1: 2.8 });
+      m.dotTrail(d, S([14, h / 2 + 20], [14, h - 8]), { n: 5, r0: 2.8, r1: 1.2 });
+      m.star(d, [18, h / 2], 13, { mode: 'outline', width: 2.2 });
+    },
+  ],
   // two sketchy parentheses
-  [120, (d, h) => {
-    d.rough('curve', [[[26, 8], [10, h / 2], [26, h - 8]]], { width: 2.4, roughness: 0.9 });
-    d.rough('curve', [[[34, 24], [24, h / 2], [34, h - 24]]], { width: 1.8, roughness: 0.9 });
-  }],
+  [
+    120,
+    (d, h) => {
+      d.rough(
+        'curve',
+        [
+          [
+            [26, 8],
+            [10, h / 2],
+            [26, h - 8],
+          ],
+        ],
+        { width: 2.4, roughness: 0.9 },
+      );
+      d.rough(
+        'curve',
+        [
+          [
+            [34, 24],
+            [24, h / 2],
+            [34, h - 24],
+          ],
+        ],
+        { width: 1.8, roughness: 0.9 },
+      );
+    },
+  ],
   // leaf sprig leaning inward
-  [140, (d, h) => {
-    const s = S([10, h - 4], [14, h * 0.6], [26, h * 0.2], [34, 8]);
-    d.brush(s.points(40), { size: 2.8, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
-    [0.2, 0.38, 0.56, 0.74, 0.9].forEach((u, i) => {
-      const { p, t } = s.at(u);
-      m.leaf(d, p, Math.atan2(t[1], t[0]) + deg(i % 2 ? 48 : -48), 14 - i * 1.5, 5 - i * 0.4, { mode: i % 2 ? 'outline' : 'fill' });
-    });
-  }],
+  [
+    140,
+    (d, h) => {
+      const s = S([10, h - 4], [14, h * 0.6], [26, h * 0.2], [34, 8]);
+      d.brush(s.points(40), { size: 2.8, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
+      [0.2, 0.38, 0.56, 0.74, 0.9].forEach((u, i) => {
+        const { p, t } = s.at(u);
+        m.leaf(d, p, Math.atan2(t[1], t[0]) + deg(i % 2 ? 48 : -48), 14 - i * 1.5, 5 - i * 0.4, {
+          mode: i % 2 ? 'outline' : 'fill',
+        });
+      });
+    },
+  ],
   // half sun on the outer edge, rays toward the text
-  [110, (d, h) => {
-    d.rough('arc', [2, h / 2, 30, 30, deg(-90), deg(90), true], { width: 2.2, roughness: 0.6, fill: 'hachure', gap: 3.5 });
-    m.burst(d, [2, h / 2], 22, 38, deg(-80), deg(80), 7, { width: 2.2 });
-  }],
+  [
+    110,
+    (d, h) => {
+      d.rough('arc', [2, h / 2, 30, 30, deg(-90), deg(90), true], {
+        width: 2.2,
+        roughness: 0.6,
+        fill: 'hachure',
+        gap: 3.5,
+      });
+      m.burst(d, [2, h / 2], 22, 38, deg(-80), deg(80), 7, { width: 2.2 });
+    },
+  ],
   // looping line coming down
-  [150, (d, h) => d.brush(m.loops(S([10, 6], [10, h - 6]), { count: 5, r: 10, lean: 1.5, side: -1 }), { size: 3, peak: 0.5, taperStart: 0.1, taperEnd: 0.1, min: 0.5 })],
+  [
+    150,
+    (d, h) =>
+      d.brush(m.loops(S([10, 6], [10, h - 6]), { count: 5, r: 10, lean: 1.5, side: -1 }), {
+        size: 3,
+        peak: 0.5,
+        taperStart: 0.1,
+        taperEnd: 0.1,
+        min: 0.5,
+      }),
+  ],
   // quill feather leaning in
-  [150, (d, h) => {
-    const s = S([8, h - 4], [16, h * 0.55], [30, 10]);
-    d.brush(s.points(30), { size: 2.5, peak: 0.2, taperStart: 0, taperEnd: 0.8, min: 0.5 });
-    for (let i = 0; i < 12; i++) {
-      const u = 0.25 + i * 0.06;
-      const { p, t } = s.at(u);
-      const a = Math.atan2(t[1], t[0]);
-      const len = 12 * Math.sin(((u - 0.2) / 0.8) * Math.PI) + 3;
-      for (const side of [1, -1]) d.rough('line', [...p, ...polar(p, len, a + side * deg(150))], { width: 1.4, roughness: 0.3, multi: false });
-    }
-  }],
+  [
+    150,
+    (d, h) => {
+      const s = S([8, h - 4], [16, h * 0.55], [30, 10]);
+      d.brush(s.points(30), { size: 2.5, peak: 0.2, taperStart: 0, taperEnd: 0.8, min: 0.5 });
+      for (let i = 0; i < 12; i++) {
+        const u = 0.25 + i * 0.06;
+        const { p, t } = s.at(u);
+        const a = Math.atan2(t[1], t[0]);
+        const len = 12 * Math.sin(((u - 0.2) / 0.8) * Math.PI) + 3;
+        for (const side of [1, -1])
+          d.rough('line', [...p, ...polar(p, len, a + side * deg(150))], {
+            width: 1.4,
+            roughness: 0.3,
+            multi: false,
+          });
+      }
+    },
+  ],
   // attention ticks fanning toward the text
-  [100, (d, h) => {
-    const c = [-6, h / 2];
-    [-42, -14, 14, 42].forEach((a) => {
-      d.rough('line', [...polar(c, 20, deg(a)), ...polar(c, 44 - Math.abs(a) * 0.12, deg(a))], { width: 2.6, roughness: 0.6 });
-    });
-  }],
+  [
+    100,
+    (d, h) => {
+      const c = [-6, h / 2];
+      [-42, -14, 14, 42].forEach((a) => {
+        d.rough('line', [...polar(c, 20, deg(a)), ...polar(c, 44 - Math.abs(a) * 0.12, deg(a))], {
+          width: 2.6,
+          roughness: 0.6,
+        });
+      });
+    },
+  ],
   // square bracket with flicked ends
-  [130, (d, h) => {
-    d.rough('linearPath', [[[30, 8], [12, 8], [12, h - 8], [30, h - 8]]], { width: 3, roughness: 0.9 });
-    m.dot(d, [30, 8], 3);
-    m.dot(d, [30, h - 8], 3);
-  }],
+  [
+    130,
+    (d, h) => {
+      d.rough(
+        'linearPath',
+        [
+          [
+            [30, 8],
+            [12, 8],
+            [12, h - 8],
+            [30, h - 8],
+          ],
+        ],
+        { width: 3, roughness: 0.9 },
+      );
+      m.dot(d, [30, 8], 3);
+      m.dot(d, [30, h - 8], 3);
+    },
+  ],
   // confetti falling in a narrow column
-  [150, (d, h) => m.confetti(d, Array.from({ length: 10 }, (_, i) => [12 + ((i * 7) % 3) * 7 + d.rng.jit(2), 10 + (i * (h - 20)) / 9]), { size: 8 })],
+  [
+    150,
+    (d, h) =>
+      m.confetti(
+        d,
+        Array.from({ length: 10 }, (_, i) => [
+          12 + ((i * 7) % 3) * 7 + d.rng.jit(2),
+          10 + (i * (h - 20)) / 9,
+        ]),
+        { size: 8 },
+      ),
+  ],
   // three hearts, the middle one leaning in
-  [140, (d, h) => {
-    m.heart(d, [17, h * 0.18], 19, { mode: 'outline', width: 2, rot: -10 });
-    m.heart(d, [22, h * 0.5], 26, { rot: -90 });
-    m.heart(d, [17, h * 0.82], 19, { mode: 'hachure', width: 1.6, rot: 10 });
-  }],
+  [
+    140,
+    (d, h) => {
+      m.heart(d, [17, h * 0.18], 19, { mode: 'outline', width: 2, rot: -10 });
+      m.heart(d, [22, h * 0.5], 26, { rot: -90 });
+      m.heart(d, [17, h * 0.82], 19, { mode: 'hachure', width: 1.6, rot: 10 });
+    },
+  ],
   // spiral with tails up and down
-  [140, (d, h) => {
-    d.brush(catmull([[14, 4], [10, h * 0.3], [12, h * 0.5], [30, h * 0.44], [28, h * 0.34], [16, h * 0.4], [11, h * 0.62], [14, h - 4]], 12), { size: 5, peak: 0.45, taperStart: 0.3, taperEnd: 0.35, min: 0.2 });
-  }],
+  [
+    140,
+    (d, h) => {
+      d.brush(
+        catmull(
+          [
+            [14, 4],
+            [10, h * 0.3],
+            [12, h * 0.5],
+            [30, h * 0.44],
+            [28, h * 0.34],
+            [16, h * 0.4],
+            [11, h * 0.62],
+            [14, h - 4],
+          ],
+          12,
+        ),
+        { size: 5, peak: 0.45, taperStart: 0.3, taperEnd: 0.35, min: 0.2 },
+      );
+    },
+  ],
   // line that hooks into an arrow pointing at the text
-  [130, (d, h) => m.arrow(d, S([10, 8], [8, h * 0.5], [14, h - 24], [34, h - 18]), { head: 9, feathers: 2, featherLen: 8, width: 2.4 })],
+  [
+    130,
+    (d, h) =>
+      m.arrow(d, S([10, 8], [8, h * 0.5], [14, h - 24], [34, h - 18]), {
+        head: 9,
+        feathers: 2,
+        featherLen: 8,
+        width: 2.4,
+      }),
+  ],
   // lightning bolt
-  [130, (d, h) => d.rough('polygon', [[[22, 4], [8, h * 0.52], [20, h * 0.5], [14, h - 4], [34, h * 0.42], [22, h * 0.44], [30, 4]]], { width: 2, roughness: 0.5, fill: 'hachure', gap: 3 })],
+  [
+    130,
+    (d, h) =>
+      d.rough(
+        'polygon',
+        [
+          [
+            [22, 4],
+            [8, h * 0.52],
+            [20, h * 0.5],
+            [14, h - 4],
+            [34, h * 0.42],
+            [22, h * 0.44],
+            [30, 4],
+          ],
+        ],
+        { width: 2, roughness: 0.5, fill: 'hachure', gap: 3 },
+      ),
+  ],
   // flower nodding toward the text
-  [150, (d, h) => {
-    d.brush(catmull([[10, h - 4], [8, h * 0.6], [16, h * 0.35], [24, h * 0.22]], 10), { size: 3, peak: 0.1, taperStart: 0, taperEnd: 0.3, min: 0.5 });
-    m.leaf(d, [10, h * 0.62], deg(-50), 16, 5.5);
-    m.flower(d, [24, h * 0.18], 13, { petals: 5, rot: 20 });
-  }],
+  [
+    150,
+    (d, h) => {
+      d.brush(
+        catmull(
+          [
+            [10, h - 4],
+            [8, h * 0.6],
+            [16, h * 0.35],
+            [24, h * 0.22],
+          ],
+          10,
+        ),
+        { size: 3, peak: 0.1, taperStart: 0, taperEnd: 0.3, min: 0.5 },
+      );
+      m.leaf(d, [10, h * 0.62], deg(-50), 16, 5.5);
+      m.flower(d, [24, h * 0.18], 13, { petals: 5, rot: 20 });
+    },
+  ],
   // twisted ribbon: two waves crossing each other
-  [140, (d, h) => {
-    const s = S([18, 6], [18, h - 6]);
-    d.rough('curve', [m.wave(s, 9, 2).points(80)], { width: 2.4, roughness: 0.5 });
-    d.rough('curve', [m.wave(s, 9, 2, 0, Math.PI).points(80)], { width: 1.6, roughness: 0.5 });
-    [0.125, 0.375, 0.625, 0.875].forEach((u) => m.dot(d, [18, 6 + u * (h - 12)], 2));
-  }],
+  [
+    140,
+    (d, h) => {
+      const s = S([18, 6], [18, h - 6]);
+      d.rough('curve', [m.wave(s, 9, 2).points(80)], { width: 2.4, roughness: 0.5 });
+      d.rough('curve', [m.wave(s, 9, 2, 0, Math.PI).points(80)], { width: 1.6, roughness: 0.5 });
+      [0.125, 0.375, 0.625, 0.875].forEach((u) => m.dot(d, [18, 6 + u * (h - 12)], 2));
+    },
+  ],
   // tall twinkle
-  [130, (d, h) => {
-    m.sparkle(d, [20, h / 2], h * 0.46, { squash: 0.3, pinch: 0.1 });
-    m.dot(d, [34, 14], 2.4);
-  }],
+  [
+    130,
+    (d, h) => {
+      m.sparkle(d, [20, h / 2], h * 0.46, { squash: 0.3, pinch: 0.1 });
+      m.dot(d, [34, 14], 2.4);
+    },
+  ],
   // S-shaped brush wave
-  [140, (d, h) => brush(d, catmull([[24, 4], [10, h * 0.25], [24, h * 0.5], [12, h * 0.75], [26, h - 4]], 12), 7, { min: 0.25 })],
+  [
+    140,
+    (d, h) =>
+      brush(
+        d,
+        catmull(
+          [
+            [24, 4],
+            [10, h * 0.25],
+            [24, h * 0.5],
+            [12, h * 0.75],
+            [26, h - 4],
+          ],
+          12,
+        ),
+        7,
+        { min: 0.25 },
+      ),
+  ],
   // twin rails with dots between them
-  [140, (d, h) => {
-    d.rough('line', [8, 6, 8, h - 6], { width: 2.2, roughness: 0.8 });
-    d.rough('line', [30, 30, 30, h - 30], { width: 1.6, roughness: 0.8 });
-    m.dotTrail(d, S([19, 16], [19, h - 16]), { n: 7, r0: 2.4, r1: 2.4 });
-  }],
+  [
+    140,
+    (d, h) => {
+      d.rough('line', [8, 6, 8, h - 6], { width: 2.2, roughness: 0.8 });
+      d.rough('line', [30, 30, 30, h - 30], { width: 1.6, roughness: 0.8 });
+      m.dotTrail(d, S([19, 16], [19, h - 16]), { n: 7, r0: 2.4, r1: 2.4 });
+    },
+  ],
   // dotted arc, dots swelling at the middle
-  [130, (d, h) => {
-    const s = new Spine(Array.from({ length: 40 }, (_, i) => polar([44, h / 2], 36, deg(125 + i * 2.8))));
-    for (let i = 0; i < 11; i++) m.dot(d, s.at(i / 10).p, 1.4 + 3 * Math.sin((i / 10) * Math.PI));
-  }],
+  [
+    130,
+    (d, h) => {
+      const s = new Spine(
+        Array.from({ length: 40 }, (_, i) => polar([44, h / 2], 36, deg(125 + i * 2.8))),
+      );
+      for (let i = 0; i < 11; i++) m.dot(d, s.at(i / 10).p, 1.4 + 3 * Math.sin((i / 10) * Math.PI));
+    },
+  ],
   // three teardrops fanning out toward the text
-  [100, (d, h) => {
-    [-40, 0, 40].forEach((a, i) => m.leaf(d, [4, h / 2], deg(a), i === 1 ? 34 : 26, i === 1 ? 9 : 7));
-    m.dot(d, [4, h / 2], 3);
-  }],
+  [
+    100,
+    (d, h) => {
+      [-40, 0, 40].forEach((a, i) =>
+        m.leaf(d, [4, h / 2], deg(a), i === 1 ? 34 : 26, i === 1 ? 9 : 7),
+      );
+      m.dot(d, [4, h / 2], 3);
+    },
+  ],
   // staggered star column
-  [140, (d, h) => {
-    m.star(d, [14, h * 0.2], 9, { mode: 'outline', width: 2 });
-    m.star(d, [24, h * 0.5], 13);
-    m.star(d, [13, h * 0.8], 7, { mode: 'hachure', width: 1.6 });
-  }],
+  [
+    140,
+    (d, h) => {
+      m.star(d, [14, h * 0.2], 9, { mode: 'outline', width: 2 });
+      m.star(d, [24, h * 0.5], 13);
+      m.star(d, [13, h * 0.8], 7, { mode: 'hachure', width: 1.6 });
+    },
+  ],
   // scallops bulging toward the text
-  [150, (d, h) => d.rough('curve', [m.scallops(S([8, 6], [8, h - 6]), { count: 5, depth: 16 })], { width: 2.6, roughness: 0.5 })],
+  [
+    150,
+    (d, h) =>
+      d.rough('curve', [m.scallops(S([8, 6], [8, h - 6]), { count: 5, depth: 16 })], {
+        width: 2.6,
+        roughness: 0.5,
+      }),
+  ],
   // sound waves from a dot on the outside
-  [110, (d, h) => {
-    m.dot(d, [6, h / 2], 5);
-    [12, 20, 28].forEach((r, i) => d.rough('arc', [6, h / 2, r * 2, r * 2 * (1.3 + i * 0.3), deg(-62), deg(62), false], { width: 2.4 - i * 0.3, roughness: 0.6 }));
-  }],
+  [
+    110,
+    (d, h) => {
+      m.dot(d, [6, h / 2], 5);
+      [12, 20, 28].forEach((r, i) =>
+        d.rough('arc', [6, h / 2, r * 2, r * 2 * (1.3 + i * 0.3), deg(-62), deg(62), false], {
+          width: 2.4 - i * 0.3,
+          roughness: 0.6,
+        }),
+      );
+    },
+  ],
   // small feathered arrow between dotted lines
-  [130, (d, h) => {
-    m.arrow(d, S([8, h / 2 + 2], [22, h / 2 - 1], [36, h / 2]), { head: 8, feathers: 2, featherLen: 7, width: 2.2 });
-    m.dotTrail(d, S([20, 8], [20, h / 2 - 18]), { n: 4, r0: 1.2, r1: 2.4 });
-    m.dotTrail(d, S([20, h / 2 + 18], [20, h - 8]), { n: 4, r0: 2.4, r1: 1.2 });
-  }],
+  [
+    130,
+    (d, h) => {
+      m.arrow(d, S([8, h / 2 + 2], [22, h / 2 - 1], [36, h / 2]), {
+        head: 8,
+        feathers: 2,
+        featherLen: 7,
+        width: 2.2,
+      });
+      m.dotTrail(d, S([20, 8], [20, h / 2 - 18]), { n: 4, r0: 1.2, r1: 2.4 });
+      m.dotTrail(d, S([20, h / 2 + 18], [20, h - 8]), { n: 4, r0: 2.4, r1: 1.2 });
+    },
+  ],
   // bracket whose ends curl inward
-  [140, (d, h) => brush(d, catmull([[26, 16], [32, 8], [22, 4], [12, 16], [10, h / 2], [12, h - 16], [22, h - 4], [32, h - 8], [26, h - 16]], 10), 5.5, { min: 0.3 })],
+  [
+    140,
+    (d, h) =>
+      brush(
+        d,
+        catmull(
+          [
+            [26, 16],
+            [32, 8],
+            [22, 4],
+            [12, 16],
+            [10, h / 2],
+            [12, h - 16],
+            [22, h - 4],
+            [32, h - 8],
+            [26, h - 16],
+          ],
+          10,
+        ),
+        5.5,
+        { min: 0.3 },
+      ),
+  ],
 ];
 
 export const intermediate = [
   // half wreath with berries and a sparkle
-  [160, (d, h) => {
-    m.laurel(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([116, h / 2], 100, deg(146 + i * 1.7)))), { count: 9, len: 14, wid: 5, stem: 2.4, spread: 42, shrink: 0.7, from: 0.04, tipLeaf: false });
-    [0.32, 0.68].forEach((u) => m.dot(d, [30, h * u], 2.6));
-    m.sparkle(d, [30, h / 2], 7);
-  }],
+  [
+    160,
+    (d, h) => {
+      m.laurel(
+        d,
+        new Spine(
+          Array.from({ length: 41 }, (_, i) => polar([116, h / 2], 100, deg(146 + i * 1.7))),
+        ),
+        {
+          count: 9,
+          len: 14,
+          wid: 5,
+          stem: 2.4,
+          spread: 42,
+          shrink: 0.7,
+          from: 0.04,
+          tipLeaf: false,
+        },
+      );
+      [0.32, 0.68].forEach((u) => m.dot(d, [30, h * u], 2.6));
+      m.sparkle(d, [30, h / 2], 7);
+    },
+  ],
   // little flags hanging down a string
-  [170, (d, h) => {
-    const s = S([10, 4], [16, h * 0.5], [10, h - 4]);
-    d.rough('curve', [s.points(30)], { width: 1.8, roughness: 0.6 });
-    for (let i = 0; i < 5; i++) {
-      const u0 = 0.06 + i * 0.185;
-      const a = s.at(u0).p;
-      const b = s.at(u0 + 0.12).p;
-      const tip = [a[0] + 24 - Math.abs(i - 2) * 3, (a[1] + b[1]) / 2];
-      if (i % 2) d.rough('polygon', [[a, tip, b]], { width: 1.6, roughness: 0.5, fill: 'hachure', gap: 3 });
-      else d.fill(m.roundedPolyD([a, tip, b], 0.08));
-    }
-  }],
+  [
+    170,
+    (d, h) => {
+      const s = S([10, 4], [16, h * 0.5], [10, h - 4]);
+      d.rough('curve', [s.points(30)], { width: 1.8, roughness: 0.6 });
+      for (let i = 0; i < 5; i++) {
+        const u0 = 0.06 + i * 0.185;
+        const a = s.at(u0).p;
+        const b = s.at(u0 + 0.12).p;
+        const tip = [a[0] + 24 - Math.abs(i - 2) * 3, (a[1] + b[1]) / 2];
+        if (i % 2)
+          d.rough('polygon', [[a, tip, b]], {
+            width: 1.6,
+            roughness: 0.5,
+            fill: 'hachure',
+            gap: 3,
+          });
+        else d.fill(m.roundedPolyD([a, tip, b], 0.08));
+      }
+    },
+  ],
   // moon with stars and a dotted trail
-  [160, (d, h) => {
-    m.moon(d, [28, h * 0.3], 15, { rot: -16, fat: 0.36 });
-    m.star(d, [28, h * 0.58], 7);
-    m.sparkle(d, [14, h * 0.7], 6);
-    m.dotTrail(d, S([30, h * 0.68], [26, h * 0.82], [18, h - 6]), { n: 6, r0: 2.4, r1: 1 });
-    m.star(d, [32, 10], 4, { mode: 'outline', width: 1.4 });
-  }],
+  [
+    160,
+    (d, h) => {
+      m.moon(d, [28, h * 0.3], 15, { rot: -16, fat: 0.36 });
+      m.star(d, [28, h * 0.58], 7);
+      m.sparkle(d, [14, h * 0.7], 6);
+      m.dotTrail(d, S([30, h * 0.68], [26, h * 0.82], [18, h - 6]), { n: 6, r0: 2.4, r1: 1 });
+      m.star(d, [32, 10], 4, { mode: 'outline', width: 1.4 });
+    },
+  ],
   // swinging arrow with stars around it
-  [150, (d, h) => {
-    m.arrow(d, S([8, 8], [6, h * 0.45], [16, h * 0.62], [34, h * 0.64]), { head: 9, feathers: 3, featherLen: 8, width: 2.4 });
-    m.star(d, [28, h * 0.26], 7, { mode: 'outline', width: 1.8 });
-    m.sparkle(d, [20, h * 0.86], 8);
-    m.dot(d, [33, h * 0.9], 2);
-  }],
+  [
+    150,
+    (d, h) => {
+      m.arrow(d, S([8, 8], [6, h * 0.45], [16, h * 0.62], [34, h * 0.64]), {
+        head: 9,
+        feathers: 3,
+        featherLen: 8,
+        width: 2.4,
+      });
+      m.star(d, [28, h * 0.26], 7, { mode: 'outline', width: 1.8 });
+      m.sparkle(d, [20, h * 0.86], 8);
+      m.dot(d, [33, h * 0.9], 2);
+    },
+  ],
 ];
 
 export const advanced = [
   // layered half wreath: brush arc, leaves, flowers, sparkles and dots
-  [180, (d, h) => {
-    const arc = new Spine(Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 102, deg(146 + i * 1.7))));
-    d.brush(arc.points(60), { size: 3.4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 });
-    // a fine outer arc of dots doubles the line
-    m.dotTrail(d, new Spine(Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 114, deg(150 + i * 1.5)))), { n: 13, r0: 1.3, r1: 1.3 });
-    for (let i = 0; i < 10; i++) {
-      const u = 0.05 + i * 0.1;
-      const { p, t } = arc.at(u);
-      const a = Math.atan2(t[1], t[0]);
-      if (Math.abs(u - 0.5) < 0.08 || Math.abs(u - 0.3) < 0.04 || Math.abs(u - 0.7) < 0.04) continue; // room for the flowers
-      m.leaf(d, p, a + deg(i % 2 ? 42 : -42), 13 * (1 - Math.abs(u - 0.5) * 0.6), 4.8);
-    }
-    m.flower(d, [22, h / 2], 10, { petals: 6 });
-    m.flower(d, [27, h * 0.3], 6, { petals: 5, rot: 30 });
-    m.flower(d, [27, h * 0.7], 6, { petals: 5, rot: 10 });
-    m.sparkle(d, [35, h * 0.41], 4.5);
-    m.sparkle(d, [35, h * 0.59], 4.5);
-    m.dotTrail(d, S([32, 8], [36, 24]), { n: 3, r0: 1.6, r1: 1 });
-    m.dotTrail(d, S([32, h - 8], [36, h - 24]), { n: 3, r0: 1.6, r1: 1 });
-  }],
+  [
+    180,
+    (d, h) => {
+      const arc = new Spine(
+        Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 102, deg(146 + i * 1.7))),
+      );
+      d.brush(arc.points(60), { size: 3.4, peak: 0.5, taperStart: 0.3, taperEnd: 0.3, min: 0.3 });
+      // a fine outer arc of dots doubles the line
+      m.dotTrail(
+        d,
+        new Spine(
+          Array.from({ length: 41 }, (_, i) => polar([118, h / 2], 114, deg(150 + i * 1.5))),
+        ),
+        { n: 13, r0: 1.3, r1: 1.3 },
+      );
+      for (let i = 0; i < 10; i++) {
+        const u = 0.05 + i * 0.1;
+        const { p, t } = arc.at(u);
+        const a = Math.atan2(t[1], t[0]);
+        if (Math.abs(u - 0.5) < 0.08 || Math.abs(u - 0.3) < 0.04 || Math.abs(u - 0.7) < 0.04)
+          continue; // room for the flowers
+        m.leaf(d, p, a + deg(i % 2 ? 42 : -42), 13 * (1 - Math.abs(u - 0.5) * 0.6), 4.8);
+      }
+      m.flower(d, [22, h / 2], 10, { petals: 6 });
+      m.flower(d, [27, h * 0.3], 6, { petals: 5, rot: 30 });
+      m.flower(d, [27, h * 0.7], 6, { petals: 5, rot: 10 });
+      m.sparkle(d, [35, h * 0.41], 4.5);
+      m.sparkle(d, [35, h * 0.59], 4.5);
+      m.dotTrail(d, S([32, 8], [36, 24]), { n: 3, r0: 1.6, r1: 1 });
+      m.dotTrail(d, S([32, h - 8], [36, h - 24]), { n: 3, r0: 1.6, r1: 1 });
+    },
+  ],
 ];

@@ -35,7 +35,8 @@ export class Spine {
   line(len) {
     const n = Math.max(1, Math.ceil(len / STEP));
     const [x0, y0] = this.end;
-    for (let i = 1; i <= n; i++) this.#push(x0 + Math.cos(this.h) * (len * i) / n, y0 + Math.sin(this.h) * (len * i) / n);
+    for (let i = 1; i <= n; i++)
+      this.#push(x0 + (Math.cos(this.h) * (len * i)) / n, y0 + (Math.sin(this.h) * (len * i)) / n);
     return this;
   }
   /** Curve of given length turning by turnDeg; skew > 0 tightens it toward the end. */
@@ -100,7 +101,8 @@ export function joinBack(a, b) {
 /** Arc-length positions of a polyline. */
 export function arcLengths(pts) {
   const s = [0];
-  for (let i = 1; i < pts.length; i++) s.push(s[i - 1] + Math.hypot(pts[i][0] - pts[i - 1][0], pts[i][1] - pts[i - 1][1]));
+  for (let i = 1; i < pts.length; i++)
+    s.push(s[i - 1] + Math.hypot(pts[i][0] - pts[i - 1][0], pts[i][1] - pts[i - 1][1]));
   return s;
 }
 
@@ -114,7 +116,11 @@ export function pointAt(pts, at, lens = arcLengths(pts)) {
   const b = pts[i];
   const seg = lens[i] - lens[i - 1] || 1;
   const t = (s - lens[i - 1]) / seg;
-  return { x: lerp(a[0], b[0], t), y: lerp(a[1], b[1], t), h: Math.atan2(b[1] - a[1], b[0] - a[0]) };
+  return {
+    x: lerp(a[0], b[0], t),
+    y: lerp(a[1], b[1], t),
+    h: Math.atan2(b[1] - a[1], b[0] - a[0]),
+  };
 }
 
 /** Affine helpers on polygons (lists of [x, y]). */

@@ -16,9 +16,14 @@ export class Ink {
     return this;
   }
   /** Ink a spine; `weight` scales the pen, `ball` puts a ball terminal on the end. */
-  line(pts, { weight = 1, start = 6, end = 10, profile = null, ball = 0, ballStart = 0, pen } = {}) {
+  line(
+    pts,
+    { weight = 1, start = 6, end = 10, profile = null, ball = 0, ballStart = 0, pen } = {},
+  ) {
     const p = { ...this.pen, ...(pen ?? {}) };
-    this.add(stroke(pts, { ...p, w: p.w * weight, min: p.min * Math.sqrt(weight), start, end, profile }));
+    this.add(
+      stroke(pts, { ...p, w: p.w * weight, min: p.min * Math.sqrt(weight), start, end, profile }),
+    );
     if (ball) {
       const [x, y] = pts[pts.length - 1];
       this.add(circle(x, y, ball));
@@ -36,7 +41,12 @@ export class Ink {
  * degrees, then an eye turning `turns` full turns from radius r0 down to r1.
  * dir = 1 curls clockwise on screen, -1 counter-clockwise. Returns the spine.
  */
-export function scrollSpine(x, y, heading, { lead = 30, leadTurn = 30, r0 = 10, r1 = 2.2, turns = 1.1, dir = 1 } = {}) {
+export function scrollSpine(
+  x,
+  y,
+  heading,
+  { lead = 30, leadTurn = 30, r0 = 10, r1 = 2.2, turns = 1.1, dir = 1 } = {},
+) {
   const s = new Spine(x, y, heading);
   if (lead > 0) s.bend(lead, dir * leadTurn, 0.6);
   s.curl(dir * turns * 360, r0, r1);
@@ -45,7 +55,13 @@ export function scrollSpine(x, y, heading, { lead = 30, leadTurn = 30, r0 = 10, 
 
 export function scroll(ink, x, y, heading, o = {}) {
   const pts = scrollSpine(x, y, heading, o);
-  ink.line(pts, { weight: o.weight ?? 1, start: o.start ?? 5, end: o.end ?? 4, ball: o.ball ?? ink.pen.w * 0.42 * (o.weight ?? 1), profile: o.profile });
+  ink.line(pts, {
+    weight: o.weight ?? 1,
+    start: o.start ?? 5,
+    end: o.end ?? 4,
+    ball: o.ball ?? ink.pen.w * 0.42 * (o.weight ?? 1),
+    profile: o.profile,
+  });
   return pts;
 }
 
@@ -53,7 +69,13 @@ export function scroll(ink, x, y, heading, o = {}) {
  * S-scroll centred on (x, y): two eyes curling opposite ways, joined by one
  * sweeping stroke, thick in its middle downstroke.
  */
-export function sScroll(ink, x, y, heading, { half = 22, r0 = 8, r1 = 2, turns = 1, bow = 25, weight = 1, ball = true } = {}) {
+export function sScroll(
+  ink,
+  x,
+  y,
+  heading,
+  { half = 22, r0 = 8, r1 = 2, turns = 1, bow = 25, weight = 1, ball = true } = {},
+) {
   const a = new Spine(x, y, heading).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const b = new Spine(x, y, heading + 180).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const pts = [...b.slice().reverse(), ...a.slice(1)];
@@ -63,7 +85,22 @@ export function sScroll(ink, x, y, heading, { half = 22, r0 = 8, r1 = 2, turns =
 }
 
 /** Leaves along a spine, alternating sides, growing or shrinking toward the tip. */
-export function vineLeaves(ink, pts, { from = 0.1, to = 0.9, count = 5, len = 10, width = 4.5, angle = 40, grow = -0.5, side = 0, rng, shape = 'leaf' } = {}) {
+export function vineLeaves(
+  ink,
+  pts,
+  {
+    from = 0.1,
+    to = 0.9,
+    count = 5,
+    len = 10,
+    width = 4.5,
+    angle = 40,
+    grow = -0.5,
+    side = 0,
+    rng,
+    shape = 'leaf',
+  } = {},
+) {
   const lens = arcLengths(pts);
   const total = lens[lens.length - 1];
   for (let i = 0; i < count; i++) {
@@ -71,7 +108,7 @@ export function vineLeaves(ink, pts, { from = 0.1, to = 0.9, count = 5, len = 10
     const jitter = rng ? rng.range(-0.02, 0.02) : 0;
     const p = pointAt(pts, (t + jitter) * total, lens);
     const sd = side || (i % 2 === 0 ? 1 : -1);
-    const k = 1 + grow * (t - from) / Math.max(0.01, to - from);
+    const k = 1 + (grow * (t - from)) / Math.max(0.01, to - from);
     const size = k * (rng ? rng.range(0.85, 1.15) : 1);
     const hd = (p.h * 180) / Math.PI + sd * angle;
     const bend = sd * 0.12;
@@ -81,20 +118,49 @@ export function vineLeaves(ink, pts, { from = 0.1, to = 0.9, count = 5, len = 10
 }
 
 /** Rosette of teardrops around a centre dot; pointed ends inward like a flower. */
-export function rosette(ink, x, y, { n = 6, len = 9, width = 5, rot = 0, gap = 1.5, centre = 1.8, outward = true, leafy = false } = {}) {
+export function rosette(
+  ink,
+  x,
+  y,
+  {
+    n = 6,
+    len = 9,
+    width = 5,
+    rot = 0,
+    gap = 1.5,
+    centre = 1.8,
+    outward = true,
+    leafy = false,
+  } = {},
+) {
   for (let i = 0; i < n; i++) {
     const a = rot + (360 * i) / n;
     const bx = x + Math.cos(rad(a)) * gap;
     const by = y + Math.sin(rad(a)) * gap;
     if (leafy) ink.add(leaf(bx, by, a, len, width, 0, 0.5));
     else if (outward) ink.add(drop(bx, by, a, len, width));
-    else ink.add(drop(x + Math.cos(rad(a)) * (gap + len), y + Math.sin(rad(a)) * (gap + len), a + 180, len, width));
+    else
+      ink.add(
+        drop(
+          x + Math.cos(rad(a)) * (gap + len),
+          y + Math.sin(rad(a)) * (gap + len),
+          a + 180,
+          len,
+          width,
+        ),
+      );
   }
   if (centre) ink.dot(x, y, centre);
 }
 
 /** Fan of leaves from one point, the middle one longest: a palmette. */
-export function palmette(ink, x, y, heading, { n = 5, spread = 100, len = 16, width = 6, shrink = 0.25, round = false } = {}) {
+export function palmette(
+  ink,
+  x,
+  y,
+  heading,
+  { n = 5, spread = 100, len = 16, width = 6, shrink = 0.25, round = false } = {},
+) {
   for (let i = 0; i < n; i++) {
     const u = n === 1 ? 0 : i / (n - 1) - 0.5;
     const a = heading + u * spread;
@@ -106,7 +172,13 @@ export function palmette(ink, x, y, heading, { n = 5, spread = 100, len = 16, wi
 }
 
 /** Dots continuing a line, shrinking as they go. */
-export function dotTrail(ink, x, y, heading, { n = 3, gap = 5, r = 1.6, decay = 0.75, curve = 0 } = {}) {
+export function dotTrail(
+  ink,
+  x,
+  y,
+  heading,
+  { n = 3, gap = 5, r = 1.6, decay = 0.75, curve = 0 } = {},
+) {
   let h = rad(heading);
   let px = x;
   let py = y;
@@ -121,7 +193,12 @@ export function dotTrail(ink, x, y, heading, { n = 3, gap = 5, r = 1.6, decay = 
 }
 
 /** Copperplate loop chain: a prolate cycloid, every loop a turn of the pen. */
-export function loopChainSpine(x0, x1, y, { loops = 4, height = 8, loopWidth = 0.7, lift = 0 } = {}) {
+export function loopChainSpine(
+  x0,
+  x1,
+  y,
+  { loops = 4, height = 8, loopWidth = 0.7, lift = 0 } = {},
+) {
   const pts = [];
   const span = x1 - x0;
   const a = span / (loops * TAU);
@@ -130,7 +207,10 @@ export function loopChainSpine(x0, x1, y, { loops = 4, height = 8, loopWidth = 0
   for (let i = 0; i <= n; i++) {
     const t = (i / n) * loops * TAU;
     const env = Math.sin((i / n) * Math.PI);
-    pts.push([x0 + a * t - b * Math.sin(t) * env, y + height * (1 - Math.cos(t)) * 0.5 * env - lift * Math.sin((i / n) * Math.PI)]);
+    pts.push([
+      x0 + a * t - b * Math.sin(t) * env,
+      y + height * (1 - Math.cos(t)) * 0.5 * env - lift * Math.sin((i / n) * Math.PI),
+    ]);
   }
   return pts;
 }
@@ -143,6 +223,23 @@ export function accent(ink, kind, x, y, size, rot = 0) {
     ink.dot(x, y, size * 0.8);
     ink.dot(x + Math.cos(rad(rot)) * size * 2.6, y + Math.sin(rad(rot)) * size * 2.6, size * 0.5);
     ink.dot(x - Math.cos(rad(rot)) * size * 2.6, y - Math.sin(rad(rot)) * size * 2.6, size * 0.5);
-  } else if (kind === 'rosette') rosette(ink, x, y, { n: 5, len: size * 2.2, width: size * 1.4, rot: rot - 90, gap: size * 0.5, centre: size * 0.5 });
-  else if (kind === 'quatrefoil') rosette(ink, x, y, { n: 4, len: size * 2.2, width: size * 1.6, rot: rot + 45, gap: size * 0.3, centre: 0, leafy: true });
+  } else if (kind === 'rosette')
+    rosette(ink, x, y, {
+      n: 5,
+      len: size * 2.2,
+      width: size * 1.4,
+      rot: rot - 90,
+      gap: size * 0.5,
+      centre: size * 0.5,
+    });
+  else if (kind === 'quatrefoil')
+    rosette(ink, x, y, {
+      n: 4,
+      len: size * 2.2,
+      width: size * 1.6,
+      rot: rot + 45,
+      gap: size * 0.3,
+      centre: 0,
+      leafy: true,
+    });
 }

@@ -16,7 +16,16 @@ import { arcLengths, clamp, rad, smooth, TAU } from './geom.mjs';
  * swelling along the stroke (t = 0..1), e.g. to fade an arm away from a corner.
  */
 export function stroke(pts, o = {}) {
-  const { pen = 'nib', w = 4, min = 0.5, nibAngle = 35, start = 8, end = 8, profile = null, tip = 0.12 } = o;
+  const {
+    pen = 'nib',
+    w = 4,
+    min = 0.5,
+    nibAngle = 35,
+    start = 8,
+    end = 8,
+    profile = null,
+    tip = 0.12,
+  } = o;
   const n = pts.length;
   if (n < 2) return [];
   const lens = arcLengths(pts);
@@ -83,7 +92,8 @@ function smoothList(values, radius) {
 export function circle(x, y, r, segments = 0) {
   const n = segments || Math.max(12, Math.ceil(r * 6));
   const out = [];
-  for (let i = 0; i < n; i++) out.push([x + Math.cos((i / n) * TAU) * r, y + Math.sin((i / n) * TAU) * r]);
+  for (let i = 0; i < n; i++)
+    out.push([x + Math.cos((i / n) * TAU) * r, y + Math.sin((i / n) * TAU) * r]);
   return [out];
 }
 
@@ -92,7 +102,14 @@ export function circle(x, y, r, segments = 0) {
  * (0..1) and rounded (drop) or pointed (leaf) at the tip. `bend` curves the axis
  * sideways in units of its length, which gives leaves their life.
  */
-export function blade(x, y, headingDeg, len, width, { peak = 0.5, round = false, bend = 0, steps = 40 } = {}) {
+export function blade(
+  x,
+  y,
+  headingDeg,
+  len,
+  width,
+  { peak = 0.5, round = false, bend = 0, steps = 40 } = {},
+) {
   const h = rad(headingDeg);
   const ux = Math.cos(h);
   const uy = Math.sin(h);
@@ -103,7 +120,8 @@ export function blade(x, y, headingDeg, len, width, { peak = 0.5, round = false,
   const half = (t) => {
     if (round) {
       // Drop: concave taper from the point, then a circular cap.
-      if (t <= peak) return (width / 2) * Math.pow(t / peak, 1.4) * (0.35 + 0.65 * t / peak) / 1;
+      if (t <= peak)
+        return ((width / 2) * Math.pow(t / peak, 1.4) * (0.35 + (0.65 * t) / peak)) / 1;
       const u = (t - peak) / (1 - peak);
       return (width / 2) * Math.sqrt(Math.max(0, 1 - u * u));
     }
@@ -125,8 +143,10 @@ export function blade(x, y, headingDeg, len, width, { peak = 0.5, round = false,
   return [[...left, ...right.reverse()]];
 }
 
-export const leaf = (x, y, h, len, width, bend = 0, peak = 0.45) => blade(x, y, h, len, width, { bend, peak });
-export const drop = (x, y, h, len, width, bend = 0) => blade(x, y, h, len, width, { round: true, peak: 0.62, bend });
+export const leaf = (x, y, h, len, width, bend = 0, peak = 0.45) =>
+  blade(x, y, h, len, width, { bend, peak });
+export const drop = (x, y, h, len, width, bend = 0) =>
+  blade(x, y, h, len, width, { round: true, peak: 0.62, bend });
 
 /** Diamond with gently pinched sides; `pinch` 0 gives a plain rhombus. */
 export function diamond(x, y, rx, ry, rotDeg = 0, pinch = 0.25) {
@@ -170,18 +190,29 @@ export function unite(polys) {
   const c = new ClipperLib.Clipper();
   c.AddPaths(paths, ClipperLib.PolyType.ptSubject, true);
   const out = new ClipperLib.Paths();
-  c.Execute(ClipperLib.ClipType.ctUnion, out, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+  c.Execute(
+    ClipperLib.ClipType.ctUnion,
+    out,
+    ClipperLib.PolyFillType.pftNonZero,
+    ClipperLib.PolyFillType.pftNonZero,
+  );
   return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
 }
 
 /** Cut `cut` out of `shape` (both polygon lists); used for leaf veins and inlines. */
 export function subtract(shape, cut) {
-  const toPaths = (polys) => polys.map((p) => p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) })));
+  const toPaths = (polys) =>
+    polys.map((p) => p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) })));
   const c = new ClipperLib.Clipper();
   c.AddPaths(toPaths(shape), ClipperLib.PolyType.ptSubject, true);
   c.AddPaths(toPaths(cut), ClipperLib.PolyType.ptClip, true);
   const out = new ClipperLib.Paths();
-  c.Execute(ClipperLib.ClipType.ctDifference, out, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+  c.Execute(
+    ClipperLib.ClipType.ctDifference,
+    out,
+    ClipperLib.PolyFillType.pftNonZero,
+    ClipperLib.PolyFillType.pftNonZero,
+  );
   return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
 }
 
@@ -194,7 +225,11 @@ const fmt = (v) => {
 export function pathData(rings, tolerance = 0.06) {
   let d = '';
   for (const ringPts of rings) {
-    const simple = simplify(ringPts.map(([x, y]) => ({ x, y })), tolerance, true);
+    const simple = simplify(
+      ringPts.map(([x, y]) => ({ x, y })),
+      tolerance,
+      true,
+    );
     if (simple.length < 3) continue;
     const abs = simple.map((p) => [Math.round(p.x * 10), Math.round(p.y * 10)]);
     let [px, py] = abs[0];
@@ -206,7 +241,8 @@ export function pathData(rings, tolerance = 0.06) {
       if (dx === 0 && dy === 0) continue;
       const a = fmt(dx / 10);
       const b = fmt(dy / 10);
-      rel += (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
+      rel +=
+        (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
       px = abs[i][0];
       py = abs[i][1];
     }

@@ -3,8 +3,18 @@ import { seededSource, useSettings } from '../generator/fixtures/generator-test-
 import { setRandomSource } from '../generator/random';
 import { EditService } from './edit.service';
 import {
-  DELETE_ELEMENT_MESSAGE, DELETE_FONT_MESSAGE, EditMode, EditPorts, EditState, ImageMode, modeLabel, modeLists,
-  scaleViewFactor, strokeWidthNumber, toggleStyle, fontSample,
+  DELETE_ELEMENT_MESSAGE,
+  DELETE_FONT_MESSAGE,
+  EditMode,
+  EditPorts,
+  EditState,
+  ImageMode,
+  modeLabel,
+  modeLists,
+  scaleViewFactor,
+  strokeWidthNumber,
+  toggleStyle,
+  fontSample,
 } from './edit-state';
 
 const M = EditMode;
@@ -17,7 +27,12 @@ function design(extra: Record<string, unknown> = {}): LetterArt {
     deco: true,
     color: 0,
     lines: [
-      { css: {}, img: null, scale: 1, words: [{ css: {}, img: 'decoration/traditional/easy/decoration3.svg', text: '' }] },
+      {
+        css: {},
+        img: null,
+        scale: 1,
+        words: [{ css: {}, img: 'decoration/traditional/easy/decoration3.svg', text: '' }],
+      },
       {
         css: {},
         img: null,
@@ -35,7 +50,12 @@ function design(extra: Record<string, unknown> = {}): LetterArt {
       [-1, 1],
       [1, -1],
       [-1, -1],
-    ].map(([scaleX, scaleY]) => ({ css: {}, img: 'decoration/modern/easy/corner3.svg', scaleX, scaleY })),
+    ].map(([scaleX, scaleY]) => ({
+      css: {},
+      img: 'decoration/modern/easy/corner3.svg',
+      scaleX,
+      scaleY,
+    })),
     ...extra,
   });
 }
@@ -53,7 +73,10 @@ interface Harness {
   timers: (() => void)[];
 }
 
-function harness(quote = design(), options: { favorites?: string; photo?: string | null } = {}): Harness {
+function harness(
+  quote = design(),
+  options: { favorites?: string; photo?: string | null } = {},
+): Harness {
   const edit = new EditService();
   const saves: LetterArt[] = [];
   const rows = new Map<string, string>();
@@ -103,7 +126,10 @@ describe('opening and closing', () => {
     const h = harness();
     expect(h.quote.edited).toBe(true);
     expect(h.edit.editing$.value).toBe(true);
-    expect(h.events.slice(0, 2)).toEqual([['screen', { name: 'edit' }], ['count', {}]]);
+    expect(h.events.slice(0, 2)).toEqual([
+      ['screen', { name: 'edit' }],
+      ['count', {}],
+    ]);
     expect(h.state.editModeOptions).toEqual([M.ADD, M.BG, M.CANVAS]);
     expect(h.saves).toEqual([h.quote]);
   });
@@ -111,22 +137,29 @@ describe('opening and closing', () => {
   it.each([
     [true, 2],
     [false, 1],
-  ])('on closing a design with saved=%s is stored %i more time(s), and later selections are ignored', (saved, more) => {
-    const h = harness();
-    h.quote.saved = saved;
-    const before = h.saves.length;
-    h.state.close();
-    expect(h.edit.editing$.value).toBe(false);
-    expect(h.saves.length - before).toBe(more);
-    h.edit.editElement(words(h.quote)[0]);
-    expect(h.state.word).toBeNull();
-  });
+  ])(
+    'on closing a design with saved=%s is stored %i more time(s), and later selections are ignored',
+    (saved, more) => {
+      const h = harness();
+      h.quote.saved = saved;
+      const before = h.saves.length;
+      h.state.close();
+      expect(h.edit.editing$.value).toBe(false);
+      expect(h.saves.length - before).toBe(more);
+      h.edit.editElement(words(h.quote)[0]);
+      expect(h.state.word).toBeNull();
+    },
+  );
 });
 
 describe('mode lists', () => {
   const cases: [string, (q: LetterArt) => object, readonly EditMode[]][] = [
     ['a text word', (q) => words(q)[1], modeLists.text],
-    ['an emoji', (q) => Object.assign(words(q)[1], { css: { 'font-family': 'emoji' } }), modeLists.emoji],
+    [
+      'an emoji',
+      (q) => Object.assign(words(q)[1], { css: { 'font-family': 'emoji' } }),
+      modeLists.emoji,
+    ],
     ['a word with word art', (q) => words(q)[3], modeLists.image],
     ['a decoration line', (q) => q.lines[0].words[0], modeLists.image],
     ['a corner', (q) => q.corner![0], modeLists.image],
@@ -144,7 +177,9 @@ describe('mode lists', () => {
     word.text = 'two\nlines';
     h.edit.editElement(word);
     expect(h.state.editModeOptions).toHaveLength(13);
-    expect(h.state.editModeOptions.indexOf(M.ALIGN)).toBe(h.state.editModeOptions.indexOf(M.ROTATION) + 1);
+    expect(h.state.editModeOptions.indexOf(M.ALIGN)).toBe(
+      h.state.editModeOptions.indexOf(M.ROTATION) + 1,
+    );
     h.edit.clear();
     h.state.setMode(M.ADD);
     expect(h.state.editModeOptions).toEqual([M.ADD_TEXT, M.ADD_IMG, M.EMOJI]);
@@ -230,23 +265,26 @@ describe('entering a mode and cancelling it', () => {
     [M.CURVED, 120, (w) => w.curved, 0],
     [M.TEXT, 'hello', (w) => w.text, 'are'],
   ];
-  it.each(cases)('%s starts from its default, applies a value and cancel writes the start back', (mode, value, read, saved) => {
-    const h = harness();
-    const word = words(h.quote)[1];
-    const before = read(word);
-    h.edit.editElement(word);
-    h.state.setMode(mode);
-    expect(h.state.originalValue).toEqual(saved);
-    h.state.doEdit(value);
-    expect(read(word)).not.toEqual(before);
-    h.state.cancel();
-    expect(h.state.editMode).toBeNull();
-    const restored = read(word);
-    if (mode === M.SIZE) expect(restored).toEqual([1, 1]);
-    else if (mode === M.SPACE) expect(restored).toBe('1px');
-    else if (mode === M.TEXT) expect(restored).toEqual(before);
-    else expect(restored).toBe(saved);
-  });
+  it.each(cases)(
+    '%s starts from its default, applies a value and cancel writes the start back',
+    (mode, value, read, saved) => {
+      const h = harness();
+      const word = words(h.quote)[1];
+      const before = read(word);
+      h.edit.editElement(word);
+      h.state.setMode(mode);
+      expect(h.state.originalValue).toEqual(saved);
+      h.state.doEdit(value);
+      expect(read(word)).not.toEqual(before);
+      h.state.cancel();
+      expect(h.state.editMode).toBeNull();
+      const restored = read(word);
+      if (mode === M.SIZE) expect(restored).toEqual([1, 1]);
+      else if (mode === M.SPACE) expect(restored).toBe('1px');
+      else if (mode === M.TEXT) expect(restored).toEqual(before);
+      else expect(restored).toBe(saved);
+    },
+  );
 
   it('size keeps the mirror signs', () => {
     const h = harness();
@@ -268,7 +306,7 @@ describe('entering a mode and cancelling it', () => {
     h.state.cancel();
     expect([word.rotation, word.skewX, word.skewY]).toEqual([15, 0, 0]);
     expect(Number(word.rotation) + 10).toBe(25);
-    expect(typeof word.rotation).toBe("number");
+    expect(typeof word.rotation).toBe('number');
   });
 
   it('stroke: a colour on no width makes it 1px; cancel puts both entries back', () => {
@@ -281,7 +319,10 @@ describe('entering a mode and cancelling it', () => {
     h.state.changeStroke('width', 6);
     expect(strokeWidthNumber(word.css['-webkit-text-stroke-width'])).toBe(6);
     h.state.cancel();
-    expect([word.css['-webkit-text-stroke-width'], word.css['-webkit-text-stroke-color']]).toEqual(['0px', 'none']);
+    expect([word.css['-webkit-text-stroke-width'], word.css['-webkit-text-stroke-color']]).toEqual([
+      '0px',
+      'none',
+    ]);
   });
 
   it('logs each entry, the inner mode of +text before the outer one', () => {
@@ -293,7 +334,11 @@ describe('entering a mode and cancelling it', () => {
     expect(h.state.editMode).toBe(M.TEXT);
     expect(modeLabel(h.state.editMode!)).toBe('TEXT');
     const added = h.quote.words!.at(-1)!;
-    expect([added.text, added.css['font-size'], h.edit.editElement$.value]).toEqual(['', '300%', added]);
+    expect([added.text, added.css['font-size'], h.edit.editElement$.value]).toEqual([
+      '',
+      '300%',
+      added,
+    ]);
     expect(h.ports.focusText).toHaveBeenCalledTimes(1);
     h.timers.forEach((t) => t());
     expect(h.ports.focusText).toHaveBeenCalledTimes(2);
@@ -305,7 +350,11 @@ describe('entering a mode and cancelling it', () => {
     h.state.setMode(M.ADD_IMG);
     const image = h.quote.images!.at(-1)!;
     expect(image.img).toBe('decoration/traditional/easy/side2.svg');
-    expect([h.state.editMode, h.state.imgMode, h.state.selectedElement]).toEqual([M.IMG, ImageMode.SIDE, image]);
+    expect([h.state.editMode, h.state.imgMode, h.state.selectedElement]).toEqual([
+      M.IMG,
+      ImageMode.SIDE,
+      image,
+    ]);
   });
 
   it('font values set the family and drop the image; the tile text follows the word', () => {
@@ -317,7 +366,11 @@ describe('entering a mode and cancelling it', () => {
     h.state.setMode(M.FONT);
     h.state.doEdit('Delta');
     expect([word.css['font-family'], word.img, h.state.selected]).toEqual(['Delta', null, 'Delta']);
-    expect([fontSample('ab'), fontSample('sunshine'), fontSample('')]).toEqual(['ab', 'sun', 'Abc']);
+    expect([fontSample('ab'), fontSample('sunshine'), fontSample('')]).toEqual([
+      'ab',
+      'sun',
+      'Abc',
+    ]);
   });
 });
 
@@ -348,7 +401,11 @@ describe('style toggles', () => {
     h.state.doStyleEdit('text-decoration', 'line-through');
     expect(h.state.styleOn('text-decoration', 'line-through')).toBe(true);
     h.state.cancel();
-    expect([word.css['font-weight'], word.css['font-style'], word.css['text-decoration']]).toEqual(['', '', '']);
+    expect([word.css['font-weight'], word.css['font-style'], word.css['text-decoration']]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
@@ -361,9 +418,18 @@ describe('colours and gradients', () => {
     h.state.setGradient('linear-gradient(to right, #000, #fff)');
     expect(word.css['background']).toBe('unset');
     h.timers.forEach((t) => t());
-    expect(word.css).toMatchObject({ background: 'linear-gradient(to right, #000, #fff)', '-webkit-background-clip': 'text', '-webkit-text-fill-color': 'transparent' });
+    expect(word.css).toMatchObject({
+      background: 'linear-gradient(to right, #000, #fff)',
+      '-webkit-background-clip': 'text',
+      '-webkit-text-fill-color': 'transparent',
+    });
     h.state.setColor('#e74c3c');
-    expect(word.css).toMatchObject({ color: '#e74c3c', background: 'unset', '-webkit-background-clip': 'initial', '-webkit-text-fill-color': 'initial' });
+    expect(word.css).toMatchObject({
+      color: '#e74c3c',
+      background: 'unset',
+      '-webkit-background-clip': 'initial',
+      '-webkit-text-fill-color': 'initial',
+    });
   });
 
   it('the background takes its colour as background too and starts from white', () => {
@@ -385,7 +451,13 @@ describe('copy, delete, mirror and flip', () => {
     h.state.setMode(M.COPY);
     const copy = h.quote.words!.at(-1)!;
     expect(copy).toBeInstanceOf(Word);
-    expect([copy.text, copy.x, copy.y, h.edit.editElement$.value, h.state.editMode]).toEqual(['are', 0, 0, copy, null]);
+    expect([copy.text, copy.x, copy.y, h.edit.editElement$.value, h.state.editMode]).toEqual([
+      'are',
+      0,
+      0,
+      copy,
+      null,
+    ]);
     expect(copy.css).not.toBe(word.css);
   });
 
@@ -394,17 +466,32 @@ describe('copy, delete, mirror and flip', () => {
     h.edit.editElement(h.quote.corner![2]);
     h.state.setMode(M.COPY);
     const copy = h.quote.images!.at(-1)!;
-    expect([copy.img, copy.x, copy.y, copy.scaleY]).toEqual(['decoration/modern/easy/corner3.svg', 0, 0, -1]);
+    expect([copy.img, copy.x, copy.y, copy.scaleY]).toEqual([
+      'decoration/modern/easy/corner3.svg',
+      0,
+      0,
+      -1,
+    ]);
   });
 
   it('deleting the background keeps its colour, drops the photo and resets its placement', async () => {
-    const h = harness(design({ bg: { css: { color: '#a32431' }, img: 'cal1.jpeg', x: 5, rotation: 20, scaleX: 2 } }));
+    const h = harness(
+      design({
+        bg: { css: { color: '#a32431' }, img: 'cal1.jpeg', x: 5, rotation: 20, scaleX: 2 },
+      }),
+    );
     h.answers.push(true);
     h.state.setMode(M.BG);
     h.state.setMode(M.DELETE);
     await flush();
     const bg = h.quote.bg!;
-    expect([bg.img, bg.x, bg.rotation, bg.scaleX, bg.css['color']]).toEqual([null, 0, 0, 1, '#a32431']);
+    expect([bg.img, bg.x, bg.rotation, bg.scaleX, bg.css['color']]).toEqual([
+      null,
+      0,
+      0,
+      1,
+      '#a32431',
+    ]);
     expect(h.deleted).toEqual(['cal1.jpeg']);
     expect(h.state.selectedElement).toBeNull();
   });
@@ -446,7 +533,11 @@ describe('emoji, canvas and photo', () => {
     h.state.setMode(M.EMOJI);
     h.state.addEmoji('1\u{FE0F}\u{20E3}');
     const added = h.quote.words!.at(-1)!;
-    expect([added.text, added.css['font-family'], added.css['font-size']]).toEqual(['1\u{FE0F}\u{20E3}', 'emoji', '300%']);
+    expect([added.text, added.css['font-family'], added.css['font-size']]).toEqual([
+      '1\u{FE0F}\u{20E3}',
+      'emoji',
+      '300%',
+    ]);
     expect([h.state.editModeOptions, h.state.editMode]).toEqual([modeLists.emoji, null]);
   });
 
@@ -464,17 +555,20 @@ describe('emoji, canvas and photo', () => {
   it.each([
     [null, null, modeLists.background],
     ['cal5.jpeg', 'cal5.jpeg', modeLists.backgroundPicture],
-  ])('a photo pick returning %s leaves the background picture %s; the design is stored', async (photo, img, list) => {
-    const h = harness(design(), { photo });
-    h.state.setMode(M.BG);
-    h.state.setMode(M.PHOTO);
-    expect(h.state.picking).toBe(true);
-    const before = h.saves.length;
-    await flush();
-    expect([h.quote.bg!.img, h.state.editMode, h.state.picking]).toEqual([img, null, false]);
-    expect(h.state.editModeOptions).toEqual(list);
-    expect(h.saves.length).toBe(before + 1);
-  });
+  ])(
+    'a photo pick returning %s leaves the background picture %s; the design is stored',
+    async (photo, img, list) => {
+      const h = harness(design(), { photo });
+      h.state.setMode(M.BG);
+      h.state.setMode(M.PHOTO);
+      expect(h.state.picking).toBe(true);
+      const before = h.saves.length;
+      await flush();
+      expect([h.quote.bg!.img, h.state.editMode, h.state.picking]).toEqual([img, null, false]);
+      expect(h.state.editModeOptions).toEqual(list);
+      expect(h.saves.length).toBe(before + 1);
+    },
+  );
 });
 
 describe('image lists', () => {
@@ -535,9 +629,14 @@ describe('fonts and favourites', () => {
 
   it('reads favourites cut at the first dot; a favourite shows in every category and is not added twice', async () => {
     const family = fontFamily(Object.keys(fontTable)[0]);
-    const h = harness(design(), { favorites: JSON.stringify([Object.keys(fontTable)[0], 'Beta.otf']) });
+    const h = harness(design(), {
+      favorites: JSON.stringify([Object.keys(fontTable)[0], 'Beta.otf']),
+    });
     await flush();
-    expect(h.state.fontsByType[FontCategory.FAVORITES].map((o) => o.option)).toEqual([family, 'Beta']);
+    expect(h.state.fontsByType[FontCategory.FAVORITES].map((o) => o.option)).toEqual([
+      family,
+      'Beta',
+    ]);
     const category = fontTable[Object.keys(fontTable)[0]].ft;
     expect(h.state.fontsByType[category].find((o) => o.option === family)?.favorite).toBe(true);
     h.state.addToFavorites({ option: family, favorite: true });

@@ -1,7 +1,20 @@
 import type { BehaviorSubject, Subscription } from 'rxjs';
 import {
-  ArtElement, DecoKind, DecorationCatalogue, FontCategory, LetterArt, Word, WordFactory, cloneArtElement, emojiFontFamily,
-  fontFamily, fontPickerOrder, fontTable, fullBackgroundPaths, wordArtPaths, wordBackgroundPaths,
+  ArtElement,
+  DecoKind,
+  DecorationCatalogue,
+  FontCategory,
+  LetterArt,
+  Word,
+  WordFactory,
+  cloneArtElement,
+  emojiFontFamily,
+  fontFamily,
+  fontPickerOrder,
+  fontTable,
+  fullBackgroundPaths,
+  wordArtPaths,
+  wordBackgroundPaths,
 } from '../generator';
 import type { StyleMap, TransformField } from '../generator';
 
@@ -61,13 +74,27 @@ export enum StyleProperty {
 
 const M = EditMode;
 
-export type ModeListName = 'none' | 'add' | 'text' | 'emoji' | 'image' | 'background' | 'backgroundPicture';
+export type ModeListName =
+  'none' | 'add' | 'text' | 'emoji' | 'image' | 'background' | 'backgroundPicture';
 
 /** The modes each kind of selection offers, in display order. */
 export const modeLists: Readonly<Record<ModeListName, readonly EditMode[]>> = {
   none: [M.ADD, M.BG, M.CANVAS],
   add: [M.ADD_TEXT, M.ADD_IMG, M.EMOJI],
-  text: [M.FONT, M.TEXT, M.COLOR, M.STYLE, M.SIZE, M.ROTATION, M.CURVED, M.STROKE, M.SPACE, M.OPACITY, M.COPY, M.DELETE],
+  text: [
+    M.FONT,
+    M.TEXT,
+    M.COLOR,
+    M.STYLE,
+    M.SIZE,
+    M.ROTATION,
+    M.CURVED,
+    M.STROKE,
+    M.SPACE,
+    M.OPACITY,
+    M.COPY,
+    M.DELETE,
+  ],
   emoji: [M.COLOR, M.ROTATION, M.SIZE, M.OPACITY, M.COPY, M.DELETE],
   image: [M.IMG, M.ROTATION, M.SIZE, M.COLOR, M.OPACITY, M.MIRROR, M.FLIP, M.COPY, M.DELETE],
   background: [M.PHOTO, M.IMG, M.COLOR, M.OPACITY],
@@ -75,7 +102,13 @@ export const modeLists: Readonly<Record<ModeListName, readonly EditMode[]>> = {
 };
 
 /** Image families offered as chips in image mode (unless the family is WORD or BACKGROUND). */
-export const imageChips: readonly ImageMode[] = [ImageMode.CORNER, ImageMode.LINE, ImageMode.BG, ImageMode.SIDE, ImageMode.RIBBON];
+export const imageChips: readonly ImageMode[] = [
+  ImageMode.CORNER,
+  ImageMode.LINE,
+  ImageMode.BG,
+  ImageMode.SIDE,
+  ImageMode.RIBBON,
+];
 
 /** The five style toggles: the style key and the value each one switches. */
 export const styleToggles = [
@@ -141,7 +174,10 @@ export interface EditPorts {
 const noop = (): void => undefined;
 
 /** Screen hooks default to nothing, timers to the real ones. */
-export const quietScreen: Pick<EditPorts, 'focusText' | 'modeEntered' | 'modeEnded' | 'scrollImagesToStart' | 'later'> = {
+export const quietScreen: Pick<
+  EditPorts,
+  'focusText' | 'modeEntered' | 'modeEnded' | 'scrollImagesToStart' | 'later'
+> = {
   focusText: noop,
   modeEntered: noop,
   modeEnded: noop,
@@ -159,7 +195,9 @@ const REFOCUS_MS = 1000;
 type Saved = string | number | null | undefined | Record<string, string | number>;
 
 function deepCopy<T>(value: T): T {
-  return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as T) : value;
+  return value !== null && typeof value === 'object'
+    ? (JSON.parse(JSON.stringify(value)) as T)
+    : value;
 }
 
 function isEmptyValue(value: Saved): boolean {
@@ -228,7 +266,9 @@ export class EditState {
     this.ports.countEdit();
     // Start from no selection: that first value stores the design.
     this.selection.clear();
-    this.subscription = this.selection.editElement$.subscribe((element) => this.onSelection(element));
+    this.subscription = this.selection.editElement$.subscribe((element) =>
+      this.onSelection(element),
+    );
   }
 
   close(): void {
@@ -358,7 +398,11 @@ export class EditState {
       case M.ROTATION:
         this.selectedProperty = StyleProperty.TRANSFORM;
         this.originalValue = el
-          ? { rotation: numberField(el, 'rotation'), skewX: numberField(el, 'skewX'), skewY: numberField(el, 'skewY') }
+          ? {
+              rotation: numberField(el, 'rotation'),
+              skewX: numberField(el, 'skewX'),
+              skewY: numberField(el, 'skewY'),
+            }
           : null;
         break;
       case M.CURVED:
@@ -464,7 +508,8 @@ export class EditState {
   endMode(): void {
     const had = this.editMode !== null;
     this.editMode = null;
-    if (this.editModeOptions === modeLists.add && !this.selectedElement) this.editModeOptions = modeLists.none;
+    if (this.editModeOptions === modeLists.add && !this.selectedElement)
+      this.editModeOptions = modeLists.none;
     if (had) this.ports.modeEnded();
   }
 
@@ -474,7 +519,8 @@ export class EditState {
     switch (this.editMode) {
       case M.ROTATION:
         if (el && saved && typeof saved === 'object') {
-          for (const field of ['rotation', 'skewX', 'skewY'] as const) el.setProperty(field, Number(saved[field]) || 0);
+          for (const field of ['rotation', 'skewX', 'skewY'] as const)
+            el.setProperty(field, Number(saved[field]) || 0);
         }
         break;
       case M.STYLE:
@@ -482,7 +528,8 @@ export class EditState {
         if (el && saved && typeof saved === 'object') el.setCSS(saved as StyleMap);
         break;
       case M.CANVAS:
-        if (saved && typeof saved === 'object') this.setCanvas({ width: Number(saved['x']), height: Number(saved['y']) });
+        if (saved && typeof saved === 'object')
+          this.setCanvas({ width: Number(saved['x']), height: Number(saved['y']) });
         break;
       default:
         if (this.editMode) this.doEdit(saved);
@@ -526,7 +573,13 @@ export class EditState {
         this.setImg(value === null || value === undefined ? null : String(value));
         break;
       default:
-        if (el && this.selectedProperty && value !== null && value !== undefined && typeof value !== 'object') {
+        if (
+          el &&
+          this.selectedProperty &&
+          value !== null &&
+          value !== undefined &&
+          typeof value !== 'object'
+        ) {
           el.css[this.selectedProperty] = value;
         }
         break;
@@ -562,7 +615,11 @@ export class EditState {
   doStyleEdit(property: string, value: string): void {
     const el = this.selectedElement;
     if (!el) return;
-    el.css[property] = toggleStyle(property, el.css[property] === undefined ? '' : String(el.css[property]), value);
+    el.css[property] = toggleStyle(
+      property,
+      el.css[property] === undefined ? '' : String(el.css[property]),
+      value,
+    );
     this.selected = {
       'font-weight': cssText(el.css, 'font-weight', ''),
       'font-style': cssText(el.css, 'font-style', ''),
@@ -591,10 +648,22 @@ export class EditState {
   setGradient(gradient: string): void {
     const el = this.selectedElement;
     if (!el) return;
-    el.setCSS({ background: 'unset', '-webkit-background-clip': 'initial', '-webkit-text-fill-color': 'initial' });
+    el.setCSS({
+      background: 'unset',
+      '-webkit-background-clip': 'initial',
+      '-webkit-text-fill-color': 'initial',
+    });
     const clip = this.word ? 'text' : 'initial';
     this.selected = gradient;
-    this.ports.later(() => el.setCSS({ background: gradient, '-webkit-background-clip': clip, '-webkit-text-fill-color': 'transparent' }), 0);
+    this.ports.later(
+      () =>
+        el.setCSS({
+          background: gradient,
+          '-webkit-background-clip': clip,
+          '-webkit-text-fill-color': 'transparent',
+        }),
+      0,
+    );
   }
 
   setCanvas(choice: CanvasChoice): void {
@@ -622,7 +691,8 @@ export class EditState {
     const hasBreak = this.word.text.includes('\n');
     const hasAlign = this.editModeOptions.includes(M.ALIGN);
     if (hasBreak && !hasAlign) this.editModeOptions = withAlign(this.editModeOptions);
-    if (!hasBreak && hasAlign) this.editModeOptions = this.editModeOptions.filter((m): boolean => m !== M.ALIGN);
+    if (!hasBreak && hasAlign)
+      this.editModeOptions = this.editModeOptions.filter((m): boolean => m !== M.ALIGN);
   }
 
   // ---- copy and delete ----
@@ -652,7 +722,12 @@ export class EditState {
     if (background) {
       const color = cssText(el.css, 'color', '#ffffff');
       el.clear();
-      el.setCSS({ color, background: color, '-webkit-background-clip': 'initial', '-webkit-text-fill-color': 'initial' });
+      el.setCSS({
+        color,
+        background: color,
+        '-webkit-background-clip': 'initial',
+        '-webkit-text-fill-color': 'initial',
+      });
     }
     this.removePhoto(el.img);
     el.img = null;
@@ -725,7 +800,10 @@ export class EditState {
       const option = fontFamily(file);
       this.fontsByType[entry.ft].push({ option, favorite: this.favorites.has(option) });
     }
-    this.fontsByType[FontCategory.FAVORITES] = [...this.favorites].map((option) => ({ option, favorite: true }));
+    this.fontsByType[FontCategory.FAVORITES] = [...this.favorites].map((option) => ({
+      option,
+      favorite: true,
+    }));
   }
 
   /** The fonts of the design's line words, each once in order of first use. */
@@ -768,14 +846,17 @@ export class EditState {
     if (!yes) return;
     this.favorites.delete(option.option);
     option.favorite = false;
-    this.fontsByType[FontCategory.FAVORITES] = this.fontsByType[FontCategory.FAVORITES].filter((o) => o.option !== option.option);
+    this.fontsByType[FontCategory.FAVORITES] = this.fontsByType[FontCategory.FAVORITES].filter(
+      (o) => o.option !== option.option,
+    );
     this.markFavorites();
     this.storeFavorites();
     if (this.fontsByType[FontCategory.FAVORITES].length === 0) this.category = FontCategory.CURRENT;
   }
 
   private markFavorites(): void {
-    for (const list of Object.values(this.fontsByType)) for (const o of list) o.favorite = this.favorites.has(o.option);
+    for (const list of Object.values(this.fontsByType))
+      for (const o of list) o.favorite = this.favorites.has(o.option);
   }
 
   private storeFavorites(): void {
@@ -788,12 +869,16 @@ export class EditState {
     try {
       const text = await this.ports.getByKey(FAVORITES_KEY);
       const parsed: unknown = text ? JSON.parse(text) : [];
-      if (Array.isArray(parsed)) families = parsed.filter((f): f is string => typeof f === 'string').map(fontFamily);
+      if (Array.isArray(parsed))
+        families = parsed.filter((f): f is string => typeof f === 'string').map(fontFamily);
     } catch {
       families = [];
     }
     for (const f of families) this.favorites.add(f);
-    this.fontsByType[FontCategory.FAVORITES] = families.map((option) => ({ option, favorite: true }));
+    this.fontsByType[FontCategory.FAVORITES] = families.map((option) => ({
+      option,
+      favorite: true,
+    }));
     this.markFavorites();
   }
 }
@@ -848,7 +933,13 @@ export function strokeWidthNumber(width: unknown): number | undefined {
  * The card scale that keeps the design above the mode panel: screen height less panel,
  * less the mode strip's share of the width and the bottom inset, over the card height.
  */
-export function scaleViewFactor(screenHeight: number, screenWidth: number, panelHeight: number, bottomInset: number, cardHeight: number): number {
+export function scaleViewFactor(
+  screenHeight: number,
+  screenWidth: number,
+  panelHeight: number,
+  bottomInset: number,
+  cardHeight: number,
+): number {
   return (screenHeight - panelHeight - (0.185 * screenWidth + 1.5 * bottomInset)) / cardHeight;
 }
 

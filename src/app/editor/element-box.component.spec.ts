@@ -7,7 +7,11 @@ import { ElementBox } from './element-box.component';
 @Component({
   imports: [ElementBox],
   template: `<div class="canvas" (click)="canvasTaps = canvasTaps + 1">
-    <div class="layer"><app-draggable [editable]="element" [editOnClick]="editOnClick()"><span>word</span></app-draggable></div>
+    <div class="layer">
+      <app-draggable [editable]="element" [editOnClick]="editOnClick()"
+        ><span>word</span></app-draggable
+      >
+    </div>
   </div>`,
 })
 class Host {
@@ -34,13 +38,16 @@ describe('the element box', () => {
     [true, true, true, 0],
     [true, false, false, 1],
     [false, true, false, 1],
-  ])('editing=%s, editOnClick=%s: a tap selects=%s and reaches the canvas %i time(s)', (editing, onClick, selects, taps) => {
-    const { fixture, edit, box, host } = render(editing, onClick);
-    box.click();
-    fixture.detectChanges();
-    expect(edit.editElement$.value === host.element).toBe(selects);
-    expect(host.canvasTaps).toBe(taps);
-  });
+  ])(
+    'editing=%s, editOnClick=%s: a tap selects=%s and reaches the canvas %i time(s)',
+    (editing, onClick, selects, taps) => {
+      const { fixture, edit, box, host } = render(editing, onClick);
+      box.click();
+      fixture.detectChanges();
+      expect(edit.editElement$.value === host.element).toBe(selects);
+      expect(host.canvasTaps).toBe(taps);
+    },
+  );
 
   it('shows the border and the two handles while selected, and rises with its layer a turn later', async () => {
     const { fixture, edit, el, box, host } = render(true);

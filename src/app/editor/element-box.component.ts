@@ -1,10 +1,26 @@
 import { CdkDrag, CdkDragEnd } from '@angular/cdk/drag-drop';
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, OnChanges, ViewChild, inject, input,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnChanges,
+  ViewChild,
+  inject,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EditService } from './edit.service';
-import { HandleGesture, HandleKey, Point, borderWidth, draggedOffset, transformPipe } from './element-gestures';
+import {
+  HandleGesture,
+  HandleKey,
+  Point,
+  borderWidth,
+  draggedOffset,
+  transformPipe,
+} from './element-gestures';
 
 /** Above every element and the edit mask of the design view. */
 const RAISED_Z = 1000;
@@ -51,7 +67,9 @@ interface Editable extends Placeable {
     >
       <div #offset class="offset" [style.transform]="editable()?.transform || null">
         <div class="shape" [style.transform]="editable()?.transformScale || null">
-          <div class="mirror" [style.transform]="editable()?.transformScale2 || null"><ng-content /></div>
+          <div class="mirror" [style.transform]="editable()?.transformScale2 || null">
+            <ng-content />
+          </div>
           <div class="selection" [style.border-width.px]="active ? border() : 0"></div>
           @if (active) {
             @for (key of handleKeys; track key) {
@@ -73,24 +91,62 @@ interface Editable extends Placeable {
     </div>
   `,
   styles: `
-    :host { display: block; position: relative; }
-    :host(.raised) { z-index: 1000; }
-    .drag, .offset, .shape, .mirror { transform-origin: 50% 50%; width: 100%; height: 100%; }
-    .shape { position: relative; transform-style: preserve-3d; }
+    :host {
+      display: block;
+      position: relative;
+    }
+    :host(.raised) {
+      z-index: 1000;
+    }
+    .drag,
+    .offset,
+    .shape,
+    .mirror {
+      transform-origin: 50% 50%;
+      width: 100%;
+      height: 100%;
+    }
+    .shape {
+      position: relative;
+      transform-style: preserve-3d;
+    }
     .selection {
-      position: absolute; inset: 0; border: 0 dashed #cdcdcd; border-radius: 1rem;
-      pointer-events: none; transform: translateZ(1px);
+      position: absolute;
+      inset: 0;
+      border: 0 dashed #cdcdcd;
+      border-radius: 1rem;
+      pointer-events: none;
+      transform: translateZ(1px);
     }
     .handle {
-      position: absolute; bottom: -6vw; width: 9vw; height: 9vw; border-radius: 50%;
-      background: #cdcdcd; display: flex; align-items: center; justify-content: center;
-      transform-origin: 50% 50%; touch-action: none; cursor: grab;
+      position: absolute;
+      bottom: -6vw;
+      width: 9vw;
+      height: 9vw;
+      border-radius: 50%;
+      background: #cdcdcd;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      transform-origin: 50% 50%;
+      touch-action: none;
+      cursor: grab;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.18);
     }
-    .handle.running { background: #898989; }
-    .handle img { width: 60%; height: 60%; pointer-events: none; }
-    .handle-rotation { left: -5vw; }
-    .handle-scale { right: -4vw; }
+    .handle.running {
+      background: #898989;
+    }
+    .handle img {
+      width: 60%;
+      height: 60%;
+      pointer-events: none;
+    }
+    .handle-rotation {
+      left: -5vw;
+    }
+    .handle-scale {
+      right: -4vw;
+    }
   `,
   host: {
     '(click)': 'onTap($event)',
@@ -124,7 +180,9 @@ export class ElementBox implements OnChanges {
   private stopMouse?: () => void;
 
   constructor() {
-    this.edit.editElement$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateActive());
+    this.edit.editElement$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.updateActive());
     this.edit.editing$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((on) => {
       this.editing = on;
       this.cdr.markForCheck();
@@ -165,7 +223,8 @@ export class ElementBox implements OnChanges {
    */
   private raiseLayer(on: boolean): void {
     let layer: HTMLElement | null = this.host.nativeElement;
-    while (layer?.parentElement && !layer.parentElement.classList.contains('canvas')) layer = layer.parentElement;
+    while (layer?.parentElement && !layer.parentElement.classList.contains('canvas'))
+      layer = layer.parentElement;
     if (!layer?.parentElement || layer === this.host.nativeElement) return;
     // Two boxes of one layer may swap in either order; the layer stays up while one is raised.
     const count = (raisedInLayer.get(layer) ?? 0) + (on ? 1 : -1);

@@ -1,12 +1,23 @@
 import { ArtElement } from '../generator';
-import { HandleGesture, borderWidth, draggedOffset, touchAngle, transformPipe } from './element-gestures';
+import {
+  HandleGesture,
+  borderWidth,
+  draggedOffset,
+  touchAngle,
+  transformPipe,
+} from './element-gestures';
 
 type Matrix = [number, number, number, number]; // a b c d of a 2-D linear map
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 function multiply(m: Matrix, n: Matrix): Matrix {
-  return [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3], m[1] * n[2] + m[3] * n[3]];
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+  ];
 }
 
 /** The 2-D part of a CSS transform list, composed left to right as CSS does. */
@@ -29,7 +40,9 @@ function cssMatrix(text: string): Matrix {
   return m;
 }
 
-function element(fields: Partial<Record<'rotation' | 'scaleX' | 'scaleY' | 'skewX' | 'skewY', number>>): ArtElement {
+function element(
+  fields: Partial<Record<'rotation' | 'scaleX' | 'scaleY' | 'skewX' | 'skewY', number>>,
+): ArtElement {
   const el = new ArtElement('x.svg');
   Object.assign(el, fields);
   el.setTransform();
@@ -62,7 +75,9 @@ describe('transformPipe', () => {
   });
 
   it('treats absent and zero scales as 1', () => {
-    expect(transformPipe(undefined, 0)).toBe('rotate(0deg) skewY(0deg) skewX(0deg) translateZ(10px) scale(1, 1)');
+    expect(transformPipe(undefined, 0)).toBe(
+      'rotate(0deg) skewY(0deg) skewX(0deg) translateZ(10px) scale(1, 1)',
+    );
   });
 
   it.each([
@@ -80,7 +95,10 @@ describe('HandleGesture', () => {
   it('adds the turned angle to the start rotation without wrapping it', () => {
     const el = element({ rotation: 30 });
     // Touch-down just below the right direction (5°), then just above it (355°).
-    const g = new HandleGesture('rotation', el, centre, { x: 300, y: 300 + 100 * Math.tan(rad(5)) });
+    const g = new HandleGesture('rotation', el, centre, {
+      x: 300,
+      y: 300 + 100 * Math.tan(rad(5)),
+    });
     expect(g.start).toBe(30);
     g.move({ x: 300, y: 300 + 100 * Math.tan(rad(45)) });
     expect(el.rotation).toBeCloseTo(70, 6);
@@ -111,7 +129,11 @@ describe('HandleGesture', () => {
 describe('draggedOffset', () => {
   it.each([
     [{}, { x: 5, y: -7 }, { x: 5, y: -7 }],
-    [{ x: '12', y: 3 }, { x: 10, y: 10 }, { x: 22, y: 13 }],
+    [
+      { x: '12', y: 3 },
+      { x: 10, y: 10 },
+      { x: 22, y: 13 },
+    ],
   ])('from %j moved by %j lands at %j', (start, travel, out) => {
     expect(draggedOffset(start, travel)).toEqual(out);
   });

@@ -18,7 +18,12 @@ export interface Point {
 
 /** A number field of an element: absent, empty or unreadable texts read as 0. */
 function numberOf(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : fallback;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : fallback;
   return Number.isFinite(n) ? n : fallback;
 }
 
@@ -46,7 +51,13 @@ function distance(a: Point, b: Point): number {
  * that it stands upright at its own size wherever the transformed corner puts it. The
  * small depth offset keeps the handles above the border and the content.
  */
-export function transformPipe(scaleX?: unknown, scaleY?: unknown, skewX?: unknown, skewY?: unknown, rotation?: unknown): string {
+export function transformPipe(
+  scaleX?: unknown,
+  scaleY?: unknown,
+  skewX?: unknown,
+  skewY?: unknown,
+  rotation?: unknown,
+): string {
   const sx = Math.abs(drawnScale(scaleX));
   const sy = Math.abs(drawnScale(scaleY));
   return (
@@ -81,7 +92,10 @@ export class HandleGesture {
     touch: Point,
   ) {
     this.start = key === 'rotation' ? numberOf(element.rotation) : 0;
-    this.startVal = key === 'rotation' ? touchAngle(centre.x, centre.y, touch.x, touch.y) : numberOf(element.scaleX, 1);
+    this.startVal =
+      key === 'rotation'
+        ? touchAngle(centre.x, centre.y, touch.x, touch.y)
+        : numberOf(element.scaleX, 1);
     this.startPos = key === 'scale' ? distance(centre, touch) : 0;
   }
 
@@ -99,7 +113,9 @@ export class HandleGesture {
       this.element.setProperty('rotation', angle - this.startVal + this.start);
     } else if (this.startPos > 0) {
       // A touch-down exactly on the centre gives no ratio; nothing sensible to scale by.
-      this.element.setScale(Math.abs(this.startVal * (distance(this.centre, touch) / this.startPos)));
+      this.element.setScale(
+        Math.abs(this.startVal * (distance(this.centre, touch) / this.startPos)),
+      );
     }
   }
 }

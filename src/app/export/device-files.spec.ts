@@ -10,7 +10,12 @@ function setUp(platform = 'android', osVersion = '14', now = 1_718_000_000_000) 
   const files = new MemoryFileStore();
   const album = new MemoryPhotoAlbum();
   let time = now;
-  DeviceFiles.usePorts({ files, album, device: new FixedDeviceInfo({ platform, osVersion }), now: () => time++ });
+  DeviceFiles.usePorts({
+    files,
+    album,
+    device: new FixedDeviceInfo({ platform, osVersion }),
+    now: () => time++,
+  });
   return { files, album };
 }
 
@@ -24,13 +29,16 @@ describe('DeviceFiles', () => {
     ['android', 'Q', true, 'cache'],
     ['ios', '9.3', true, 'cache'],
     ['web', '', true, 'cache'],
-  ])('on %s %s (album %s) writes under the %s folder, inside "Scrivelle"', async (platform, version, toAlbum, folder) => {
-    expect(exportFolder(toAlbum, platform, version)).toBe(folder);
-    const { files } = setUp(platform, version);
-    await DeviceFiles.writeFile('design.png', PNG, toAlbum);
-    expect([...files.files.keys()]).toEqual([`${folder}/Scrivelle/design.png`]);
-    expect(files.files.get(`${folder}/Scrivelle/design.png`)).toBe('iVBORw0KGgo=');
-  });
+  ])(
+    'on %s %s (album %s) writes under the %s folder, inside "Scrivelle"',
+    async (platform, version, toAlbum, folder) => {
+      expect(exportFolder(toAlbum, platform, version)).toBe(folder);
+      const { files } = setUp(platform, version);
+      await DeviceFiles.writeFile('design.png', PNG, toAlbum);
+      expect([...files.files.keys()]).toEqual([`${folder}/Scrivelle/design.png`]);
+      expect(files.files.get(`${folder}/Scrivelle/design.png`)).toBe('iVBORw0KGgo=');
+    },
+  );
 
   it('gives a share the written file URI and a save the album path; two saves make two photos', async () => {
     const { album } = setUp();
@@ -38,7 +46,10 @@ describe('DeviceFiles', () => {
     expect(await DeviceFiles.writeFile('b.png', PNG, true)).toBe('/album/Scrivelle/b.png');
     expect(await DeviceFiles.writeFile('c.png', PNG, true)).toBe('/album/Scrivelle/c.png');
     expect(album.albums).toHaveLength(1);
-    expect(album.albums[0].photos.map((p) => p.uri)).toEqual(['memory://cache/Scrivelle/b.png', 'memory://cache/Scrivelle/c.png']);
+    expect(album.albums[0].photos.map((p) => p.uri)).toEqual([
+      'memory://cache/Scrivelle/b.png',
+      'memory://cache/Scrivelle/c.png',
+    ]);
   });
 
   it('reports "noUriForPersistentFiles" when the album store names no path', async () => {
@@ -61,12 +72,15 @@ describe('DeviceFiles', () => {
   it.each([
     ['lists no albums', (a: MemoryPhotoAlbum) => (a.canList = false)],
     ['cannot create the album', (a: MemoryPhotoAlbum) => (a.canCreate = false)],
-  ])('fails a save when the album store %s, keeping the written file', async (_name, breakAlbum) => {
-    const { files, album } = setUp();
-    breakAlbum(album);
-    await expect(DeviceFiles.writeFile('a.png', PNG, true)).rejects.toThrow(/album/);
-    expect(files.files.has('cache/Scrivelle/a.png')).toBe(true);
-  });
+  ])(
+    'fails a save when the album store %s, keeping the written file',
+    async (_name, breakAlbum) => {
+      const { files, album } = setUp();
+      breakAlbum(album);
+      await expect(DeviceFiles.writeFile('a.png', PNG, true)).rejects.toThrow(/album/);
+      expect(files.files.has('cache/Scrivelle/a.png')).toBe(true);
+    },
+  );
 
   it('passes a failing file store on to the caller', async () => {
     const { files } = setUp();

@@ -40,7 +40,11 @@ export class DeviceFiles {
     const { files, album, device } = DeviceFiles.use();
     const platform = device.platform();
     const { osVersion } = await device.getInfo();
-    const uri = await files.writeFile(exportFolder(toAlbum, platform, osVersion), `${DeviceFiles.albumName}/${fileName}`, data);
+    const uri = await files.writeFile(
+      exportFolder(toAlbum, platform, osVersion),
+      `${DeviceFiles.albumName}/${fileName}`,
+      data,
+    );
     if (!toAlbum) return uri;
     const albumIdentifier = await DeviceFiles.getAlbum();
     const saved = await album.savePhoto({ uri, data, albumIdentifier, fileName });
@@ -87,7 +91,12 @@ export class DeviceFiles {
   }
 
   private static defaults(): DeviceFilePorts {
-    return { files: createFileStore(), album: createPhotoAlbum(), device: createDeviceInfo(), now: () => Date.now() };
+    return {
+      files: createFileStore(),
+      album: createPhotoAlbum(),
+      device: createDeviceInfo(),
+      now: () => Date.now(),
+    };
   }
 }
 

@@ -35,12 +35,17 @@ describe('ornament lists', () => {
     [MODERN, 'intermediate', 103, 92, 127],
     [MODERN, 'advanced', 140, 99, 138],
     [MODERN, 'unknown', 140, 99, 138],
-  ])('%s at %s has %i corners, %i sides, %i decorations', (style, difficulty, corners, sides, decorations) => {
-    useSettings({ cal_type: style, difficulty });
-    const sizes = [DecoKind.CORNER, DecoKind.SIDE, DecoKind.DECORATION].map((k) => DecorationCatalogue.setAllDeco(k).length);
-    expect(sizes).toEqual([corners, sides, decorations]);
-    expect(new Set(DecorationCatalogue.setAllDeco(DecoKind.CORNER)).size).toBe(corners);
-  });
+  ])(
+    '%s at %s has %i corners, %i sides, %i decorations',
+    (style, difficulty, corners, sides, decorations) => {
+      useSettings({ cal_type: style, difficulty });
+      const sizes = [DecoKind.CORNER, DecoKind.SIDE, DecoKind.DECORATION].map(
+        (k) => DecorationCatalogue.setAllDeco(k).length,
+      );
+      expect(sizes).toEqual([corners, sides, decorations]);
+      expect(new Set(DecorationCatalogue.setAllDeco(DecoKind.CORNER)).size).toBe(corners);
+    },
+  );
 
   it('orders the modern intermediate corners level by level, traditional first', () => {
     useSettings({ cal_type: MODERN, difficulty: 'intermediate' });
@@ -58,20 +63,31 @@ describe('ornament lists', () => {
     ]);
   });
 
-  it.each([MODERN, TRADITIONAL])('the second side in %s at every level is the default free image', (style) => {
-    for (const level of ['easy', 'intermediate', 'advanced']) {
-      useSettings({ cal_type: style, difficulty: level });
-      expect(DecorationCatalogue.setAllDeco(DecoKind.SIDE)[1]).toBe('decoration/traditional/easy/side2.svg');
-    }
-  });
+  it.each([MODERN, TRADITIONAL])(
+    'the second side in %s at every level is the default free image',
+    (style) => {
+      for (const level of ['easy', 'intermediate', 'advanced']) {
+        useSettings({ cal_type: style, difficulty: level });
+        expect(DecorationCatalogue.setAllDeco(DecoKind.SIDE)[1]).toBe(
+          'decoration/traditional/easy/side2.svg',
+        );
+      }
+    },
+  );
 
   it('lists every level for the picker at "advanced", still only the allowed styles', () => {
     useSettings({ cal_type: MODERN, difficulty: 'easy' });
     const sides = DecorationCatalogue.setAllDeco(DecoKind.SIDE, 'advanced');
     expect(sides.length).toBe(99);
-    expect(sides.slice(0, 16)).toEqual(Array.from({ length: 16 }, (_, i) => `decoration/traditional/easy/side${i + 1}.svg`));
+    expect(sides.slice(0, 16)).toEqual(
+      Array.from({ length: 16 }, (_, i) => `decoration/traditional/easy/side${i + 1}.svg`),
+    );
     useSettings({ cal_type: TRADITIONAL, difficulty: 'easy' });
-    expect(DecorationCatalogue.setAllDeco(DecoKind.CORNER, 'advanced').every((p) => p.includes('/traditional/'))).toBe(true);
+    expect(
+      DecorationCatalogue.setAllDeco(DecoKind.CORNER, 'advanced').every((p) =>
+        p.includes('/traditional/'),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -79,24 +95,36 @@ describe('DecorationCatalogue.getDeco', () => {
   it('picks uniformly by one draw from the cached list', () => {
     useSettings({ cal_type: TRADITIONAL, difficulty: 'easy' });
     setRandomSource(scriptedSource([0, 0.999999, 0.5]));
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/traditional/easy/corner1.svg');
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/traditional/easy/corner14.svg');
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/traditional/easy/corner8.svg');
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/traditional/easy/corner1.svg',
+    );
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/traditional/easy/corner14.svg',
+    );
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/traditional/easy/corner8.svg',
+    );
   });
 
   it('keeps the cached list through setting changes until clear()', () => {
     useSettings({ cal_type: TRADITIONAL, difficulty: 'easy' });
     setRandomSource(() => 0.999999);
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/traditional/easy/corner14.svg');
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/traditional/easy/corner14.svg',
+    );
 
     Settings.saveSetting(SettingKey.CAL_TYPE, MODERN);
     Settings.saveSetting(SettingKey.DIFFICULTY, 'advanced');
     expect(DecorationCatalogue.allDeco.corner.length).toBe(14);
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/traditional/easy/corner14.svg');
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/traditional/easy/corner14.svg',
+    );
 
     DecorationCatalogue.clear();
     expect(DecorationCatalogue.allDeco).toEqual({ corner: [], side: [], decoration: [] });
-    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe('decoration/modern/advanced/corner3.svg');
+    expect(DecorationCatalogue.getDeco(DecoKind.CORNER)).toBe(
+      'decoration/modern/advanced/corner3.svg',
+    );
     expect(DecorationCatalogue.allDeco.corner.length).toBe(140);
   });
 
@@ -111,8 +139,15 @@ describe('DecorationCatalogue.getDeco', () => {
 
 describe('pictures, word art and colours', () => {
   it('names 15 full backgrounds and 13 word backgrounds', () => {
-    expect([fullBackgroundPaths.length, fullBackgroundPaths[0], fullBackgroundPaths[14]]).toEqual([15, 'bg/bg1.svg', 'bg/bg15.svg']);
-    expect([wordBackgroundPaths.length, wordBackgroundPaths[12]]).toEqual([13, 'decoration/bg13.svg']);
+    expect([fullBackgroundPaths.length, fullBackgroundPaths[0], fullBackgroundPaths[14]]).toEqual([
+      15,
+      'bg/bg1.svg',
+      'bg/bg15.svg',
+    ]);
+    expect([wordBackgroundPaths.length, wordBackgroundPaths[12]]).toEqual([
+      13,
+      'decoration/bg13.svg',
+    ]);
   });
 
   it.each([
@@ -174,9 +209,12 @@ describe('legacy ornament paths', () => {
     expect(names).toEqual(expected);
     useSettings({ cal_type: MODERN });
     const every = new Set(
-      [DecoKind.CORNER, DecoKind.SIDE, DecoKind.DECORATION].flatMap((k) => DecorationCatalogue.setAllDeco(k, 'advanced')),
+      [DecoKind.CORNER, DecoKind.SIDE, DecoKind.DECORATION].flatMap((k) =>
+        DecorationCatalogue.setAllDeco(k, 'advanced'),
+      ),
     );
-    for (const name of names) expect(every).toContain(`decoration/${legacyDecorationPaths[name]}.svg`);
+    for (const name of names)
+      expect(every).toContain(`decoration/${legacyDecorationPaths[name]}.svg`);
   });
 
   it.each([

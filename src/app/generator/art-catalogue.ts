@@ -14,7 +14,9 @@ export type DecoLevel = 'easy' | 'intermediate' | 'advanced';
 const decoLevels: readonly DecoLevel[] = ['easy', 'intermediate', 'advanced'];
 
 /** How many ornament drawings exist per style, level and kind. */
-export const decorationCounts: Readonly<Record<DecoStyle, Readonly<Record<DecoLevel, Readonly<Record<DecoKind, number>>>>>> = {
+export const decorationCounts: Readonly<
+  Record<DecoStyle, Readonly<Record<DecoLevel, Readonly<Record<DecoKind, number>>>>>
+> = {
   modern: {
     easy: { corner: 30, side: 39, decoration: 33 },
     intermediate: { corner: 13, side: 4, decoration: 5 },
@@ -28,13 +30,19 @@ export const decorationCounts: Readonly<Record<DecoStyle, Readonly<Record<DecoLe
 };
 
 /** Asset path of ornament n (from 1), e.g. decoration/traditional/intermediate/corner46.svg. */
-export function ornamentPath(style: DecoStyle, level: DecoLevel, kind: DecoKind, n: number): string {
+export function ornamentPath(
+  style: DecoStyle,
+  level: DecoLevel,
+  kind: DecoKind,
+  n: number,
+): string {
   return `decoration/${style}/${level}/${kind}${n}.svg`;
 }
 
 function ornamentPaths(style: DecoStyle, level: DecoLevel, kind: DecoKind): string[] {
   const paths: string[] = [];
-  for (let n = 1; n <= decorationCounts[style][level][kind]; n++) paths.push(ornamentPath(style, level, kind, n));
+  for (let n = 1; n <= decorationCounts[style][level][kind]; n++)
+    paths.push(ornamentPath(style, level, kind, n));
   return paths;
 }
 
@@ -62,7 +70,8 @@ export class DecorationCatalogue {
   /** One ornament of the kind, uniformly from the cached list (one draw). */
   static getDeco(kind: DecoKind): string {
     let list = DecorationCatalogue.allDeco[kind];
-    if (list.length === 0) list = DecorationCatalogue.allDeco[kind] = DecorationCatalogue.setAllDeco(kind);
+    if (list.length === 0)
+      list = DecorationCatalogue.allDeco[kind] = DecorationCatalogue.setAllDeco(kind);
     return list[Math.floor(random() * list.length)];
   }
 
@@ -104,7 +113,10 @@ export const decoBgWords: Readonly<Record<number, DecoBgWord>> = {
   2: { text: white },
   3: { text: white },
   4: { text: whiteSmall },
-  5: { text: { color: 'white', transform: 'scale(0.5) translateY(-30%)' }, all: { transform: 'scale(1.2)' } },
+  5: {
+    text: { color: 'white', transform: 'scale(0.5) translateY(-30%)' },
+    all: { transform: 'scale(1.2)' },
+  },
   6: { text: blackRaised },
   7: { text: blackRaised },
   8: { text: blackSmall },
@@ -112,7 +124,10 @@ export const decoBgWords: Readonly<Record<number, DecoBgWord>> = {
   10: { text: white },
   11: { text: whiteSmall },
   12: { text: { color: 'white', transform: 'scale(0.6)' } },
-  13: { text: { color: 'black', transform: 'scale(0.6) translateY(-20%)' }, all: { transform: 'scale(1.2)' } },
+  13: {
+    text: { color: 'black', transform: 'scale(0.6) translateY(-20%)' },
+    all: { transform: 'scale(1.2)' },
+  },
 };
 
 /** Words that may be drawn as word art, with the number of drawings of each. */

@@ -6,7 +6,13 @@ function element(fields: Partial<ArtElement> = {}): ArtElement {
 
 describe('ArtElement transform texts', () => {
   it.each([
-    ['no fields', {}, 'translate3d(0px, 0px, 0)', 'scale(1, 1) skewX(0deg) skewY(0deg) rotate(0deg)', 'scale(1, 1)'],
+    [
+      'no fields',
+      {},
+      'translate3d(0px, 0px, 0)',
+      'scale(1, 1) skewX(0deg) skewY(0deg) rotate(0deg)',
+      'scale(1, 1)',
+    ],
     [
       'numbers in shortest form',
       { x: 12, y: -4, rotation: -30, scaleX: 1.5, scaleY: 1.5 },
@@ -32,7 +38,11 @@ describe('ArtElement transform texts', () => {
     const el = element(fields as Partial<ArtElement>);
     expect(el.transform).toBeUndefined();
     el.setTransform();
-    expect([el.transform, el.transformScale, el.transformScale2]).toEqual([transform, transformScale, transformScale2]);
+    expect([el.transform, el.transformScale, el.transformScale2]).toEqual([
+      transform,
+      transformScale,
+      transformScale2,
+    ]);
   });
 
   it('setProperty sets the field and recomputes the texts', () => {
@@ -78,7 +88,16 @@ describe('ArtElement scale, mirror and clear', () => {
     const css = el.css;
     el.setCSS({ color: '#9b59b6', opacity: 0.5 });
     el.clear();
-    expect(el).toMatchObject({ img: 'decoration/modern/easy/corner3.svg', skewX: 10, skewY: -5, rotation: 0, x: 0, y: 0, scaleX: 1, scaleY: 1 });
+    expect(el).toMatchObject({
+      img: 'decoration/modern/easy/corner3.svg',
+      skewX: 10,
+      skewY: -5,
+      rotation: 0,
+      x: 0,
+      y: 0,
+      scaleX: 1,
+      scaleY: 1,
+    });
     expect(el.css).toEqual({});
     expect(el.css).toBe(css);
     expect(el.transformScale).toBe('scale(1, 1) skewX(10deg) skewY(-5deg) rotate(0deg)');
@@ -127,7 +146,9 @@ describe('copyFields and cloneArtElement', () => {
   });
 
   it('reads plain records forgivingly: missing style map, no img, hostile keys', () => {
-    const record = JSON.parse('{"img":"bg/bg3.svg","absScale":7,"clear":1,"__proto__":{"x":1},"y":2}');
+    const record = JSON.parse(
+      '{"img":"bg/bg3.svg","absScale":7,"clear":1,"__proto__":{"x":1},"y":2}',
+    );
     const copy = cloneArtElement(record);
     expect(Object.getPrototypeOf(copy)).toBe(ArtElement.prototype);
     expect([copy.img, copy.y, copy.absScale, copy.css]).toEqual(['bg/bg3.svg', 2, 1, {}]);

@@ -106,7 +106,12 @@ export class ArtElement {
 
 /** A field value as a number; absent, empty or unreadable values read as 0. */
 function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : 0;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -148,7 +153,11 @@ function deepCopy<T>(value: T): T {
  */
 function isFieldKey(target: object, key: string): boolean {
   if (key === '__proto__' || key === 'constructor') return false;
-  for (let proto = Object.getPrototypeOf(target); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(target);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     const descriptor = Object.getOwnPropertyDescriptor(proto, key);
     if (descriptor) return false;
   }
@@ -167,7 +176,8 @@ export function copyFields<T extends ArtElement>(source: ArtElement | ElementRec
     if (isFieldKey(target, key)) to[key] = from[key];
   }
   const css = from['css'];
-  target.css = css !== null && typeof css === 'object' && !Array.isArray(css) ? deepCopy(css as StyleMap) : {};
+  target.css =
+    css !== null && typeof css === 'object' && !Array.isArray(css) ? deepCopy(css as StyleMap) : {};
   if ('img' in from) target.img = from['img'] as string | null;
   return target;
 }

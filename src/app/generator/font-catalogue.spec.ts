@@ -31,11 +31,35 @@ afterEach(() => setRandomSource(Math.random));
 describe('font tables', () => {
   it.each([
     ['modernEasyFonts', modernEasyFonts, 163, 'RandomBoys-4BW7l.otf', 'Neoneon-3zaD6.otf'],
-    ['modernIntermediateFonts', modernIntermediateFonts, 36, 'AmaryllisFlower-MVdJv.otf', 'AApolloInTheSky-VGzGl.ttf'],
+    [
+      'modernIntermediateFonts',
+      modernIntermediateFonts,
+      36,
+      'AmaryllisFlower-MVdJv.otf',
+      'AApolloInTheSky-VGzGl.ttf',
+    ],
     ['modernAdvancedFonts', modernAdvancedFonts, 6, 'Jerseyletters-lP5V.ttf', 'Ewert-Regular.ttf'],
-    ['traditionalEasyFonts', traditionalEasyFonts, 13, 'DiscipuliBritannica-9Xwy.ttf', 'BerkshireSwash-Regular.ttf'],
-    ['traditionalIntermediateFonts', traditionalIntermediateFonts, 37, 'WindSong-Medium.ttf', 'HEIDH.ttf'],
-    ['traditionalAdvancedFonts', traditionalAdvancedFonts, 44, 'Ballet-Regular-VariableFont_opsz.ttf', 'Spring.ttf'],
+    [
+      'traditionalEasyFonts',
+      traditionalEasyFonts,
+      13,
+      'DiscipuliBritannica-9Xwy.ttf',
+      'BerkshireSwash-Regular.ttf',
+    ],
+    [
+      'traditionalIntermediateFonts',
+      traditionalIntermediateFonts,
+      37,
+      'WindSong-Medium.ttf',
+      'HEIDH.ttf',
+    ],
+    [
+      'traditionalAdvancedFonts',
+      traditionalAdvancedFonts,
+      44,
+      'Ballet-Regular-VariableFont_opsz.ttf',
+      'Spring.ttf',
+    ],
   ])('%s holds %i fonts from %s to %s', (_name, table, size, first, last) => {
     const files = Object.keys(table);
     expect(files.length).toBe(size);
@@ -52,7 +76,9 @@ describe('font tables', () => {
   });
 
   it('gives every font one of the eight table categories', () => {
-    const allowed = Object.values(FontCategory).filter((c) => c !== FontCategory.CURRENT && c !== FontCategory.FAVORITES);
+    const allowed = Object.values(FontCategory).filter(
+      (c) => c !== FontCategory.CURRENT && c !== FontCategory.FAVORITES,
+    );
     for (const entry of Object.values(fontTable)) expect(allowed).toContain(entry.ft);
   });
 
@@ -61,15 +87,23 @@ describe('font tables', () => {
     const marks = (table: object, mark: string) =>
       Object.values(table).filter((e) => e.css?.['text-transform'] === mark).length;
     expect(marks(modern, 'lowercase')).toBe(29);
-    expect(Object.entries(modern).filter(([, e]) => e.css?.['text-transform'] === 'uppercase').map(([f]) => f)).toEqual([
-      'AlphaClouds.ttf',
-    ]);
-    const traditional = { ...traditionalEasyFonts, ...traditionalIntermediateFonts, ...traditionalAdvancedFonts };
+    expect(
+      Object.entries(modern)
+        .filter(([, e]) => e.css?.['text-transform'] === 'uppercase')
+        .map(([f]) => f),
+    ).toEqual(['AlphaClouds.ttf']);
+    const traditional = {
+      ...traditionalEasyFonts,
+      ...traditionalIntermediateFonts,
+      ...traditionalAdvancedFonts,
+    };
     expect(marks(traditional, 'lowercase')).toBe(94);
   });
 
   it('forbids word backgrounds on exactly the eight marked fonts', () => {
-    const noBg = Object.entries(fontTable).filter(([, e]) => e.bg === false).map(([f]) => f);
+    const noBg = Object.entries(fontTable)
+      .filter(([, e]) => e.bg === false)
+      .map(([f]) => f);
     expect(noBg).toEqual([
       'BlockwayRegular-0p5G.ttf',
       'Rules-ZVp9J.ttf',
@@ -95,7 +129,10 @@ describe('font tables', () => {
 
   it('looks up only own table entries', () => {
     expect(fontEntry('toString')).toBeUndefined();
-    expect(fontEntry('Spring.ttf')).toEqual({ ft: FontCategory.FUN, css: { 'text-transform': 'lowercase' } });
+    expect(fontEntry('Spring.ttf')).toEqual({
+      ft: FontCategory.FUN,
+      css: { 'text-transform': 'lowercase' },
+    });
   });
 });
 
@@ -142,10 +179,22 @@ describe('font families', () => {
 describe('font pools', () => {
   it.each([
     ['modern scrivelle', 'easy', 176, 'DiscipuliBritannica-9Xwy.ttf', 'Neoneon-3zaD6.otf'],
-    ['modern scrivelle', 'intermediate', 249, 'DiscipuliBritannica-9Xwy.ttf', 'AApolloInTheSky-VGzGl.ttf'],
+    [
+      'modern scrivelle',
+      'intermediate',
+      249,
+      'DiscipuliBritannica-9Xwy.ttf',
+      'AApolloInTheSky-VGzGl.ttf',
+    ],
     ['modern scrivelle', 'advanced', 299, 'DiscipuliBritannica-9Xwy.ttf', 'Ewert-Regular.ttf'],
     ['modern scrivelle', 'expert', 299, 'DiscipuliBritannica-9Xwy.ttf', 'Ewert-Regular.ttf'],
-    ['traditional calligraphy', 'easy', 13, 'DiscipuliBritannica-9Xwy.ttf', 'BerkshireSwash-Regular.ttf'],
+    [
+      'traditional calligraphy',
+      'easy',
+      13,
+      'DiscipuliBritannica-9Xwy.ttf',
+      'BerkshireSwash-Regular.ttf',
+    ],
     ['traditional calligraphy', 'intermediate', 50, 'DiscipuliBritannica-9Xwy.ttf', 'HEIDH.ttf'],
     ['traditional calligraphy', 'advanced', 94, 'DiscipuliBritannica-9Xwy.ttf', 'Spring.ttf'],
     ['Modern Scrivelle', 'advanced', 94, 'DiscipuliBritannica-9Xwy.ttf', 'Spring.ttf'],

@@ -31,7 +31,13 @@ let held: GenerationSettings | undefined;
 
 /** The derived values now: those held for the design being built, else read afresh. */
 export function generationSettings(): GenerationSettings {
-  return held ?? { weight: difficultyWeight(), traditional: isTraditionalStyle(), worksheet: isWorksheetText() };
+  return (
+    held ?? {
+      weight: difficultyWeight(),
+      traditional: isTraditionalStyle(),
+      worksheet: isWorksheetText(),
+    }
+  );
 }
 
 /**

@@ -18,11 +18,34 @@ function hadDecoFlag(art: LetterArt, lineIndex: number, wordIndex: number): bool
   return art.deco && (wordIndex === 0 || !art.lines[lineIndex].words[wordIndex - 1].hasDeco());
 }
 
-const vocabulary = ['and', 'And', 'the', 'LOVE', '42', '!!!', 'to', 'at', 'ok', 'hello', 'world', 'sunshine', 'i', 'a', 'YOU', 'you', 'with', 'constructor', 'Ünïcode'];
+const vocabulary = [
+  'and',
+  'And',
+  'the',
+  'LOVE',
+  '42',
+  '!!!',
+  'to',
+  'at',
+  'ok',
+  'hello',
+  'world',
+  'sunshine',
+  'i',
+  'a',
+  'YOU',
+  'you',
+  'with',
+  'constructor',
+  'Ünïcode',
+];
 
 function randomText(next: () => number): string {
   const count = 1 + Math.floor(next() * 9);
-  return Array.from({ length: count }, () => vocabulary[Math.floor(next() * vocabulary.length)]).join(' ');
+  return Array.from(
+    { length: count },
+    () => vocabulary[Math.floor(next() * vocabulary.length)],
+  ).join(' ');
 }
 
 type Combo = [style: string, difficulty: string, textType: string];
@@ -44,9 +67,12 @@ describe('generator invariants over many seeded designs', () => {
       const art = new LetterArt(randomText(texts));
       expect(art.deco).toBe(!worksheet);
       // Words in capitals may have swapped their font for the pool's; the others keep the rotation's.
-      const rotationWords = art.getWords().filter((w) => !modern || worksheet || w.text !== w.text.toUpperCase());
+      const rotationWords = art
+        .getWords()
+        .filter((w) => !modern || worksheet || w.text !== w.text.toUpperCase());
       const families = new Set(rotationWords.map((w) => w.css['font-family']));
-      if (!modern || worksheet || difficulty === 'easy') expect(families.size).toBeLessThanOrEqual(1);
+      if (!modern || worksheet || difficulty === 'easy')
+        expect(families.size).toBeLessThanOrEqual(1);
       expect(families.size).toBeLessThanOrEqual(difficulty === 'intermediate' ? 3 : 5);
 
       art.lines.forEach((line, li) =>
@@ -63,18 +89,29 @@ describe('generator invariants over many seeded designs', () => {
             expect(word.text.length).toBeGreaterThan(2);
             expect(fontEntry(file)?.bg).not.toBe(false);
           }
-          if (word.hasDeco()) expect(modern && !worksheet && difficulty !== 'easy' && hadDecoFlag(art, li, wi)).toBe(true);
-          if (modern && !worksheet && difficulty !== 'easy' && hadDecoFlag(art, li, wi) && Object.hasOwn(wordArtCounts, word.text)) {
+          if (word.hasDeco())
+            expect(modern && !worksheet && difficulty !== 'easy' && hadDecoFlag(art, li, wi)).toBe(
+              true,
+            );
+          if (
+            modern &&
+            !worksheet &&
+            difficulty !== 'easy' &&
+            hadDecoFlag(art, li, wi) &&
+            Object.hasOwn(wordArtCounts, word.text)
+          ) {
             expect(word.img).not.toBeNull();
           }
           if (!modern || worksheet) expect(word.css['text-decoration']).toBeUndefined();
-          if (word.text === word.text.toUpperCase() && hasLowercaseMark(file)) capitalsInLowercaseFonts++;
+          if (word.text === word.text.toUpperCase() && hasLowercaseMark(file))
+            capitalsInLowercaseFonts++;
         }),
       );
       const first = art.lines.find((line) => line.words[0].text !== '')?.words[0];
       expect(first?.css['text-transform']).toBe(!modern && !worksheet ? 'capitalize' : undefined);
       if (!modern || worksheet) expect(art.bg).toBeUndefined();
-      if (worksheet) expect([art.corner, art.topBottom, art.getDecoLines()]).toEqual([undefined, undefined, []]);
+      if (worksheet)
+        expect([art.corner, art.topBottom, art.getDecoLines()]).toEqual([undefined, undefined, []]);
     }
     if (modern && !worksheet) expect(capitalsInLowercaseFonts).toBe(0);
     // Elsewhere the rule does not apply, and with these fonts it visibly does not.
@@ -134,10 +171,14 @@ describe('observed rates match the thresholds', () => {
       topBottom: (1 - bg) * (1 - 0.4 * w - 0.1) ** 2 * Math.min(1, w + 0.1),
     };
     for (const key of Object.keys(expected) as (keyof typeof expected)[]) {
-      expect(Math.abs(seen[key] / runs - expected[key]), key).toBeLessThanOrEqual(tolerance(expected[key], runs));
+      expect(Math.abs(seen[key] / runs - expected[key]), key).toBeLessThanOrEqual(
+        tolerance(expected[key], runs),
+      );
     }
     const backgroundChance = w > 0 ? 0.07 : 0;
-    expect(Math.abs(wordBackgrounds / eligible - backgroundChance)).toBeLessThanOrEqual(tolerance(backgroundChance, eligible));
+    expect(Math.abs(wordBackgrounds / eligible - backgroundChance)).toBeLessThanOrEqual(
+      tolerance(backgroundChance, eligible),
+    );
     expect(Math.abs(underlines / words - 0.03)).toBeLessThanOrEqual(tolerance(0.03, words));
   });
 
@@ -153,6 +194,8 @@ describe('observed rates match the thresholds', () => {
       if (art.topBottom) topBottom++;
     }
     expect(Math.abs(corners / runs - 0.3)).toBeLessThanOrEqual(tolerance(0.3, runs));
-    expect(Math.abs(topBottom / runs - 0.7 * 0.7 * 0.6)).toBeLessThanOrEqual(tolerance(0.294, runs));
+    expect(Math.abs(topBottom / runs - 0.7 * 0.7 * 0.6)).toBeLessThanOrEqual(
+      tolerance(0.294, runs),
+    );
   });
 });

@@ -35,11 +35,20 @@ describe('generator draw order', () => {
     expect(art.lines.map((line) => line.words.map(summary))).toEqual([
       [
         { text: 'We', img: null, bg: undefined, css: { 'font-family': 'Blockbasic-W2y4' } },
-        { text: 'can', img: null, bg: undefined, css: { 'text-decoration': 'underline', 'font-family': 'Blockbasic-W2y4' } },
+        {
+          text: 'can',
+          img: null,
+          bg: undefined,
+          css: { 'text-decoration': 'underline', 'font-family': 'Blockbasic-W2y4' },
+        },
       ],
     ]);
     const [top, bottom] = art.topBottom ?? [];
-    expect([top.img, top.scaleY, top.transform]).toEqual(['decoration/modern/easy/decoration5.svg', undefined, undefined]);
+    expect([top.img, top.scaleY, top.transform]).toEqual([
+      'decoration/modern/easy/decoration5.svg',
+      undefined,
+      undefined,
+    ]);
     expect([bottom.img, bottom.scaleY, bottom.transformScale2]).toEqual([
       'decoration/traditional/easy/decoration1.svg',
       -1,
@@ -90,7 +99,14 @@ describe('generator draw order', () => {
 
     const ornament = 'decoration/modern/advanced/decoration1.svg';
     expect(art.lines.map((line) => line.words.map(summary))).toEqual([
-      [{ text: '', img: ornament, bg: undefined, css: { 'text-decoration': 'underline', 'font-family': '', color: '#f1c40f' } }],
+      [
+        {
+          text: '',
+          img: ornament,
+          bg: undefined,
+          css: { 'text-decoration': 'underline', 'font-family': '', color: '#f1c40f' },
+        },
+      ],
       [
         {
           text: 'LOVE',
@@ -103,11 +119,26 @@ describe('generator draw order', () => {
             transform: 'scale(0.5) translateY(-30%)',
           },
         },
-        { text: 'and', img: null, bg: undefined, css: { 'font-family': 'BlockwayRegular-0p5G', color: '#2ecc71' } },
+        {
+          text: 'and',
+          img: null,
+          bg: undefined,
+          css: { 'font-family': 'BlockwayRegular-0p5G', color: '#2ecc71' },
+        },
       ],
       [
-        { text: 'the', img: 'words/the4.svg', bg: undefined, css: { 'font-family': 'AnekaSatwa-gxyo6', color: '#e67e22' } },
-        { text: 'sun', img: null, bg: undefined, css: { 'font-family': 'Cartoonish-jBq9', color: '#9b59b6' } },
+        {
+          text: 'the',
+          img: 'words/the4.svg',
+          bg: undefined,
+          css: { 'font-family': 'AnekaSatwa-gxyo6', color: '#e67e22' },
+        },
+        {
+          text: 'sun',
+          img: null,
+          bg: undefined,
+          css: { 'font-family': 'Cartoonish-jBq9', color: '#9b59b6' },
+        },
       ],
       [{ text: '', img: ornament, bg: undefined, css: { 'font-family': '', color: '#e74c3c' } }],
     ]);
@@ -136,7 +167,12 @@ describe('generator draw order', () => {
     const font = 'GreatVibes-A7yL';
     expect(art.lines.map((line) => line.words.map(summary))).toEqual([
       [
-        { text: 'Sun', img: null, bg: undefined, css: { 'font-family': font, color: '#8f4f4f', 'text-transform': 'capitalize' } },
+        {
+          text: 'Sun',
+          img: null,
+          bg: undefined,
+          css: { 'font-family': font, color: '#8f4f4f', 'text-transform': 'capitalize' },
+        },
         { text: 'and', img: null, bg: undefined, css: { 'font-family': font, color: '#f2b4b4' } },
       ],
       [{ text: 'rain', img: null, bg: undefined, css: { 'font-family': font, color: '#78c4d4' } }],
@@ -164,7 +200,10 @@ describe('generator draw order', () => {
     const art = script.run(() => new LetterArt('hello'));
     expect(art.getDecoLines()).toEqual([0]);
     expect(art.lines[0].words[0].img).toBe('decoration/traditional/easy/decoration39.svg');
-    expect(art.lines[1].words[0].css).toEqual({ 'font-family': 'riesling', 'text-transform': 'capitalize' });
+    expect(art.lines[1].words[0].css).toEqual({
+      'font-family': 'riesling',
+      'text-transform': 'capitalize',
+    });
   });
 
   it('worksheets: no decoration, underline, capitalisation or capital-font replacement', () => {
@@ -206,7 +245,11 @@ describe('generator draw order', () => {
   });
 
   it('"advanced" always reaches top and bottom when the earlier steps fail; the bottom may reuse the top', () => {
-    useSettings({ cal_type: 'traditional calligraphy', difficulty: 'advanced', decoration: 'true' });
+    useSettings({
+      cal_type: 'traditional calligraphy',
+      difficulty: 'advanced',
+      decoration: 'true',
+    });
     const script = new DrawScript()
       .font('Zenith.otf')
       .int(0, 0, 0, 'take font')
@@ -256,7 +299,12 @@ describe('side ornaments', () => {
       ['decoration/modern/easy/side7.svg', -1],
     ]);
     expect([of.img, of.bg, of.css['color']]).toEqual([null, null, 'black']);
-    expect([joy.img, joy.bg, joy.css['color'], joy.css['transform']]).toEqual([null, null, 'black', 'scale(0.7) translateY(-5%)']);
+    expect([joy.img, joy.bg, joy.css['color'], joy.css['transform']]).toEqual([
+      null,
+      null,
+      'black',
+      'scale(0.7) translateY(-5%)',
+    ]);
     expect(art.hasSideDeco()).toBe(false);
   });
 });

@@ -51,7 +51,9 @@ function fullDesign(): LetterArt {
 describe('design ids', () => {
   it('are the milliseconds followed by a version-4 UUID, 49 characters today', () => {
     const id = newDesignId(1766448000000);
-    expect(id).toMatch(/^1766448000000[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(id).toMatch(
+      /^1766448000000[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(id).toHaveLength(49);
   });
 
@@ -192,7 +194,9 @@ describe('the stored record', () => {
 
   it('rebuilds forgivingly: missing lines keep the base, odd entries are dropped, hostile keys ignored', () => {
     const rebuilt = LetterArt.fromRecord(
-      JSON.parse('{"id":"1x","lines":[null,{"words":[3,{"text":"hi"}]}],"corner":[{"img":"c.svg"},"junk"],"__proto__":{"v":9},"getWords":1}'),
+      JSON.parse(
+        '{"id":"1x","lines":[null,{"words":[3,{"text":"hi"}]}],"corner":[{"img":"c.svg"},"junk"],"__proto__":{"v":9},"getWords":1}',
+      ),
     );
     expect(rebuilt.getWords().map((w) => w.text)).toEqual(['hi']);
     expect(rebuilt.corner?.map((c) => c.img)).toEqual(['c.svg']);

@@ -93,7 +93,8 @@ export class LetterArt {
         });
         this.lines.push(new Line(words, 1));
       }
-      if (traditional && !worksheet) this.lines[0].words[0].setCSS({ 'text-transform': 'capitalize' });
+      if (traditional && !worksheet)
+        this.lines[0].words[0].setCSS({ 'text-transform': 'capitalize' });
       if (this.deco) this.setDeco();
     });
   }
@@ -108,7 +109,12 @@ export class LetterArt {
     art.v = recordVersion;
     art.deco = false;
     art.color = 0;
-    const word = Object.assign(Object.create(Word.prototype) as Word, { css: {}, editing: false, img: null, text: '' });
+    const word = Object.assign(Object.create(Word.prototype) as Word, {
+      css: {},
+      editing: false,
+      img: null,
+      text: '',
+    });
     art.lines = [new Line([word], 1)];
     return art;
   }
@@ -129,12 +135,16 @@ export class LetterArt {
       if (key !== '__proto__' && !(key in LetterArt.prototype)) art[key] = record[key];
     }
     const lines = record['lines'];
-    base.lines = Array.isArray(lines) ? lines.filter(isElementRecord).map((line) => WordFactory.copyLine(line)) : baseLines;
+    base.lines = Array.isArray(lines)
+      ? lines.filter(isElementRecord).map((line) => WordFactory.copyLine(line))
+      : baseLines;
     const words = record['words'];
-    if (Array.isArray(words)) base.words = words.filter(isElementRecord).map((word) => WordFactory.copyWord(word));
+    if (Array.isArray(words))
+      base.words = words.filter(isElementRecord).map((word) => WordFactory.copyWord(word));
     for (const key of ['corner', 'topBottom', 'images'] as const) {
       const list = record[key];
-      if (Array.isArray(list)) base[key] = list.filter(isElementRecord).map((element) => cloneArtElement(element));
+      if (Array.isArray(list))
+        base[key] = list.filter(isElementRecord).map((element) => cloneArtElement(element));
     }
     for (const key of ['bg', 'size'] as const) {
       const element = record[key];

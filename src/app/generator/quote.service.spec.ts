@@ -45,7 +45,10 @@ function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
   useSettings(items);
   const texts: string[] = [];
   const original = QuoteService.prototype.createLetterArt;
-  vi.spyOn(QuoteService.prototype, 'createLetterArt').mockImplementation(function (this: QuoteService, text: string) {
+  vi.spyOn(QuoteService.prototype, 'createLetterArt').mockImplementation(function (
+    this: QuoteService,
+    text: string,
+  ) {
     texts.push(text);
     return original.call(this, text);
   });
@@ -153,10 +156,26 @@ describe('QuoteService stepping', () => {
 
 describe('QuoteService text types', () => {
   it.each([
-    ['an own text, even during first use', { textType: '2', quote: 'Hello Lou' }, (t: string) => t === 'Hello Lou'],
-    ['an empty own text', { textType: '2', quote: '', onboarding: '100' }, (t: string) => alphabetSheets.includes(t)],
-    ['worksheets', { textType: String(TextType.WORKSHEET), onboarding: '100' }, (t: string) => alphabetSheets.includes(t)],
-    ['random quotes', { textType: '0', onboarding: '100' }, (t: string) => quoteLibrary.includes(t)],
+    [
+      'an own text, even during first use',
+      { textType: '2', quote: 'Hello Lou' },
+      (t: string) => t === 'Hello Lou',
+    ],
+    [
+      'an empty own text',
+      { textType: '2', quote: '', onboarding: '100' },
+      (t: string) => alphabetSheets.includes(t),
+    ],
+    [
+      'worksheets',
+      { textType: String(TextType.WORKSHEET), onboarding: '100' },
+      (t: string) => alphabetSheets.includes(t),
+    ],
+    [
+      'random quotes',
+      { textType: '0', onboarding: '100' },
+      (t: string) => quoteLibrary.includes(t),
+    ],
   ])('takes the texts of %s', (_case, items, fits) => {
     const { service, texts } = start(items);
     for (let i = 0; i < 20; i++) service.next();
@@ -167,7 +186,9 @@ describe('QuoteService text types', () => {
   it('generates worksheet designs undecorated and empty-own-text sheets decorated', () => {
     expect(start({ textType: '1', onboarding: '100' }).service.quote$.value?.deco).toBe(false);
     vi.restoreAllMocks();
-    expect(start({ textType: '2', quote: '', onboarding: '100' }).service.quote$.value?.deco).toBe(true);
+    expect(start({ textType: '2', quote: '', onboarding: '100' }).service.quote$.value?.deco).toBe(
+      true,
+    );
   });
 });
 
@@ -223,7 +244,8 @@ describe('QuoteService saving', () => {
     [40, 1],
   ])('after %i saves of a run the rating prompt was requested %i times', (saves, requests) => {
     const harness = start();
-    for (let i = 0; i < saves; i++) harness.service.saveQuote(harness.service.quote$.value as LetterArt);
+    for (let i = 0; i < saves; i++)
+      harness.service.saveQuote(harness.service.quote$.value as LetterArt);
     expect(harness.rated).toBe(requests);
     expect(harness.service.asked).toBe(requests > 0);
   });

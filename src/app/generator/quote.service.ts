@@ -112,7 +112,8 @@ export class QuoteService {
   /** Takes the canvas setting when one is set; a cleared setting leaves the size as it is. */
   setCanvas(): void {
     const canvas = Settings.getSetting(SettingKey.CANVAS);
-    if (canvas) this.canvasSize = [parseInt(String(canvas[0]), 10), parseInt(String(canvas[1]), 10)];
+    if (canvas)
+      this.canvasSize = [parseInt(String(canvas[0]), 10), parseInt(String(canvas[1]), 10)];
   }
 
   /** Gives the design the fixed canvas size, when there is one. */
@@ -162,6 +163,7 @@ export class QuoteService {
   removeQuote(design: LetterArt, deletePhoto = false): void {
     this.storage.removeByKey(design.id).catch(ignore);
     const image = design.bg?.img;
-    if (deletePhoto && image && this.ports.isPhotoFile(image)) this.ports.deleteFile(image).catch(ignore);
+    if (deletePhoto && image && this.ports.isPhotoFile(image))
+      this.ports.deleteFile(image).catch(ignore);
   }
 }

@@ -26,7 +26,8 @@ export function randomInt(min: number, max: number): number {
 export function scriptedSource(draws: readonly number[]): () => number {
   let next = 0;
   return () => {
-    if (next >= draws.length) throw new Error(`Random source exhausted after ${draws.length} draws`);
+    if (next >= draws.length)
+      throw new Error(`Random source exhausted after ${draws.length} draws`);
     return draws[next++];
   };
 }

@@ -1,6 +1,9 @@
 import { splitInLines } from './split-in-lines';
 
-const lines = (text: string) => splitInLines(text).map((line) => line.join(' ')).join(' / ');
+const lines = (text: string) =>
+  splitInLines(text)
+    .map((line) => line.join(' '))
+    .join(' / ');
 
 describe('splitInLines', () => {
   it.each([
@@ -24,12 +27,22 @@ describe('splitInLines', () => {
     expect(splitInLines('a  b\n\n c')).toEqual([['a', '', 'b'], [''], ['', 'c']]);
   });
 
-  it.each([[''], [null], [undefined]])('the empty text %s gives one line of one empty word', (text) => {
-    expect(splitInLines(text)).toEqual([['']]);
-  });
+  it.each([[''], [null], [undefined]])(
+    'the empty text %s gives one line of one empty word',
+    (text) => {
+      expect(splitInLines(text)).toEqual([['']]);
+    },
+  );
 
   it('never gives an empty line for any arrangement of blanks', () => {
-    for (const text of [' ', '  x', 'x  ', 'a a a a', ' a i ', 'extraordinarily long words everywhere here']) {
+    for (const text of [
+      ' ',
+      '  x',
+      'x  ',
+      'a a a a',
+      ' a i ',
+      'extraordinarily long words everywhere here',
+    ]) {
       const result = splitInLines(text);
       expect(result.length).toBeGreaterThan(0);
       for (const line of result) expect(line.length).toBeGreaterThan(0);

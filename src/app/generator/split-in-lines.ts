@@ -38,7 +38,11 @@ export function splitInLines(text: string | null | undefined): string[][] {
     const breaks =
       k < 4 ||
       lineLength + word.length > limit ||
-      (lineLength > SHORT_WORD && word.length <= SHORT_WORD && next !== undefined && next !== '' && next.length < SHORT_WORD);
+      (lineLength > SHORT_WORD &&
+        word.length <= SHORT_WORD &&
+        next !== undefined &&
+        next !== '' &&
+        next.length < SHORT_WORD);
     if (breaks) {
       lines.push([word]);
       lineLength = 1 + word.length;

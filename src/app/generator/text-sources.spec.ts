@@ -1,7 +1,13 @@
 import { MemoryStorage } from '../platform/key-value-storage';
 import { Settings, TextType } from '../storage/settings';
 import { drawFor, scriptedSource, setRandomSource } from './random';
-import { alphabetSheets, nextText, onboardingTexts, pickLibraryText, quoteLibrary } from './text-sources';
+import {
+  alphabetSheets,
+  nextText,
+  onboardingTexts,
+  pickLibraryText,
+  quoteLibrary,
+} from './text-sources';
 
 function useSettings(items: Record<string, string>): void {
   const storage = new MemoryStorage();

@@ -119,7 +119,7 @@ export const quoteLibrary: readonly string[] = Object.freeze([
   'Welcome to our happy place',
   'Please come in, we have cookies',
   'Life happens, cake helps',
-  'Eat cake, it is somebody\'s birthday',
+  "Eat cake, it is somebody's birthday",
   'Pizza is my love language',
   'Taco the town',
   'Donut worry, be happy',

@@ -68,9 +68,12 @@ export class WordFactory {
     const from = source as ElementRecord;
     const line = copyFields(source, new Line([], 1));
     const words = from['words'];
-    line.words = Array.isArray(words) ? words.filter(isRecord).map((word) => WordFactory.copyWord(word)) : [];
+    line.words = Array.isArray(words)
+      ? words.filter(isRecord).map((word) => WordFactory.copyWord(word))
+      : [];
     const sides = from['sides'];
-    if (Array.isArray(sides)) line.sides = sides.filter(isRecord).map((side) => cloneArtElement(side));
+    if (Array.isArray(sides))
+      line.sides = sides.filter(isRecord).map((side) => cloneArtElement(side));
     return line;
   }
 }

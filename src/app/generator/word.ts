@@ -32,7 +32,8 @@ export class Word extends ArtElement {
     this.text = text;
     const { weight, traditional, worksheet } = generationSettings();
     // Drawn in every case, so that style and text type do not shift later draws.
-    if (random() < UNDERLINE_CHANCE && !traditional && !worksheet) this.css['text-decoration'] = 'underline';
+    if (random() < UNDERLINE_CHANCE && !traditional && !worksheet)
+      this.css['text-decoration'] = 'underline';
     this.setFont(font);
     const colors = colorSets[color] ?? [];
     if (colors.length > 1) this.css['color'] = colors[randomInt(0, colors.length - 1)];

@@ -38,7 +38,12 @@ describe('FirebaseAnalytics', () => {
     await analytics.initialize();
     await analytics.setEnabled(true);
     await early;
-    expect(firebase.received).toEqual(['app', 'event nextQuote', 'screen edit/edit', 'enabled true']);
+    expect(firebase.received).toEqual([
+      'app',
+      'event nextQuote',
+      'screen edit/edit',
+      'enabled true',
+    ]);
   });
 
   it('sends at once on a phone, never setting up a web app', async () => {

@@ -37,7 +37,9 @@ export class LocalAnalytics implements Analytics {
   constructor(private readonly limit = 1000) {}
 
   get events(): { name: string; params: EventParams }[] {
-    return this.calls.flatMap((c) => (c.kind === 'event' ? [{ name: c.name, params: c.params }] : []));
+    return this.calls.flatMap((c) =>
+      c.kind === 'event' ? [{ name: c.name, params: c.params }] : [],
+    );
   }
 
   async initialize(): Promise<void> {
@@ -103,7 +105,9 @@ export class FirebaseAnalytics implements Analytics {
     private readonly native: boolean = Capacitor.isNativePlatform(),
     private readonly loaders: FirebaseLoaders = firebaseLoaders,
   ) {
-    this.ready = native ? Promise.resolve() : new Promise<void>((resolve) => (this.markReady = resolve));
+    this.ready = native
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => (this.markReady = resolve));
   }
 
   initialize(): Promise<void> {

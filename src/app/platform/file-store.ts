@@ -65,7 +65,12 @@ export class CapacitorFileStore implements FileStore {
     }
     const response = await fetch(source);
     if (!response.ok) throw new Error(`The photo could not be read (${response.status})`);
-    await Filesystem.writeFile({ path, data: await response.blob(), directory: directories[folder], recursive: true });
+    await Filesystem.writeFile({
+      path,
+      data: await response.blob(),
+      directory: directories[folder],
+      recursive: true,
+    });
   }
 
   async getUri(folder: FileFolder, path: string): Promise<string> {

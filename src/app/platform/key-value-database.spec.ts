@@ -12,7 +12,12 @@ import {
 /** Closes a connection the way a browser does when it takes the database away. */
 const forceClose = (raw: IDBDatabase) => forceCloseDatabase(raw as never);
 
-const options = { database: 'art_db.db', table: 'art_table', encrypted: false, mode: 'no-encryption' };
+const options = {
+  database: 'art_db.db',
+  table: 'art_table',
+  encrypted: false,
+  mode: 'no-encryption',
+};
 
 /** A fresh IndexedDB per test, and the raw connections the database under test opened. */
 function freshFactory() {
@@ -29,7 +34,10 @@ function freshFactory() {
 }
 
 async function openIdb(recording: IDBFactory): Promise<IdbKeyValueDatabase> {
-  const db = new IdbKeyValueDatabase(() => recording, async () => true);
+  const db = new IdbKeyValueDatabase(
+    () => recording,
+    async () => true,
+  );
   await db.openStore(options);
   await db.setTable('art_table');
   return db;
@@ -112,7 +120,8 @@ describe('IdbKeyValueDatabase', () => {
     let raw: IDBDatabase | undefined;
     const flaky = {
       open: (name: string, version?: number) => {
-        if (broken) throw new DOMException('Connection to Indexed Database server lost', 'UnknownError');
+        if (broken)
+          throw new DOMException('Connection to Indexed Database server lost', 'UnknownError');
         const request = version === undefined ? factory.open(name) : factory.open(name, version);
         request.addEventListener('success', () => (raw = request.result));
         return request;
@@ -160,7 +169,10 @@ describe('IdbKeyValueDatabase', () => {
   });
 
   it('refuses rows before a store and table are chosen', async () => {
-    const db = new IdbKeyValueDatabase(() => new IDBFactory(), async () => true);
+    const db = new IdbKeyValueDatabase(
+      () => new IDBFactory(),
+      async () => true,
+    );
     await expect(db.set('k', 'v')).rejects.toMatchObject({ kind: 'not-open' });
   });
 
@@ -195,13 +207,17 @@ describe('requestPersistentStorage', () => {
     ['granted', { persisted: async () => false }, true, 1],
   ])('%s', async (_name, manager, expected, asks) => {
     const persist = vi.fn(async () => true);
-    const nav = { storage: Object.keys(manager).length ? { ...manager, persist } : undefined } as unknown as Navigator;
+    const nav = {
+      storage: Object.keys(manager).length ? { ...manager, persist } : undefined,
+    } as unknown as Navigator;
     expect(await requestPersistentStorage(nav)).toBe(expected);
     expect(persist).toHaveBeenCalledTimes(asks);
   });
 
   it('never fails', async () => {
-    const nav = { storage: { persist: () => Promise.reject(new Error('denied')) } } as unknown as Navigator;
+    const nav = {
+      storage: { persist: () => Promise.reject(new Error('denied')) },
+    } as unknown as Navigator;
     expect(await requestPersistentStorage(nav)).toBe(false);
   });
 });

@@ -56,7 +56,12 @@ export function isQuotaError(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
   const { name, code } = error as { name?: unknown; code?: unknown };
   // 22 is the legacy DOMException code; 1014 is Firefox's code for NS_ERROR_DOM_QUOTA_REACHED.
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014
+  );
 }
 
 /**
@@ -74,20 +79,30 @@ export function isConnectionLost(error: unknown): boolean {
 function toDatabaseError(error: unknown, operation: string): DatabaseError {
   if (error instanceof DatabaseError) return error;
   if (isQuotaError(error)) {
-    return new DatabaseError('quota', `There is no room left on this device to ${operation}`, { cause: error });
+    return new DatabaseError('quota', `There is no room left on this device to ${operation}`, {
+      cause: error,
+    });
   }
   if (isConnectionLost(error)) {
-    return new DatabaseError('closed', `The connection to the database was lost, so it could not ${operation}`, { cause: error });
+    return new DatabaseError(
+      'closed',
+      `The connection to the database was lost, so it could not ${operation}`,
+      { cause: error },
+    );
   }
   const detail = error instanceof Error ? error.message : String(error);
-  return new DatabaseError('failed', `The database could not ${operation}: ${detail}`, { cause: error });
+  return new DatabaseError('failed', `The database could not ${operation}: ${detail}`, {
+    cause: error,
+  });
 }
 
 /**
  * Asks the browser to keep this site's storage even under storage pressure, where it
  * offers that. The gallery lives in IndexedDB, which a browser may otherwise evict.
  */
-export async function requestPersistentStorage(nav: Navigator | undefined = globalThis.navigator): Promise<boolean> {
+export async function requestPersistentStorage(
+  nav: Navigator | undefined = globalThis.navigator,
+): Promise<boolean> {
   try {
     const storage = nav?.storage;
     if (!storage?.persist) return false;
@@ -121,7 +136,8 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   ) {}
 
   async openStore(options: OpenStoreOptions): Promise<void> {
-    if (!options.database) throw new DatabaseError('not-open', 'A database name is needed to open the store');
+    if (!options.database)
+      throw new DatabaseError('not-open', 'A database name is needed to open the store');
     if (!this.askedPersistence) {
       this.askedPersistence = true;
       void this.askPersistence().catch(() => undefined);
@@ -155,7 +171,10 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   }
 
   isKey(key: string): Promise<boolean> {
-    return this.run('look up the key', async (db, table) => (await db.getKey(table, key)) !== undefined);
+    return this.run(
+      'look up the key',
+      async (db, table) => (await db.getKey(table, key)) !== undefined,
+    );
   }
 
   remove(key: string): Promise<void> {
@@ -179,7 +198,10 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     });
   }
 
-  private async run<T>(operation: string, op: (db: IDBPDatabase, table: string) => Promise<T>): Promise<T> {
+  private async run<T>(
+    operation: string,
+    op: (db: IDBPDatabase, table: string) => Promise<T>,
+  ): Promise<T> {
     const table = this.table;
     if (!this.databaseName || !table) {
       throw new DatabaseError('not-open', `The database is not open, so it could not ${operation}`);
@@ -245,7 +267,8 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
       }
       request.onupgradeneeded = () => {
         const raw = request.result;
-        if (createTable && !raw.objectStoreNames.contains(createTable)) raw.createObjectStore(createTable);
+        if (createTable && !raw.objectStoreNames.contains(createTable))
+          raw.createObjectStore(createTable);
       };
       request.onblocked = () => {
         settled = true;
@@ -346,7 +369,9 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
 
   async keysValues(): Promise<KeyValueRow[]> {
     this.check('keysValues');
-    return [...this.rows().entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([key, value]) => ({ key, value }));
+    return [...this.rows().entries()]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([key, value]) => ({ key, value }));
   }
 
   /** The rows of the chosen table, for tests to look into. */

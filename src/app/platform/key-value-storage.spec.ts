@@ -11,7 +11,12 @@ describe('WebStorage', () => {
 
   it.each([
     ['missing', () => null],
-    ['throwing', () => { throw new DOMException('denied', 'SecurityError'); }],
+    [
+      'throwing',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
   ])('falls back to nothing when local storage is %s', (_name, backend) => {
     const errors: string[] = [];
     const storage = new WebStorage(backend as () => Storage | null);
@@ -26,7 +31,9 @@ describe('WebStorage', () => {
     memory.setItem('kept', 'yes');
     const full = {
       getItem: (k: string) => memory.getItem(k),
-      setItem: () => { throw new DOMException('full', 'QuotaExceededError'); },
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
     } as unknown as Storage;
     const storage = new WebStorage(() => full);
     let failed = false;

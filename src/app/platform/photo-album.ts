@@ -42,7 +42,11 @@ export class MediaPhotoAlbum implements PhotoAlbum {
   async savePhoto(photo: PhotoToSave): Promise<{ filePath?: string }> {
     // The plug-in adds the extension itself on Android.
     const fileName = photo.fileName.replace(/\.[^.]*$/, '');
-    const { filePath } = await Media.savePhoto({ path: photo.uri, albumIdentifier: photo.albumIdentifier, fileName });
+    const { filePath } = await Media.savePhoto({
+      path: photo.uri,
+      albumIdentifier: photo.albumIdentifier,
+      fileName,
+    });
     return { filePath };
   }
 }
@@ -69,7 +73,11 @@ export class BrowserPhotoAlbum implements PhotoAlbum {
 
   async createAlbum(name: string): Promise<void> {
     const albums = this.read();
-    albums.push({ identifier: `album-${Date.now().toString(36)}-${albums.length}`, name, photos: [] });
+    albums.push({
+      identifier: `album-${Date.now().toString(36)}-${albums.length}`,
+      name,
+      photos: [],
+    });
     this.write(albums);
   }
 
@@ -89,7 +97,10 @@ export class BrowserPhotoAlbum implements PhotoAlbum {
       const parsed: unknown = JSON.parse(this.storage.getItem(BrowserPhotoAlbum.listKey) ?? '[]');
       if (!Array.isArray(parsed)) return [];
       return parsed
-        .filter((a): a is StoredAlbum => !!a && typeof a.identifier === 'string' && typeof a.name === 'string')
+        .filter(
+          (a): a is StoredAlbum =>
+            !!a && typeof a.identifier === 'string' && typeof a.name === 'string',
+        )
         .map((a) => ({ ...a, photos: Array.isArray(a.photos) ? a.photos : [] }));
     } catch {
       return [];
@@ -130,7 +141,8 @@ export class MemoryPhotoAlbum implements PhotoAlbum {
   }
 
   async createAlbum(name: string): Promise<void> {
-    if (this.canCreate) this.albums.push({ identifier: `memory-album-${++this.made}`, name, photos: [] });
+    if (this.canCreate)
+      this.albums.push({ identifier: `memory-album-${++this.made}`, name, photos: [] });
   }
 
   async savePhoto(photo: PhotoToSave): Promise<{ filePath?: string }> {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
@@ -23,10 +30,18 @@ import { UsageState } from './usage-state';
   template: `
     <div class="left">
       @if (screens.editPage) {
-        <button type="button" class="icon" aria-label="edit" appClickable (action)="edit()"><app-icon name="edit" /></button>
+        <button type="button" class="icon" aria-label="edit" appClickable (action)="edit()">
+          <app-icon name="edit" />
+        </button>
       }
       @if (screens.cameraPreview) {
-        <button type="button" class="icon" aria-label="camera" appClickable (action)="cameraHandler()">
+        <button
+          type="button"
+          class="icon"
+          aria-label="camera"
+          appClickable
+          (action)="cameraHandler()"
+        >
           <app-icon name="camera" />
         </button>
       }
@@ -47,7 +62,9 @@ import { UsageState } from './usage-state';
       }
     </div>
     @if (delete()) {
-      <button type="button" class="icon" aria-label="delete" appClickable (action)="remove()"><app-icon name="trash-2" /></button>
+      <button type="button" class="icon" aria-label="delete" appClickable (action)="remove()">
+        <app-icon name="trash-2" />
+      </button>
     } @else {
       <button type="button" class="next" appClickable [scale]="1.05" (action)="nextHandler()">
         <span>{{ text() }}</span><app-icon name="chevron-right" size="1.1rem" [stroke]="2.5" />

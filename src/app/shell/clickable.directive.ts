@@ -16,7 +16,8 @@ export class ClickableDirective implements OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly feedback = new PressFeedback({
-    animate: (keyframes, ms) => this.el.nativeElement.animate?.(keyframes, { duration: ms, easing: 'ease-out' }),
+    animate: (keyframes, ms) =>
+      this.el.nativeElement.animate?.(keyframes, { duration: ms, easing: 'ease-out' }),
     emit: () => this.zone.run(() => this.action.emit()),
     // Outside Angular: the pending timer alone must not make the app look busy.
     setTimeout: (run, ms) => this.zone.runOutsideAngular(() => setTimeout(run, ms)),

@@ -1,6 +1,14 @@
 import { AsyncPipe } from '@angular/common';
 import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
 } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { QuoteService } from '../generator/quote.service';
@@ -28,7 +36,15 @@ const RATED_STEP = 3;
  */
 @Component({
   selector: 'app-feed',
-  imports: [AsyncPipe, IonContent, IonSpinner, DesignView, ActionBar, ClickableDirective, IconComponent, ShowHeaderDirective,
+  imports: [
+    AsyncPipe,
+    IonContent,
+    IonSpinner,
+    DesignView,
+    ActionBar,
+    ClickableDirective,
+    IconComponent,
+    ShowHeaderDirective,
     VerticalDragDirective,
   ],
   templateUrl: './feed.screen.html',

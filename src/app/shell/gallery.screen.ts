@@ -1,7 +1,13 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonHeader, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { DesignView } from '../editor/design-view/design-view.component';
@@ -19,7 +25,15 @@ import { SHELL_SCREENS } from './shell-ports';
 @Component({
   selector: 'app-account',
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent, DesignView, ActionBar, ClickableDirective,
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    DesignView,
+    ActionBar,
+    ClickableDirective,
     IconComponent,
   ],
   templateUrl: './gallery.screen.html',

@@ -16,7 +16,18 @@ import { SHELL_SCREENS } from './shell-ports';
 /** The entry page: previews of letter tracing, the worksheets and the inspiration feed. */
 @Component({
   selector: 'app-dashboard',
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonTitle, IonContent, DesignView, ActionBar, ClickableDirective, LetterStrip, RuledLine],
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    DesignView,
+    ActionBar,
+    ClickableDirective,
+    LetterStrip,
+    RuledLine,
+  ],
   templateUrl: './home.screen.html',
   styleUrl: './home.screen.scss',
   changeDetection: ChangeDetectionStrategy.Default,

@@ -22,10 +22,21 @@ import { FeatherName, featherIcons } from './feather-icons';
     [innerHTML]="markup()"
   ></svg>`,
   styles: `
-    :host { display: inline-flex; line-height: 0; }
-    svg.filled ::ng-deep path { fill: currentColor; }
-    svg.filled ::ng-deep line, svg.filled ::ng-deep polyline { stroke: #fff; }
-    svg.filled ::ng-deep circle { fill: #fff; stroke: #fff; }
+    :host {
+      display: inline-flex;
+      line-height: 0;
+    }
+    svg.filled ::ng-deep path {
+      fill: currentColor;
+    }
+    svg.filled ::ng-deep line,
+    svg.filled ::ng-deep polyline {
+      stroke: #fff;
+    }
+    svg.filled ::ng-deep circle {
+      fill: #fff;
+      stroke: #fff;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-icon]': 'name()', '[class.filled]': 'filled()' },
@@ -39,5 +50,7 @@ export class IconComponent {
 
   private readonly sanitizer = inject(DomSanitizer);
   // The markup is the package's own, never user text.
-  readonly markup = computed<SafeHtml>(() => this.sanitizer.bypassSecurityTrustHtml(featherIcons[this.name()]));
+  readonly markup = computed<SafeHtml>(() =>
+    this.sanitizer.bypassSecurityTrustHtml(featherIcons[this.name()]),
+  );
 }

@@ -7,7 +7,10 @@ export class ModalPresenter {
   private readonly modals = inject(ModalController);
 
   /** Covers the whole screen, square corners, no backdrop or handle; only the screen's own control closes it. */
-  async fullSize(component: Type<unknown>, props: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
+  async fullSize(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+  ): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
       component,
       componentProps: props,
@@ -25,7 +28,10 @@ export class ModalPresenter {
    * The full-height sheet of the settings screens: it opens fully and rests only closed
    * or open, so a swipe down closes it.
    */
-  async settingsSheet(component: Type<unknown>, props: Record<string, unknown> = {}): Promise<HTMLIonModalElement> {
+  async settingsSheet(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+  ): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
       component,
       componentProps: props,

@@ -22,7 +22,9 @@ const SPLASH_MS = 1000;
     <ion-app>
       <ion-router-outlet [animated]="false"></ion-router-outlet>
       @if (save.busy$ | async) {
-        <div class="busy-veil" data-testid="busy-veil"><ion-spinner name="crescent"></ion-spinner></div>
+        <div class="busy-veil" data-testid="busy-veil">
+          <ion-spinner name="crescent"></ion-spinner>
+        </div>
       }
     </ion-app>
   `,

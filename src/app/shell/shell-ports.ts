@@ -4,11 +4,15 @@ import { createKeyboard, Keyboard } from '../platform/keyboard';
 import { KeyValueStorage, localKeyValueStorage } from '../platform/key-value-storage';
 
 /** The app's process facilities (URL opens, splash, outside pages). */
-export const APP_SHELL = new InjectionToken<AppShellPort>('AppShellPort', { factory: createAppShell });
+export const APP_SHELL = new InjectionToken<AppShellPort>('AppShellPort', {
+  factory: createAppShell,
+});
 /** The on-screen keyboard. */
 export const KEYBOARD = new InjectionToken<Keyboard>('Keyboard', { factory: createKeyboard });
 /** The local storage of settings and markers. */
-export const LOCAL_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', { factory: () => localKeyValueStorage });
+export const LOCAL_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', {
+  factory: () => localKeyValueStorage,
+});
 
 /** Loads a screen component when it is first opened. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -29,4 +33,6 @@ export interface ShellScreens {
   tracing?: ScreenLoader;
 }
 
-export const SHELL_SCREENS = new InjectionToken<ShellScreens>('ShellScreens', { factory: () => ({}) });
+export const SHELL_SCREENS = new InjectionToken<ShellScreens>('ShellScreens', {
+  factory: () => ({}),
+});

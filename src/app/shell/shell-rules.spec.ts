@@ -85,11 +85,26 @@ describe('HeaderRule', () => {
     // [settled offsets, expected state after each]
     [[0], [null]],
     [[300], ['show']],
-    [[900, 1200], ['hide', 'hide']],
-    [[900, 1200, 1100], ['hide', 'hide', 'show']],
-    [[900, 900], ['hide', null]],
-    [[1500, 700], ['hide', 'show']],
-    [[799, 800], ['show', 'hide']],
+    [
+      [900, 1200],
+      ['hide', 'hide'],
+    ],
+    [
+      [900, 1200, 1100],
+      ['hide', 'hide', 'show'],
+    ],
+    [
+      [900, 900],
+      ['hide', null],
+    ],
+    [
+      [1500, 700],
+      ['hide', 'show'],
+    ],
+    [
+      [799, 800],
+      ['show', 'hide'],
+    ],
   ] as const)('offsets %j give %j', (offsets, states) => {
     const rule = new HeaderRule();
     expect(offsets.map((o) => rule.settle(o, H))).toEqual(states);
@@ -114,13 +129,17 @@ describe('galleryDesigns', () => {
   it.each([
     [true, ['g', 'c', 'f']],
     [false, ['b', 'e', 'a', 'd', 'h']],
-  ])('projects=%s lists newest first, designs without a save time last in stored order', (projects, expected) => {
-    expect(ids(galleryDesigns(all, projects))).toEqual(expected);
-  });
+  ])(
+    'projects=%s lists newest first, designs without a save time last in stored order',
+    (projects, expected) => {
+      expect(ids(galleryDesigns(all, projects))).toEqual(expected);
+    },
+  );
 
   it('offers "Show more" with 150 favourites until 100 are listed, never beyond', () => {
     const offered: number[] = [];
-    for (let shown = GALLERY_STEP; canShowMore(shown, 150); shown += GALLERY_STEP) offered.push(shown);
+    for (let shown = GALLERY_STEP; canShowMore(shown, 150); shown += GALLERY_STEP)
+      offered.push(shown);
     expect(offered).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90]);
     expect(canShowMore(10, 10)).toBe(false);
     expect(canShowMore(10, 11)).toBe(true);

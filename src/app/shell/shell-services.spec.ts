@@ -23,7 +23,14 @@ describe('DeepLinkService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path: '', component: Blank, children: [{ path: 'feed', component: Blank }, { path: 'account', component: Blank }] },
+          {
+            path: '',
+            component: Blank,
+            children: [
+              { path: 'feed', component: Blank },
+              { path: 'account', component: Blank },
+            ],
+          },
           { path: 'test', component: Blank },
         ]),
         { provide: APP_SHELL, useValue: shell },
@@ -48,13 +55,16 @@ describe('DeepLinkService', () => {
     expect(router.url).toBe(path);
   });
 
-  it.each(['penscrivelapp://nowhere', 'otherapp://feed', 'feed'])('%s leaves the current screen', async (url) => {
-    const { shell, router } = start();
-    await router.navigateByUrl('/account');
-    shell.open(url);
-    await settle();
-    expect(router.url).toBe('/account');
-  });
+  it.each(['penscrivelapp://nowhere', 'otherapp://feed', 'feed'])(
+    '%s leaves the current screen',
+    async (url) => {
+      const { shell, router } = start();
+      await router.navigateByUrl('/account');
+      shell.open(url);
+      await settle();
+      expect(router.url).toBe('/account');
+    },
+  );
 });
 
 describe('EulaService', () => {

@@ -42,7 +42,8 @@ export class ShowHeaderDirective implements AfterViewInit, OnDestroy {
   private settle(event: Event): void {
     const offset = scrollOffset(event);
     const state = this.rule.settle(offset, window.innerHeight);
-    if (state) this.el.nativeElement.style.marginTop = state === 'show' ? '0' : HIDDEN_HEADER_MARGIN;
+    if (state)
+      this.el.nativeElement.style.marginTop = state === 'show' ? '0' : HIDDEN_HEADER_MARGIN;
   }
 }
 

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
@@ -29,17 +35,33 @@ interface TabEntry {
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
         <ion-tab-bar slot="bottom">
           @for (entry of leftTabs; track entry.tab) {
-            <ion-tab-button [tab]="entry.tab" [attr.data-tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
+            <ion-tab-button
+              [tab]="entry.tab"
+              [attr.data-tab]="entry.tab"
+              appClickable
+              [attr.aria-label]="entry.tab"
+            >
               <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
             </ion-tab-button>
           }
           @if (hasWorksheets) {
-            <button type="button" class="tab-like" aria-label="worksheets" appClickable (action)="openWorksheets()">
+            <button
+              type="button"
+              class="tab-like"
+              aria-label="worksheets"
+              appClickable
+              (action)="openWorksheets()"
+            >
               <app-icon name="edit-3" />
             </button>
           }
           @for (entry of rightTabs; track entry.tab) {
-            <ion-tab-button [tab]="entry.tab" [attr.data-tab]="entry.tab" appClickable [attr.aria-label]="entry.tab">
+            <ion-tab-button
+              [tab]="entry.tab"
+              [attr.data-tab]="entry.tab"
+              appClickable
+              [attr.aria-label]="entry.tab"
+            >
               <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
             </ion-tab-button>
           }
@@ -59,7 +81,12 @@ interface TabEntry {
       background: #fff;
     }
     .background.camera {
-      background: linear-gradient(to bottom, rgba(255, 255, 255, 0.5), rgba(255, 255, 255, 0), rgba(255, 255, 255, 0.5));
+      background: linear-gradient(
+        to bottom,
+        rgba(255, 255, 255, 0.5),
+        rgba(255, 255, 255, 0),
+        rgba(255, 255, 255, 0.5)
+      );
     }
     ion-tab-bar {
       --background: #fff;
@@ -118,9 +145,10 @@ export class TabLayout {
     // A tab shows once its screen has a route.
     const children = inject(ActivatedRoute).routeConfig?.children ?? [];
     const routed = (path: string) => children.some((r) => r.path === path);
-    this.leftTabs = [{ tab: 'home', icon: 'home' as const }, { tab: 'tracing', icon: 'pen-tool' as const }].filter((t) =>
-      routed(t.tab),
-    );
+    this.leftTabs = [
+      { tab: 'home', icon: 'home' as const },
+      { tab: 'tracing', icon: 'pen-tool' as const },
+    ].filter((t) => routed(t.tab));
   }
 
   /** The worksheets open over the current tab, which stays current. */

@@ -18,7 +18,9 @@ import { APP_SHELL } from './shell-ports';
         <a href="#" (click)="open($event, terms)">Terms of use</a>.
       </p>
       <br /><br /><br />
-      <button type="button" class="ok" appClickable [scale]="1.05" (action)="eula.continue()">Ok</button>
+      <button type="button" class="ok" appClickable [scale]="1.05" (action)="eula.continue()">
+        Ok
+      </button>
     </div>
   `,
   styles: `

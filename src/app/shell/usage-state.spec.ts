@@ -6,12 +6,26 @@ import { makeUserId, UsageState } from './usage-state';
 const STATE = 'nl.torvenmoss.state';
 const USER = 'nl.torvenmoss.userid';
 
-function setUp(options: { platform?: string; stored?: Record<string, string>; now?: number; device?: FixedDeviceInfo } = {}) {
+function setUp(
+  options: {
+    platform?: string;
+    stored?: Record<string, string>;
+    now?: number;
+    device?: FixedDeviceInfo;
+  } = {},
+) {
   const storage = new MemoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) storage.setItem(k, v);
   const analytics = new LocalAnalytics();
-  const device = options.device ?? new FixedDeviceInfo({ platform: options.platform ?? 'web', osVersion: '17' });
-  UsageState.usePorts({ storage, analytics, device, now: () => options.now ?? 1_718_000_000_000, random: () => 0.5 });
+  const device =
+    options.device ?? new FixedDeviceInfo({ platform: options.platform ?? 'web', osVersion: '17' });
+  UsageState.usePorts({
+    storage,
+    analytics,
+    device,
+    now: () => options.now ?? 1_718_000_000_000,
+    random: () => 0.5,
+  });
   return { storage, analytics, device };
 }
 
@@ -51,15 +65,27 @@ describe('UsageState', () => {
     const { storage } = setUp({ stored: { [STATE]: text } });
     await UsageState.init();
     UsageState.updateState('nextQuote', 1);
-    expect(JSON.parse(storage.getItem(STATE) as string)).toEqual({ nextQuote: 1, saved: 0, edits: 0, session: 1, ownText: 0 });
+    expect(JSON.parse(storage.getItem(STATE) as string)).toEqual({
+      nextQuote: 1,
+      saved: 0,
+      edits: 0,
+      session: 1,
+      ownText: 0,
+    });
   });
 
   it('counts from 0 when a stored counter is missing or broken, and rounds to whole numbers', async () => {
-    const { storage } = setUp({ stored: { [STATE]: JSON.stringify({ saved: 'lots', session: 2 }) } });
+    const { storage } = setUp({
+      stored: { [STATE]: JSON.stringify({ saved: 'lots', session: 2 }) },
+    });
     await UsageState.init();
     UsageState.updateState('saved', 1);
     UsageState.updateState('edits', 1.4);
-    expect(JSON.parse(storage.getItem(STATE) as string)).toMatchObject({ saved: 1, edits: 1, session: 3 });
+    expect(JSON.parse(storage.getItem(STATE) as string)).toMatchObject({
+      saved: 1,
+      edits: 1,
+      session: 3,
+    });
   });
 
   it('makes the user id on the first start and reuses it afterwards', async () => {
@@ -106,7 +132,11 @@ describe('UsageState', () => {
     const refusing = new WebStorage(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    UsageState.usePorts({ storage: refusing, analytics: new LocalAnalytics(), device: new FixedDeviceInfo() });
+    UsageState.usePorts({
+      storage: refusing,
+      analytics: new LocalAnalytics(),
+      device: new FixedDeviceInfo(),
+    });
     await UsageState.init();
     expect(() => UsageState.updateState('saved', 1)).not.toThrow();
     expect(UsageState.state.saved).toBe(1);

@@ -24,11 +24,15 @@ export class VerticalDragDirective implements OnInit, OnDestroy {
   ngOnInit(): void {
     const el = this.el.nativeElement;
     el.style.touchAction = 'none';
-    this.zone.runOutsideAngular(() => this.listeners.forEach(([type, fn]) => el.addEventListener(type, fn as EventListener)));
+    this.zone.runOutsideAngular(() =>
+      this.listeners.forEach(([type, fn]) => el.addEventListener(type, fn as EventListener)),
+    );
   }
 
   ngOnDestroy(): void {
-    this.listeners.forEach(([type, fn]) => this.el.nativeElement.removeEventListener(type, fn as EventListener));
+    this.listeners.forEach(([type, fn]) =>
+      this.el.nativeElement.removeEventListener(type, fn as EventListener),
+    );
   }
 
   private move(event: PointerEvent): void {

@@ -47,7 +47,9 @@ function applyMutation(root: { [key: string]: Json }, m: Mutation): void {
   for (const step of m.path) {
     const node: Json = key === undefined ? parent : (parent as Record<string, Json>)[key as string];
     if (node === null || typeof node !== 'object') break;
-    const keys: (string | number)[] = Array.isArray(node) ? node.map((_, i) => i) : Object.keys(node);
+    const keys: (string | number)[] = Array.isArray(node)
+      ? node.map((_, i) => i)
+      : Object.keys(node);
     if (!keys.length) break;
     if (key !== undefined) parent = node;
     key = keys[step % keys.length];
@@ -59,7 +61,8 @@ function applyMutation(root: { [key: string]: Json }, m: Mutation): void {
     if (Array.isArray(container)) container.splice(key as number, 1);
     else delete container[key as string];
   } else if (m.action === 'replace') container[key as string] = m.value;
-  else if (m.action === 'asText') container[key as string] = typeof old === 'object' ? JSON.stringify(old) : String(old);
+  else if (m.action === 'asText')
+    container[key as string] = typeof old === 'object' ? JSON.stringify(old) : String(old);
   else container[key as string] = [old];
 }
 
@@ -106,7 +109,8 @@ function expectDrawable(design: LetterArt): void {
   for (const element of elements) {
     expect(element).toBeInstanceOf(ArtElement);
     expect(element.img === null || typeof element.img === 'string').toBe(true);
-    for (const value of Object.values(element.css)) expect(['string', 'number']).toContain(typeof value);
+    for (const value of Object.values(element.css))
+      expect(['string', 'number']).toContain(typeof value);
     for (const field of ['scaleX', 'scaleY'] as const) {
       if (element[field] !== undefined) expect(Number.isFinite(element[field])).toBe(true);
     }
@@ -140,7 +144,9 @@ describe('reading the gallery from damaged records', () => {
 
   it('never throws on truncated or arbitrary texts, and never drops the valid rows beside them', () => {
     const junk = fc.oneof(
-      fc.tuple(fc.nat(fixtureTexts.length - 1), fc.nat(4000)).map(([i, cut]) => fixtureTexts[i].slice(0, cut % fixtureTexts[i].length)),
+      fc
+        .tuple(fc.nat(fixtureTexts.length - 1), fc.nat(4000))
+        .map(([i, cut]) => fixtureTexts[i].slice(0, cut % fixtureTexts[i].length)),
       fc.jsonValue().map((v) => JSON.stringify(v)),
       fc.string(),
       damagedRecord.map((r) => JSON.stringify(r)),
@@ -158,22 +164,27 @@ describe('reading the gallery from damaged records', () => {
 
   it('never removes or rewrites a row while reading the gallery', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(damagedRecord, { maxLength: 6 }), fc.array(fc.string(), { maxLength: 3 }), async (records, texts) => {
-        const db = new MemoryKeyValueDatabase();
-        const service = new StorageService(db);
-        await service.init();
-        for (const [i, r] of records.entries()) await service.insertRow(`r${i}`, JSON.stringify(r));
-        for (const [i, t] of texts.entries()) await service.insertRow(`t${i}`, t);
-        for (const row of validRows('db')) await service.insertRow(row.key, row.value);
-        const before = new Map(db.rows());
-        const remove = vi.spyOn(db, 'remove');
-        const set = vi.spyOn(db, 'set');
-        const designs = await service.loadItems();
-        expect(remove).not.toHaveBeenCalled();
-        expect(set).not.toHaveBeenCalled();
-        expect(db.rows()).toEqual(before);
-        expect(designs.length).toBeGreaterThanOrEqual(fixtureTexts.length);
-      }),
+      fc.asyncProperty(
+        fc.array(damagedRecord, { maxLength: 6 }),
+        fc.array(fc.string(), { maxLength: 3 }),
+        async (records, texts) => {
+          const db = new MemoryKeyValueDatabase();
+          const service = new StorageService(db);
+          await service.init();
+          for (const [i, r] of records.entries())
+            await service.insertRow(`r${i}`, JSON.stringify(r));
+          for (const [i, t] of texts.entries()) await service.insertRow(`t${i}`, t);
+          for (const row of validRows('db')) await service.insertRow(row.key, row.value);
+          const before = new Map(db.rows());
+          const remove = vi.spyOn(db, 'remove');
+          const set = vi.spyOn(db, 'set');
+          const designs = await service.loadItems();
+          expect(remove).not.toHaveBeenCalled();
+          expect(set).not.toHaveBeenCalled();
+          expect(db.rows()).toEqual(before);
+          expect(designs.length).toBeGreaterThanOrEqual(fixtureTexts.length);
+        },
+      ),
       { numRuns: 60 },
     );
   });

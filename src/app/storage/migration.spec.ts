@@ -13,7 +13,8 @@ function fixture(name: string): PlainRecord {
   return JSON.parse(readFileSync(join(process.cwd(), 'src/app/storage/fixtures', name), 'utf8'));
 }
 
-const scales = (elements: ArtElement[] | null | undefined) => (elements ?? []).map((e) => [e.scaleX, e.scaleY]);
+const scales = (elements: ArtElement[] | null | undefined) =>
+  (elements ?? []).map((e) => [e.scaleX, e.scaleY]);
 const images = (elements: ArtElement[] | null | undefined) => (elements ?? []).map((e) => e.img);
 
 describe('migrationNov2022', () => {
@@ -49,7 +50,10 @@ describe('migrationNov2022', () => {
   it('moves the side ornament of an old line into its sides, mirrored on the right, with the new path', () => {
     const art = migrationNov2022(fixture('v1-single-forms.json'));
     const line = art.lines[1];
-    expect(images(line.sides)).toEqual(['decoration/modern/easy/side5.svg', 'decoration/modern/easy/side5.svg']);
+    expect(images(line.sides)).toEqual([
+      'decoration/modern/easy/side5.svg',
+      'decoration/modern/easy/side5.svg',
+    ]);
     expect(line.sides?.[1].scaleX).toBe(-1);
     expect(line.sides?.[0].scaleX ?? 1).toBe(1);
     expect(line.img).toBe('decoration/side5.svg');
@@ -57,7 +61,9 @@ describe('migrationNov2022', () => {
 
   it('makes four mirrored corners out of a single old corner', () => {
     const art = migrationNov2022(fixture('v1-single-forms.json'));
-    expect(images(art.corner)).toEqual(Array(4).fill('decoration/traditional/intermediate/corner2.svg'));
+    expect(images(art.corner)).toEqual(
+      Array(4).fill('decoration/traditional/intermediate/corner2.svg'),
+    );
     expect(scales(art.corner)).toEqual([
       [1, 1],
       [-1, 1],
@@ -69,7 +75,10 @@ describe('migrationNov2022', () => {
 
   it('doubles a single top-and-bottom element into two separate, unmirrored copies', () => {
     const art = migrationNov2022(fixture('v1-single-forms.json'));
-    expect(images(art.topBottom)).toEqual(['decoration/modern/easy/decoration3.svg', 'decoration/modern/easy/decoration3.svg']);
+    expect(images(art.topBottom)).toEqual([
+      'decoration/modern/easy/decoration3.svg',
+      'decoration/modern/easy/decoration3.svg',
+    ]);
     expect(scales(art.topBottom)).toEqual([
       [undefined, undefined],
       [undefined, undefined],
@@ -105,7 +114,10 @@ describe('migrationNov2022', () => {
   });
 
   it('never converts paths of version-3 records, even ones that look old', () => {
-    const record = { ...fixture('v3-generated.json'), corner: { css: {}, img: 'decoration/corner15.svg' } };
+    const record = {
+      ...fixture('v3-generated.json'),
+      corner: { css: {}, img: 'decoration/corner15.svg' },
+    };
     const art = migrationNov2022(record);
     expect(images(art.corner)).toEqual(Array(4).fill('decoration/corner15.svg'));
   });
@@ -118,7 +130,10 @@ describe('migrationNov2022', () => {
   });
 
   it('carries unknown fields of other versions along', () => {
-    const art = migrationNov2022({ ...fixture('v3-generated.json'), futureField: { a: 1 } }) as unknown as PlainRecord;
+    const art = migrationNov2022({
+      ...fixture('v3-generated.json'),
+      futureField: { a: 1 },
+    }) as unknown as PlainRecord;
     expect(art['futureField']).toEqual({ a: 1 });
   });
 });

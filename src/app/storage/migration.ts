@@ -28,7 +28,8 @@ export function migrationNov2022(source: PlainRecord): LetterArt {
   }
 
   const topBottom = record['topBottom'];
-  if (isPlainObject(topBottom)) art.topBottom = [cloneArtElement(topBottom), cloneArtElement(topBottom)];
+  if (isPlainObject(topBottom))
+    art.topBottom = [cloneArtElement(topBottom), cloneArtElement(topBottom)];
 
   const corner = record['corner'];
   if (isPlainObject(corner)) {

@@ -81,7 +81,11 @@ function cssIsHealthy(css: unknown): boolean {
   if (!isPlainObject(css)) return false;
   for (const key in css) {
     const value = css[key];
-    if (typeof value !== 'string' && !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))) return false;
+    if (
+      typeof value !== 'string' &&
+      !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))
+    )
+      return false;
   }
   return true;
 }
@@ -91,7 +95,8 @@ function repairCss(css: unknown): Record<string, string | number> {
   if (!isPlainObject(css)) return out;
   for (const [key, value] of Object.entries(css)) {
     if (typeof value === 'string') out[key] = value;
-    else if (typeof value === 'number' && Number.isFinite(value)) out[key] = key === 'opacity' ? value : String(value);
+    else if (typeof value === 'number' && Number.isFinite(value))
+      out[key] = key === 'opacity' ? value : String(value);
   }
   return out;
 }
@@ -108,7 +113,8 @@ function fixElementFields(source: PlainRecord, fixes: Fixes): void {
   }
   for (const key of numberFields) {
     const value = source[key];
-    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value))) fixes.set(key, numeric(value));
+    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value)))
+      fixes.set(key, numeric(value));
   }
   for (const key of transformFields) {
     const value = source[key];
@@ -129,11 +135,14 @@ export function repairWord(source: PlainRecord): PlainRecord {
   const fixes = new Fixes(source);
   fixElementFields(source, fixes);
   const text = source['text'];
-  if (text !== undefined && typeof text !== 'string') fixes.set('text', typeof text === 'number' ? String(text) : '');
+  if (text !== undefined && typeof text !== 'string')
+    fixes.set('text', typeof text === 'number' ? String(text) : '');
   const bg = source['bg'];
-  if (bg !== undefined && bg !== null && typeof bg !== 'string') fixes.set('bg', typeof bg === 'number' ? String(bg) : undefined);
+  if (bg !== undefined && bg !== null && typeof bg !== 'string')
+    fixes.set('bg', typeof bg === 'number' ? String(bg) : undefined);
   const curved = source['curved'];
-  if (curved !== undefined && !(typeof curved === 'number' && Number.isFinite(curved))) fixes.set('curved', numeric(curved));
+  if (curved !== undefined && !(typeof curved === 'number' && Number.isFinite(curved)))
+    fixes.set('curved', numeric(curved));
   return fixes.result();
 }
 
@@ -182,12 +191,19 @@ export function repairRecord(record: PlainRecord, colorSetCount: number): PlainR
   const deco = record['deco'];
   if (deco !== undefined && typeof deco !== 'boolean') fixes.set('deco', truth(deco));
   const color = record['color'];
-  if (color !== undefined && !(Number.isInteger(color) && (color as number) >= 0 && (color as number) < colorSetCount)) {
+  if (
+    color !== undefined &&
+    !(Number.isInteger(color) && (color as number) >= 0 && (color as number) < colorSetCount)
+  ) {
     const n = numeric(color);
-    fixes.set('color', n !== undefined && Number.isInteger(n) && n >= 0 && n < colorSetCount ? n : undefined);
+    fixes.set(
+      'color',
+      n !== undefined && Number.isInteger(n) && n >= 0 && n < colorSetCount ? n : undefined,
+    );
   }
   const saveTime = record['saveTime'];
-  if (saveTime !== undefined && !(typeof saveTime === 'number' && Number.isFinite(saveTime))) fixes.set('saveTime', numeric(saveTime));
+  if (saveTime !== undefined && !(typeof saveTime === 'number' && Number.isFinite(saveTime)))
+    fixes.set('saveTime', numeric(saveTime));
   const edited = record['edited'];
   if (edited !== undefined && typeof edited !== 'boolean') fixes.set('edited', truth(edited));
   const scale = record['scale'];

@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { DatabaseError, IdbKeyValueDatabase, KeyValueDatabase, MemoryKeyValueDatabase } from '../platform/key-value-database';
+import {
+  DatabaseError,
+  IdbKeyValueDatabase,
+  KeyValueDatabase,
+  MemoryKeyValueDatabase,
+} from '../platform/key-value-database';
 import { StorageService } from './storage.service';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { Settings } from './settings';
@@ -13,10 +18,19 @@ const fixtures = readdirSync(fixtureDir)
   .map((f) => [f, readFileSync(join(fixtureDir, f), 'utf8')] as const);
 
 function record(id: string, extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ id, v: 3, deco: false, color: 0, lines: [{ css: {}, img: null, scale: 1, words: [{ css: {}, img: null, text: id.slice(-3) }] }], ...extra });
+  return JSON.stringify({
+    id,
+    v: 3,
+    deco: false,
+    color: 0,
+    lines: [{ css: {}, img: null, scale: 1, words: [{ css: {}, img: null, text: id.slice(-3) }] }],
+    ...extra,
+  });
 }
 
-async function openService<T extends KeyValueDatabase = MemoryKeyValueDatabase>(db: T = new MemoryKeyValueDatabase() as unknown as T) {
+async function openService<T extends KeyValueDatabase = MemoryKeyValueDatabase>(
+  db: T = new MemoryKeyValueDatabase() as unknown as T,
+) {
   const service = new StorageService(db);
   await service.init();
   return { service, db };
@@ -31,7 +45,12 @@ describe('StorageService', () => {
     const openStore = vi.spyOn(db, 'openStore');
     const setTable = vi.spyOn(db, 'setTable');
     await openService(db);
-    expect(openStore).toHaveBeenCalledWith({ database: 'art_db.db', table: 'art_table', encrypted: false, mode: 'no-encryption' });
+    expect(openStore).toHaveBeenCalledWith({
+      database: 'art_db.db',
+      table: 'art_table',
+      encrypted: false,
+      mode: 'no-encryption',
+    });
     expect(setTable).toHaveBeenLastCalledWith('art_table');
     expect([...db.databases.get('art_db.db')!.keys()]).toEqual(['art_table']);
   });
@@ -39,7 +58,10 @@ describe('StorageService', () => {
   it('answers as the plug-in does before init', async () => {
     const service = new StorageService(new MemoryKeyValueDatabase());
     expect(await service.openStore()).toBe(false);
-    expect(await service.setTable()).toEqual({ result: false, message: 'Service is not initialized' });
+    expect(await service.setTable()).toEqual({
+      result: false,
+      message: 'Service is not initialized',
+    });
   });
 
   it('stores a design saved before init once the database is open, and reads wait too', async () => {
@@ -58,7 +80,10 @@ describe('StorageService', () => {
   it('fails the waiting operations with the opening error, and opens again on the next one', async () => {
     const db = new MemoryKeyValueDatabase();
     let refuse = true;
-    db.failWith = (op) => (refuse && op === 'openStore' ? new DatabaseError('blocked', 'held open elsewhere') : undefined);
+    db.failWith = (op) =>
+      refuse && op === 'openStore'
+        ? new DatabaseError('blocked', 'held open elsewhere')
+        : undefined;
     const service = new StorageService(db);
     const waiting = service.insertRow('k', 'v');
     await expect(service.init()).rejects.toMatchObject({ kind: 'blocked' });
@@ -81,15 +106,31 @@ describe('StorageService', () => {
     expect(await service.exists('b')).toBe(false);
     expect(await service.getKeys()).toEqual(['a', 'fonts']);
     expect(await service.removeByKey('a')).toBe(true);
-    expect([await service.exists(''), await service.removeByKey(''), await service.getByKey('')]).toEqual([null, null, null]);
+    expect([
+      await service.exists(''),
+      await service.removeByKey(''),
+      await service.getByKey(''),
+    ]).toEqual([null, null, null]);
     expect(await service.getKeys()).toEqual(['fonts']);
   });
 
   it('lists designs newest id first by the leading digits, including digits the UUID begins with', async () => {
     const { service } = await openService();
-    const ids = ['1700000000000abc-1', '1718000000000f00', '17180000000001234-x', 'no-digits', '999'];
+    const ids = [
+      '1700000000000abc-1',
+      '1718000000000f00',
+      '17180000000001234-x',
+      'no-digits',
+      '999',
+    ];
     for (const id of ids) await service.insertRow(id, record(id));
-    expect((await service.getRows()).map((d) => d.id)).toEqual(['17180000000001234-x', '1718000000000f00', '1700000000000abc-1', '999', 'no-digits']);
+    expect((await service.getRows()).map((d) => d.id)).toEqual([
+      '17180000000001234-x',
+      '1718000000000f00',
+      '1700000000000abc-1',
+      '999',
+      'no-digits',
+    ]);
   });
 
   it('leaves broken rows, records without id and the favourites row out, but keeps them stored', async () => {
@@ -117,9 +158,18 @@ describe('StorageService', () => {
     ['lines not a list', { lines: 'love' }],
     ['lines of non-objects', { lines: [1, 'two', null, [3]] }],
     ['words not a list', { lines: [{ words: 'hello' }] }],
-    ['elements that are not objects', { corner: ['x', 5], topBottom: 7, images: [null], words: 'free', bg: 'bg/bg3.svg', size: 12 }],
-    ['numbers as texts', { v: '3', color: '2', scale: '0.8', saveTime: '1718000000000', deco: 'true' }],
-    ['wrong types everywhere', { v: {}, color: [], deco: 'maybe', edited: 3, saveTime: 'soon', scale: -1, css: 7 }],
+    [
+      'elements that are not objects',
+      { corner: ['x', 5], topBottom: 7, images: [null], words: 'free', bg: 'bg/bg3.svg', size: 12 },
+    ],
+    [
+      'numbers as texts',
+      { v: '3', color: '2', scale: '0.8', saveTime: '1718000000000', deco: 'true' },
+    ],
+    [
+      'wrong types everywhere',
+      { v: {}, color: [], deco: 'maybe', edited: 3, saveTime: 'soon', scale: -1, css: 7 },
+    ],
   ])('still lists a record with %s, and the other designs beside it', async (_name, damage) => {
     const { service, db } = await openService();
     const damaged = JSON.stringify({ ...JSON.parse(record('1718000000001bad')), ...damage });
@@ -146,21 +196,27 @@ describe('StorageService', () => {
   it('passes a failing write on to the caller and keeps what was stored', async () => {
     const { service, db } = await openService();
     await service.insertRow('kept', record('kept'));
-    db.failWith = (op) => (op === 'set' ? new DOMException('full', 'QuotaExceededError') : undefined);
+    db.failWith = (op) =>
+      op === 'set' ? new DOMException('full', 'QuotaExceededError') : undefined;
     await expect(service.insertRow('new', record('new'))).rejects.toMatchObject({ kind: 'quota' });
     db.failWith = () => undefined;
     expect(await service.getKeys()).toEqual(['kept']);
   });
 
   it('keeps the gallery through a full quota on IndexedDB', async () => {
-    const db = new IdbKeyValueDatabase(() => new IDBFactory(), async () => true);
+    const db = new IdbKeyValueDatabase(
+      () => new IDBFactory(),
+      async () => true,
+    );
     const { service } = await openService(db);
     await service.insertRow('1718000000000a', record('1718000000000a'));
     const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw Object.assign(new Error('quota'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' });
     });
     try {
-      await expect(service.insertRow('1718000000000b', record('1718000000000b'))).rejects.toBeInstanceOf(DatabaseError);
+      await expect(
+        service.insertRow('1718000000000b', record('1718000000000b')),
+      ).rejects.toBeInstanceOf(DatabaseError);
     } finally {
       put.mockRestore();
     }

@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { IonRange } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../shell/clickable.directive';
 import {
-  CUSTOM_CANVAS, CUSTOM_MAX, CUSTOM_MIN, CanvasSizeEntry, canvasIcon, canvasSizes, defaultCustomSize, isCurrentSize,
+  CUSTOM_CANVAS,
+  CUSTOM_MAX,
+  CUSTOM_MIN,
+  CanvasSizeEntry,
+  canvasIcon,
+  canvasSizes,
+  defaultCustomSize,
+  isCurrentSize,
 } from './canvas-sizes';
 import { screenMetrics } from '../design-view/canvas-size.directive';
 
@@ -176,7 +183,11 @@ export class CanvasPicker {
   }
 
   update(): void {
-    this.setSizeHandler.emit({ name: CUSTOM_CANVAS, width: this.currentX ?? CUSTOM_MIN, height: this.currentY ?? CUSTOM_MIN });
+    this.setSizeHandler.emit({
+      name: CUSTOM_CANVAS,
+      width: this.currentX ?? CUSTOM_MIN,
+      height: this.currentY ?? CUSTOM_MIN,
+    });
   }
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { canvasSizes, defaultCustomSize, isCurrentSize } from './canvas-sizes';
 
 describe('canvas sizes', () => {
-  const marked = (x: number, y: number) => canvasSizes.filter((e) => isCurrentSize(e, x, y)).map((e) => e.name);
+  const marked = (x: number, y: number) =>
+    canvasSizes.filter((e) => isCurrentSize(e, x, y)).map((e) => e.name);
 
   it.each([
     [1080, 1080, ['IG']],
@@ -15,7 +16,8 @@ describe('canvas sizes', () => {
 
   it('has an icon for every entry', async () => {
     const { existsSync } = await import('node:fs');
-    for (const entry of canvasSizes) expect(existsSync(`src/assets/icon_canvas_${entry.name}.svg`), entry.name).toBe(true);
+    for (const entry of canvasSizes)
+      expect(existsSync(`src/assets/icon_canvas_${entry.name}.svg`), entry.name).toBe(true);
   });
 
   it.each([

@@ -39,7 +39,11 @@ export function canvasIcon(name: string): string {
 }
 
 /** Whether the entry is the size in use. */
-export function isCurrentSize(entry: CanvasSizeEntry, x: number | null | undefined, y: number | null | undefined): boolean {
+export function isCurrentSize(
+  entry: CanvasSizeEntry,
+  x: number | null | undefined,
+  y: number | null | undefined,
+): boolean {
   return entry.width === x && entry.height === y;
 }
 

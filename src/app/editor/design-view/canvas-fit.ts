@@ -16,7 +16,11 @@ export function rootTextSize(screenWidth: number): number {
  * into the room the screens leave for a design, keeping its aspect. Note the wide-screen
  * test is "wider than 700" while the root text size switches at 700 itself.
  */
-export function fitCanvas(sizeX: number, sizeY: number, screen: ScreenMetrics): { width: number; height: number } {
+export function fitCanvas(
+  sizeX: number,
+  sizeY: number,
+  screen: ScreenMetrics,
+): { width: number; height: number } {
   const w = screen.width;
   const available = 100 - ((2.5 * rootTextSize(w)) / w) * 100;
   let room = w > 700 ? ((screen.height - 196) / w) * 100 : ((screen.height - 0.4 * w) / w) * 100;

@@ -4,18 +4,29 @@ import { fitCanvas, ScreenMetrics } from './canvas-fit';
 /** The screen's size and its top and bottom safe-area insets, in pixels. */
 export function screenMetrics(): ScreenMetrics {
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  const insets = {
+    top: parseFloat(style.paddingTop) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+  };
   probe.remove();
-  return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+  };
 }
 
 /** Sizes the design canvas to the design's canvas size and the screen; without a size it fills its parent. */
 @Directive({ selector: '[appCanvasSize]' })
 export class CanvasSizeDirective implements OnChanges {
-  readonly appCanvasSize = input<{ x?: number | string; y?: number | string } | null | undefined>(null);
+  readonly appCanvasSize = input<{ x?: number | string; y?: number | string } | null | undefined>(
+    null,
+  );
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnChanges(): void {

@@ -2,7 +2,13 @@ import { curveRadius, layoutCurved } from './curved-layout';
 
 describe('curved text', () => {
   it.each([
-    [0, 0], [undefined, 0], [1, 300], [-1, -300], [300, 1], [-300, -1], [150, 151],
+    [0, 0],
+    [undefined, 0],
+    [1, 300],
+    [-1, -300],
+    [300, 1],
+    [-300, -1],
+    [150, 151],
   ])('curve %s is radius %s', (v, c) => {
     expect(curveRadius(v as number)).toBe(c);
   });

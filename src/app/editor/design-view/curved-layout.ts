@@ -27,7 +27,12 @@ export function curveRadius(curved: number | undefined | null): number {
  * runs over the top of the circle, for c < 0 under its bottom. Each character is rotated
  * to the tangent; x is the centre of the character, y the top of its line box.
  */
-export function layoutCurved(chars: string[], advances: number[], c: number, lineHeight: number): CurvedResult {
+export function layoutCurved(
+  chars: string[],
+  advances: number[],
+  c: number,
+  lineHeight: number,
+): CurvedResult {
   const total = advances.reduce((a, b) => a + b, 0);
   // The arc may not wrap around itself: the inner radius is held at what one full turn needs.
   const minInner = total / (2 * Math.PI) + 1e-6;
@@ -35,7 +40,10 @@ export function layoutCurved(chars: string[], advances: number[], c: number, lin
   const outer = inner + lineHeight;
   const theta = total / inner;
   const width = 2 * outer * Math.sin(Math.min(Math.PI, theta) / 2);
-  const height = theta > Math.PI ? outer * (1 - Math.cos(theta / 2)) : inner * (1 - Math.cos(theta / 2)) + lineHeight;
+  const height =
+    theta > Math.PI
+      ? outer * (1 - Math.cos(theta / 2))
+      : inner * (1 - Math.cos(theta / 2)) + lineHeight;
   const cx = width / 2;
   const placed: PlacedChar[] = [];
   let run = 0;
@@ -48,13 +56,25 @@ export function layoutCurved(chars: string[], advances: number[], c: number, lin
       const cy = outer;
       const baseX = cx + inner * Math.sin(phi);
       const baseY = cy - inner * Math.cos(phi);
-      placed.push({ char: chars[i], x: baseX, y: baseY - lineHeight, rotation: (phi * 180) / Math.PI, width: advances[i] });
+      placed.push({
+        char: chars[i],
+        x: baseX,
+        y: baseY - lineHeight,
+        rotation: (phi * 180) / Math.PI,
+        width: advances[i],
+      });
     } else {
       // Circle centre above the box: the bottom of the middle glyph touches the box bottom.
       const cy = height - outer;
       const topX = cx + inner * Math.sin(phi);
       const topY = cy + inner * Math.cos(phi);
-      placed.push({ char: chars[i], x: topX, y: topY, rotation: (-phi * 180) / Math.PI, width: advances[i] });
+      placed.push({
+        char: chars[i],
+        x: topX,
+        y: topY,
+        rotation: (-phi * 180) / Math.PI,
+        width: advances[i],
+      });
     }
   }
   return { chars: placed, width, height, radius: outer };

@@ -39,7 +39,9 @@ export class CurvedDirective implements OnChanges, OnDestroy {
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const ready = document.fonts?.load ? document.fonts.load(font, text).catch(() => []) : Promise.resolve([]);
+    const ready = document.fonts?.load
+      ? document.fonts.load(font, text).catch(() => [])
+      : Promise.resolve([]);
     ready.then(() => {
       if (run !== this.run) return;
       requestAnimationFrame(() => run === this.run && this.layout(c, text));

@@ -1,7 +1,17 @@
 import { AsyncPipe, NgStyle } from '@angular/common';
 import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone,
-  OnChanges, SimpleChanges, ViewChild, inject, input,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnChanges,
+  SimpleChanges,
+  ViewChild,
+  inject,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
@@ -60,7 +70,9 @@ export class DesignView implements OnChanges, AfterViewInit {
       this.cameraOn = on;
       this.cdr.markForCheck();
     });
-    this.editService.editing$.pipe(takeUntilDestroyed(destroyRef)).subscribe((on) => (this.editing = on));
+    this.editService.editing$
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((on) => (this.editing = on));
     destroyRef.onDestroy(() => this.fitter.stop());
   }
 
@@ -98,7 +110,10 @@ export class DesignView implements OnChanges, AfterViewInit {
     const css: Style = { ...((bg?.css as Style) ?? {}) };
     const color = css['color'];
     delete css['color'];
-    return { 'background-color': this.cameraOn ? 'transparent' : (color as string) || '#ffffff', ...css };
+    return {
+      'background-color': this.cameraOn ? 'transparent' : (color as string) || '#ffffff',
+      ...css,
+    };
   }
 
   backgroundPictureStyle(): Style {
@@ -163,14 +178,19 @@ export class DesignView implements OnChanges, AfterViewInit {
           pic.style.height = '';
           delete pic.dataset['widened'];
         });
-        el.querySelectorAll<HTMLElement>('.deco-line > app-draggable').forEach((box) => (box.style.width = ''));
+        el.querySelectorAll<HTMLElement>('.deco-line > app-draggable').forEach(
+          (box) => (box.style.width = ''),
+        );
       },
       // Fractional sizes: rounding to whole pixels would shift the fit factor by a step.
       blockWidth: () => block()?.getBoundingClientRect().width ?? 0,
       blockHeight: () => block()?.getBoundingClientRect().height ?? 0,
       canvasWidth: () => canvas()?.getBoundingClientRect().width ?? 0,
       canvasHeight: () => canvas()?.getBoundingClientRect().height ?? 0,
-      lineWidths: () => Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map((l) => l.getBoundingClientRect().width),
+      lineWidths: () =>
+        Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
+          (l) => l.getBoundingClientRect().width,
+        ),
       render: () =>
         new Promise<void>((resolve) => {
           this.zone.run(() => this.cdr.detectChanges());
@@ -215,7 +235,9 @@ export class DesignView implements OnChanges, AfterViewInit {
         if (family) families.add(String(family));
       }
     }
-    const loads = [...families].map((f) => fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []));
+    const loads = [...families].map((f) =>
+      fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []),
+    );
     await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
   }
 }

@@ -16,8 +16,12 @@ describe('PictureSource', () => {
     source.resolvePhoto = async (p) => `data:image/jpeg;base64,${p}`;
     const photo = source.getImg('cal123.jpeg');
     expect(photo.value).toBe('');
-    expect(await firstValueFrom(photo.pipe(filter(Boolean)))).toBe('data:image/jpeg;base64,cal123.jpeg');
-    source.resolvePhoto = async () => { throw new Error('gone'); };
+    expect(await firstValueFrom(photo.pipe(filter(Boolean)))).toBe(
+      'data:image/jpeg;base64,cal123.jpeg',
+    );
+    source.resolvePhoto = async () => {
+      throw new Error('gone');
+    };
     const missing = source.getImg('cal9.jpg');
     await new Promise((r) => setTimeout(r));
     expect(missing.value).toBe('');

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injectable, OnChanges, OnDestroy, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injectable,
+  OnChanges,
+  OnDestroy,
+  inject,
+  input,
+} from '@angular/core';
 import { isAllowedDrawingPath, sanitizeSvg } from './svg-sanitizer';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
@@ -27,8 +36,16 @@ export class SvgCache {
   selector: 'app-svg-img',
   template: '',
   styles: `
-    :host { display: block; line-height: 0; }
-    :host ::ng-deep svg { display: block; width: 100%; height: auto; overflow: visible; }
+    :host {
+      display: block;
+      line-height: 0;
+    }
+    :host ::ng-deep svg {
+      display: block;
+      width: 100%;
+      height: auto;
+      overflow: visible;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

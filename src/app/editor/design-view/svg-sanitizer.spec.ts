@@ -20,14 +20,17 @@ describe('drawing paths', () => {
 
 describe('sanitizeSvg', () => {
   it('keeps shapes and strips what could run code or load from elsewhere', () => {
-    const svg = sanitizeSvg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="10" onload="alert(1)">
+    const svg =
+      sanitizeSvg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="10" onload="alert(1)">
       <script>alert(1)</script><foreignObject><div>x</div></foreignObject>
       <path d="M0 0L10 10" onclick="x()" style="fill:url(https://evil/x)"/>
       <image href="https://evil/x.png"/><use href="#a"/><a href="javascript:x()"><path d="M1 1"/></a>
       <path d="M2 2" fill="url(#grad)"/></svg>`);
     expect(svg).not.toBeNull();
     const html = svg!.outerHTML;
-    expect(html).not.toMatch(/script|foreignObject|onload|onclick|evil|<image|<use|javascript|width=/);
+    expect(html).not.toMatch(
+      /script|foreignObject|onload|onclick|evil|<image|<use|javascript|width=/,
+    );
     expect(svg!.querySelectorAll('path').length).toBe(2);
     expect(html).toContain('url(#grad)');
   });

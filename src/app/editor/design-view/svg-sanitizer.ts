@@ -10,13 +10,37 @@ export function isAllowedDrawingPath(path: string | null | undefined): path is s
   return !!path && ASSET_FOLDERS.test(path) && !path.includes('..') && !path.includes('//');
 }
 
-const FORBIDDEN_ELEMENTS = new Set(['script', 'foreignobject', 'iframe', 'object', 'embed', 'image', 'audio', 'video', 'a', 'use', 'animate', 'set', 'animatemotion', 'animatetransform', 'style']);
+const FORBIDDEN_ELEMENTS = new Set([
+  'script',
+  'foreignobject',
+  'iframe',
+  'object',
+  'embed',
+  'image',
+  'audio',
+  'video',
+  'a',
+  'use',
+  'animate',
+  'set',
+  'animatemotion',
+  'animatetransform',
+  'style',
+]);
 
 /** Returns the cleaned root <svg> element, or null when the text is not a drawing. */
-export function sanitizeSvg(markup: string, parser: DOMParser = new DOMParser()): SVGSVGElement | null {
+export function sanitizeSvg(
+  markup: string,
+  parser: DOMParser = new DOMParser(),
+): SVGSVGElement | null {
   const doc = parser.parseFromString(markup, 'image/svg+xml');
   const root = doc.documentElement;
-  if (!root || root.nodeName.toLowerCase() !== 'svg' || doc.getElementsByTagName('parsererror').length) return null;
+  if (
+    !root ||
+    root.nodeName.toLowerCase() !== 'svg' ||
+    doc.getElementsByTagName('parsererror').length
+  )
+    return null;
   const walk = (el: Element) => {
     for (const child of Array.from(el.children)) {
       if (FORBIDDEN_ELEMENTS.has(child.localName.toLowerCase())) {
@@ -28,8 +52,17 @@ export function sanitizeSvg(markup: string, parser: DOMParser = new DOMParser())
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
       const value = attr.value.trim().toLowerCase();
-      const external = /url\(\s*['"]?(?!#)/.test(value) || value.startsWith('javascript:') || value.startsWith('data:');
-      if (name.startsWith('on') || name === 'href' || name === 'xlink:href' || name === 'src' || external) {
+      const external =
+        /url\(\s*['"]?(?!#)/.test(value) ||
+        value.startsWith('javascript:') ||
+        value.startsWith('data:');
+      if (
+        name.startsWith('on') ||
+        name === 'href' ||
+        name === 'xlink:href' ||
+        name === 'src' ||
+        external
+      ) {
         el.removeAttribute(attr.name);
       }
     }

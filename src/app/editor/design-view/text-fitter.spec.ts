@@ -5,7 +5,16 @@ function design(overrides: Partial<FittableDesign> = {}): FittableDesign & { sid
   const sideCalls: number[] = [];
   const mkLine = (i: number, text: string) => ({
     scale: 1,
-    words: [{ text, css: {} as Record<string, unknown>, scale: 1, setScale(s: number) { (this as { scale: number }).scale = s; } }],
+    words: [
+      {
+        text,
+        css: {} as Record<string, unknown>,
+        scale: 1,
+        setScale(s: number) {
+          (this as { scale: number }).scale = s;
+        },
+      },
+    ],
     setSideDeco: () => sideCalls.push(i),
   });
   return {
@@ -19,7 +28,11 @@ function design(overrides: Partial<FittableDesign> = {}): FittableDesign & { sid
   };
 }
 
-function surface(widths: number[], block: { w: number; h: number }, canvas: { w: number; h: number }) {
+function surface(
+  widths: number[],
+  block: { w: number; h: number },
+  canvas: { w: number; h: number },
+) {
   let polls = 0;
   const s: FitSurface & { applied: number[] } = {
     applied: [],
@@ -36,7 +49,10 @@ function surface(widths: number[], block: { w: number; h: number }, canvas: { w:
   return s;
 }
 
-const immediate = { setTimeout: (fn: () => void) => (queueMicrotask(fn), 0), clearTimeout: () => {} };
+const immediate = {
+  setTimeout: (fn: () => void) => (queueMicrotask(fn), 0),
+  clearTimeout: () => {},
+};
 
 describe('fitFactor', () => {
   it.each([
@@ -73,14 +89,20 @@ describe('TextFitter', () => {
   ])('a block taller than 0.7 of the canvas: %s', async (_name, flags, removed) => {
     setRandomSource(() => 0.9);
     const d = design(flags);
-    await new TextFitter(surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 250 }), immediate).start(d);
+    await new TextFitter(
+      surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 250 }),
+      immediate,
+    ).start(d);
     expect(d.bg === null && d.topBottom === null).toBe(removed);
   });
 
   it('gives the narrowest text line side ornaments below 0.7, never a decoration line', async () => {
     setRandomSource(() => 0.69);
     const d = design();
-    await new TextFitter(surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }), immediate).start(d);
+    await new TextFitter(
+      surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }),
+      immediate,
+    ).start(d);
     expect(d.sideCalls).toEqual([2]);
   });
 
@@ -96,14 +118,20 @@ describe('TextFitter', () => {
   it('scales the ornament of every decoration line by the fit factor', async () => {
     setRandomSource(() => 0.9);
     const d = design();
-    await new TextFitter(surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }), immediate).start(d);
+    await new TextFitter(
+      surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }),
+      immediate,
+    ).start(d);
     expect((d.lines[0].words[0] as unknown as { scale: number }).scale).toBe(0.93);
     expect((d.lines[1].words[0] as unknown as { scale: number }).scale).toBe(1);
   });
 
   it('abandons a run when a new design starts', async () => {
     setRandomSource(() => 0.9);
-    const fitter = new TextFitter(surface([1, 2, 3, 4, 5, 6], { w: 300, h: 200 }, { w: 350, h: 450 }), immediate);
+    const fitter = new TextFitter(
+      surface([1, 2, 3, 4, 5, 6], { w: 300, h: 200 }, { w: 350, h: 450 }),
+      immediate,
+    );
     const first = fitter.start(design());
     const second = fitter.start(design());
     expect(await first).toBeNull();

@@ -15,7 +15,11 @@ export interface FittableDesign {
   deco?: boolean;
   bg?: unknown;
   topBottom?: unknown;
-  lines: Array<{ scale?: number; words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>; setSideDeco(): void }>;
+  lines: Array<{
+    scale?: number;
+    words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>;
+    setSideDeco(): void;
+  }>;
   hasSideDeco(): boolean;
 }
 
@@ -43,7 +47,12 @@ export interface FitTimers {
 
 export const POLL_MS = 50;
 
-export function fitFactor(canvasW: number, canvasH: number, blockW: number, blockH: number): number {
+export function fitFactor(
+  canvasW: number,
+  canvasH: number,
+  blockW: number,
+  blockH: number,
+): number {
   return Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
 }
 
@@ -58,7 +67,10 @@ export class TextFitter {
 
   constructor(
     private readonly surface: FitSurface,
-    private readonly timers: FitTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    private readonly timers: FitTimers = {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as number),
+    },
   ) {}
 
   /** Starts fitting `design` again from the reset; resolves with the fit factor once fitted. */
@@ -71,7 +83,14 @@ export class TextFitter {
     const width = await this.settledWidth(run);
     if (width === null) return null;
     let w = width;
-    if (design.scale == null && !design.saved && !design.edited && design.deco && !design.hasSideDeco() && random() < 0.7) {
+    if (
+      design.scale == null &&
+      !design.saved &&
+      !design.edited &&
+      design.deco &&
+      !design.hasSideDeco() &&
+      random() < 0.7
+    ) {
       const widths = this.surface.lineWidths();
       let narrowest = -1;
       let best = Infinity;

@@ -25,42 +25,124 @@ type Style = Record<string, string | number>;
   template: `
     @let w = word();
     @if (w.text && !w.img && !w.bg) {
-      <span class="text" [ngStyle]="textStyle()" [appCurved]="w.curved" [curvedText]="w.text" [curvedSpacing]="w.css['letter-spacing']"></span>
+      <span
+        class="text"
+        [ngStyle]="textStyle()"
+        [appCurved]="w.curved"
+        [curvedText]="w.text"
+        [curvedSpacing]="w.css['letter-spacing']"
+      ></span>
     }
     @if (ribbon(); as r) {
       <div class="ribbon-box" [ngStyle]="ribbonBoxStyle()">
         <div class="ribbon-inner" [ngStyle]="r.all">
           <img class="ribbon" [src]="r.src" alt="" draggable="false" />
-          <span class="ribbon-text" [ngStyle]="ribbonTextStyle()" [appCurved]="w.curved" [curvedText]="w.text ?? ''" [curvedSpacing]="w.css['letter-spacing']"></span>
+          <span
+            class="ribbon-text"
+            [ngStyle]="ribbonTextStyle()"
+            [appCurved]="w.curved"
+            [curvedText]="w.text ?? ''"
+            [curvedSpacing]="w.css['letter-spacing']"
+          ></span>
         </div>
       </div>
     }
     @if (w.img) {
-      <div class="image-box fit-pic" [class.single]="single()" [class.flip]="flip()" [ngStyle]="imageStyle()">
+      <div
+        class="image-box fit-pic"
+        [class.single]="single()"
+        [class.flip]="flip()"
+        [ngStyle]="imageStyle()"
+      >
         <app-svg-img [img]="w.img" [color]="$any(w.css['color'])" />
       </div>
     }
   `,
   styles: `
-    :host { display: flex; align-items: center; justify-content: center; }
-    .text { display: inline-block; white-space: pre; position: relative; line-height: 1.1; padding: 0 0.15em; }
-    .text.stroke-under { paint-order: stroke fill; }
-    .ribbon-box { font-size: 140%; position: relative; }
-    .ribbon-inner { position: relative; padding: 0.15em 0.9em; display: flex; align-items: center; justify-content: center; }
-    .ribbon { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: fill; pointer-events: none; }
-    :host-context(.half-pictures) .ribbon { opacity: 0.5; }
-    .ribbon-text { position: relative; display: inline-block; white-space: pre; line-height: 1.2; }
-    .image-box { min-height: 3vh; min-width: 6vw; display: flex; align-items: center; justify-content: center; }
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .text {
+      display: inline-block;
+      white-space: pre;
+      position: relative;
+      line-height: 1.1;
+      padding: 0 0.15em;
+    }
+    .text.stroke-under {
+      paint-order: stroke fill;
+    }
+    .ribbon-box {
+      font-size: 140%;
+      position: relative;
+    }
+    .ribbon-inner {
+      position: relative;
+      padding: 0.15em 0.9em;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .ribbon {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: fill;
+      pointer-events: none;
+    }
+    :host-context(.half-pictures) .ribbon {
+      opacity: 0.5;
+    }
+    .ribbon-text {
+      position: relative;
+      display: inline-block;
+      white-space: pre;
+      line-height: 1.2;
+    }
+    .image-box {
+      min-height: 3vh;
+      min-width: 6vw;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
     /* Word art stands about as tall as the words around it. */
-    .image-box app-svg-img { height: 1.6em; width: auto; }
-    .image-box app-svg-img ::ng-deep svg { height: 100%; width: auto; }
-    .image-box.single { width: 20vw; margin: 3vw 0; }
+    .image-box app-svg-img {
+      height: 1.6em;
+      width: auto;
+    }
+    .image-box app-svg-img ::ng-deep svg {
+      height: 100%;
+      width: auto;
+    }
+    .image-box.single {
+      width: 20vw;
+      margin: 3vw 0;
+    }
     /* Once fitted, a picture takes exactly its widened size, smaller than the minimum too. */
-    .image-box[data-widened] { min-width: 0; min-height: 0; }
-    .image-box.single app-svg-img, .image-box[data-widened] app-svg-img { width: 100%; height: auto; }
-    .image-box[data-widened] app-svg-img ::ng-deep svg { width: 100%; height: auto; }
-    .image-box.single app-svg-img ::ng-deep svg { width: 100%; height: auto; }
-    .image-box.flip { transform: scaleY(-1); }
+    .image-box[data-widened] {
+      min-width: 0;
+      min-height: 0;
+    }
+    .image-box.single app-svg-img,
+    .image-box[data-widened] app-svg-img {
+      width: 100%;
+      height: auto;
+    }
+    .image-box[data-widened] app-svg-img ::ng-deep svg {
+      width: 100%;
+      height: auto;
+    }
+    .image-box.single app-svg-img ::ng-deep svg {
+      width: 100%;
+      height: auto;
+    }
+    .image-box.flip {
+      transform: scaleY(-1);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })

@@ -13,8 +13,17 @@ import { EditScreen } from './edit-screen.component';
   imports: [EditScreen],
   template: `<app-edit (goBack)="closeEdit()" />`,
   styles: `
-    :host { position: absolute; inset: 0; display: flex; flex-direction: column; background: #f6f6f6; }
-    app-edit { flex: 1; min-height: 0; }
+    :host {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      background: #f6f6f6;
+    }
+    app-edit {
+      flex: 1;
+      min-height: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
@@ -32,4 +41,3 @@ export class EditPage {
     });
   }
 }
-

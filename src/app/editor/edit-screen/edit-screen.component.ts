@@ -1,6 +1,15 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild,
-  inject, output,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  output,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { AlertController, IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
@@ -19,8 +28,18 @@ import { EditColors } from '../color-picker/edit-colors.component';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import {
-  EditMode, EditPorts, EditState, FontOption, ImageMode, alignValues, fontSample, imageChips, modeLabel, scaleViewFactor,
-  strokeWidthNumber, styleToggles,
+  EditMode,
+  EditPorts,
+  EditState,
+  FontOption,
+  ImageMode,
+  alignValues,
+  fontSample,
+  imageChips,
+  modeLabel,
+  scaleViewFactor,
+  strokeWidthNumber,
+  styleToggles,
 } from '../edit-state';
 import { EditEmoji } from '../emoji-picker/edit-emoji.component';
 
@@ -53,7 +72,17 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
  */
 @Component({
   selector: 'app-edit',
-  imports: [NgTemplateOutlet, DesignView, EditColors, EditEmoji, CanvasPicker, ClickableDirective, IonIcon, IonRange, IonSpinner],
+  imports: [
+    NgTemplateOutlet,
+    DesignView,
+    EditColors,
+    EditEmoji,
+    CanvasPicker,
+    ClickableDirective,
+    IonIcon,
+    IonRange,
+    IonSpinner,
+  ],
   templateUrl: './edit-screen.component.html',
   styleUrl: './edit-screen.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -114,7 +143,15 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       modeEntered: () => this.watchPanel(),
       modeEnded: () => this.resetScale(),
       scrollImagesToStart: () => this.imageStripRef?.nativeElement.scrollTo({ left: 0 }),
-      later: (run, ms) => setTimeout(() => this.zone.run(() => { run(); this.cdr.markForCheck(); }), ms),
+      later: (run, ms) =>
+        setTimeout(
+          () =>
+            this.zone.run(() => {
+              run();
+              this.cdr.markForCheck();
+            }),
+          ms,
+        ),
     };
   }
 
@@ -168,7 +205,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   sliderValue(): number {
-    return Number(this.state.selected ?? (this.mode === EditMode.SIZE || this.mode === EditMode.OPACITY ? 1 : 0));
+    return Number(
+      this.state.selected ??
+        (this.mode === EditMode.SIZE || this.mode === EditMode.OPACITY ? 1 : 0),
+    );
   }
 
   fieldValue(key: string): number {
@@ -247,7 +287,8 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   onStar(option: FontOption, event: Event): void {
     event.stopPropagation();
-    if (option.favorite) void this.state.removeFromFavorites(option).then(() => this.cdr.markForCheck());
+    if (option.favorite)
+      void this.state.removeFromFavorites(option).then(() => this.cdr.markForCheck());
     else this.state.addToFavorites(option);
   }
 
@@ -286,7 +327,13 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     const card = this.cardRef?.nativeElement;
     if (!card || !card.offsetHeight || !this.panelShown) return;
     const inset = this.insetRef?.nativeElement.offsetHeight ?? 0;
-    this.cardScale = scaleViewFactor(window.innerHeight, window.innerWidth, panelHeight, inset, card.offsetHeight);
+    this.cardScale = scaleViewFactor(
+      window.innerHeight,
+      window.innerWidth,
+      panelHeight,
+      inset,
+      card.offsetHeight,
+    );
     this.cdr.markForCheck();
   }
 

@@ -13,7 +13,14 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
   template: `
     <div class="chips">
       @for (key of categories; track key) {
-        <button type="button" class="chip" [class.on]="key === category()" appClickable [scale]="1.05" (action)="setCategory(key)">
+        <button
+          type="button"
+          class="chip"
+          [class.on]="key === category()"
+          appClickable
+          [scale]="1.05"
+          (action)="setCategory(key)"
+        >
           {{ key }}
         </button>
       }
@@ -25,28 +32,74 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
     </div>
   `,
   styles: `
-    :host { display: block; margin: 0 -1.25rem; }
-    .chips, .grid {
-      overflow-x: auto; overflow-y: hidden; scrollbar-width: none; -webkit-overflow-scrolling: touch;
+    :host {
+      display: block;
+      margin: 0 -1.25rem;
     }
-    .chips::-webkit-scrollbar, .grid::-webkit-scrollbar { display: none; }
-    .chips { display: flex; gap: 1rem; padding: 0 1.25rem; }
-    .chips::after, .grid::after { content: ''; flex: 0 0 0.25rem; }
-    .chip {
-      all: unset; flex: none; padding: 0.75rem; border-radius: 999px; background: #e9e9e9; color: #2b2b2b;
-      font-family: 'Roboto Condensed', sans-serif; font-size: 0.8rem; letter-spacing: 0.04em; text-transform: uppercase;
-      line-height: 1; cursor: pointer;
-    }
-    .chip.on { background: #1d1d1d; color: #fff; }
+    .chips,
     .grid {
-      display: grid; grid-auto-flow: column; grid-template-rows: 3rem 3rem; grid-auto-columns: max-content;
-      max-height: 20vh; margin-top: 0.75rem; padding: 0 1.25rem; font-family: emoji; font-size: 2rem;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scrollbar-width: none;
+      -webkit-overflow-scrolling: touch;
+    }
+    .chips::-webkit-scrollbar,
+    .grid::-webkit-scrollbar {
+      display: none;
+    }
+    .chips {
+      display: flex;
+      gap: 1rem;
+      padding: 0 1.25rem;
+    }
+    .chips::after,
+    .grid::after {
+      content: '';
+      flex: 0 0 0.25rem;
+    }
+    .chip {
+      all: unset;
+      flex: none;
+      padding: 0.75rem;
+      border-radius: 999px;
+      background: #e9e9e9;
+      color: #2b2b2b;
+      font-family: 'Roboto Condensed', sans-serif;
+      font-size: 0.8rem;
+      letter-spacing: 0.04em;
+      text-transform: uppercase;
+      line-height: 1;
+      cursor: pointer;
+    }
+    .chip.on {
+      background: #1d1d1d;
+      color: #fff;
+    }
+    .grid {
+      display: grid;
+      grid-auto-flow: column;
+      grid-template-rows: 3rem 3rem;
+      grid-auto-columns: max-content;
+      max-height: 20vh;
+      margin-top: 0.75rem;
+      padding: 0 1.25rem;
+      font-family: emoji;
+      font-size: 2rem;
     }
     .emoji {
-      all: unset; padding: 0.1rem; line-height: 3rem; height: 3rem; text-align: center; min-width: 2.6rem;
-      font-family: emoji; color: #1d1d1d; cursor: pointer;
+      all: unset;
+      padding: 0.1rem;
+      line-height: 3rem;
+      height: 3rem;
+      text-align: center;
+      min-width: 2.6rem;
+      font-family: emoji;
+      color: #1d1d1d;
+      cursor: pointer;
     }
-    .emoji:active { transform: scale(0.9); }
+    .emoji:active {
+      transform: scale(0.9);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

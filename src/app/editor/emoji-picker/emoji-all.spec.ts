@@ -11,7 +11,9 @@ function emojiFontCoverage(): Set<number> {
   for (const face of css.split('@font-face').filter((f) => f.includes('"emoji"'))) {
     const range = /unicode-range:([^;]+);/.exec(face)?.[1] ?? '';
     for (const part of range.split(',').map((p) => p.trim().replace('U+', ''))) {
-      const [from, to] = part.includes('-') ? part.split('-') : [part.replace(/\?/g, '0'), part.replace(/\?/g, 'F')];
+      const [from, to] = part.includes('-')
+        ? part.split('-')
+        : [part.replace(/\?/g, '0'), part.replace(/\?/g, 'F')];
       for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) covered.add(c);
     }
   }
@@ -27,16 +29,27 @@ describe('emojiAll', () => {
     ['TRAVEL', 115, '1F697', '26E9', []],
     ['OBJECTS', 179, '231A FE0F', '1F50E', ['1F58A']],
     ['SYMBOLS', 268, '2764 FE0F', '1F567', []],
-  ] as const)('%s holds %i entries from %s to %s, repeating only %j', (key, count, first, last, repeated) => {
-    const list = emojiAll[key];
-    expect(list).toHaveLength(count);
-    expect([cp(list[0]), cp(list.at(-1)!)]).toEqual([first, last]);
-    const twice = list.filter((e, i) => list.indexOf(e) !== i).map(cp);
-    expect(twice.sort()).toEqual([...repeated].sort());
-  });
+  ] as const)(
+    '%s holds %i entries from %s to %s, repeating only %j',
+    (key, count, first, last, repeated) => {
+      const list = emojiAll[key];
+      expect(list).toHaveLength(count);
+      expect([cp(list[0]), cp(list.at(-1)!)]).toEqual([first, last]);
+      const twice = list.filter((e, i) => list.indexOf(e) !== i).map(cp);
+      expect(twice.sort()).toEqual([...repeated].sort());
+    },
+  );
 
   it('holds 1037 entries in the display order of the chips', () => {
-    expect(emojiCategories).toEqual(['PEOPLE', 'ANIMALS', 'FOOD', 'TRAVEL', 'SPORT', 'OBJECTS', 'SYMBOLS']);
+    expect(emojiCategories).toEqual([
+      'PEOPLE',
+      'ANIMALS',
+      'FOOD',
+      'TRAVEL',
+      'SPORT',
+      'OBJECTS',
+      'SYMBOLS',
+    ]);
     expect(Object.values(emojiAll).flat()).toHaveLength(1037);
   });
 

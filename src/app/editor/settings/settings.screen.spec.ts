@@ -91,18 +91,26 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [SettingKey.DIFFICULTY, (s: SettingsScreen) => s.setDifficulty('advanced'), 'difficulty', 'advanced'],
+    [
+      SettingKey.DIFFICULTY,
+      (s: SettingsScreen) => s.setDifficulty('advanced'),
+      'difficulty',
+      'advanced',
+    ],
     [SettingKey.DECORATION, (s: SettingsScreen) => s.setDecoration('off'), 'decoration', 'false'],
     [SettingKey.COLOR, (s: SettingsScreen) => s.setColors(3), 'color', '3'],
-  ] as const)('APPLY in the %s panel stores the choice and goes back to the main view', (mode, choose, key, stored) => {
-    const screen = open();
-    screen.setMode(mode);
-    choose(screen);
-    screen.apply();
-    expect(storage.getItem(key)).toBe(stored);
-    expect(screen.editMode).toBeNull();
-    expect(screen.hasChanged).toBe(true);
-  });
+  ] as const)(
+    'APPLY in the %s panel stores the choice and goes back to the main view',
+    (mode, choose, key, stored) => {
+      const screen = open();
+      screen.setMode(mode);
+      choose(screen);
+      screen.apply();
+      expect(storage.getItem(key)).toBe(stored);
+      expect(screen.editMode).toBeNull();
+      expect(screen.hasChanged).toBe(true);
+    },
+  );
 
   it('CANCEL stores nothing but the panel keeps showing the cancelled choice', () => {
     const screen = open();

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
@@ -10,12 +19,21 @@ import { KEYBOARD } from '../../shell/shell-ports';
 import { UsageState } from '../../shell/usage-state';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import type { CanvasSizeEntry } from '../canvas-picker/canvas-sizes';
-import { CanvasSize, Difficulty, Settings, SettingKey, SettingValues, TextType, textTypeLabels } from '../../storage/settings';
+import {
+  CanvasSize,
+  Difficulty,
+  Settings,
+  SettingKey,
+  SettingValues,
+  TextType,
+  textTypeLabels,
+} from '../../storage/settings';
 
 type Unsubscribe = () => void;
 
 /** The settings chosen in an option panel. */
-type PanelKey = SettingKey.DIFFICULTY | SettingKey.CANVAS | SettingKey.DECORATION | SettingKey.COLOR;
+type PanelKey =
+  SettingKey.DIFFICULTY | SettingKey.CANVAS | SettingKey.DECORATION | SettingKey.COLOR;
 type PanelValue = SettingValues[PanelKey];
 
 /** The own text's longest length, and the length from which its counter shows. */
@@ -28,7 +46,14 @@ const COUNTER_FROM = 0.8 * MAX_LEN;
  */
 @Component({
   selector: 'app-settings',
-  imports: [FormsModule, IonSegment, IonSegmentButton, ClickableDirective, IconComponent, CanvasPicker],
+  imports: [
+    FormsModule,
+    IonSegment,
+    IonSegmentButton,
+    ClickableDirective,
+    IconComponent,
+    CanvasPicker,
+  ],
   templateUrl: './settings.screen.html',
   styleUrl: './settings.screen.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -42,7 +67,10 @@ export class SettingsScreen implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly registrations: Unsubscribe[] = [];
 
-  readonly textTypes = [TextType.RANDOM, TextType.WORKSHEET, TextType.OWN].map((value) => ({ value, label: textTypeLabels[value] }));
+  readonly textTypes = [TextType.RANDOM, TextType.WORKSHEET, TextType.OWN].map((value) => ({
+    value,
+    label: textTypeLabels[value],
+  }));
   readonly difficulties = [Difficulty.EASY, Difficulty.INTERMEDIATE, Difficulty.ADVANCED];
   readonly modes: { key: PanelKey; icon: string }[] = [
     { key: SettingKey.DIFFICULTY, icon: 'assets/icon_difficulty.svg' },
@@ -80,7 +108,10 @@ export class SettingsScreen implements OnDestroy {
         this.keyboard = showing;
         this.cdr.markForCheck();
       });
-    this.registrations.push(this.keyboardPort.onWillShow(track(true)), this.keyboardPort.onWillHide(track(false)));
+    this.registrations.push(
+      this.keyboardPort.onWillShow(track(true)),
+      this.keyboardPort.onWillHide(track(false)),
+    );
   }
 
   ngOnDestroy(): void {
@@ -186,7 +217,10 @@ export class SettingsScreen implements OnDestroy {
   }
 
   decorationValue(): string {
-    const chosen = this.editMode === SettingKey.DECORATION && this.newValue !== null ? this.newValue : this.decoration;
+    const chosen =
+      this.editMode === SettingKey.DECORATION && this.newValue !== null
+        ? this.newValue
+        : this.decoration;
     return chosen ? 'on' : 'off';
   }
 }

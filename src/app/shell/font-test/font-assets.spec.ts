@@ -13,7 +13,9 @@ interface ManifestFont {
 }
 
 const fontsDir = join(process.cwd(), 'src/assets/fonts');
-const manifest = JSON.parse(readFileSync(join(process.cwd(), 'scripts/fonts/manifest.json'), 'utf8')) as {
+const manifest = JSON.parse(
+  readFileSync(join(process.cwd(), 'scripts/fonts/manifest.json'), 'utf8'),
+) as {
   families: ManifestFont[];
 };
 const css = readFileSync(join(fontsDir, 'fonts.css'), 'utf8');
@@ -77,7 +79,10 @@ describe('fonts.css', () => {
     }
     // Grinning face, red heart, thumbs up, party popper.
     for (const code of [0x1f600, 0x2764, 0x1f44d, 0x1f389]) {
-      expect(emoji.some((f) => inRange(code, f.range ?? '')), code.toString(16)).toBe(true);
+      expect(
+        emoji.some((f) => inRange(code, f.range ?? '')),
+        code.toString(16),
+      ).toBe(true);
     }
   });
 
@@ -88,7 +93,9 @@ describe('fonts.css', () => {
 
   it('ships no font file that no face uses', () => {
     const used = new Set(faces.map((f) => f.url));
-    const unused = readdirSync(join(fontsDir, 'files')).filter((name) => !used.has(`files/${name}`));
+    const unused = readdirSync(join(fontsDir, 'files')).filter(
+      (name) => !used.has(`files/${name}`),
+    );
     expect(unused).toEqual([]);
   });
 });

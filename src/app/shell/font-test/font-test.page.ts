@@ -14,7 +14,11 @@ const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
   template: `
     <div class="fonts">
       @for (family of families; track family) {
-        <div class="font" [attr.data-family]="family" [style.font-family]="'&quot;' + family + '&quot;'">
+        <div
+          class="font"
+          [attr.data-family]="family"
+          [style.font-family]="'&quot;' + family + '&quot;'"
+        >
           <div>{{ upper }}</div>
           <div>{{ lower }}</div>
         </div>
