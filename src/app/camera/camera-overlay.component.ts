@@ -19,8 +19,8 @@ import {
 } from '@ionic/angular/standalone';
 import { DesignView } from '../editor/design-view/design-view.component';
 import type { LetterArt } from '../generator/letter-art';
-import { ClickableDirective } from '../shell/clickable.directive';
-import { UsageState } from '../shell/usage-state';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { UsageState } from '../usage/usage-state';
 import { CameraService } from './camera.service';
 
 /** The sheet goes a moment after the tap, once the press feedback has played. */

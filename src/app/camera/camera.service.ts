@@ -9,7 +9,7 @@ import {
 } from '../platform/camera-preview';
 import { ErrorReporter, errorReporter } from '../platform/error-reporter';
 import { PhotoCamera, createPhotoCamera } from '../platform/photo-camera';
-import { UsageState } from '../shell/usage-state';
+import { UsageState } from '../usage/usage-state';
 
 /** A preview that has not started by then is given up. */
 export const START_LIMIT_MS = 6000;

@@ -7,8 +7,8 @@ import {
   inject,
 } from '@angular/core';
 import type { LetterArt } from '../generator/letter-art';
-import { ClickableDirective } from '../shell/clickable.directive';
-import { IconComponent } from '../shell/icon.component';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { IconComponent } from '../ui/icon.component';
 import { SaveService } from './save.service';
 
 export const SAVED_MESSAGE = 'Successfully saved on your device!';

@@ -8,7 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { ClickableDirective } from '../shell/clickable.directive';
+import { ClickableDirective } from '../ui/clickable.directive';
 import { readSheet } from './path-measure';
 import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-sheet';
 

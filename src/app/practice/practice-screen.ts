@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { ModalPresenter } from '../shell/modal-presenter';
+import { ModalPresenter } from '../ui/modal-presenter';
 import { SettingKey } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { WorksheetService, WorksheetValues } from './worksheet.service';

@@ -6,7 +6,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { UsageState } from '../shell/usage-state';
+import { UsageState } from '../usage/usage-state';
 import { LetterStrip } from './letters.component';
 import { fullSizeModal, riseIntoPlace } from './modal-options';
 import { TracingScreen } from './tracing.page';

@@ -8,11 +8,11 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { ClickableDirective } from '../shell/clickable.directive';
-import { UsageState } from '../shell/usage-state';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { UsageState } from '../usage/usage-state';
 import { SettingKey } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
-import { IconComponent } from '../shell/icon.component';
+import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
 import { PracticeScreen } from './practice-screen';

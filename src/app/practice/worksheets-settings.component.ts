@@ -14,8 +14,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
 import { SettingKey } from '../storage/settings';
-import { ClickableDirective } from '../shell/clickable.directive';
-import { KEYBOARD } from '../shell/shell-ports';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { KEYBOARD } from '../ui/device-tokens';
 import { WorksheetService } from './worksheet.service';
 import { WorksheetSettingsModel } from './worksheets-settings-model';
 

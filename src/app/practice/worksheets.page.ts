@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
-import { ClickableDirective } from '../shell/clickable.directive';
+import { ClickableDirective } from '../ui/clickable.directive';
 import { SettingKey, Settings } from '../storage/settings';
 import { DrawingCanvas } from './draw-canvas.component';
-import { IconComponent } from '../shell/icon.component';
+import { IconComponent } from '../ui/icon.component';
 import { PracticeScreen } from './practice-screen';
 import { RuledLine } from './worksheets-line.component';
 

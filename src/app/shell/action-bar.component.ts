@@ -12,12 +12,12 @@ import { SaveService } from '../export/save.service';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { StorageService } from '../storage/storage.service';
-import { ClickableDirective } from './clickable.directive';
-import { IconComponent } from './icon.component';
-import { ModalPresenter } from './modal-presenter';
-import { RatingPrompt } from './rating-prompt';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { IconComponent } from '../ui/icon.component';
+import { ModalPresenter } from '../ui/modal-presenter';
+import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
-import { UsageState } from './usage-state';
+import { UsageState } from '../usage/usage-state';
 
 /**
  * The controls under a design: edit, camera, download, and the heart (save to or

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { deepLinkPath } from './deep-link';
-import { APP_SHELL } from './shell-ports';
+import { APP_SHELL } from '../ui/device-tokens';
 
 /** Opens the app at the in-app path of a URL of its own scheme. */
 @Injectable({ providedIn: 'root' })

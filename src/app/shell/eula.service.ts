@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { termsKey, termsVersion } from './app-settings';
-import { LOCAL_STORAGE } from './shell-ports';
+import { LOCAL_STORAGE } from '../ui/device-tokens';
 
 /** The terms gate: a new user accepts the terms once, in a dialog over the home screen. */
 @Injectable({ providedIn: 'root' })

@@ -17,12 +17,12 @@ import { DesignView } from '../editor/design-view/design-view.component';
 import { Settings, SettingKey } from '../storage/settings';
 import { ActionBar } from './action-bar.component';
 import { swipeOutcome } from './card-drag';
-import { ClickableDirective } from './clickable.directive';
-import { IconComponent } from './icon.component';
-import { ModalPresenter } from './modal-presenter';
-import { RatingPrompt } from './rating-prompt';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { IconComponent } from '../ui/icon.component';
+import { ModalPresenter } from '../ui/modal-presenter';
+import { RatingPrompt } from '../usage/rating-prompt';
 import { ShowHeaderDirective } from './show-header.directive';
-import { UsageState } from './usage-state';
+import { UsageState } from '../usage/usage-state';
 import { VerticalDragDirective } from './vertical-drag.directive';
 
 /** The swipe hint has been seen for good once this is stored. */

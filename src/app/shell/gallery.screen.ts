@@ -14,11 +14,11 @@ import { DesignView } from '../editor/design-view/design-view.component';
 import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
-import { ClickableDirective } from './clickable.directive';
+import { ClickableDirective } from '../ui/clickable.directive';
 import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
-import { IconComponent } from './icon.component';
-import { ModalPresenter } from './modal-presenter';
-import { RatingPrompt } from './rating-prompt';
+import { IconComponent } from '../ui/icon.component';
+import { ModalPresenter } from '../ui/modal-presenter';
+import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */

@@ -9,8 +9,8 @@ import type { WorksheetFont } from '../generator/font-catalogue';
 import { LetterStrip } from '../practice/letters.component';
 import { RuledLine } from '../practice/worksheets-line.component';
 import { ActionBar } from './action-bar.component';
-import { ClickableDirective } from './clickable.directive';
-import { ModalPresenter } from './modal-presenter';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { ModalPresenter } from '../ui/modal-presenter';
 import { SHELL_SCREENS } from './shell-ports';
 
 /** The entry page: previews of letter tracing, the worksheets and the inspiration feed. */

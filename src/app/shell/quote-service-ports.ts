@@ -1,7 +1,7 @@
 import type { QuoteServicePorts } from '../generator/quote.service';
 import { DeviceFiles, isPhotoFile } from '../export/device-files';
-import { RatingPrompt } from './rating-prompt';
-import { UsageState } from './usage-state';
+import { RatingPrompt } from '../usage/rating-prompt';
+import { UsageState } from '../usage/usage-state';
 
 /** What the design service asks of the rest of the app: rating, usage events, photo files. */
 export const quoteServicePorts: QuoteServicePorts = {

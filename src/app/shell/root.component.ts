@@ -5,8 +5,8 @@ import { SaveService } from '../export/save.service';
 import { Settings } from '../storage/settings';
 import { DeepLinkService } from './deep-link.service';
 import { EulaService } from './eula.service';
-import { APP_SHELL } from './shell-ports';
-import { UsageState } from './usage-state';
+import { APP_SHELL } from '../ui/device-tokens';
+import { UsageState } from '../usage/usage-state';
 
 /** The splash stays this long after start, so the first design has time to draw behind it. */
 const SPLASH_MS = 1000;

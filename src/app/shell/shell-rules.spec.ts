@@ -4,7 +4,12 @@ import { deepLinkPath } from './deep-link';
 import { canShowMore, GALLERY_STEP, galleryDesigns } from './gallery-order';
 import { HeaderRule } from './header-rule';
 import { swipeOutcome, VerticalDrag } from './card-drag';
-import { PRESS_ACTION_DELAY_MS, PressFeedback, PressHost, pressKeyframes } from './press-feedback';
+import {
+  PRESS_ACTION_DELAY_MS,
+  PressFeedback,
+  PressHost,
+  pressKeyframes,
+} from '../ui/press-feedback';
 
 describe('deepLinkPath', () => {
   it.each([

@@ -7,7 +7,7 @@ import { FakeAppShell } from '../platform/app-events';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { DeepLinkService } from './deep-link.service';
 import { EulaService } from './eula.service';
-import { APP_SHELL, LOCAL_STORAGE } from './shell-ports';
+import { APP_SHELL, LOCAL_STORAGE } from '../ui/device-tokens';
 
 // Ionic's web components do not load under jsdom; only the modal controller is used here.
 vi.mock('@ionic/angular/standalone', () => ({ ModalController: class {} }));

@@ -10,10 +10,10 @@ import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { CameraService } from '../camera/camera.service';
 import { StorageService } from '../storage/storage.service';
-import { ClickableDirective } from './clickable.directive';
-import { FeatherName } from './feather-icons';
-import { IconComponent } from './icon.component';
-import { ModalPresenter } from './modal-presenter';
+import { ClickableDirective } from '../ui/clickable.directive';
+import { FeatherName } from '../ui/feather-icons';
+import { IconComponent } from '../ui/icon.component';
+import { ModalPresenter } from '../ui/modal-presenter';
 import { SHELL_SCREENS } from './shell-ports';
 
 interface TabEntry {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { privacyPolicyUrl, termsOfUseUrl } from './app-settings';
-import { ClickableDirective } from './clickable.directive';
+import { ClickableDirective } from '../ui/clickable.directive';
 import { EulaService } from './eula.service';
-import { APP_SHELL } from './shell-ports';
+import { APP_SHELL } from '../ui/device-tokens';
 
 /** The terms a new user accepts once: a card over the dimmed home screen. */
 @Component({

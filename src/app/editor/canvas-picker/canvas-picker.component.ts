@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonRange } from '@ionic/angular/standalone';
-import { ClickableDirective } from '../../shell/clickable.directive';
+import { ClickableDirective } from '../../ui/clickable.directive';
 import {
   CUSTOM_CANVAS,
   CUSTOM_MAX,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
-import { ClickableDirective } from '../../shell/clickable.directive';
+import { ClickableDirective } from '../../ui/clickable.directive';
 import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
 
 /**

@@ -8,8 +8,8 @@ import { QuoteService } from '../../generator/quote.service';
 import { LocalAnalytics } from '../../platform/analytics';
 import { FakeKeyboard } from '../../platform/keyboard';
 import { MemoryStorage } from '../../platform/key-value-storage';
-import { KEYBOARD } from '../../shell/shell-ports';
-import { UsageState } from '../../shell/usage-state';
+import { KEYBOARD } from '../../ui/device-tokens';
+import { UsageState } from '../../usage/usage-state';
 import { Settings, SettingKey, TextType } from '../../storage/settings';
 import { SettingsScreen } from './settings.screen';
 

@@ -13,10 +13,10 @@ import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
 import { QuoteService } from '../../generator/quote.service';
-import { ClickableDirective } from '../../shell/clickable.directive';
-import { IconComponent } from '../../shell/icon.component';
-import { KEYBOARD } from '../../shell/shell-ports';
-import { UsageState } from '../../shell/usage-state';
+import { ClickableDirective } from '../../ui/clickable.directive';
+import { IconComponent } from '../../ui/icon.component';
+import { KEYBOARD } from '../../ui/device-tokens';
+import { UsageState } from '../../usage/usage-state';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import type { CanvasSizeEntry } from '../canvas-picker/canvas-sizes';
 import {

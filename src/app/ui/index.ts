@@ -1,0 +1,7 @@
+// Widgets and device tokens shared by every screen folder; this folder imports no feature folder.
+export * from './clickable.directive';
+export * from './press-feedback';
+export * from './icon.component';
+export * from './feather-icons';
+export * from './modal-presenter';
+export * from './device-tokens';

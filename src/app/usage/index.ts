@@ -1,0 +1,3 @@
+// Usage counting and the rating prompt, shared by the screen folders.
+export * from './usage-state';
+export * from './rating-prompt';
