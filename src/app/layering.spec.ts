@@ -9,7 +9,7 @@ const core = [
   ['src/app/generator', /\.ts$/],
   ['src/app/storage', /^(?!storage\.providers).*\.ts$/],
 ] as const;
-const coreFiles = ['src/app/shell/usage-state.ts', 'src/app/shell/rating-prompt.ts'];
+const coreFiles = ['src/app/usage/usage-state.ts', 'src/app/usage/rating-prompt.ts'];
 
 function sources(): string[] {
   const files: string[] = [...coreFiles];
