@@ -22,9 +22,6 @@ import {
   transformPipe,
 } from './element-gestures';
 
-/** Above every element and the edit mask of the design view. */
-const RAISED_Z = 1000;
-
 /** How many raised boxes each canvas layer holds. */
 const raisedInLayer = new WeakMap<HTMLElement, number>();
 

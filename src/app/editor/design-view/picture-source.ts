@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { DeviceFiles, isPhotoFile } from '../../export/device-files';
 
 /** Turns a stored photo path into an address the page can load. */
