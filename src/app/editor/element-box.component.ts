@@ -266,6 +266,7 @@ export class ElementBox implements OnChanges {
     // The offset layer now carries the travel; the drag layer starts from zero again.
     event.source.reset();
     this.cdr.detectChanges();
+    this.edit.changed();
     this.dragged = true;
     setTimeout(() => (this.dragged = false), 50);
   }
@@ -295,6 +296,8 @@ export class ElementBox implements OnChanges {
     if (!this.dragEditing) return;
     event?.stopPropagation();
     this.dragEditing = null;
+    // One finished rotation or scale is one step.
+    this.edit.changed();
     this.stopMouse?.();
     this.stopMouse = undefined;
     this.cdr.markForCheck();
