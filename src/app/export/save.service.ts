@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
@@ -194,7 +194,7 @@ function appSavePorts(): SavePorts {
     share: createShareSheet(),
     alert: async (text) => (await loadUi()).alert(text),
     openSheet: async (quote) => (await loadUi()).openSheet(quote),
-    platform: () => Capacitor.getPlatform(),
+    platform: platformName,
     logEvent: (name) => UsageState.logEvent(name),
     countRating: () => RatingPrompt.count(),
     rate: () => void RatingPrompt.rate(),

@@ -68,10 +68,6 @@ function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
   return harness;
 }
 
-function currentText({ service, texts }: Harness, designs: LetterArt[]): string {
-  return texts[designs.indexOf(service.quote$.value as LetterArt)];
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
   setRandomSource(Math.random);

@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  DoCheck,
   Component,
   DestroyRef,
   ElementRef,
@@ -40,7 +41,7 @@ type Style = Record<string, string | number>;
   host: { '[class.absolute]': 'absolute()' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DesignView implements OnChanges, AfterViewInit {
+export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { DeviceFiles, isPhotoFile } from '../../export/device-files';
 import { drawingAssetUrl, isOwnPhotoName } from '../../generator/asset-path';
 
