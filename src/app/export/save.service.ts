@@ -8,7 +8,7 @@ import { ShareSheet, createShareSheet } from '../platform/share-sheet';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
-import { DeviceFiles } from './device-files';
+import { DeviceFiles } from '../device/device-files';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */

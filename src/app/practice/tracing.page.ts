@@ -10,7 +10,7 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/a
 import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';

@@ -6,3 +6,4 @@ export * from './feather-icons';
 export * from './modal-presenter';
 export * from './device-tokens';
 export * from './two-finger-gesture';
+export * from './save-sheet';

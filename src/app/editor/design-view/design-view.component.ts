@@ -17,7 +17,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
-import { CameraService } from '../../camera/camera.service';
+import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { DeviceFiles, isPhotoFile } from '../../export/device-files';
+import { DeviceFiles, isPhotoFile } from '../../device/device-files';
 import { drawingAssetUrl, isOwnPhotoName } from '../../generator/asset-path';
 
 /** Turns a stored photo path into an address the page can load. */
