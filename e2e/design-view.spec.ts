@@ -299,16 +299,25 @@ test.describe('pictures and ornaments', () => {
           }),
         );
         const picture = page.locator('.bg-picture');
-        await expect(picture).toHaveJSProperty('complete', true);
-        const [canvas, pic] = await Promise.all([
-          page.locator('.canvas').boundingBox(),
-          picture.boundingBox(),
-        ]);
-        expect(pic!.height).toBeCloseTo(canvas!.height, 0);
-        expect(pic!.x, `bg${n}`).toBeLessThanOrEqual(canvas!.x + 0.5);
-        expect(pic!.x + pic!.width, `bg${n}`).toBeGreaterThanOrEqual(
-          canvas!.x + canvas!.width - 0.5,
-        );
+        await expect(picture).toHaveAttribute('src', new RegExp(`bg${n}\\.svg$`));
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+        // how far the picture falls short of the canvas height and of its two sides, in pixels
+        const shortfall = () =>
+          page.evaluate(() => {
+            const c = document.querySelector('.canvas')!.getBoundingClientRect();
+            const p = document.querySelector('.bg-picture')!.getBoundingClientRect();
+            const px = (v: number) => Math.max(0, Math.round(v));
+            return {
+              height: px(Math.abs(c.height - p.height)),
+              left: px(p.left - c.left),
+              right: px(c.right - p.right),
+            };
+          });
+        await expect
+          .poll(shortfall, { message: `bg${n}` })
+          .toEqual({ height: 0, left: 0, right: 0 });
       }
     });
   }
