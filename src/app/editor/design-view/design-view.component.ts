@@ -24,6 +24,7 @@ import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt } from './svg-art.component';
+import { cornerBoxStyle } from './corner-box';
 import { FitSurface, TextFitter } from './text-fitter';
 import { WordView } from './word-view.component';
 
@@ -105,6 +106,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
 
   onCanvasTap(): void {
     this.editService.clear();
+  }
+
+  cornerStyle(index: number): Style {
+    return cornerBoxStyle(index);
   }
 
   backgroundStyle(): Style {
