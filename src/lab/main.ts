@@ -5,7 +5,8 @@
  *   /?text=...&style=modern|traditional&difficulty=easy|intermediate|advanced
  *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N
  *
- * `window.lab` lets a test show a stored record and read the design back.
+ * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
+ * and read the design back.
  */
 import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
@@ -13,6 +14,8 @@ import { DesignView } from '../app/editor/design-view/design-view.component';
 import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/storage/settings';
+import { DeviceFiles } from '../app/export/device-files';
+import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
@@ -81,6 +84,11 @@ class LabPage {
       },
       generate: (text: string) => {
         this.design = generate(text);
+        this.cdr.detectChanges();
+      },
+      sample: async (name: SampleName) => {
+        const photo = name === 'photo' ? await DeviceFiles.moveJpgFile(samplePhotoUrl()) : '';
+        this.design = sampleDesign(name, photo);
         this.cdr.detectChanges();
       },
       design: () => this.design,
