@@ -10,8 +10,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 
-export const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+export const executablePath = chromiumPath();
 const here = dirname(fileURLToPath(import.meta.url));
 export const labDist = join(here, '../dist/lab/browser');
 export const appDist = join(here, '../dist/scrivelle/browser');
@@ -57,7 +58,7 @@ export async function serve(dist: string): Promise<Served | null> {
     [join(here, '../scripts/serve-dist.mjs'), dist, String(port)],
     { stdio: 'ignore' },
   );
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const url = `http://127.0.0.1:${port}/`;
   return {
     browser,

@@ -13,8 +13,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { DesignView } from '../app/editor/design-view/design-view.component';
 import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
-import { Settings, SettingKey } from '../app/storage/settings';
-import { DeviceFiles } from '../app/export/device-files';
+import { Settings, SettingKey } from '../app/settings/settings';
+import { DeviceFiles } from '../app/device/device-files';
 import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
 
 const params = new URLSearchParams(location.search);

@@ -6,7 +6,7 @@ import { Word } from '../generator/word';
 import { WordFactory } from '../generator/word-factory';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { readDesigns } from './design-record';
-import { Settings, SettingKey } from './settings';
+import { Settings, SettingKey } from '../settings/settings';
 
 const fixtureDir = join(process.cwd(), 'src/app/storage/fixtures');
 const fixtures = readdirSync(fixtureDir)
