@@ -35,6 +35,21 @@ interface Comparison {
   inked: number;
 }
 
+/** What the lab page offers the test once the snapshot code is added to it. */
+interface LabWindow {
+  lab: { sample(name: string): Promise<void>; design(): { id: string } };
+  snapshotKit: {
+    DesignSnapshot: new (renderer?: unknown) => {
+      prepare(design: { id: string }): HTMLElement;
+      release(canvas: HTMLElement): void;
+      take(design: { id: string }, options: unknown): Promise<string>;
+    };
+    domRenderer: unknown;
+    onScreenWidth(canvas: HTMLElement): number;
+    snapshotOptions(design: { id: string }, width: number): unknown;
+  };
+}
+
 const samples = ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo'];
 
 test.describe('snapshot pixels', () => {
@@ -46,13 +61,13 @@ test.describe('snapshot pixels', () => {
     }) => {
       await page.goto(`http://127.0.0.1:${labPort}/?text=x`);
       await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
-      await page.evaluate((name) => (window as any).lab.sample(name), sample);
+      await page.evaluate((name) => (window as unknown as LabWindow).lab.sample(name), sample);
       await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
       await page.evaluate(() => document.fonts.ready);
       await page.addScriptTag({ content: kitBundle });
       const result: Comparison = await page.evaluate(async () => {
-        const kit = (window as any).snapshotKit;
-        const design = (window as any).lab.design();
+        const { snapshotKit: kit, lab } = window as unknown as LabWindow;
+        const design = lab.design();
         const reference = new kit.DesignSnapshot(kit.domRenderer);
         const snapshot = new kit.DesignSnapshot();
         const canvas: HTMLElement = snapshot.prepare(design);
