@@ -17,6 +17,8 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
+import { SaveService } from './export/save.service';
+import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
@@ -47,5 +49,6 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts),
     },
     provideShellScreens(),
+    { provide: SAVE_SHEET, useExisting: SaveService },
   ],
 };

@@ -2,7 +2,7 @@ import type { ArtElement } from '../generator/art-element';
 import type { LetterArt } from '../generator/letter-art';
 import { importDesign } from '../storage/design-record';
 import { isPlainObject, type PlainRecord } from '../storage/record-repair';
-import { isPhotoFile } from './device-files';
+import { isPhotoFile } from '../device/device-files';
 import { bytesToDataUrl, dataUrlToBytes, isPng } from './png-density';
 import { readTextChunk, TextChunkError, writeTextChunks } from './png-text';
 

@@ -10,7 +10,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';

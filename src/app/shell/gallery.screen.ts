@@ -21,7 +21,7 @@ import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
-import { DeviceFiles } from '../export/device-files';
+import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */

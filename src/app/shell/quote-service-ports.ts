@@ -1,5 +1,5 @@
 import type { QuoteServicePorts } from '../generator/quote.service';
-import { DeviceFiles, isPhotoFile } from '../export/device-files';
+import { DeviceFiles, isPhotoFile } from '../device/device-files';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 

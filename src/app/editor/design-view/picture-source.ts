@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { DeviceFiles, isPhotoFile } from '../../export/device-files';
+import { BehaviorSubject } from 'rxjs';
+import { DeviceFiles, isPhotoFile } from '../../device/device-files';
 
 /** Turns a stored photo path into an address the page can load. */
 export type PhotoResolver = (path: string) => Promise<string>;
