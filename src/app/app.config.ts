@@ -9,7 +9,6 @@ import {
   RedirectCommand,
   Router,
   RouteReuseStrategy,
-  withComponentInputBinding,
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
@@ -32,7 +31,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),
-      withComponentInputBinding(),
+      // No component input binding: nothing in an address (path or query) may reach a
+      // screen's inputs, some of which name files. Routed screens read what they need.
       // There is no catch-all route: a start address of no screen opens the home screen
       // instead of an empty page; later navigations to no screen change nothing.
       withNavigationErrorHandler(() => {

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../platform/key-value-storage';
+import { useSettings } from './fixtures/generator-test-kit';
 import { Settings, SettingKey, TextType } from '../settings/settings';
 import {
   findFontKey,
@@ -19,12 +19,6 @@ import {
   worksheetFonts,
 } from './font-catalogue';
 import { drawFor, scriptedSource, setRandomSource } from './random';
-
-function useSettings(items: Record<string, string>): void {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-}
 
 afterEach(() => setRandomSource(Math.random));
 
