@@ -8,11 +8,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { DrawingCanvas, FingerStroke } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';
@@ -25,8 +25,10 @@ import {
   cutSheet,
   findGroup,
   groupPathData,
+  isTracingSheet,
   letterSuffix,
   letterSvg,
+  sheetImage,
   sheetUrl,
   sheetViewBox,
   steps,
@@ -65,6 +67,7 @@ const ADVICE: Record<Advice, string> = {
     ClickableDirective,
     IconComponent,
     DrawingCanvas,
+    SafeSvgDirective,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -91,12 +94,12 @@ const ADVICE: Record<Advice, string> = {
           #upper
           class="half upper"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="html"
+          [appSafeSvg]="html"
         ></div>
         <div
           class="half lower"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="htmlEmpty"
+          [appSafeSvg]="htmlEmpty"
         ></div>
         <app-draw-canvas
           [penColor]="penColor"
@@ -141,7 +144,7 @@ const ADVICE: Record<Advice, string> = {
         [scale]="1.05"
         (action)="switchCapitals()"
       >
-        <div class="switch-image" [innerHTML]="html2"></div>
+        <div class="switch-image" [appSafeSvg]="html2"></div>
       </button>
       <div class="buttons">
         <button
@@ -365,20 +368,22 @@ const ADVICE: Record<Advice, string> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TracingScreen extends PracticeScreen implements OnInit, AfterViewInit {
-  // A route hands missing inputs over as undefined; they keep their defaults then.
-  /** The small letter to start with. */
-  @Input({ transform: (v: string | undefined) => v || 'a' }) letter = 'a';
-  /** The sheet's name, "trace1" to "trace13". */
-  @Input({ transform: (v: string | undefined) => v || 'trace1' }) font = 'trace1';
+  /** The small letter to start with; anything else starts at "a". */
+  @Input({ transform: (v: unknown) => (typeof v === 'string' && steps.includes(v) ? v : 'a') })
+  letter = 'a';
+  /** The sheet's name, one of the thirteen sheets ("trace1" to "trace13"); any other name shows nothing. */
+  @Input({ transform: (v: unknown) => (v === undefined ? 'trace1' : isTracingSheet(v) ? v : '') })
+  font = 'trace1';
   @Input({ transform: (v: unknown) => v === true || v === 'true' }) capitals = false;
 
   readonly steps = steps;
   step = 0;
   /** The cut sheet: header and pieces. */
   headers: CutSheet = { header: '', pieces: [] };
-  html: SafeHtml = '';
-  htmlEmpty: SafeHtml = '';
-  html2: SafeHtml = '';
+  /** The three images as SVG text; the template inlines them through the drawing sanitiser. */
+  html = '';
+  htmlEmpty = '';
+  html2 = '';
   tscale = 1;
 
   /** The verdict on the letter just traced, shown until the next attempt starts. */
@@ -387,7 +392,6 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   scoreMs = 0;
 
   protected readonly tracingSettings = true;
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly measure = inject(PATH_MEASURE);
   private readonly upper = viewChild.required<ElementRef<HTMLElement>>('upper');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -403,7 +407,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   async ngAfterViewInit(): Promise<void> {
     this.headers = cutSheet(await readSheet(sheetUrl(this.font)));
-    this.htmlEmpty = this.trusted(backgroundSvg(this.headers));
+    this.htmlEmpty = sheetImage(backgroundSvg(this.headers));
     this.step = Math.max(0, steps.indexOf(this.letter));
     this.nextLetter(0);
   }
@@ -435,12 +439,12 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     this.changes.markForCheck();
   }
 
-  setOtherLetter(suffix: string): SafeHtml {
-    return this.trusted(letterSvg(this.headers, suffix));
+  setOtherLetter(suffix: string): string {
+    return sheetImage(letterSvg(this.headers, suffix));
   }
 
-  setLetter(suffix: string): SafeHtml {
-    return this.trusted(animatedLetterSvg(this.headers, suffix, this.measure));
+  setLetter(suffix: string): string {
+    return sheetImage(animatedLetterSvg(this.headers, suffix, this.measure));
   }
 
   switchCapitals(): void {
@@ -512,10 +516,5 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     return (
       this.host.nativeElement.querySelector('#freehand-canvas')?.getBoundingClientRect() ?? null
     );
-  }
-
-  // The sheets are the app's own drawings; their style element carries the animation.
-  private trusted(svg: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(svg);
   }
 }

@@ -1,8 +1,10 @@
 import { AsyncPipe, NgStyle } from '@angular/common';
+import { designCanvasId } from '../../ui/design-canvas';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  DoCheck,
   Component,
   DestroyRef,
   ElementRef,
@@ -16,7 +18,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
-import { CameraService } from '../../camera/camera.service';
+import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
@@ -40,7 +42,7 @@ type Style = Record<string, string | number>;
   host: { '[class.absolute]': 'absolute()' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DesignView implements OnChanges, AfterViewInit {
+export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);
@@ -98,7 +100,7 @@ export class DesignView implements OnChanges, AfterViewInit {
   }
 
   canvasId(): string {
-    return `my-node${this.la?.id ?? ''}`;
+    return designCanvasId(this.la?.id ?? '');
   }
 
   onCanvasTap(): void {
@@ -121,7 +123,7 @@ export class DesignView implements OnChanges, AfterViewInit {
   }
 
   isDecoLine(line: Line): boolean {
-    return (line.words?.[0]?.text ?? '') === '';
+    return line.isDecoLine();
   }
 
   isSingleEdge(index: number, line: Line): boolean {
