@@ -146,7 +146,7 @@ test.describe('save sheet', () => {
     // Past the fade of the new design.
     await designSettled(page.locator('app-dashboard'));
     await download.click();
-    await expect(page.locator('app-save .save-action')).toHaveCount(2);
+    await expect(page.locator('app-save .save-action')).toHaveCount(3);
   }
 
   test('"Save" downloads a dense PNG of the design, tells the outcome and closes 3 s after', async ({
