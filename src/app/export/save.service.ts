@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
@@ -115,7 +116,8 @@ export class SaveService {
     let dataUrl: string;
     try {
       canvas = snapshot.prepare(quote);
-      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+      if (!canvas)
+        throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
       const options = snapshotOptions(quote, onScreenWidth(canvas));
       this.busy$.next(true);
       dataUrl = await snapshot.take(quote, options);

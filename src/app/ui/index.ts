@@ -7,3 +7,4 @@ export * from './modal-presenter';
 export * from './device-tokens';
 export * from './two-finger-gesture';
 export * from './save-sheet';
+export * from './design-canvas';
