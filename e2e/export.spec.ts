@@ -147,7 +147,7 @@ test.describe('save sheet', () => {
     // Past the fade of the new design.
     await page.waitForTimeout(1200);
     await download.click();
-    await expect(page.locator('app-save .save-action')).toHaveCount(2);
+    await expect(page.locator('app-save .save-action')).toHaveCount(3);
     return true;
   }
 
