@@ -172,11 +172,39 @@ export class SaveService {
       const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);
       dataUrl = bytesToDataUrl(pdf, 'application/pdf');
     } catch (error) {
-      ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'snapshot');
+      ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'pdf');
       return false;
     } finally {
       this.cleanup(canvas);
     }
+    return this.deliverPdf(dataUrl);
+  }
+
+  /**
+   * A PDF made by `make` (a printable practice page) under the busy veil, then shared or
+   * downloaded like the design PDF. True when that worked; false also when `make` had
+   * nothing to print.
+   */
+  async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
+    let dataUrl: string;
+    this.busy$.next(true);
+    try {
+      const pdf = await make();
+      // Nothing to print (a page that shows nothing).
+      if (!pdf) return false;
+      dataUrl = bytesToDataUrl(pdf, 'application/pdf');
+    } catch (error) {
+      this.ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'pdf');
+      return false;
+    } finally {
+      this.busy$.next(false);
+    }
+    return this.deliverPdf(dataUrl);
+  }
+
+  /** Writes the PDF as pen-scrivel + time + ".pdf" and hands it to the share sheet. */
+  private async deliverPdf(dataUrl: string): Promise<boolean> {
+    const { ports } = this;
     const fileName = exportFileName(ports.now(), 'pdf');
     try {
       const written = await ports.writeFile(fileName, dataUrl, false);
