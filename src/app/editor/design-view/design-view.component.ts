@@ -23,6 +23,7 @@ import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt } from './svg-art.component';
 import { FitSurface, TextFitter } from './text-fitter';
+import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -235,9 +236,8 @@ export class DesignView implements OnChanges, AfterViewInit {
         if (family) families.add(String(family));
       }
     }
-    const loads = [...families].map((f) =>
-      fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []),
-    );
+    // A face that cannot be had (offline, never fetched) gets a stand-in of its category.
+    const loads = [...families].map((f) => fontFallback().ensure(f.replace(/"/g, '')));
     await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
   }
 }
