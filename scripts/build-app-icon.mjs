@@ -100,10 +100,13 @@ const rounded = svg(
   S,
   `<rect width="${S}" height="${S}" rx="${0.22 * S}" fill="${INK}"/><path fill="${PAPER}" d="${placed(heightInCircle(0.42 * S), S / 2, S / 2)}"/>`,
 );
-/** Android's adaptive icon: the mark alone within the 66 % safe zone, and its background. */
+/**
+ * Android's adaptive icon: the mark alone, and its background. @capacitor/assets insets the
+ * foreground by a sixth on every side, which brings the mark inside the launcher's safe zone.
+ */
 const foreground = svg(
   S,
-  `<path fill="${PAPER}" d="${placed(heightInCircle(0.3 * S), S / 2, S / 2)}"/>`,
+  `<path fill="${PAPER}" d="${placed(heightInCircle(0.42 * S), S / 2, S / 2)}"/>`,
 );
 const background = svg(S, `<rect width="${S}" height="${S}" fill="${INK}"/>`);
 
