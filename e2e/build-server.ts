@@ -22,8 +22,8 @@ const types: Record<string, string> = {
  * newer version (a changed ngsw.json) without building twice.
  */
 export class BuildServer {
-  readonly override = new Map<string, string>();
   private constructor(
+    readonly override: Map<string, string>,
     private readonly server: Server,
     readonly origin: string,
     private readonly root: string,
@@ -31,10 +31,10 @@ export class BuildServer {
 
   static async start(dir = 'dist/scrivelle/browser'): Promise<BuildServer> {
     const root = resolve(dir);
-    let self: BuildServer | undefined;
+    const override = new Map<string, string>();
     const server = createServer(async (req, res) => {
       const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      const replaced = self?.override.get(path);
+      const replaced = override.get(path);
       if (replaced !== undefined) {
         res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/plain' });
         res.end(replaced);
@@ -57,12 +57,12 @@ export class BuildServer {
       res.end(await readFile(file));
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    self = new BuildServer(
+    return new BuildServer(
+      override,
       server,
       `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
       root,
     );
-    return self;
   }
 
   /** The build's ngsw.json text. */

@@ -50,12 +50,12 @@ function wordsWithoutFace(page: Page): Promise<string[]> {
   });
 }
 
-test('Chromium finds the build installable, and the manifest has the icons', async ({}, info) => {
+test('Chromium finds the build installable, and the manifest has the icons', async () => {
   // Installing is not offered in a private window, which every test context is: this test
   // runs in a browser profile of its own.
   const profile = await mkdtemp(join(tmpdir(), 'scrivelle-install-'));
   const context = await chromium.launchPersistentContext(profile, {
-    ...info.project.use.launchOptions,
+    ...test.info().project.use.launchOptions,
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'allow',
   });

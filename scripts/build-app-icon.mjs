@@ -95,6 +95,11 @@ const fullBleed = svg(
   S,
   `<rect width="${S}" height="${S}" fill="${INK}"/><path fill="${PAPER}" d="${placed(heightInCircle(0.36 * S), S / 2, S / 2)}"/>`,
 );
+/** Full square with a larger mark, for iOS and older Android launchers, which cut only the corners. */
+const square = svg(
+  S,
+  `<rect width="${S}" height="${S}" fill="${INK}"/><path fill="${PAPER}" d="${placed(heightInCircle(0.42 * S), S / 2, S / 2)}"/>`,
+);
 /** Rounded square for places that show the icon as it is (favicon, browser tabs). */
 const rounded = svg(
   S,
@@ -117,14 +122,14 @@ function splash(paper, ink) {
     flattenCommands(p.commands, 4),
   );
   const n = bbox(union(name));
-  const nameH = 230;
+  const nameH = 170;
   const k = nameH / n.h;
   const cx = SPLASH / 2;
-  const markH = 620;
-  const top = SPLASH / 2 - (markH + 90 + nameH) / 2;
+  const markH = 460;
+  const top = SPLASH / 2 - (markH + 70 + nameH) / 2;
   const nameRings = transform(union(name), ([x, y]) => [
     (x - (n.x1 + n.x2) / 2) * k + cx,
-    (y - n.y1) * k + top + markH + 90,
+    (y - n.y1) * k + top + markH + 70,
   ]);
   return svg(
     SPLASH,
@@ -134,6 +139,7 @@ function splash(paper, ink) {
 
 const drawings = {
   'icon.svg': fullBleed,
+  'icon-square.svg': square,
   'icon-rounded.svg': rounded,
   'icon-foreground.svg': foreground,
   'icon-background.svg': background,
@@ -163,8 +169,8 @@ async function write(file, text, size) {
 await write(join(webDir, 'icons/icon-192.png'), rounded, 192);
 await write(join(webDir, 'icons/icon-512.png'), rounded, 512);
 await write(join(webDir, 'icons/icon-maskable-512.png'), fullBleed, 512);
-await write(join(webDir, 'icons/apple-touch-icon.png'), fullBleed, 180);
-await write(join(resDir, 'icon-only.png'), fullBleed, 1024);
+await write(join(webDir, 'icons/apple-touch-icon.png'), square, 180);
+await write(join(resDir, 'icon-only.png'), square, 1024);
 await write(join(resDir, 'icon-foreground.png'), foreground, 1024);
 await write(join(resDir, 'icon-background.png'), background, 1024);
 await write(join(resDir, 'splash.png'), drawings['splash.svg'], SPLASH);

@@ -10,19 +10,20 @@ import {
   RedirectCommand,
   Router,
   RouteReuseStrategy,
-  withComponentInputBinding,
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
+import { SaveService } from './export/save.service';
+import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
+import { keepsItselfOffline } from './platform/offline-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),
-      withComponentInputBinding(),
+      // No component input binding: nothing in an address (path or query) may reach a
+      // screen's inputs, some of which name files. Routed screens read what they need.
       // There is no catch-all route: a start address of no screen opens the home screen
       // instead of an empty page; later navigations to no screen change nothing.
       withNavigationErrorHandler(() => {
@@ -50,9 +52,10 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts),
     },
     provideShellScreens(),
+    { provide: SAVE_SHEET, useExisting: SaveService },
     // The browser build keeps itself for offline use; the phone apps carry their files.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && keepsItselfOffline(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
   ],

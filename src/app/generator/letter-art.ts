@@ -1,4 +1,4 @@
-import { Settings, SettingKey } from '../storage/settings';
+import { Settings, SettingKey } from '../settings/settings';
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
 import { ArtElement, cloneArtElement, ElementRecord, makeCorners } from './art-element';
 import { generationSettings, withGenerationSettings } from './generation-settings';
@@ -251,4 +251,15 @@ export function letterArtToJson(art: LetterArt): string {
 /** Rebuilds a design from a parsed record; see `LetterArt.fromRecord`. */
 export function letterArtFromRecord(record: ElementRecord, base?: LetterArt): LetterArt {
   return LetterArt.fromRecord(record, base);
+}
+
+/**
+ * Whether a design has a canvas size of its own: a width and a height that are positive
+ * numbers. Without one the canvas follows the screen.
+ */
+export function hasCanvasSize(design: {
+  size?: { x?: number | string; y?: number | string } | null;
+}): boolean {
+  const size = design.size;
+  return !!size && Number(size.x) > 0 && Number(size.y) > 0;
 }

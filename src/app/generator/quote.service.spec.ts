@@ -1,6 +1,6 @@
-import { isPhotoFile } from '../export/device-files';
-import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { isPhotoFile } from '../device/device-files';
+import { useSettings } from './fixtures/generator-test-kit';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import { LetterArt } from './letter-art';
 import { DesignStore, QuoteService, QuoteServicePorts } from './quote.service';
 import { setRandomSource } from './random';
@@ -33,13 +33,6 @@ interface Harness {
   deleted: string[];
 }
 
-function useSettings(items: Record<string, string>): MemoryStorage {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-  return storage;
-}
-
 /** A service on fresh settings, recording the text of every design it makes. */
 function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
   useSettings(items);
@@ -66,10 +59,6 @@ function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
   };
   harness.service = new QuoteService(store, ports);
   return harness;
-}
-
-function currentText({ service, texts }: Harness, designs: LetterArt[]): string {
-  return texts[designs.indexOf(service.quote$.value as LetterArt)];
 }
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
-import { Settings } from '../storage/settings';
+import { Settings } from '../settings/settings';
 import { AppUpdates } from './app-updates.service';
 import { DeepLinkService } from './deep-link.service';
 import { keepSeenAssets } from './seen-assets';

@@ -77,13 +77,21 @@ const textOrNumberFields = ['x', 'y', 'rotation', 'skewX', 'skewY'] as const;
 const numberFields = ['scaleX', 'scaleY'] as const;
 const transformFields = ['transform', 'transformScale', 'transformScale2'] as const;
 
+/**
+ * Style values that would make the page load something: an address in url() or
+ * image-set(), or an old script expression. The app never writes them (its gradients and
+ * colours are plain values); a record that holds one was crafted, and loses the value.
+ */
+const LOADING_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|@import/i;
+
 function cssIsHealthy(css: unknown): boolean {
   if (!isPlainObject(css)) return false;
   for (const key in css) {
     const value = css[key];
     if (
-      typeof value !== 'string' &&
-      !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))
+      typeof value === 'string'
+        ? LOADING_VALUE.test(value)
+        : !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))
     )
       return false;
   }
@@ -94,8 +102,9 @@ function repairCss(css: unknown): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   if (!isPlainObject(css)) return out;
   for (const [key, value] of Object.entries(css)) {
-    if (typeof value === 'string') out[key] = value;
-    else if (typeof value === 'number' && Number.isFinite(value))
+    if (typeof value === 'string') {
+      if (!LOADING_VALUE.test(value)) out[key] = value;
+    } else if (typeof value === 'number' && Number.isFinite(value))
       out[key] = key === 'opacity' ? value : String(value);
   }
   return out;

@@ -5,3 +5,6 @@ export * from './icon.component';
 export * from './feather-icons';
 export * from './modal-presenter';
 export * from './device-tokens';
+export * from './two-finger-gesture';
+export * from './save-sheet';
+export * from './design-canvas';

@@ -1,8 +1,10 @@
 import { AsyncPipe, NgStyle } from '@angular/common';
+import { designCanvasId } from '../../ui/design-canvas';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  DoCheck,
   Component,
   DestroyRef,
   ElementRef,
@@ -16,7 +18,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
-import { CameraService } from '../../camera/camera.service';
+import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
@@ -41,7 +43,7 @@ type Style = Record<string, string | number>;
   host: { '[class.absolute]': 'absolute()' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DesignView implements OnChanges, AfterViewInit {
+export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);
@@ -99,7 +101,7 @@ export class DesignView implements OnChanges, AfterViewInit {
   }
 
   canvasId(): string {
-    return `my-node${this.la?.id ?? ''}`;
+    return designCanvasId(this.la?.id ?? '');
   }
 
   onCanvasTap(): void {
@@ -122,7 +124,7 @@ export class DesignView implements OnChanges, AfterViewInit {
   }
 
   isDecoLine(line: Line): boolean {
-    return (line.words?.[0]?.text ?? '') === '';
+    return line.isDecoLine();
   }
 
   isSingleEdge(index: number, line: Line): boolean {
