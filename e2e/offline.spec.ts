@@ -103,7 +103,8 @@ test('after one visit the app works offline, and a newer version is offered when
   page,
   context,
 }) => {
-  await startAccepted(page, {}, server.origin + '/');
+  // The worksheets' first-opening guidance has been seen.
+  await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
   await shellKept(page);
 
@@ -131,6 +132,13 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(tracing.locator('.current')).toHaveText('C');
   await tracing.getByRole('button', { name: 'close' }).click();
   await expect(tracing).toHaveCount(0);
+
+  // So do the worksheets, their lines set in a worksheet font.
+  await page.getByRole('button', { name: 'worksheets' }).click();
+  const worksheets = page.locator('app-worksheets');
+  await expect(worksheets.locator('app-worksheets-line').first()).toBeVisible();
+  await worksheets.getByRole('button', { name: 'close' }).click();
+  await expect(worksheets).toHaveCount(0);
 
   // Online again, with a newer version published.
   const manifest = JSON.parse(await server.manifest());
