@@ -26,6 +26,7 @@ import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
+import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -246,9 +247,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         if (family) families.add(String(family));
       }
     }
-    const loads = [...families].map((f) =>
-      fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []),
-    );
+    // A face that cannot be had (offline, never fetched) gets a stand-in of its category.
+    const loads = [...families].map((f) => fontFallback().ensure(f.replace(/"/g, '')));
     await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
   }
 }
