@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { startAccepted } from './shell.helpers';
+import { settled, startAccepted } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 async function drawnStrokes(
@@ -293,11 +293,6 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
 });
-
-/** Waits for an element's own animations (its entrance) to end. */
-async function settled(el: Locator): Promise<void> {
-  await el.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
-}
 
 /** The guide strokes of the letter in the upper half, in writing order, as screen points along each. */
 async function guideOnScreen(screen: Locator): Promise<[number, number][][]> {

@@ -62,3 +62,8 @@ export const storedItem = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
 export const ratingKey = 'nl.torvenmoss.quillaborate.app.rating';
+
+/** Waits until an element's own animations and transitions (an entrance, a fade) have ended. */
+export async function settled(el: Locator): Promise<void> {
+  await el.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
+}
