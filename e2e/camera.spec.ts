@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngStats } from './png-stats';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
-import { settled, startAccepted } from './shell.helpers';
+import { animationsDone, designSettled, startAccepted } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 const shotsDir = process.env['SHOTS_DIR'];
@@ -45,7 +45,7 @@ test.describe('camera overlay with a camera', () => {
       'background-color',
       'rgba(0, 0, 0, 0)',
     );
-    await page.waitForTimeout(600);
+    await designSettled(overlay);
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-overlay.png` });
     // The picture shows through: the screen is not plain white or grey where the design is empty.
     const sample = await page.screenshot({ clip: { x: 20, y: 120, width: 40, height: 40 } });
@@ -64,19 +64,7 @@ async function openOverlay(page: Page) {
   await openCamera(page);
   const overlay = page.locator('app-camera-preview');
   await expect(overlay).toHaveClass(/camera-on/);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          ![...document.querySelectorAll('ion-modal')].some((m) =>
-            m.shadowRoot
-              ?.querySelector('.modal-wrapper')
-              ?.getAnimations()
-              .some((a) => a.playState === 'running'),
-          ),
-      ),
-    )
-    .toBe(true);
+  await animationsDone(page);
   return overlay;
 }
 
@@ -159,7 +147,7 @@ test.describe('camera overlay controls', () => {
     await lock.click();
     await expect(lock).toHaveAttribute('aria-pressed', 'true');
     await expect(overlay.locator('.lock-hint')).toContainText('hold the lock');
-    await settled(overlay.locator('.camera-controls'));
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('camera-overlay-locked.png') });
 
     const before = await placed(overlay);

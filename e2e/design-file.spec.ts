@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
-import { designText, startAccepted } from './shell.helpers';
+import { designSettled, designText, startAccepted } from './shell.helpers';
 import { DESIGN_KEYWORD } from '../src/app/export/design-file';
 import { readPngDensity } from '../src/app/export/png-density';
 import { readTextChunk, writeTextChunks } from '../src/app/export/png-text';
@@ -14,10 +14,7 @@ const fixture = (name: string) => join(__dirname, '../src/app/export/fixtures', 
 /** The home screen's design, fitted and past its fade, with the save sheet open over it. */
 async function openSaveSheet(page: Page): Promise<void> {
   await startAccepted(page);
-  await page.locator('app-dashboard app-quote .block.fitted').first().waitFor();
-  await page.locator('app-dashboard app-quote .canvas').first().waitFor();
-  // The new design fades in for a second; the snapshot switches animations off anyway.
-  await page.waitForTimeout(1200);
+  await designSettled(page.locator('app-dashboard'));
   await page.locator('app-dashboard app-actions button[aria-label="download"]').first().click();
   await expect(page.locator('app-save .save-action')).toHaveCount(3);
 }
@@ -179,8 +176,7 @@ test('the PDF of an A4 design is one A4 page whose image has at least 300 dpi', 
     // The canvas setting of the settings screen: new designs come A4.
     canvas: '2480,3508',
   });
-  await page.locator('app-dashboard app-quote .block.fitted').first().waitFor();
-  await page.waitForTimeout(1200);
+  await designSettled(page.locator('app-dashboard'));
   await page.locator('app-dashboard app-actions button[aria-label="download"]').first().click();
   const downloaded = page.waitForEvent('download');
   await page.locator('app-save').getByRole('button', { name: 'PDF' }).click();

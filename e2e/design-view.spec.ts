@@ -273,6 +273,8 @@ test.describe('pictures and ornaments', () => {
     page,
   }) => {
     await page.goto(`${lab}/?seed=1`);
+    // The lab's own first design is fitted (and takes its draws) before the record is shown.
+    await page.locator('.block.fitted').waitFor();
     const rec = design([[word('Be'), word('kind', { bg: '3', css: { color: 'white' } })]], {
       deco: true,
     });
@@ -300,11 +302,16 @@ test.describe('pictures and ornaments', () => {
         );
         const picture = page.locator('.bg-picture');
         await expect(picture).toHaveJSProperty('complete', true);
-        const [canvas, pic] = await Promise.all([
-          page.locator('.canvas').boundingBox(),
-          picture.boundingBox(),
-        ]);
-        expect(pic!.height).toBeCloseTo(canvas!.height, 0);
+        const boxes = () =>
+          Promise.all([page.locator('.canvas').boundingBox(), picture.boundingBox()]);
+        // The picture is laid out at the canvas height once the canvas has its size.
+        await expect
+          .poll(async () => {
+            const [canvas, pic] = await boxes();
+            return Math.abs(pic!.height - canvas!.height);
+          })
+          .toBeLessThan(0.5);
+        const [canvas, pic] = await boxes();
         expect(pic!.x, `bg${n}`).toBeLessThanOrEqual(canvas!.x + 0.5);
         expect(pic!.x + pic!.width, `bg${n}`).toBeGreaterThanOrEqual(
           canvas!.x + canvas!.width - 0.5,

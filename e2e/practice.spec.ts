@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { settled, startAccepted } from './shell.helpers';
+import { startAccepted, animationsDone, nextFrames } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 async function drawnStrokes(
@@ -141,7 +141,7 @@ test.describe('tracing', () => {
     await expect(strips).toHaveCount(26);
     const first = strips.first();
     await expect(first.locator('.card')).toHaveCount(10);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-overview.png') });
     await first.locator('.row').dispatchEvent('wheel');
     await expect(first.locator('.card')).toHaveCount(26);
@@ -270,7 +270,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   const screen = await openWorksheets(page, {});
   const sheet = page.locator('app-worksheets-settings .panel');
   await expect(sheet).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('worksheet-first-opening.png') });
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(sheet).toHaveCount(0);
@@ -280,7 +280,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
 
   const scroller = screen.locator('.scroller');
   await scroller.evaluate((el) => (el.scrollTop = 100));
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   await expect(hint).toBeVisible();
   await scroller.evaluate((el) => (el.scrollTop = 160));
   await expect(hint).toHaveCount(0);
@@ -289,7 +289,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   await page.reload();
   await page.getByRole('button', { name: 'worksheets' }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
 });
@@ -327,7 +327,7 @@ test.describe('tracing feedback', () => {
     await expect(verdict).toHaveAttribute('data-stars', '3');
     await expect(verdict.locator('app-icon.earned')).toHaveCount(3);
     await expect(screen.locator('.half.upper path.redo-stroke')).toHaveCount(0);
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
     // Scoring takes a small part of a frame.
     expect(Number(await verdict.getAttribute('data-score-ms'))).toBeLessThan(8);
@@ -364,7 +364,7 @@ test.describe('tracing feedback', () => {
     // The flashing stroke is the guide stroke named to redo.
     const guide = screen.locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path');
     expect(await flashing.getAttribute('d')).toBe(await guide.nth(redo).getAttribute('d'));
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-one-star.png') });
 
     // Tracing again clears the page first.
