@@ -20,13 +20,15 @@ import { provideShellScreens } from './shell/screens';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
+import { prefersReducedMotion } from './ui/reduced-motion';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios' }),
+    // With reduced motion, sheets and modals appear and go without sliding.
+    provideIonicAngular({ mode: 'ios', animated: !prefersReducedMotion() }),
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),

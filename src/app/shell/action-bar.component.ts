@@ -72,17 +72,21 @@ import { UsageState } from '../usage/usage-state';
     }
   `,
   styles: `
+    /* With large text the controls wrap onto more rows instead of leaving the screen. */
     :host {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       justify-content: space-between;
+      gap: 0.5rem;
       margin: 0.5rem 0;
       min-height: 2.5rem;
     }
     .left {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 1.25rem;
+      gap: 0.5rem 1.25rem;
     }
     button {
       font: inherit;
@@ -102,7 +106,11 @@ import { UsageState } from '../usage/usage-state';
     .heart app-icon.filled {
       color: #121212;
     }
+    .icon {
+      border-radius: 50%;
+    }
     .next {
+      margin-left: auto;
       display: inline-flex;
       align-items: center;
       gap: 0.2rem;
@@ -173,7 +181,7 @@ export class ActionBar {
 
   async cameraHandler(): Promise<void> {
     const load = this.screens.cameraPreview;
-    if (load) await this.presenter.fullSize(await load(), { quote: this.quote() });
+    if (load) await this.presenter.fullSize(await load(), { quote: this.quote() }, 'Camera');
   }
 
   saveDesign(): void {
@@ -188,7 +196,7 @@ export class ActionBar {
     if (!design || !load) return;
     RatingPrompt.count();
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load());
+    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await this.router.navigateByUrl('/account');
     await modal.onDidDismiss();
     await this.storage.loadItems().catch(() => undefined);

@@ -5,3 +5,6 @@ export * from './icon.component';
 export * from './feather-icons';
 export * from './modal-presenter';
 export * from './device-tokens';
+export * from './reduced-motion';
+export * from './roving-focus';
+export * from './overlay-inert';
