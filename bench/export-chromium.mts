@@ -5,6 +5,7 @@
  * Runs as its own process (see export.bench.ts), as an ES module that may wait at its top level.
  */
 import { spawn } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -13,7 +14,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { median, report } from './harness.ts';
 
-const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+const executablePath = chromiumPath();
 const here = dirname(fileURLToPath(import.meta.url));
 const lab = join(here, '../dist/lab/browser');
 
@@ -52,7 +53,7 @@ if (!existsSync(executablePath) || !existsSync(lab)) {
     [join(here, '../scripts/serve-dist.mjs'), lab, String(port)],
     { stdio: 'ignore' },
   );
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
@@ -74,7 +75,10 @@ if (!existsSync(executablePath) || !existsSync(lab)) {
       await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
       await page.addScriptTag({ content: bundle.outputFiles[0].text });
       const times = await page.evaluate(async () => {
+        // The kit and the lab are globals of the lab page, typed on that side.
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
         const kit = (window as any).snapshotKit;
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
         const design = (window as any).lab.design();
         const snapshot = new kit.DesignSnapshot();
         const one = new kit.DesignSnapshot(kit.domRenderer, undefined, 1);

@@ -6,6 +6,7 @@
  * practice-chromium.bench.ts), as an ES module that may wait at its top level.
  */
 import { existsSync } from 'node:fs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -13,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { report } from './harness.ts';
 import { medianAndWorst, sampleCounts, scrawl } from './practice-stroke.ts';
 
-const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+const executablePath = chromiumPath();
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
@@ -54,7 +55,7 @@ if (!existsSync(executablePath)) {
     write: false,
     minify: true,
   });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.setContent(

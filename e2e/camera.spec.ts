@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngStats } from './png-stats';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 import { startAccepted } from './shell.helpers';
 
-const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 const shotsDir = process.env['SHOTS_DIR'];
 
 /** Opens the camera overlay from the action bar under the home screen's design. */
@@ -16,8 +16,8 @@ async function openCamera(page: Page): Promise<void> {
 test.use({
   permissions: ['camera'],
   launchOptions: {
-    executablePath,
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
 

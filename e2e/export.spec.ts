@@ -67,7 +67,10 @@ async function openLab(page: Page, query: string): Promise<void> {
 /** Takes the snapshot in the page the way the save flow does, then measures the result. */
 async function capture(page: Page): Promise<Capture> {
   const taken = await page.evaluate(async () => {
+    // The kit and the lab are globals of the lab page, typed on that side.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const kit = (window as any).snapshotKit;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const design = (window as any).lab.design();
     const snapshot = new kit.DesignSnapshot();
     const canvas: HTMLElement = snapshot.prepare(design);

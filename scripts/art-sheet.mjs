@@ -9,6 +9,7 @@
 // a wrapper with `color` and `fill: currentColor`, as the design view draws them;
 // full backgrounds and word backgrounds are shown as <img>, as the app shows them.
 import { readFileSync, readdirSync, existsSync, mkdirSync, statSync } from 'node:fs';
+import { chromiumPath } from './chromium.cjs';
 import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -180,7 +181,7 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   const all = groups();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
   });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const p = await ctx.newPage();

@@ -333,7 +333,7 @@ function strokesOf(ch, subpaths, m, hand) {
 }
 
 // Puts chains into writing order and direction.
-function orderStrokes(ch, chains, m, hand, eps) {
+function orderStrokes(ch, chains, m, hand) {
   const xh = m.base - m.xTop;
   const small = ch === ch.toLowerCase();
   let strokes = [];

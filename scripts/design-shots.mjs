@@ -4,6 +4,7 @@
 //
 //   npm run build:lab && npm run shots [-- outDir]
 import { spawn } from 'node:child_process';
+import { chromiumPath } from './chromium.cjs';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -33,7 +34,7 @@ for (const style of ['modern', 'traditional'])
 for (const size of ['1080x1350', '1080x1920', '1080x566'])
   variants.push({ style: 'modern', difficulty: 'advanced', color: 3, size });
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const executablePath = chromiumPath();
 const browser = await chromium.launch({
   executablePath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],

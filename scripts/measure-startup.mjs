@@ -6,6 +6,7 @@
 //
 // --first-start leaves the terms unaccepted, so the terms dialog comes up over the home screen.
 import { spawn } from 'node:child_process';
+import { chromiumPath } from './chromium.cjs';
 import { createServer } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -89,7 +90,7 @@ const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist, String(p
 try {
   await waitForServer();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const times = [];

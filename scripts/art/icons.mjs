@@ -3,6 +3,7 @@
 // scroll hint picture. One line style for all of them (24 x 24, 2 px round strokes in
 // currentColor), taken from feather-icons where one fits and drawn here otherwise.
 import { readFileSync } from 'node:fs';
+import { chromiumPath } from '../chromium.cjs';
 import { join } from 'node:path';
 import { repoRoot, assetsDir, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
 
@@ -187,7 +188,7 @@ const scrollSvg = () => {
 async function renderPng(svg, file, px) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
   });
   const page = await browser.newPage({
     viewport: { width: px, height: Math.round((px * 24) / 28) },

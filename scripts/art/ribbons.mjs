@@ -4,14 +4,7 @@
 // They are shown as plain pictures and carry their own colours: dark ones (1-5, 10-12)
 // for white text, light ones (6-9, 13) for black text. Seeded, so every run is the same.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import {
-  sampleCubics,
-  strokePolygon,
-  union,
-  ringsPath,
-  difference,
-  offset,
-} from './lib-misc/geom.mjs';
+import { strokePolygon, union, ringsPath } from './lib-misc/geom.mjs';
 
 const W = 500,
   H = 150;

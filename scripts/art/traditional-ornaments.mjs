@@ -4,7 +4,7 @@
 // Every file has its own seeded random source, so the output is the same on every run.
 //
 //   node scripts/art/traditional-ornaments.mjs [--out=DIR] [--only=easy/corner]
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeRng, hashString } from './lib-trad/geom.mjs';

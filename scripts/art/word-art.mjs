@@ -19,7 +19,6 @@ import {
   stroke,
   sampleCubics,
   swell,
-  nib,
   ringsPath,
 } from './lib-misc/geom.mjs';
 

@@ -9,7 +9,6 @@ import {
   RedirectCommand,
   Router,
   RouteReuseStrategy,
-  withComponentInputBinding,
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
@@ -17,6 +16,8 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
+import { SaveService } from './export/save.service';
+import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
@@ -32,7 +33,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),
-      withComponentInputBinding(),
+      // No component input binding: nothing in an address (path or query) may reach a
+      // screen's inputs, some of which name files. Routed screens read what they need.
       // There is no catch-all route: a start address of no screen opens the home screen
       // instead of an empty page; later navigations to no screen change nothing.
       withNavigationErrorHandler(() => {
@@ -49,5 +51,6 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts),
     },
     provideShellScreens(),
+    { provide: SAVE_SHEET, useExisting: SaveService },
   ],
 };

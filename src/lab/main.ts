@@ -12,7 +12,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { DesignView } from '../app/editor/design-view/design-view.component';
 import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
-import { Settings, SettingKey } from '../app/storage/settings';
+import { Settings, SettingKey } from '../app/settings/settings';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());

@@ -1,6 +1,6 @@
 // Decoration lines: wide dividers for above and below the text and for the
 // top and bottom edges. Kept light in the middle so nearby text stays readable.
-import { Spine, deg, lerp, polar, catmull } from './core.mjs';
+import { Spine, deg, catmull } from './core.mjs';
 import * as m from './motifs.mjs';
 
 const S = (...pts) => Spine.through(pts);
@@ -324,7 +324,7 @@ export const easy = [
   [
     300,
     40,
-    (d, w, h) => {
+    (d, w, _h) => {
       const swags = 4;
       const span = (w - 24) / swags;
       for (let k = 0; k < swags; k++) {
@@ -346,7 +346,7 @@ export const easy = [
   [
     300,
     50,
-    (d, w, h) => {
+    (d, w, _h) => {
       d.rough(
         'curve',
         [
@@ -623,7 +623,7 @@ export const intermediate = [
   [
     300,
     60,
-    (d, w, h) => {
+    (d, w, _h) => {
       const s = S([6, 8], [w * 0.25, 24], [w * 0.5, 16], [w * 0.75, 24], [w - 6, 8]);
       d.rough('curve', [s.points(60)], { width: 1.8, roughness: 0.6 });
       for (let i = 0; i < 11; i++) {

@@ -13,7 +13,7 @@ import {
   mirrorX,
   mirrorY,
 } from './geom.mjs';
-import { leaf, drop, diamond, circle } from './pen.mjs';
+import { leaf, drop, diamond } from './pen.mjs';
 import {
   Ink,
   scroll,

@@ -21,7 +21,7 @@ import { DesignView } from '../editor/design-view/design-view.component';
 import type { LetterArt } from '../generator/letter-art';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { CameraService } from './camera.service';
+import { CameraService } from '../device/camera.service';
 
 /** The sheet goes a moment after the tap, once the press feedback has played. */
 export const CLOSE_DELAY_MS = 100;

@@ -1,6 +1,7 @@
 import { ArtElement, FontCategory, LetterArt, Word, fontFamily, fontTable } from '../generator';
 import { seededSource, useSettings } from '../generator/fixtures/generator-test-kit';
 import { setRandomSource } from '../generator/random';
+import { designRecord } from './edit-history';
 import { EditService } from './edit.service';
 import {
   DELETE_ELEMENT_MESSAGE,
@@ -492,8 +493,11 @@ describe('copy, delete, mirror and flip', () => {
       1,
       '#a32431',
     ]);
-    expect(h.deleted).toEqual(['cal1.jpeg']);
     expect(h.state.selectedElement).toBeNull();
+    // The photo stays on the device while undo can bring it back.
+    expect(h.deleted).toEqual([]);
+    h.state.close();
+    expect(h.deleted).toEqual(['cal1.jpeg']);
   });
 
   it.each([
@@ -603,12 +607,31 @@ describe('image lists', () => {
     expect(word.img).toBe('words/with2.svg');
   });
 
-  it('a photo replaced by a drawing leaves the device at once', () => {
+  it('a photo replaced by a drawing stays while undo can bring it back and goes with the history', async () => {
     const h = harness(design({ bg: { css: {}, img: 'cal9.jpg' } }));
     h.state.setMode(M.BG);
     h.state.setMode(M.IMG);
     h.state.doEdit('bg/bg4.svg');
+    h.state.apply();
+    expect(h.deleted).toEqual([]);
+    h.state.undo();
+    expect(h.quote.bg?.img).toBe('cal9.jpg');
+    h.state.redo();
+    h.state.close();
+    await flush();
     expect(h.deleted).toEqual(['cal9.jpg']);
+  });
+
+  it('a photo that undo brought back is kept when the history ends', async () => {
+    const h = harness(design({ bg: { css: {}, img: 'cal9.jpg' } }));
+    h.state.setMode(M.BG);
+    h.state.setMode(M.IMG);
+    h.state.doEdit('bg/bg4.svg');
+    h.state.apply();
+    h.state.undo();
+    h.state.close();
+    await flush();
+    expect(h.deleted).toEqual([]);
   });
 });
 
@@ -690,5 +713,104 @@ describe('screen helpers', () => {
     [undefined, undefined],
   ])('reads stroke width %j as %j', (width, n) => {
     expect(strokeWidthNumber(width)).toBe(n);
+  });
+});
+
+describe('undo and redo', () => {
+  const record = (q: LetterArt) => designRecord(q);
+
+  it('undoes every kind of change back to the design as opened and redoes it to the end', async () => {
+    const h = harness();
+    const opened = record(h.quote);
+    const [you, are] = words(h.quote);
+    const steps: (() => void | Promise<void>)[] = [
+      () => h.edit.editElement(you),
+      () => h.state.setMode(M.FONT),
+      () => h.state.doEdit('Delta'),
+      () => h.state.apply(),
+      () => h.state.setMode(M.COLOR),
+      () => h.state.setColor('#123456'),
+      () => h.state.apply(),
+      () => h.state.setMode(M.STYLE),
+      () => h.state.doStyleEdit('font-weight', 'bold'),
+      () => h.state.apply(),
+      () => h.state.setMode(M.SIZE),
+      () => h.state.changeAndEdit(2),
+      () => h.state.apply(),
+      () => h.state.setMode(M.ROTATION),
+      () => h.state.changeProperty('rotation', 30),
+      () => h.state.apply(),
+      // A drag of the element box, reported through the service.
+      () => h.edit.change(() => you.setProperty('x', 25)),
+      () => h.edit.editElement(are),
+      () => h.state.setMode(M.CURVED),
+      () => h.state.changeAndEdit(120),
+      () => h.state.cancel(),
+      () => h.state.setMode(M.TEXT),
+      () => h.state.doEdit('were'),
+      () => h.state.apply(),
+      () => h.state.setMode(M.COPY),
+      () => h.edit.clear(),
+      () => h.state.setMode(M.CANVAS),
+      () => h.state.setCanvas({ width: 1080, height: 1350 }),
+      () => h.state.apply(),
+      () => h.state.setMode(M.ADD),
+      () => h.state.setMode(M.EMOJI),
+      () => h.state.addEmoji('★'),
+    ];
+    for (const step of steps) await step();
+    h.edit.clear();
+    const end = record(h.quote);
+    expect(end).not.toBe(opened);
+    let undone = 0;
+    while (h.state.canUndo) {
+      h.state.undo();
+      undone++;
+    }
+    expect(record(h.quote)).toBe(opened);
+    // Font, colour, style, size, rotation, drag, curve and its cancel, text, copy, canvas, emoji.
+    expect(undone).toBe(12);
+    expect(h.edit.history$.value).toEqual({ canUndo: false, canRedo: true });
+    while (h.state.canRedo) h.state.redo();
+    expect(record(h.quote)).toBe(end);
+    expect(h.edit.history$.value).toEqual({ canUndo: true, canRedo: false });
+  });
+
+  it('undo ends the running mode with its changes and selects the element at the same place again', () => {
+    const h = harness();
+    const you = words(h.quote)[0];
+    h.edit.editElement(you);
+    h.state.setMode(M.OPACITY);
+    h.state.changeAndEdit(0.4);
+    h.state.undo();
+    const again = words(h.quote)[0];
+    expect(again).not.toBe(you);
+    expect([h.state.editMode, h.state.selectedElement, again.css['opacity']]).toEqual([
+      null,
+      again,
+      undefined,
+    ]);
+    expect(h.edit.editElement$.value).toBe(again);
+    h.state.redo();
+    expect(words(h.quote)[0].css['opacity']).toBe(0.4);
+  });
+
+  it('stores the design and keeps the draft after each step; the draft goes when the editor closes', () => {
+    const drafts: string[] = [];
+    let dropped = 0;
+    const h = harness();
+    h.ports.keepDraft = (d) => void drafts.push(record(d));
+    h.ports.dropDraft = () => void dropped++;
+    h.edit.change(() => words(h.quote)[0].setProperty('y', 9));
+    h.edit.changed();
+    expect(drafts).toHaveLength(1);
+    const saves = h.saves.length;
+    h.state.undo();
+    expect([drafts.length, h.saves.length]).toEqual([2, saves + 1]);
+    h.state.close();
+    expect(dropped).toBe(1);
+    // Closed: nothing is recorded any more.
+    h.edit.change(() => words(h.quote)[0].setProperty('y', 10));
+    expect(drafts).toHaveLength(2);
   });
 });

@@ -17,6 +17,8 @@ import {
   wordBackgroundPaths,
 } from '../generator';
 import type { StyleMap, TransformField } from '../generator';
+import { EditHistory } from './edit-history';
+import type { ChangeRecorder, HistoryFlags } from './edit.service';
 
 /** The editor's modes; the value names the icon ("assets/icon_" + value + ".svg") and the label. */
 export enum EditMode {
@@ -143,6 +145,8 @@ export interface SelectionSource {
   editElement(element: object | null): void;
   clear(): void;
   isEditing(flag: boolean): void;
+  attachHistory(recorder: ChangeRecorder | null): void;
+  historyChanged(flags: HistoryFlags): void;
 }
 
 /** Everything outside the editor logic: design service, storage, device, dialogs, screen. */
@@ -155,6 +159,10 @@ export interface EditPorts {
   /** Opens the photo library; the path of the picked photo, or nothing. */
   pickPhoto(): Promise<string | null | undefined>;
   deleteFile(path: string): Promise<unknown>;
+  /** Keeps the design as the draft of the open editor, after every finished change. */
+  keepDraft?(design: LetterArt): void;
+  /** The editor closed normally: the draft goes. */
+  dropDraft?(): void;
   isPhotoFile(path: string): boolean;
   setScreenName(name: string): void;
   logEvent(name: string, params: Record<string, string | number>): void;
@@ -224,7 +232,7 @@ function cssText(css: StyleMap, key: string, fallback: string): string {
  * and the image lists. Every change goes straight into the design so the view redraws
  * it; CANCEL writes the saved value back, APPLY keeps it and stores the design.
  */
-export class EditState {
+export class EditState implements ChangeRecorder {
   quote?: LetterArt;
   editMode: EditMode | null = null;
   editModeOptions: readonly EditMode[] = modeLists.none;
@@ -243,6 +251,7 @@ export class EditState {
 
   private readonly favorites = new Set<string>();
   private subscription?: Subscription;
+  private history?: EditHistory;
 
   constructor(
     private readonly selection: SelectionSource,
@@ -260,7 +269,15 @@ export class EditState {
     this.selection.isEditing(true);
     void this.readFavorites();
     this.quote = this.ports.currentDesign();
-    if (this.quote) this.quote.edited = true;
+    if (this.quote) {
+      this.quote.edited = true;
+      this.history = new EditHistory(this.quote, {
+        isPhotoFile: (path) => this.ports.isPhotoFile(path),
+        deletePhoto: (path) => void this.ports.deleteFile(path).catch(noop),
+      });
+      this.selection.attachHistory(this);
+      this.ports.keepDraft?.(this.quote);
+    }
     this.buildFontLists();
     this.editModeOptions = modeLists.none;
     this.ports.countEdit();
@@ -277,6 +294,68 @@ export class EditState {
     if (this.quote?.saved) this.ports.saveQuote(this.quote);
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.history?.end();
+    this.history = undefined;
+    this.selection.attachHistory(null);
+    this.ports.dropDraft?.();
+  }
+
+  // ---- undo and redo ----
+
+  /**
+   * Takes what changed in the design since the last step as one undoable step and keeps
+   * the draft. Every finished change of the editor ends here: the end of a mode (APPLY,
+   * CANCEL, a new selection), add, copy, delete, and the gestures of the element boxes
+   * (through `EditService.changed`).
+   */
+  record(): void {
+    if (!this.history || !this.quote) return;
+    if (this.history.record()) this.ports.keepDraft?.(this.quote);
+    this.publishHistory();
+  }
+
+  get canUndo(): boolean {
+    return !!this.history?.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return !!this.history?.canRedo;
+  }
+
+  undo(): void {
+    this.travel(() => this.history?.undo() ?? false);
+  }
+
+  redo(): void {
+    this.travel(() => this.history?.redo() ?? false);
+  }
+
+  /**
+   * One step back or forth: the running mode ends (its changes so far become a step), the
+   * design takes the step's record, and the element at the same place is selected again.
+   */
+  private travel(step: () => boolean): void {
+    const quote = this.quote;
+    if (!quote) return;
+    const place = pathTo(quote, this.selectedElement);
+    this.endMode();
+    const moved = step();
+    this.publishHistory();
+    if (!moved) return;
+    this.ports.keepDraft?.(quote);
+    const again = place ? elementAt(quote, place) : null;
+    this.reset();
+    if (again && again !== quote.size) {
+      this.selection.editElement(again);
+      this.store();
+    } else {
+      // No selection: stores the design.
+      this.selection.clear();
+    }
+  }
+
+  private publishHistory(): void {
+    this.selection.historyChanged({ canUndo: this.canUndo, canRedo: this.canRedo });
   }
 
   /** Stores the design now (back button, download). */
@@ -287,6 +366,8 @@ export class EditState {
   // ---- selection ----
 
   private onSelection(element: object | null): void {
+    // What the last selection changed (a mode kept across selections) is a step of its own.
+    this.record();
     if (!element) {
       this.endMode();
       this.reset();
@@ -511,9 +592,12 @@ export class EditState {
     if (this.editModeOptions === modeLists.add && !this.selectedElement)
       this.editModeOptions = modeLists.none;
     if (had) this.ports.modeEnded();
+    this.record();
   }
 
   cancel(): void {
+    // The changes being cancelled are a step, and so is the cancel: undo brings them back.
+    this.record();
     const el = this.selectedElement;
     const saved = this.originalValue;
     switch (this.editMode) {
@@ -684,6 +768,7 @@ export class EditState {
     word.css['font-family'] = emojiFontFamily;
     word.css['font-size'] = '300%';
     this.selection.editElement(word);
+    this.record();
   }
 
   onBlurText(): void {
@@ -729,7 +814,6 @@ export class EditState {
         '-webkit-text-fill-color': 'initial',
       });
     }
-    this.removePhoto(el.img);
     el.img = null;
     this.selection.clear();
   }
@@ -770,13 +854,8 @@ export class EditState {
   setImg(path: string | null): void {
     const el = this.selectedElement;
     if (!el) return;
-    if (el.img !== path) this.removePhoto(el.img);
     el.img = path;
     if (this.isBackground && path) this.backgroundOptions();
-  }
-
-  private removePhoto(path: string | null | undefined): void {
-    if (path && this.ports.isPhotoFile(path)) this.ports.deleteFile(path).catch(noop);
   }
 
   private async pickPhoto(): Promise<void> {
@@ -947,4 +1026,30 @@ export function scaleViewFactor(
 export function fontSample(text: string | undefined): string {
   if (!text) return 'Abc';
   return text.length <= 4 ? text : text.slice(0, 3);
+}
+
+type Place = readonly (string | number)[];
+
+/** Where an element sits in the design: the fields and list indices that lead to it. */
+export function pathTo(root: object, target: object | null, depth = 5): Place | null {
+  if (!target) return null;
+  if (root === target) return [];
+  if (depth === 0) return null;
+  for (const [key, value] of Object.entries(root)) {
+    if (value === null || typeof value !== 'object') continue;
+    if (key === 'css') continue;
+    const rest = pathTo(value as object, target, depth - 1);
+    if (rest) return [Array.isArray(root) ? Number(key) : key, ...rest];
+  }
+  return null;
+}
+
+/** The element at a place of the design, when there is one. */
+export function elementAt(root: object, place: Place): ArtElement | null {
+  let at: unknown = root;
+  for (const key of place) {
+    if (at === null || typeof at !== 'object') return null;
+    at = (at as Record<string | number, unknown>)[key];
+  }
+  return at instanceof ArtElement ? at : null;
 }

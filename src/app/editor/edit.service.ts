@@ -1,13 +1,33 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-/** The editor's shared selection and the editor-open flag. */
+/** What the open editor does with changes: keep them as steps, go back and forth. */
+export interface ChangeRecorder {
+  /** Takes what changed in the design since the last step as one undoable step. */
+  record(): void;
+  undo(): void;
+  redo(): void;
+}
+
+/** Whether there is anything to undo or redo. */
+export interface HistoryFlags {
+  canUndo: boolean;
+  canRedo: boolean;
+}
+
+const NOTHING: HistoryFlags = { canUndo: false, canRedo: false };
+
+/** The editor's shared selection, the editor-open flag, and the one door for changes. */
 @Injectable({ providedIn: 'root' })
 export class EditService {
   /** The selected element (an element, word or the background), or null. */
   readonly editElement$ = new BehaviorSubject<object | null>(null);
   /** True while the editor is open. */
   readonly editing$ = new BehaviorSubject<boolean>(false);
+  /** Whether the open editor can undo or redo; nothing while it is closed. */
+  readonly history$ = new BehaviorSubject<HistoryFlags>(NOTHING);
+
+  private recorder: ChangeRecorder | null = null;
 
   editElement(element: object | null): void {
     this.editElement$.next(element);
@@ -19,5 +39,46 @@ export class EditService {
 
   isEditing(flag: boolean): void {
     this.editing$.next(flag);
+  }
+
+  /**
+   * The one way to change the design open in the editor from outside the edit state:
+   * `run` changes the design (the element's own setters: `setProperty`, `setScale`,
+   * `setCSS`…), and the change becomes one undoable step, which also keeps the draft.
+   * A gesture calls it once when it ends (a finished drag, rotation or scale), a keyboard
+   * move once per key press. Outside the editor the change is made and nothing recorded.
+   */
+  change(run: () => void): void {
+    run();
+    this.changed();
+  }
+
+  /**
+   * Records what has been changed in the design since the last step as one undoable step,
+   * for changes already made in place (the end of a live gesture). Nothing changed, nothing
+   * recorded.
+   */
+  changed(): void {
+    this.recorder?.record();
+  }
+
+  undo(): void {
+    this.recorder?.undo();
+  }
+
+  redo(): void {
+    this.recorder?.redo();
+  }
+
+  /** The open editor hands in its history; `null` when it closes. */
+  attachHistory(recorder: ChangeRecorder | null): void {
+    this.recorder = recorder;
+    if (!recorder) this.history$.next(NOTHING);
+  }
+
+  /** The open editor reports whether undo and redo are possible now. */
+  historyChanged(flags: HistoryFlags): void {
+    const old = this.history$.value;
+    if (old.canUndo !== flags.canUndo || old.canRedo !== flags.canRedo) this.history$.next(flags);
   }
 }

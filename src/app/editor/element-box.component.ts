@@ -22,9 +22,6 @@ import {
   transformPipe,
 } from './element-gestures';
 
-/** Above every element and the edit mask of the design view. */
-const RAISED_Z = 1000;
-
 /** How many raised boxes each canvas layer holds. */
 const raisedInLayer = new WeakMap<HTMLElement, number>();
 
@@ -269,6 +266,7 @@ export class ElementBox implements OnChanges {
     // The offset layer now carries the travel; the drag layer starts from zero again.
     event.source.reset();
     this.cdr.detectChanges();
+    this.edit.changed();
     this.dragged = true;
     setTimeout(() => (this.dragged = false), 50);
   }
@@ -298,6 +296,8 @@ export class ElementBox implements OnChanges {
     if (!this.dragEditing) return;
     event?.stopPropagation();
     this.dragEditing = null;
+    // One finished rotation or scale is one step.
+    this.edit.changed();
     this.stopMouse?.();
     this.stopMouse = undefined;
     this.cdr.markForCheck();

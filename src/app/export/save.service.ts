@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
@@ -8,7 +8,7 @@ import { ShareSheet, createShareSheet } from '../platform/share-sheet';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
-import { DeviceFiles } from './device-files';
+import { DeviceFiles } from '../device/device-files';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
@@ -194,7 +194,7 @@ function appSavePorts(): SavePorts {
     share: createShareSheet(),
     alert: async (text) => (await loadUi()).alert(text),
     openSheet: async (quote) => (await loadUi()).openSheet(quote),
-    platform: () => Capacitor.getPlatform(),
+    platform: platformName,
     logEvent: (name) => UsageState.logEvent(name),
     countRating: () => RatingPrompt.count(),
     rate: () => void RatingPrompt.rate(),

@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey } from '../storage/settings';
+import { Settings, SettingKey } from '../settings/settings';
 import {
   colorSets,
   decoBgWords,

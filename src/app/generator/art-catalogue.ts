@@ -1,4 +1,4 @@
-import { Difficulty, LetteringStyle, Settings, SettingKey } from '../storage/settings';
+import { Difficulty, LetteringStyle, Settings, SettingKey } from '../settings/settings';
 import { random } from './random';
 
 /** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */

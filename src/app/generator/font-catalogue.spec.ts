@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import {
   findFontKey,
   fontEntry,

@@ -1,4 +1,4 @@
-import { Settings, SettingKey, TextType, Difficulty, LetteringStyle } from '../storage/settings';
+import { Settings, SettingKey, TextType, Difficulty, LetteringStyle } from '../settings/settings';
 import { randomInt } from './random';
 
 /** Font groups; the last eight are the categories of the table fonts, the first two are picker groups. */

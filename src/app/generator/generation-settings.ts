@@ -1,4 +1,4 @@
-import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../storage/settings';
+import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../settings/settings';
 
 /**
  * The settings-derived values the generator consults. They are read afresh at every

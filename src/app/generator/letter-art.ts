@@ -1,4 +1,4 @@
-import { Settings, SettingKey } from '../storage/settings';
+import { Settings, SettingKey } from '../settings/settings';
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
 import { ArtElement, cloneArtElement, ElementRecord, makeCorners } from './art-element';
 import { generationSettings, withGenerationSettings } from './generation-settings';

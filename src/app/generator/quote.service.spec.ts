@@ -1,6 +1,6 @@
-import { isPhotoFile } from '../export/device-files';
+import { isPhotoFile } from '../device/device-files';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import { LetterArt } from './letter-art';
 import { DesignStore, QuoteService, QuoteServicePorts } from './quote.service';
 import { setRandomSource } from './random';
@@ -66,10 +66,6 @@ function start(items: Record<string, string> = {}, savedTotal = 0): Harness {
   };
   harness.service = new QuoteService(store, ports);
   return harness;
-}
-
-function currentText({ service, texts }: Harness, designs: LetterArt[]): string {
-  return texts[designs.indexOf(service.quote$.value as LetterArt)];
 }
 
 afterEach(() => {

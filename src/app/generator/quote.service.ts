@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { CanvasSize, Settings, SettingKey } from '../storage/settings';
+import { CanvasSize, Settings, SettingKey } from '../settings/settings';
 import { ArtElement } from './art-element';
 import { LetterArt, letterArtToJson } from './letter-art';
 import { nextText, pickLibraryText } from './text-sources';

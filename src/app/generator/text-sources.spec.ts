@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, TextType } from '../storage/settings';
+import { Settings, TextType } from '../settings/settings';
 import { drawFor, scriptedSource, setRandomSource } from './random';
 import {
   alphabetSheets,

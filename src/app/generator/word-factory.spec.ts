@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from '../storage/settings';
+import { Settings } from '../settings/settings';
 import { fontPool } from './font-catalogue';
 import { drawFor, scriptedSource, setRandomSource } from './random';
 import { WordFactory } from './word-factory';

@@ -17,7 +17,7 @@ export interface DeviceInfo {
 
 export class CapacitorDeviceInfo implements DeviceInfo {
   platform(): string {
-    return Capacitor.getPlatform();
+    return platformName();
   }
 
   async getInfo(): Promise<DeviceDetails> {
@@ -45,6 +45,11 @@ export class FixedDeviceInfo implements DeviceInfo {
     if (this.failure) throw this.failure;
     return { ...this.details };
   }
+}
+
+/** The platform name ("ios", "android" or "web"), known at once. */
+export function platformName(): string {
+  return Capacitor.getPlatform();
 }
 
 export function createDeviceInfo(): DeviceInfo {

@@ -8,11 +8,11 @@ import {
   input,
   output,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { rowKeyTarget } from '../ui/roving-focus';
 import { readSheet } from './path-measure';
-import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-sheet';
+import { cutSheet, letterSuffix, letters, letterSvg, sheetImage, sheetUrl } from './tracing-sheet';
 
 /**
  * A sideways strip of letter cards of one tracing sheet. All 26 cards are built at once,
@@ -22,7 +22,7 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
  */
 @Component({
   selector: 'app-letters',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, SafeSvgDirective],
   template: `
     <div
       class="row"
@@ -43,7 +43,7 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetUrl } from './tracing-
           [scale]="1.05"
           (action)="pickLetter(letter, i)"
         >
-          <div class="image" [innerHTML]="html[letter]"></div>
+          <div class="image" [appSafeSvg]="html[letter]"></div>
         </button>
       }
       <div class="end" aria-hidden="true"></div>
@@ -103,13 +103,12 @@ export class LetterStrip implements OnInit {
   readonly capitals = input(false);
   readonly letterClick = output<string>();
 
-  /** Card image of every small letter. */
-  html: Record<string, SafeHtml> = {};
+  /** Card image of every small letter, as SVG text that the template inlines through the sanitiser. */
+  html: Record<string, string> = {};
   showUntil = 10;
   /** The card that takes the strip's one Tab stop: the last one focused. */
   focusAt = 0;
 
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -117,13 +116,9 @@ export class LetterStrip implements OnInit {
     const text = await readSheet(sheetUrl(this.font()));
     if (!text) return;
     const sheet = cutSheet(text);
-    const html: Record<string, SafeHtml> = {};
-    for (const x of letters) {
-      // The sheets are the app's own drawings; their style element must survive.
-      html[x] = this.sanitizer.bypassSecurityTrustHtml(
-        letterSvg(sheet, letterSuffix(x, this.capitals())),
-      );
-    }
+    const html: Record<string, string> = {};
+    for (const x of letters)
+      html[x] = sheetImage(letterSvg(sheet, letterSuffix(x, this.capitals())));
     this.html = html;
     this.changes.markForCheck();
   }

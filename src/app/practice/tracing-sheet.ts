@@ -26,9 +26,22 @@ export const tracingSheets: readonly string[] = Object.freeze([
   'trace7',
 ]);
 
-/** Where a sheet lives among the assets. */
-export function sheetUrl(sheet: string): string {
-  return `assets/tracing/${sheet}.svg`;
+/** Whether a name is one of the app's tracing sheets. */
+export function isTracingSheet(name: unknown): name is string {
+  return typeof name === 'string' && tracingSheets.includes(name);
+}
+
+/**
+ * Where a sheet lives among the assets; null for any name that is not one of the
+ * thirteen sheets, so that no name from an address or a record picks the file.
+ */
+export function sheetUrl(sheet: string): string | null {
+  return isTracingSheet(sheet) ? `assets/tracing/${sheet}.svg` : null;
+}
+
+/** Pieces put back together, with the root element closed again: one SVG image as text. */
+export function sheetImage(open: string): string {
+  return open ? `${open}</svg>` : '';
 }
 
 /** A sheet cut at every "<g": the header before the first group, and each group's text without its "<g". */

@@ -6,11 +6,11 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';
@@ -21,8 +21,10 @@ import {
   backgroundSvg,
   CutSheet,
   cutSheet,
+  isTracingSheet,
   letterSuffix,
   letterSvg,
+  sheetImage,
   sheetUrl,
   steps,
 } from './tracing-sheet';
@@ -43,6 +45,7 @@ import {
     ClickableDirective,
     IconComponent,
     DrawingCanvas,
+    SafeSvgDirective,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -68,12 +71,12 @@ import {
         <div
           class="half upper"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="html"
+          [appSafeSvg]="html"
         ></div>
         <div
           class="half lower"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="htmlEmpty"
+          [appSafeSvg]="htmlEmpty"
         ></div>
         <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
       </div>
@@ -85,7 +88,7 @@ import {
         [scale]="1.05"
         (action)="switchCapitals()"
       >
-        <div class="switch-image" [innerHTML]="html2"></div>
+        <div class="switch-image" [appSafeSvg]="html2"></div>
       </button>
       <div class="buttons">
         <button
@@ -234,24 +237,25 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TracingScreen extends PracticeScreen implements OnInit, AfterViewInit {
-  // A route hands missing inputs over as undefined; they keep their defaults then.
-  /** The small letter to start with. */
-  @Input({ transform: (v: string | undefined) => v || 'a' }) letter = 'a';
-  /** The sheet's name, "trace1" to "trace13". */
-  @Input({ transform: (v: string | undefined) => v || 'trace1' }) font = 'trace1';
+  /** The small letter to start with; anything else starts at "a". */
+  @Input({ transform: (v: unknown) => (typeof v === 'string' && steps.includes(v) ? v : 'a') })
+  letter = 'a';
+  /** The sheet's name, one of the thirteen sheets ("trace1" to "trace13"); any other name shows nothing. */
+  @Input({ transform: (v: unknown) => (v === undefined ? 'trace1' : isTracingSheet(v) ? v : '') })
+  font = 'trace1';
   @Input({ transform: (v: unknown) => v === true || v === 'true' }) capitals = false;
 
   readonly steps = steps;
   step = 0;
   /** The cut sheet: header and pieces. */
   headers: CutSheet = { header: '', pieces: [] };
-  html: SafeHtml = '';
-  htmlEmpty: SafeHtml = '';
-  html2: SafeHtml = '';
+  /** The three images as SVG text; the template inlines them through the drawing sanitiser. */
+  html = '';
+  htmlEmpty = '';
+  html2 = '';
   tscale = 1;
 
   protected readonly tracingSettings = true;
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly measure = inject(PATH_MEASURE);
 
   ngOnInit(): void {
@@ -261,7 +265,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   async ngAfterViewInit(): Promise<void> {
     this.headers = cutSheet(await readSheet(sheetUrl(this.font)));
-    this.htmlEmpty = this.trusted(backgroundSvg(this.headers));
+    this.htmlEmpty = sheetImage(backgroundSvg(this.headers));
     this.step = Math.max(0, steps.indexOf(this.letter));
     this.nextLetter(0);
   }
@@ -288,12 +292,12 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     this.changes.markForCheck();
   }
 
-  setOtherLetter(suffix: string): SafeHtml {
-    return this.trusted(letterSvg(this.headers, suffix));
+  setOtherLetter(suffix: string): string {
+    return sheetImage(letterSvg(this.headers, suffix));
   }
 
-  setLetter(suffix: string): SafeHtml {
-    return this.trusted(animatedLetterSvg(this.headers, suffix, this.measure));
+  setLetter(suffix: string): string {
+    return sheetImage(animatedLetterSvg(this.headers, suffix, this.measure));
   }
 
   switchCapitals(): void {
@@ -304,10 +308,5 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   again(): void {
     this.nextLetter(0);
     this.clear();
-  }
-
-  // The sheets are the app's own drawings; their style element carries the animation.
-  private trusted(svg: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(svg);
   }
 }

@@ -13,7 +13,7 @@ import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { KEYBOARD } from '../ui/device-tokens';
 import { WorksheetService } from './worksheet.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { ClickableDirective } from '../ui/clickable.directive';
-import { SettingKey, Settings } from '../storage/settings';
+import { SettingKey, Settings } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { PracticeScreen } from './practice-screen';

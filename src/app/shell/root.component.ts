@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { Component, DestroyRef, DOCUMENT, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
-import { Settings } from '../storage/settings';
+import { Settings } from '../settings/settings';
 import { DeepLinkService } from './deep-link.service';
 import { EulaService } from './eula.service';
 import { APP_SHELL } from '../ui/device-tokens';

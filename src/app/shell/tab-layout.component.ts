@@ -8,7 +8,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
-import { CameraService } from '../camera/camera.service';
+import { CameraService } from '../device/camera.service';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { FeatherName } from '../ui/feather-icons';

@@ -7,7 +7,7 @@ import { Word } from '../generator/word';
 import { migrationNov2022 } from './migration';
 import { PlainRecord } from './record-repair';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from './settings';
+import { Settings } from '../settings/settings';
 
 function fixture(name: string): PlainRecord {
   return JSON.parse(readFileSync(join(process.cwd(), 'src/app/storage/fixtures', name), 'utf8'));

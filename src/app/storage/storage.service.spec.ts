@@ -10,7 +10,7 @@ import {
 } from '../platform/key-value-database';
 import { StorageService } from './storage.service';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from './settings';
+import { Settings } from '../settings/settings';
 
 const fixtureDir = join(process.cwd(), 'src/app/storage/fixtures');
 const fixtures = readdirSync(fixtureDir)

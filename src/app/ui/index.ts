@@ -8,3 +8,5 @@ export * from './device-tokens';
 export * from './reduced-motion';
 export * from './roving-focus';
 export * from './overlay-inert';
+export * from './two-finger-gesture';
+export * from './save-sheet';

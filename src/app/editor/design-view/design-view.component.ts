@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
+  DoCheck,
   Component,
   DestroyRef,
   ElementRef,
@@ -16,7 +17,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
-import { CameraService } from '../../camera/camera.service';
+import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
@@ -40,7 +41,7 @@ type Style = Record<string, string | number>;
   host: { '[class.absolute]': 'absolute()' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DesignView implements OnChanges, AfterViewInit {
+export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);

@@ -8,21 +8,23 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { isAllowedDrawingPath, sanitizeSvg } from './svg-sanitizer';
+import { drawingAssetUrl } from '../../generator/asset-path';
+import { sanitizeSvg } from './svg-sanitizer';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
 export class SvgCache {
   private readonly drawings = new Map<string, Promise<SVGSVGElement | null>>();
 
-  get(path: string): Promise<SVGSVGElement | null> {
-    let drawing = this.drawings.get(path);
+  /** The cleaned drawing at an address inside the asset folders (see `drawingAssetUrl`). */
+  get(url: string): Promise<SVGSVGElement | null> {
+    let drawing = this.drawings.get(url);
     if (!drawing) {
-      drawing = fetch(`assets/${path}`)
+      drawing = fetch(url)
         .then((res) => (res.ok ? res.text() : ''))
         .then((text) => (text ? sanitizeSvg(text) : null))
         .catch(() => null);
-      this.drawings.set(path, drawing);
+      this.drawings.set(url, drawing);
     }
     return drawing;
   }
@@ -58,15 +60,15 @@ export class SvgArt implements OnChanges, OnDestroy {
   private request = 0;
 
   ngOnChanges(): void {
-    const path = this.img();
+    const url = drawingAssetUrl(this.img());
     const run = ++this.request;
     const el = this.host.nativeElement;
     this.applyColor();
-    if (!isAllowedDrawingPath(path)) {
+    if (!url) {
       el.replaceChildren();
       return;
     }
-    this.cache.get(path).then((svg) => {
+    this.cache.get(url).then((svg) => {
       if (run !== this.request) return;
       if (!svg) {
         el.replaceChildren();

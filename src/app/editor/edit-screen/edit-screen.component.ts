@@ -8,6 +8,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  HostListener,
   inject,
   output,
 } from '@angular/core';
@@ -15,14 +16,16 @@ import { NgTemplateOutlet } from '@angular/common';
 import { AlertController, IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close, closeCircleOutline, downloadOutline } from 'ionicons/icons';
-import { CameraService } from '../../camera/camera.service';
-import { DeviceFiles, isPhotoFile } from '../../export/device-files';
-import { SaveService } from '../../export/save.service';
+import { CameraService } from '../../device/camera.service';
+import { DeviceFiles, isPhotoFile } from '../../device/device-files';
+import { SAVE_SHEET } from '../../ui/save-sheet';
 import { FontCategory, LetterArt, QuoteService, Word } from '../../generator';
 import { ClickableDirective } from '../../ui/clickable.directive';
+import { IconComponent } from '../../ui/icon.component';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../storage/settings';
+import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import { EditColors } from '../color-picker/edit-colors.component';
 import { DesignView } from '../design-view/design-view.component';
@@ -79,6 +82,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
     EditEmoji,
     CanvasPicker,
     ClickableDirective,
+    IconComponent,
     IonIcon,
     IonRange,
     IonSpinner,
@@ -99,7 +103,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly edit = inject(EditService);
   private readonly quotes = inject(QuoteService, { optional: true });
   private readonly storage = inject(StorageService, { optional: true });
-  private readonly saver = inject(SaveService, { optional: true });
+  private readonly saver = inject(SAVE_SHEET, { optional: true });
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertController);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -107,6 +111,8 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly state: EditState;
+  /** Whether undo and redo are possible now. */
+  protected readonly history = toSignal(this.edit.history$, { requireSync: true });
   cardScale = 1;
   private readings: ReturnType<typeof setTimeout>[] = [];
 
@@ -297,6 +303,27 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.edit.clear();
     const quote = this.state.quote;
     if (quote) void this.saver?.showSaveModal(quote);
+  }
+
+  undo(): void {
+    this.state.undo();
+  }
+
+  redo(): void {
+    this.state.redo();
+  }
+
+  /** Ctrl+Z undoes, Ctrl+Shift+Z (and Ctrl+Y) redoes; Cmd on a Mac. A text field keeps its own. */
+  @HostListener('document:keydown', ['$event'])
+  onKey(event: KeyboardEvent): void {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+    const key = event.key.toLowerCase();
+    if (key !== 'z' && key !== 'y') return;
+    const target = event.target as HTMLElement | null;
+    if (target?.closest?.('textarea, input, [contenteditable="true"]')) return;
+    event.preventDefault();
+    if (key === 'y' || event.shiftKey) this.redo();
+    else this.undo();
   }
 
   back(): void {

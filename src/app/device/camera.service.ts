@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
-import { DeviceFiles } from '../export/device-files';
+import { DeviceFiles } from './device-files';
 import {
   CameraPreview,
   CameraPreviewOptions,
@@ -203,7 +203,7 @@ function appCameraPorts(): CameraPorts {
     toast: async (message) => (await import('./camera-toast')).showToast(injector, message),
     logEvent: (name) => UsageState.logEvent(name),
     errors: errorReporter,
-    platform: () => Capacitor.getPlatform(),
+    platform: platformName,
     keepPhoto: (path) => DeviceFiles.moveJpgFile(path),
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     setTimeout: (run, ms) => setTimeout(run, ms),
