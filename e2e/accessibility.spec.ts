@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { startAccepted } from './shell.helpers';
@@ -151,5 +153,243 @@ test.describe('no serious or critical accessibility violation, with a camera', (
     await page.locator('#camera-preview-video').waitFor({ state: 'attached' });
     await overlaysSettled(page);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+/** The name of the focused control, looking into shadow trees (Ionic draws its controls there). */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return '';
+    const host = (el.getRootNode() as ShadowRoot).host;
+    return (
+      el.getAttribute('aria-label') ??
+      host?.getAttribute('aria-label') ??
+      el.textContent?.replace(/\s+/g, ' ').trim() ??
+      ''
+    );
+  });
+}
+
+/** Presses Tab until the focus comes round again; the names of the stops in order. */
+async function tabStops(page: Page, limit = 60): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (stops.length > 0 && name === stops[0]) break;
+    stops.push(name);
+  }
+  return stops;
+}
+
+test.describe('keyboard', () => {
+  test('reaches every action of the home screen, each letter strip being one stop', async ({
+    page,
+  }) => {
+    await home(page);
+    const stops = await tabStops(page);
+    for (const name of [
+      'More tracing',
+      'Capital A',
+      'Small a',
+      'More worksheets',
+      'More inspiration',
+      'edit',
+      'camera',
+      'download',
+      'favorite',
+      'More',
+      'Home',
+      'Tracing',
+      'Inspiration',
+      'Gallery',
+      'Worksheets',
+    ])
+      expect(stops).toContain(name);
+    expect(stops.filter((s) => /^(Capital|Small) /.test(s))).toEqual(['Capital A', 'Small a']);
+    // The action bar comes soon after the letters, not after 52 cards.
+    expect(stops.indexOf('edit')).toBeLessThan(10);
+  });
+
+  test('arrow keys walk a letter strip, Enter opens the letter', async ({ page }) => {
+    await home(page);
+    const capitals = page.locator('app-dashboard app-letters').first();
+    await capitals.getByRole('button', { name: 'Capital A' }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('Capital B');
+    await page.keyboard.press('End');
+    expect(await focusedName(page)).toBe('Capital Z');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('Capital A');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-tracing .current')).toHaveText('Z');
+    // The page beneath the tracing screen can be neither reached nor read.
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('inert', '');
+    await page.locator('app-tracing').getByRole('button', { name: 'close' }).press('Enter');
+    await expect(page.locator('app-tracing')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('inert');
+  });
+
+  test('tabs, the heart and "More inspiration" act on Enter', async ({ page }) => {
+    await home(page);
+    const heart = page.locator('app-dashboard').getByRole('button', { name: 'favorite' });
+    await heart.focus();
+    await page.keyboard.press('Enter');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'Gallery' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/account$/);
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedName(page)).toBe('Inspiration');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'More inspiration' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/feed$/);
+  });
+});
+
+/**
+ * Every control on screen can be brought into view and touched there: scrolled into view
+ * (sideways strips too), it lies inside the window and nothing covers its centre. Only
+ * scrolling a person can do counts: a box that clips its overflow cannot be scrolled by
+ * hand, even though a script can. Returns the names of the controls that cannot.
+ */
+function unreachableControls(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    // Up the tree as it is drawn: through slots into shadow trees and out to their hosts.
+    const up = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    /** Ancestors that clip without scrollbars, and were scrolled to show the control. */
+    const clippedScroll = (el: Element): Element[] => {
+      const found: Element[] = [];
+      for (let a = up(el); a; a = up(a)) {
+        const style = getComputedStyle(a);
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if ((clipsX && a.scrollLeft !== 0) || (clipsY && a.scrollTop !== 0)) found.push(a);
+      }
+      return found;
+    };
+    const kinds =
+      ':is(button, a[href], input, textarea, ion-tab-button, ion-segment-button, [role="tab"], [role="radio"])';
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(`:is(${scope}) ${kinds}, :is(${scope})${kinds}`),
+    ).filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+    const lost: string[] = [];
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const inside =
+        r.left >= -1 && r.right <= innerWidth + 1 && r.top >= -1 && r.bottom <= innerHeight + 1;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const onTop =
+        !!hit && (el.contains(hit) || hit.contains(el) || !!el.shadowRoot?.contains(hit));
+      const clipped = clippedScroll(el);
+      if (!inside || !onTop || clipped.length > 0)
+        lost.push(el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName);
+      for (const a of clipped) a.scrollTo(0, 0);
+    }
+    return lost;
+  }, scope);
+}
+
+test.describe('at 200 % text', () => {
+  const screens: [string, string, string, ((page: Page) => Promise<void>)?][] = [
+    ['home', '/home', 'app-dashboard'],
+    ['feed', '/feed', 'app-feed'],
+    [
+      'gallery',
+      '/account',
+      'app-account',
+      async (page) => {
+        await expect(page.getByText('No edited projects')).toBeVisible();
+      },
+    ],
+    [
+      'settings sheet',
+      '/feed',
+      'app-settings',
+      async (page) => {
+        await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+        await expect(page.getByTestId('settings-panel')).toBeVisible();
+      },
+    ],
+    ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+  ];
+
+  for (const [name, path, scope, reach] of screens) {
+    test(`every control of the ${name} stays reachable`, async ({ playwright }, info) => {
+      // The person's text size is the browser's default font size (16 px is 100 %).
+      const profile = info.outputPath('profile');
+      mkdirSync(join(profile, 'Default'), { recursive: true });
+      writeFileSync(
+        join(profile, 'Default', 'Preferences'),
+        JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+      );
+      const { launchOptions, baseURL, userAgent, isMobile, hasTouch } = info.project.use;
+      const context = await playwright.chromium.launchPersistentContext(profile, {
+        executablePath: launchOptions?.executablePath,
+        args: launchOptions?.args,
+        baseURL,
+        userAgent,
+        isMobile,
+        hasTouch,
+        viewport: { width: 390, height: 844 },
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await startAccepted(page, {}, path);
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+          '32px',
+        );
+        await reach?.(page);
+        await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
+        await overlaysSettled(page);
+        expect(await unreachableControls(page, scope)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** Animations that are running now, anywhere in the page. */
+  const running = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a as CSSAnimation).animationName ?? a.id ?? 'animation'),
+    );
+
+  test('nothing moves by itself: no veil, no hints, no slides, no tap pop', async ({ page }) => {
+    // First start: the feed's swipe hint and the worksheets' nudge would loop.
+    await startAccepted(page, {}, '/feed');
+    const canvas = page.locator('app-feed app-quote .canvas');
+    await canvas.waitFor();
+    // The design is there at once: its veil is clear from the start.
+    await expect
+      .poll(() => page.locator('app-feed .veil').evaluate((v) => getComputedStyle(v).opacity))
+      .toBe('0');
+    await expect(page.locator('app-feed .block.hint')).toHaveCount(1);
+    await expect.poll(() => running(page)).toEqual([]);
+
+    const next = page.locator('app-feed').getByRole('button', { name: 'Next' });
+    await next.click();
+    expect(await next.evaluate((el) => el.getAnimations().length)).toBe(0);
+    await expect.poll(() => running(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    await expect(page.locator('app-worksheets .scroll-hint')).toBeVisible();
+    await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
+    expect(await running(page)).toEqual([]);
   });
 });

@@ -65,10 +65,11 @@ import { cutSheet, letterSuffix, letters, letterSvg, sheetImage, sheetUrl } from
     .row::-webkit-scrollbar {
       display: none;
     }
+    /* Cards are pictures: sized in the design unit, they keep their size with large text. */
     .card {
       all: unset;
-      flex: 0 0 8rem;
-      width: 8rem;
+      flex: 0 0 calc(8 * var(--design-rem));
+      width: calc(8 * var(--design-rem));
       background: #fff;
       border-radius: 0.75rem;
       overflow: hidden;

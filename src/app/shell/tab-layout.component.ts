@@ -45,7 +45,7 @@ interface TabEntry {
               appClickable
               [attr.aria-label]="entry.name"
             >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
+              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
             </ion-tab-button>
           }
           @if (hasWorksheets) {
@@ -60,7 +60,7 @@ interface TabEntry {
               appClickable
               [attr.aria-label]="entry.name"
             >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
+              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
             </ion-tab-button>
           }
         </ion-tab-bar>
@@ -72,7 +72,7 @@ interface TabEntry {
             appClickable
             (action)="openWorksheets()"
           >
-            <app-icon name="edit-3" />
+            <app-icon name="edit-3" [size]="iconSize" />
           </button>
         }
       </ion-tabs>
@@ -102,7 +102,8 @@ interface TabEntry {
       --border: 0;
       border: 0;
       box-shadow: 0 -1px 0.75rem rgba(0, 0, 0, 0.07);
-      height: 3.75rem;
+      /* The bar holds icons only, no text: it keeps its size with large text. */
+      height: calc(3.75 * var(--design-rem));
       color: #121212;
     }
     ion-tab-button {
@@ -119,7 +120,7 @@ interface TabEntry {
       left: 40%;
       width: 20%;
       bottom: var(--ion-safe-area-bottom, 0);
-      height: 3.75rem;
+      height: calc(3.75 * var(--design-rem));
       display: flex;
       align-items: center;
       justify-content: center;
@@ -150,6 +151,7 @@ export class TabLayout {
     { tab: 'account', name: 'Gallery', icon: 'bookmark' },
   ];
   readonly hasWorksheets = !!this.screens.worksheets;
+  readonly iconSize = 'calc(1.5 * var(--design-rem))';
 
   constructor() {
     const storage = inject(StorageService);
