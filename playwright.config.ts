@@ -9,8 +9,7 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
-  // One retry on CI, where a loaded machine can stretch a gesture's timing; a retried pass is reported as flaky.
-  retries: process.env['CI'] ? 1 : 0,
+  retries: 0,
   workers: process.env['CI'] ? 4 : 6,
   reporter: [['list']],
   use: {

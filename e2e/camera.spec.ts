@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngStats } from './png-stats';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
-import { startAccepted } from './shell.helpers';
+import { startAccepted, designSettled } from './shell.helpers';
 
 const shotsDir = process.env['SHOTS_DIR'];
 
@@ -44,7 +44,7 @@ test.describe('camera overlay with a camera', () => {
       'background-color',
       'rgba(0, 0, 0, 0)',
     );
-    await page.waitForTimeout(600);
+    await designSettled(overlay);
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-overlay.png` });
     // The picture shows through: the screen is not plain white or grey where the design is empty.
     const sample = await page.screenshot({ clip: { x: 20, y: 120, width: 40, height: 40 } });

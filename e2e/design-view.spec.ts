@@ -267,3 +267,54 @@ test('drawing a fresh design stays under 150 ms of main-thread work', async ({ p
   console.log(`design input to fitted design: median ${median.toFixed(1)} ms of main-thread work`);
   expect(median).toBeLessThan(150);
 });
+
+test.describe('pictures and ornaments', () => {
+  test('a word that side ornaments strip of its ribbon shows once, as plain text', async ({
+    page,
+  }) => {
+    await page.goto(`${lab}/?seed=1`);
+    const rec = design([[word('Be'), word('kind', { bg: '3', css: { color: 'white' } })]], {
+      deco: true,
+    });
+    await show(page, rec);
+    const fresh = await record(page);
+    const lines = fresh['lines'] as Array<{ sides?: unknown; words: Rec[] }>;
+    // with this seed the draw gives the design side ornaments
+    expect(lines[0].sides).toBeTruthy();
+    expect(lines[0].words[1]['bg']).toBeNull();
+    await expect(page.locator('.ribbon-box')).toHaveCount(0);
+    await expect(page.locator('.block .line').first()).toHaveText(/^\s*Be\s*kind\s*$/);
+  });
+
+  for (const size of ['1152x2048', '1200x1200', '2048x1152', '1080x566']) {
+    test(`a full background covers a ${size} canvas`, async ({ page }) => {
+      await page.goto(`${lab}/?seed=1&size=${size}`);
+      for (const n of [3, 9, 12, 14, 1]) {
+        await show(
+          page,
+          design([[word('Hello')]], {
+            id: `bg${n}`,
+            scale: 1,
+            bg: { img: `bg/bg${n}.svg`, css: {}, editing: false },
+          }),
+        );
+        const picture = page.locator('.bg-picture');
+        await expect(picture).toHaveJSProperty('complete', true);
+        const boxes = () =>
+          Promise.all([page.locator('.canvas').boundingBox(), picture.boundingBox()]);
+        // The picture is laid out at the canvas height once the canvas has its size.
+        await expect
+          .poll(async () => {
+            const [canvas, pic] = await boxes();
+            return Math.abs(pic!.height - canvas!.height);
+          })
+          .toBeLessThan(0.5);
+        const [canvas, pic] = await boxes();
+        expect(pic!.x, `bg${n}`).toBeLessThanOrEqual(canvas!.x + 0.5);
+        expect(pic!.x + pic!.width, `bg${n}`).toBeGreaterThanOrEqual(
+          canvas!.x + canvas!.width - 0.5,
+        );
+      }
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { startAccepted } from './shell.helpers';
+import { startAccepted, designSettled } from './shell.helpers';
 
 /** Opens the editor from the home screen's action bar. */
 async function openEditor(page: Page): Promise<Locator> {
@@ -9,7 +9,7 @@ async function openEditor(page: Page): Promise<Locator> {
   const screen = page.locator('app-edit');
   await expect(screen.locator('.title')).toHaveText('EDIT');
   // The opening slide and the design's fitting settle first.
-  await page.waitForTimeout(600);
+  await designSettled(screen);
   return screen;
 }
 
@@ -167,7 +167,7 @@ test('outside the editor a drag does not move a word', async ({ page }) => {
   await startAccepted(page);
   const word = page.locator('app-quote .line:not(.deco-line) app-draggable.word').first();
   await word.waitFor();
-  await page.waitForTimeout(1200);
+  await designSettled(page.locator('app-dashboard'));
   const before = await offsetOf(word);
   await drag(page, word, 30, 10);
   expect(await offsetOf(word)).toBe(before);

@@ -62,3 +62,81 @@ test.describe('markup from outside', () => {
     expect(await planted(page)).toBeUndefined();
   });
 });
+
+/** Collects every report of the content security policy from the first script on. */
+async function watchPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyReports: string[] }).policyReports = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+}
+
+const policyReports = (page: Page) =>
+  page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports);
+
+test.describe('content security policy', () => {
+  test('the built app runs under it: start, save a picture, every tab', async ({ page }) => {
+    await watchPolicy(page);
+    const served = await (await page.request.get('/')).text();
+    expect(served).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/,
+    );
+    // Nothing inline that the policy would stop: no handler attributes, no inline scripts.
+    expect(served).not.toMatch(/\son[a-z]+=/i);
+    expect(served).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    await expect(home.locator('app-quote .canvas').first()).toBeVisible();
+    await expect(home.locator('app-quote app-svg-img svg').first()).toBeAttached();
+    await home.locator('app-actions button[aria-label="download"]').first().click();
+    const sheet = page.locator('app-save');
+    const downloaded = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: /save/i }).click();
+    expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+    await expect(sheet.locator('.save-message')).toHaveText('Successfully saved on your device!');
+
+    for (const tab of ['tracing', 'feed', 'account']) {
+      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/${tab}$`));
+    }
+    await expect(page.locator('app-account')).toBeVisible();
+    expect(await policyReports(page)).toEqual([]);
+  });
+
+  test('a planted outside reference and an inline script are blocked', async ({ page }) => {
+    await watchPolicy(page);
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    const fetched = await page.evaluate(async () => {
+      const img = document.createElement('img');
+      img.src = 'https://elsewhere.example/planted.png';
+      const box = document.createElement('div');
+      box.style.cssText = 'width:10px;height:10px;background:url(https://elsewhere.example/bg.png)';
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(img, box, script);
+      try {
+        await fetch('https://elsewhere.example/beacon');
+        return 'sent';
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(fetched).toBe('refused');
+    await expect
+      .poll(async () => (await policyReports(page)).sort())
+      .toEqual([
+        'connect-src https://elsewhere.example/beacon',
+        'img-src https://elsewhere.example/bg.png',
+        'img-src https://elsewhere.example/planted.png',
+        'script-src-elem inline',
+      ]);
+    expect(
+      await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan),
+    ).toBeUndefined();
+  });
+});

@@ -8,6 +8,9 @@ import {
   startAccepted,
   storedItem,
   swipeSheetDown,
+  animationsDone,
+  designSettled,
+  nextFrames,
 } from './shell.helpers';
 
 test.describe('first start', () => {
@@ -19,7 +22,7 @@ test.describe('first start', () => {
 
     // A tap beside the card, on the dimmed backdrop, changes nothing.
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expect(dialog.getByText('Accept terms')).toBeVisible();
     expect(await storedItem(page, 'terms')).toBeNull();
 
@@ -29,7 +32,7 @@ test.describe('first start', () => {
 
     await page.reload();
     await expect(canvasIn(page.locator('app-dashboard'))).toBeVisible();
-    await page.waitForTimeout(800);
+    await designSettled(page.locator('app-dashboard'));
     await expect(page.locator('app-eula')).toHaveCount(0);
   });
 
@@ -64,7 +67,7 @@ test.describe('feed', () => {
 
     for (const dy of [-50, 50]) {
       await dragVertically(page, card.locator('app-quote'), dy);
-      await page.waitForTimeout(150);
+      await nextFrames(page);
       expect(await designId(feed)).toBe(first);
     }
 
@@ -158,7 +161,7 @@ test.describe('settings', () => {
     await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
     const panel = page.getByTestId('settings-panel');
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     return panel;
   };
 
@@ -232,7 +235,7 @@ test.describe('settings', () => {
     // The text source was stored when it was chosen; nothing else was.
     expect(await storedItem(page, 'textType')).toBe('2');
     expect(await storedItem(page, 'quote')).toBeNull();
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     expect(await designId(feed)).toBe(before);
   });
 

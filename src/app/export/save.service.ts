@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
@@ -9,6 +10,9 @@ import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
+import { placeOnPaper, printSnapshotOptions, type Placement } from './paper';
+import type { PdfInfo } from './design-pdf';
+import { bytesToDataUrl, dataUrlToBytes } from './png-density';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
@@ -32,6 +36,10 @@ export interface AlertText {
 /** Everything the save flow reaches outside itself; tests hand in fakes. */
 export interface SavePorts {
   snapshot: DesignSnapshot;
+  /** The exported PNG with the design (and its photo background) carried inside. */
+  carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
+  /** A one-page PDF of the image on the placement's paper. */
+  makePdf: (png: Uint8Array, placement: Placement, info: PdfInfo) => Promise<Uint8Array>;
   /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
   writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
   share: ShareSheet;
@@ -51,9 +59,16 @@ export interface SavePorts {
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
-/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png". */
-export function exportFileName(now: number): string {
-  return `pen-scrivel${Math.floor(now)}.png`;
+/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png" (PDFs ".pdf"). */
+export function exportFileName(now: number, extension: 'png' | 'pdf' = 'png'): string {
+  return `pen-scrivel${Math.floor(now)}.${extension}`;
+}
+
+/** A PDF's title: the design's words, or the app's name for a design without any. */
+export function designTitle(quote: Pick<LetterArt, 'lines'>): string {
+  const words = (quote.lines ?? []).flatMap((line) => line.words ?? []).map((w) => w.text);
+  const text = words.filter(Boolean).join(' ').replace(/\s+/g, ' ').trim();
+  return text ? text.slice(0, 120) : 'Scrivelle design';
 }
 
 /** Where to grant the permission that a failed write most likely lacked. */
@@ -115,7 +130,8 @@ export class SaveService {
     let dataUrl: string;
     try {
       canvas = snapshot.prepare(quote);
-      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+      if (!canvas)
+        throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
       const options = snapshotOptions(quote, onScreenWidth(canvas));
       this.busy$.next(true);
       dataUrl = await snapshot.take(quote, options);
@@ -126,7 +142,47 @@ export class SaveService {
       this.cleanup(canvas);
     }
     try {
+      dataUrl = await this.ports.carryDesign(dataUrl, quote);
+    } catch {
+      // The image is worth saving even when the design cannot ride along.
+    }
+    try {
       return await this.saveData(dataUrl, toAlbum);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * A PDF of the design for printing: drawn at 300 dpi or more for its place on the
+   * paper (Placement), then shared, or downloaded in a browser. True when that worked.
+   */
+  async savePdf(quote: LetterArt): Promise<boolean> {
+    const { ports } = this;
+    let canvas: HTMLElement | null = null;
+    let dataUrl: string;
+    try {
+      canvas = ports.snapshot.prepare(quote);
+      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+      const box = canvas.getBoundingClientRect();
+      const placement = placeOnPaper(quote, box.width, box.height);
+      this.busy$.next(true);
+      const png = await ports.snapshot.take(quote, printSnapshotOptions(placement, box.width));
+      const info = { title: designTitle(quote), created: new Date(ports.now()) };
+      const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);
+      dataUrl = bytesToDataUrl(pdf, 'application/pdf');
+    } catch (error) {
+      ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'snapshot');
+      return false;
+    } finally {
+      this.cleanup(canvas);
+    }
+    const fileName = exportFileName(ports.now(), 'pdf');
+    try {
+      const written = await ports.writeFile(fileName, dataUrl, false);
+      if (!written) return false;
+      await ports.share.share({ title: '', text: '', url: written, dataUrl, fileName });
+      return true;
     } catch {
       return false;
     }
@@ -190,6 +246,13 @@ function appSavePorts(): SavePorts {
   const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector)));
   return {
     snapshot: new DesignSnapshot(),
+    // Loaded with the first save, so the start of the app does not carry the compressor.
+    makePdf: async (png, placement, info) =>
+      (await import('./design-pdf')).designPdf(png, placement, info),
+    carryDesign: async (dataUrl, quote) =>
+      (await import('./design-file')).addDesignToPng(dataUrl, quote, (path) =>
+        DeviceFiles.readPhoto(path),
+      ),
     writeFile: (fileName, dataUrl, toAlbum) => DeviceFiles.writeFile(fileName, dataUrl, toAlbum),
     share: createShareSheet(),
     alert: async (text) => (await loadUi()).alert(text),

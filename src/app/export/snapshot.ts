@@ -1,5 +1,6 @@
 import { domToCanvas } from 'modern-screenshot';
-import type { LetterArt } from '../generator/letter-art';
+import { designCanvasId, designCanvasSelector } from '../ui/design-canvas';
+import { hasCanvasSize, type LetterArt } from '../generator/letter-art';
 import { bytesToDataUrl, dataUrlToBytes, writePngDensity } from './png-density';
 
 /** What every rendering pass of a snapshot is asked for. */
@@ -67,11 +68,6 @@ export function ensureCaptureStyle(doc: Document = document): void {
   doc.head.appendChild(style);
 }
 
-/** A design has a canvas size when its `size` exists with a non-zero width. */
-export function hasCanvasSize(design: Pick<LetterArt, 'size'>): boolean {
-  return !!design.size && !!Number(design.size.x);
-}
-
 /** The options for a design whose canvas is `onScreenWidth` units wide (with the capture style on). */
 export function snapshotOptions(
   design: Pick<LetterArt, 'size'>,
@@ -97,8 +93,7 @@ export function findDesignCanvas(
   designId: string,
   root: ParentNode = document,
 ): HTMLElement | null {
-  const id = `my-node${designId}`;
-  const candidates = root.querySelectorAll<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
+  const candidates = root.querySelectorAll<HTMLElement>(designCanvasSelector(designId));
   for (const el of Array.from(candidates)) {
     const sheet = el.closest('ion-modal');
     if (sheet) {
@@ -150,7 +145,7 @@ export class DesignSnapshot {
     let bitmap: HTMLCanvasElement | undefined;
     for (let pass = 0; pass < this.passes; pass++) {
       const node = this.lookup(design.id);
-      if (!node) throw new Error(`The design canvas my-node${design.id} is not on screen`);
+      if (!node) throw new Error(`The design canvas ${designCanvasId(design.id)} is not on screen`);
       bitmap = await this.renderer(node, options);
     }
     if (!bitmap) throw new Error('No rendering pass ran');

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../platform/key-value-storage';
+import { useSettings } from './fixtures/generator-test-kit';
 import { Settings, SettingKey } from '../settings/settings';
 import {
   colorSets,
@@ -16,13 +16,6 @@ import { scriptedSource, setRandomSource } from './random';
 
 const MODERN = 'modern scrivelle';
 const TRADITIONAL = 'traditional calligraphy';
-
-function useSettings(items: Record<string, string>): void {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-  DecorationCatalogue.clear();
-}
 
 afterEach(() => setRandomSource(Math.random));
 

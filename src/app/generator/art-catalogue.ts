@@ -1,5 +1,5 @@
-import { Difficulty, LetteringStyle, Settings, SettingKey } from '../settings/settings';
 import { random } from './random';
+import { generationSettings, levelOf } from './generation-settings';
 
 /** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */
 export enum DecoKind {
@@ -56,9 +56,10 @@ export class DecorationCatalogue {
    * Leaves the cache alone.
    */
   static setAllDeco(kind: DecoKind, level?: string): string[] {
-    const upTo = level ?? Settings.getSetting(SettingKey.DIFFICULTY);
-    const count = upTo === Difficulty.EASY ? 1 : upTo === Difficulty.INTERMEDIATE ? 2 : 3;
-    const modern = Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN;
+    const profile = generationSettings();
+    const upTo = level === undefined ? profile.level : levelOf(level);
+    const count = upTo === 'easy' ? 1 : upTo === 'intermediate' ? 2 : 3;
+    const modern = profile.style === 'modern';
     const paths: string[] = [];
     for (const l of decoLevels.slice(0, count)) {
       paths.push(...ornamentPaths('traditional', l, kind));

@@ -252,3 +252,14 @@ export function letterArtToJson(art: LetterArt): string {
 export function letterArtFromRecord(record: ElementRecord, base?: LetterArt): LetterArt {
   return LetterArt.fromRecord(record, base);
 }
+
+/**
+ * Whether a design has a canvas size of its own: a width and a height that are positive
+ * numbers. Without one the canvas follows the screen.
+ */
+export function hasCanvasSize(design: {
+  size?: { x?: number | string; y?: number | string } | null;
+}): boolean {
+  const size = design.size;
+  return !!size && Number(size.x) > 0 && Number(size.y) > 0;
+}

@@ -1,5 +1,5 @@
 import { isPhotoFile } from '../device/device-files';
-import { MemoryStorage } from '../platform/key-value-storage';
+import { useSettings } from './fixtures/generator-test-kit';
 import { Settings, SettingKey, TextType } from '../settings/settings';
 import { LetterArt } from './letter-art';
 import { DesignStore, QuoteService, QuoteServicePorts } from './quote.service';
@@ -31,13 +31,6 @@ interface Harness {
   rated: number;
   events: [string, Record<string, number>][];
   deleted: string[];
-}
-
-function useSettings(items: Record<string, string>): MemoryStorage {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-  return storage;
 }
 
 /** A service on fresh settings, recording the text of every design it makes. */

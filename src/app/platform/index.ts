@@ -13,3 +13,4 @@ export * from './share-sheet';
 export * from './camera-preview';
 export * from './photo-camera';
 export * from './app-events';
+export * from './image-file-picker';

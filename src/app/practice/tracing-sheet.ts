@@ -94,6 +94,21 @@ export function letterSvg(sheet: CutSheet, suffix: string): string {
   return backgroundSvg(sheet) + findGroup(sheet, `letter-${suffix}`);
 }
 
+/** The sheet's view box, read from the root element's opening tag in the header; null without one. */
+export function sheetViewBox(
+  header: string,
+): { x: number; y: number; width: number; height: number } | null {
+  const match = /<svg\b[^>]*?\sviewBox="([^"]*)"/.exec(header);
+  const values =
+    match?.[1]
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number) ?? [];
+  if (values.length !== 4 || values.some((v) => !Number.isFinite(v))) return null;
+  const [x, y, width, height] = values;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
 /** The path data of a group's paths, in document (writing) order. */
 export function groupPathData(group: string): string[] {
   const data: string[] = [];

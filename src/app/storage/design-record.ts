@@ -1,4 +1,4 @@
-import type { LetterArt } from '../generator/letter-art';
+import { newDesignId, type LetterArt } from '../generator/letter-art';
 import type { KeyValueRow } from '../platform/key-value-database';
 import { migrationNov2022 } from './migration';
 import { isPlainObject, PlainRecord } from './record-repair';
@@ -33,6 +33,23 @@ export function readDesign(text: string): LetterArt | null {
   record['saved'] = true;
   try {
     return migrationNov2022(record);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A design record from outside the gallery (one carried inside an image file), read the
+ * way stored records are read, with the same upgrade and repair, but as a new design: it
+ * gets a fresh `id` and is neither saved nor stamped with a save time. Null when the
+ * upgrade cannot read it.
+ */
+export function importDesign(record: PlainRecord, id: string = newDesignId()): LetterArt | null {
+  const own: PlainRecord = { ...record, id };
+  delete own['saved'];
+  delete own['saveTime'];
+  try {
+    return migrationNov2022(own);
   } catch {
     return null;
   }

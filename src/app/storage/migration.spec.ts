@@ -136,4 +136,17 @@ describe('migrationNov2022', () => {
     }) as unknown as PlainRecord;
     expect(art['futureField']).toEqual({ a: 1 });
   });
+
+  it.each([
+    'url(https://example.invalid/a.png)',
+    'URL ( "//example.invalid/a.png" )',
+    'image-set("a.png" 1x)',
+    'expression(alert(1))',
+  ])('drops a style value that would load something: %s', (value) => {
+    const record = fixture('v3-edited.json');
+    const word = (record['lines'] as { words: PlainRecord[] }[])[0].words[0];
+    word['css'] = { color: '#000', background: value };
+    const art = migrationNov2022(record);
+    expect(art.lines[0].words[0].css).toEqual({ color: '#000' });
+  });
 });

@@ -10,3 +10,4 @@ export * from './roving-focus';
 export * from './overlay-inert';
 export * from './two-finger-gesture';
 export * from './save-sheet';
+export * from './design-canvas';

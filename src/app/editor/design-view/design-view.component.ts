@@ -1,4 +1,5 @@
 import { AsyncPipe, NgStyle } from '@angular/common';
+import { designCanvasId } from '../../ui/design-canvas';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -99,7 +100,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   }
 
   canvasId(): string {
-    return `my-node${this.la?.id ?? ''}`;
+    return designCanvasId(this.la?.id ?? '');
   }
 
   onCanvasTap(): void {
@@ -122,7 +123,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   }
 
   isDecoLine(line: Line): boolean {
-    return (line.words?.[0]?.text ?? '') === '';
+    return line.isDecoLine();
   }
 
   isSingleEdge(index: number, line: Line): boolean {

@@ -16,6 +16,7 @@ function design(overrides: Partial<FittableDesign> = {}): FittableDesign & { sid
       },
     ],
     setSideDeco: () => sideCalls.push(i),
+    isDecoLine: () => text === '',
   });
   return {
     deco: true,

@@ -19,6 +19,8 @@ export interface FittableDesign {
     scale?: number;
     words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>;
     setSideDeco(): void;
+    /** A decoration line: its first word has the empty text. */
+    isDecoLine(): boolean;
   }>;
   hasSideDeco(): boolean;
 }
@@ -95,8 +97,9 @@ export class TextFitter {
       let narrowest = -1;
       let best = Infinity;
       design.lines.forEach((line, i) => {
-        const isDecoLine = (line.words[0]?.text ?? '') === '';
-        const drawn = isDecoLine ? Infinity : (widths[i] ?? 0) * (line.scale ?? 1);
+        // A decoration line, or a line left without words, has no text to frame.
+        const framable = line.words.length > 0 && !line.isDecoLine();
+        const drawn = framable ? (widths[i] ?? 0) * (line.scale ?? 1) : Infinity;
         if (drawn < best) {
           best = drawn;
           narrowest = i;

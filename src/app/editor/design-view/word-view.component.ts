@@ -1,5 +1,5 @@
 import { NgStyle } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SvgArt } from './svg-art.component';
 import { CurvedDirective } from './curved.directive';
 import { decoBgWords } from '../../generator/art-catalogue';
@@ -161,12 +161,16 @@ export class WordView {
     return style;
   }
 
-  ribbon = computed(() => {
+  /**
+   * The word's ribbon, read afresh on every check: fitting and the editor change the word
+   * in place (side ornaments take its background away), so nothing here may be cached.
+   */
+  ribbon(): { src: string; all: Style } | null {
     const bg = this.word().bg;
     const n = Number(bg);
     if (!bg || !Number.isInteger(n) || n < 1 || n > 13) return null;
     return { src: `assets/decoration/bg${n}.svg`, all: (decoBgWords[n]?.all ?? {}) as Style };
-  });
+  }
 
   ribbonBoxStyle(): Style {
     const size = this.word().css?.['font-size'];

@@ -12,6 +12,7 @@ import {
   inject,
   output,
 } from '@angular/core';
+import { designCanvasSelector } from '../../ui/design-canvas';
 import { NgTemplateOutlet } from '@angular/common';
 import { AlertController, IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -375,7 +376,9 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private canvasPixels(design: LetterArt): { width: number; height: number } | undefined {
-    const canvas = this.host.nativeElement.querySelector<HTMLElement>(`[id="my-node${design.id}"]`);
+    const canvas = this.host.nativeElement.querySelector<HTMLElement>(
+      designCanvasSelector(design.id),
+    );
     return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
   }
 
