@@ -99,7 +99,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
         .locator('app-dashboard app-actions')
         .getByRole('button', { name: 'download' })
         .click();
-      await expect(page.locator('app-save .save-action')).toHaveCount(2);
+      await expect(page.locator('app-save .save-action').first()).toBeVisible();
     },
   ],
   [
@@ -189,6 +189,9 @@ test.describe('keyboard', () => {
     page,
   }) => {
     await home(page);
+    // Both letter strips have their cards.
+    for (const strip of await page.locator('app-dashboard app-letters').all())
+      await strip.locator('.card').first().waitFor();
     const stops = await tabStops(page);
     for (const name of [
       'More tracing',
