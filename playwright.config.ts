@@ -14,6 +14,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // The production build registers a service worker; tests that are not about it keep it
+    // out, so what they route and count is what the page asks the network for.
+    serviceWorkers: 'block',
     ...devices['iPhone 13'],
     defaultBrowserType: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -273,6 +273,8 @@ test.describe('pictures and ornaments', () => {
     page,
   }) => {
     await page.goto(`${lab}/?seed=1`);
+    // The lab's own first design is fitted (and takes its draws) before the record is shown.
+    await page.locator('.block.fitted').waitFor();
     const rec = design([[word('Be'), word('kind', { bg: '3', css: { color: 'white' } })]], {
       deco: true,
     });

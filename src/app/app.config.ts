@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -12,6 +13,7 @@ import {
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
@@ -21,6 +23,7 @@ import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
+import { keepsItselfOffline } from './platform/offline-worker';
 import { prefersReducedMotion } from './ui/reduced-motion';
 
 export const appConfig: ApplicationConfig = {
@@ -52,5 +55,10 @@ export const appConfig: ApplicationConfig = {
     },
     provideShellScreens(),
     { provide: SAVE_SHEET, useExisting: SaveService },
+    // The browser build keeps itself for offline use; the phone apps carry their files.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && keepsItselfOffline(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
   ],
 };

@@ -14,3 +14,4 @@ export * from './camera-preview';
 export * from './photo-camera';
 export * from './app-events';
 export * from './image-file-picker';
+export * from './offline-worker';

@@ -3,7 +3,9 @@ import { Component, DestroyRef, DOCUMENT, ViewEncapsulation, inject } from '@ang
 import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
 import { Settings } from '../settings/settings';
+import { AppUpdates } from './app-updates.service';
 import { DeepLinkService } from './deep-link.service';
+import { keepSeenAssets } from './seen-assets';
 import { EulaService } from './eula.service';
 import { APP_SHELL } from '../ui/device-tokens';
 import { OverlayInert } from '../ui/overlay-inert';
@@ -49,5 +51,7 @@ export class RootScreen {
       .then(() => UsageState.init())
       .catch(() => undefined);
     setTimeout(() => shell.hideSplash().catch(() => undefined), SPLASH_MS);
+    inject(AppUpdates).start();
+    keepSeenAssets();
   }
 }

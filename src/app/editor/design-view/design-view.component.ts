@@ -8,6 +8,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  InjectionToken,
   NgZone,
   OnChanges,
   SimpleChanges,
@@ -23,11 +24,18 @@ import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
-import { SvgArt } from './svg-art.component';
-import { FitSurface, TextFitter } from './text-fitter';
+import { SvgArt, drawingsSettled } from './svg-art.component';
+import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
+import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
+
+/** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
+export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
+  providedIn: 'root',
+  factory: () => pageTimers,
+});
 
 /**
  * Draws one design on its canvas: background, corners, added images and texts, top and
@@ -55,7 +63,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly pictures = inject(PictureSource);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
-  private readonly fitter = new TextFitter(this.surface());
+  private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
 
@@ -193,12 +201,14 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
-      render: () =>
-        new Promise<void>((resolve) => {
-          this.zone.run(() => this.cdr.detectChanges());
-          requestAnimationFrame(() => setTimeout(resolve, 50));
-        }),
+      // The new side ornaments are drawn once their drawings are in; the fitter then reads
+      // the block's width until it holds still.
+      render: () => {
+        this.zone.run(() => this.cdr.detectChanges());
+        return drawingsSettled(block());
+      },
       fontsReady: () => this.fontsReady(),
+      drawingsReady: () => drawingsSettled(block()),
       applyFit: () => {
         const el = block();
         if (!el) return;
@@ -237,9 +247,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         if (family) families.add(String(family));
       }
     }
-    const loads = [...families].map((f) =>
-      fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []),
-    );
+    // A face that cannot be had (offline, never fetched) gets a stand-in of its category.
+    const loads = [...families].map((f) => fontFallback().ensure(f.replace(/"/g, '')));
     await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
   }
 }

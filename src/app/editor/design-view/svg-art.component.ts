@@ -30,6 +30,23 @@ export class SvgCache {
   }
 }
 
+/** The drawing each view is putting in, until it is in; views without one are done. */
+const drawingsUnderWay = new WeakMap<Element, Promise<void>>();
+
+/**
+ * Resolves once every drawing view under `root` has its drawing in place, or knows it
+ * has none: from then on the drawings no longer change the layout around them.
+ */
+export function drawingsSettled(root: Element | null | undefined): Promise<void> {
+  if (!root) return Promise.resolve();
+  const waits: Promise<void>[] = [];
+  root.querySelectorAll('app-svg-img').forEach((el) => {
+    const underWay = drawingsUnderWay.get(el);
+    if (underWay) waits.push(underWay);
+  });
+  return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
+}
+
 /**
  * Draws an ornament, word art or other drawing inline, so that its shapes without a fill
  * of their own take the element's colour. A path outside the asset folders draws nothing.
@@ -68,7 +85,7 @@ export class SvgArt implements OnChanges, OnDestroy {
       el.replaceChildren();
       return;
     }
-    this.cache.get(url).then((svg) => {
+    const drawn = this.cache.get(url).then((svg) => {
       if (run !== this.request) return;
       if (!svg) {
         el.replaceChildren();
@@ -78,6 +95,9 @@ export class SvgArt implements OnChanges, OnDestroy {
       el.replaceChildren(copy);
       this.applyColor();
     });
+    const done = () => void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
+    const underWay = drawn.then(done, done);
+    drawingsUnderWay.set(el, underWay);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,14 @@
 import { setRandomSource } from '../../generator/random';
-import { FitSurface, FittableDesign, TextFitter, fitFactor, fontSizeFor } from './text-fitter';
+import {
+  FRAME_READINGS,
+  FitSurface,
+  FitTimers,
+  FittableDesign,
+  POLL_MS,
+  TextFitter,
+  fitFactor,
+  fontSizeFor,
+} from './text-fitter';
 
 function design(overrides: Partial<FittableDesign> = {}): FittableDesign & { sideCalls: number[] } {
   const sideCalls: number[] = [];
@@ -137,5 +146,93 @@ describe('TextFitter', () => {
     const second = fitter.start(design());
     expect(await first).toBeNull();
     expect(await second).toBe(0.93);
+  });
+});
+
+/** Frames and timeouts that run only when the test says so, with a log of what was asked. */
+function manualTimers() {
+  const frames: (() => void)[] = [];
+  const timeouts: { fn: () => void; ms: number }[] = [];
+  const asked: string[] = [];
+  const timers: FitTimers = {
+    setTimeout: (fn, ms) => (asked.push(`timeout ${ms}`), timeouts.push({ fn, ms })),
+    clearTimeout: () => {},
+    frame: (fn) => (asked.push('frame'), frames.push(fn)),
+    cancelFrame: () => {},
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** Runs the next frame or, when none is asked for, the next timeout. */
+  const step = async () => {
+    await settle();
+    const next = frames.shift() ?? timeouts.shift()?.fn;
+    next?.();
+    await settle();
+  };
+  return { timers, asked, step, settle };
+}
+
+describe('TextFitter waiting on frames', () => {
+  afterEach(() => setRandomSource(Math.random));
+
+  it('reads a settled block now and on the next frame, and fits then', async () => {
+    setRandomSource(() => 0.9);
+    const { timers, asked, step } = manualTimers();
+    const d = design();
+    const fitting = new TextFitter(
+      surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }),
+      timers,
+    ).start(d);
+    await step();
+    expect(await fitting).toBe(0.93);
+    expect(asked).toEqual(['frame']);
+    expect(d.lines[1].words[0].css['font-size']).toBe('93%');
+  });
+
+  it('falls back to polling every 50 ms for a block that keeps changing, with the same fit', async () => {
+    setRandomSource(() => 0.9);
+    const { timers, asked, step } = manualTimers();
+    const changing = Array.from({ length: FRAME_READINGS + 1 }, (_, i) => 200 + i);
+    const d = design();
+    const fitting = new TextFitter(
+      surface([...changing, 300, 300], { w: 300, h: 200 }, { w: 350, h: 450 }),
+      timers,
+    ).start(d);
+    for (let i = 0; i < FRAME_READINGS + 3; i++) await step();
+    expect(await fitting).toBe(0.93);
+    expect(asked).toEqual([
+      ...Array(FRAME_READINGS).fill('frame'),
+      `timeout ${POLL_MS}`,
+      `timeout ${POLL_MS}`,
+    ]);
+  });
+
+  it('takes no reading before the drawings of the block are in', async () => {
+    setRandomSource(() => 0.9);
+    const { timers, settle } = manualTimers();
+    let drawn!: () => void;
+    const s = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+    const read = vi.spyOn(s, 'blockWidth');
+    s.drawingsReady = () => new Promise((r) => (drawn = r));
+    void new TextFitter(s, timers).start(design());
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+    drawn();
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures again once new side ornaments are drawn, and fits with that width', async () => {
+    setRandomSource(() => 0.5);
+    const { timers, step } = manualTimers();
+    let widths = [300, 300];
+    const s = surface([], { w: 0, h: 200 }, { w: 350, h: 450 });
+    s.blockWidth = () => widths.shift() ?? 340;
+    s.render = async () => void (widths = [340, 340]);
+    const d = design();
+    const fitting = new TextFitter(s, timers).start(d);
+    for (let i = 0; i < 3; i++) await step();
+    // 0.8 x 350 / 340 = 0.82 with the ornaments; 0.93 without.
+    expect(await fitting).toBe(0.82);
+    expect(d.sideCalls).toEqual([2]);
   });
 });
