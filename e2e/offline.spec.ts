@@ -134,7 +134,7 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(tracing).toHaveCount(0);
 
   // So do the worksheets, their lines set in a worksheet font.
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const worksheets = page.locator('app-worksheets');
   await expect(worksheets.locator('app-worksheets-line').first()).toBeVisible();
   await worksheets.getByRole('button', { name: 'close' }).click();
