@@ -155,7 +155,13 @@ export class ActionBar {
       this.quotes.removeQuote(design);
     } else {
       design.saved = true;
-      this.quotes.saveQuote(design);
+      // A save the storage refuses leaves the heart empty again, so the next tap tries again;
+      // the design itself stays as it is (the shell says why it was not saved).
+      void this.quotes.saveQuote(design).then((stored) => {
+        if (stored) return;
+        design.saved = false;
+        this.cdr.markForCheck();
+      });
       UsageState.updateState('saved', 1);
     }
     this.cdr.markForCheck();

@@ -3,12 +3,17 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { CameraService } from '../device/camera.service';
+import { showToast } from '../device/camera-toast';
+import { QuoteService } from '../generator/quote.service';
+import { BLOCKED_MESSAGE } from '../platform/key-value-database';
+import { saveFailureText } from '../storage/save-failure';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { FeatherName } from '../ui/feather-icons';
@@ -159,8 +164,20 @@ export class TabLayout {
       .ready()
       .then(() => storage.init())
       .catch(() => undefined);
+    // Saves that the storage refused, and a database held open by an older copy of the
+    // app, are said in a toast: a design that was not stored must not look stored.
+    const injector = inject(Injector);
+    const destroyed = inject(DestroyRef);
+    inject(QuoteService)
+      .saveFailed$.pipe(takeUntilDestroyed(destroyed))
+      .subscribe(
+        (error) => void showToast(injector, saveFailureText(error)).catch(() => undefined),
+      );
+    storage.blocked$.pipe(takeUntilDestroyed(destroyed)).subscribe((blocked) => {
+      if (blocked) void showToast(injector, BLOCKED_MESSAGE).catch(() => undefined);
+    });
     inject(CameraService)
-      .camera$.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .camera$.pipe(takeUntilDestroyed(destroyed))
       .subscribe((on) => {
         this.cameraOn = on;
         this.cdr.markForCheck();
