@@ -294,11 +294,6 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
 });
 
-/** Waits for an element's own animations (its entrance) to end. */
-async function settled(el: Locator): Promise<void> {
-  await el.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
-}
-
 /** The guide strokes of the letter in the upper half, in writing order, as screen points along each. */
 async function guideOnScreen(screen: Locator): Promise<[number, number][][]> {
   return screen
@@ -332,7 +327,7 @@ test.describe('tracing feedback', () => {
     await expect(verdict).toHaveAttribute('data-stars', '3');
     await expect(verdict.locator('app-icon.earned')).toHaveCount(3);
     await expect(screen.locator('.half.upper path.redo-stroke')).toHaveCount(0);
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
     // Scoring takes a small part of a frame.
     expect(Number(await verdict.getAttribute('data-score-ms'))).toBeLessThan(8);
@@ -369,7 +364,7 @@ test.describe('tracing feedback', () => {
     // The flashing stroke is the guide stroke named to redo.
     const guide = screen.locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path');
     expect(await flashing.getAttribute('d')).toBe(await guide.nth(redo).getAttribute('d'));
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-one-star.png') });
 
     // Tracing again clears the page first.
