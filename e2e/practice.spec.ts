@@ -330,7 +330,9 @@ test.describe('tracing feedback', () => {
     await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
     // Scoring takes a small part of a frame.
-    expect(Number(await verdict.getAttribute('data-score-ms'))).toBeLessThan(8);
+    const ms = Number(await verdict.getAttribute('data-score-ms'));
+    test.info().annotations.push({ type: 'scoring time', description: `${ms} ms` });
+    expect(ms).toBeLessThan(8);
 
     await verdict.getByRole('button', { name: 'trace the next letter' }).click();
     await expect(screen.locator('.current')).toHaveText('b');
