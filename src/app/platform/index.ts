@@ -15,3 +15,4 @@ export * from './photo-camera';
 export * from './app-events';
 export * from './image-file-picker';
 export * from './offline-worker';
+export * from './shared-image';
