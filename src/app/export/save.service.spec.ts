@@ -301,6 +301,19 @@ describe('SaveService.savePdf', () => {
     expect(h.service.busy$.value).toBe(false);
   });
 
+  it.each([
+    ['a page', async () => new TextEncoder().encode('%PDF-1.7'), true],
+    ['nothing to print', async () => null, false],
+  ])('shares a practice PDF made under the busy veil: %s', async (_case, make, shared) => {
+    const h = harness();
+    const seen: boolean[] = [];
+    h.service.busy$.subscribe((b) => seen.push(b));
+    expect(await h.service.sharePdf(make)).toBe(shared);
+    expect(seen).toEqual([false, true, false]);
+    expect(h.writes).toEqual(shared ? [{ fileName: `pen-scrivel${NOW}.pdf`, toAlbum: false }] : []);
+    expect(h.share.requests).toHaveLength(shared ? 1 : 0);
+  });
+
   it('reports a PDF that cannot be made and completes with false', async () => {
     const h = harness();
     h.ports.makePdf = () => Promise.reject(new Error('out of memory'));

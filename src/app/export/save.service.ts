@@ -10,9 +10,8 @@ import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
-import { placeOnPaper, printSnapshotOptions, type Placement } from './paper';
+import type { Placement } from './paper';
 import type { PdfInfo } from './design-pdf';
-import { bytesToDataUrl, dataUrlToBytes } from './png-density';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
@@ -62,13 +61,6 @@ export interface SavePorts {
 /** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png" (PDFs ".pdf"). */
 export function exportFileName(now: number, extension: 'png' | 'pdf' = 'png'): string {
   return `pen-scrivel${Math.floor(now)}.${extension}`;
-}
-
-/** A PDF's title: the design's words, or the app's name for a design without any. */
-export function designTitle(quote: Pick<LetterArt, 'lines'>): string {
-  const words = (quote.lines ?? []).flatMap((line) => line.words ?? []).map((w) => w.text);
-  const text = words.filter(Boolean).join(' ').replace(/\s+/g, ' ').trim();
-  return text ? text.slice(0, 120) : 'Scrivelle design';
 }
 
 /** Where to grant the permission that a failed write most likely lacked. */
@@ -158,34 +150,17 @@ export class SaveService {
    * paper (Placement), then shared, or downloaded in a browser. True when that worked.
    */
   async savePdf(quote: LetterArt): Promise<boolean> {
-    const { ports } = this;
-    let canvas: HTMLElement | null = null;
-    let dataUrl: string;
-    try {
-      canvas = ports.snapshot.prepare(quote);
-      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
-      const box = canvas.getBoundingClientRect();
-      const placement = placeOnPaper(quote, box.width, box.height);
-      this.busy$.next(true);
-      const png = await ports.snapshot.take(quote, printSnapshotOptions(placement, box.width));
-      const info = { title: designTitle(quote), created: new Date(ports.now()) };
-      const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);
-      dataUrl = bytesToDataUrl(pdf, 'application/pdf');
-    } catch (error) {
-      ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'snapshot');
-      return false;
-    } finally {
-      this.cleanup(canvas);
-    }
-    const fileName = exportFileName(ports.now(), 'pdf');
-    try {
-      const written = await ports.writeFile(fileName, dataUrl, false);
-      if (!written) return false;
-      await ports.share.share({ title: '', text: '', url: written, dataUrl, fileName });
-      return true;
-    } catch {
-      return false;
-    }
+    // The PDF flow, its paper sizes and its library load with the first PDF.
+    return (await import('./pdf-export')).savePdf(this, this.ports, quote);
+  }
+
+  /**
+   * A PDF made by `make` (a printable practice page) under the busy veil, then shared or
+   * downloaded like the design PDF. True when that worked; false also when `make` had
+   * nothing to print.
+   */
+  async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
+    return (await import('./pdf-export')).sharePdf(this, this.ports, make);
   }
 
   /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */

@@ -18,6 +18,7 @@ import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
 import { PracticeScreen } from './practice-screen';
+import { PrintButton } from './print-button.component';
 import {
   animatedLetterSvg,
   backgroundSvg,
@@ -68,6 +69,7 @@ const ADVICE: Record<Advice, string> = {
     IconComponent,
     DrawingCanvas,
     SafeSvgDirective,
+    PrintButton,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -79,6 +81,7 @@ const ADVICE: Record<Advice, string> = {
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
+          <app-print-button [make]="makePdf" />
           <ion-button aria-label="again" appClickable (action)="again()"
             ><app-icon name="rotate-ccw"
           /></ion-button>
@@ -446,6 +449,18 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   setLetter(suffix: string): string {
     return sheetImage(animatedLetterSvg(this.headers, suffix, this.measure));
   }
+
+  /** Rows of the letter shown (in the form shown) to trace on paper, as vector paths on A4. */
+  readonly makePdf = async (): Promise<Uint8Array | null> => {
+    if (!this.headers.pieces.length) return null;
+    const suffix = letterSuffix(steps[this.step], this.capitals);
+    const { tracingPdf } = await import('./practice-pdf');
+    const letter = this.capitals ? steps[this.step].toUpperCase() : steps[this.step];
+    return tracingPdf(
+      { sheet: this.headers, suffix },
+      { title: `Tracing ${letter}`, created: new Date() },
+    );
+  };
 
   switchCapitals(): void {
     this.capitals = !this.capitals;
