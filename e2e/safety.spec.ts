@@ -140,3 +140,178 @@ test.describe('content security policy', () => {
     ).toBeUndefined();
   });
 });
+
+/** The gallery table's rows, key to value; null until the app has made the table. */
+async function storedRows(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const open = indexedDB.open('art_db.db');
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('art_table')) return null;
+      const store = db.transaction('art_table', 'readonly').objectStore('art_table');
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (r) => new Promise<unknown[]>((ok) => (r.onsuccess = () => ok(r.result as unknown[]))),
+        ),
+      );
+      return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Writes rows straight into the gallery table, as another version of the app or a tool would. */
+async function putRows(page: Page, rows: Record<string, string>): Promise<void> {
+  await expect.poll(async () => (await storedRows(page)) === null).toBe(false);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const open = indexedDB.open('art_db.db');
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const tx = db.transaction('art_table', 'readwrite');
+    for (const [key, value] of Object.entries(entries)) tx.objectStore('art_table').put(value, key);
+    await new Promise((ok) => (tx.oncomplete = ok));
+    db.close();
+  }, rows);
+}
+
+const record = (id: string, text: string) =>
+  JSON.stringify({
+    id,
+    v: 3,
+    saveTime: 1700000000000,
+    lines: [{ scale: 1, words: [{ text, css: {} }] }],
+  });
+
+async function openFavourites(page: Page) {
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  const gallery = page.locator('app-account');
+  await gallery.getByText('Favorites').click();
+  return gallery;
+}
+
+test.describe('stored designs', () => {
+  test('two rows of one record are two cards with ids of their own, and delete removes the row it came from', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {}).length).toBe(0);
+    await putRows(page, {
+      '1700000000001a': record('1700000000009z', 'Twin'),
+      '1700000000002b': record('1700000000009z', 'Twin'),
+    });
+    const gallery = await openFavourites(page);
+    const items = gallery.getByTestId('gallery-item');
+    await expect(items).toHaveCount(2);
+    const ids = await gallery
+      .locator('app-quote .canvas')
+      .evaluateAll((els) => els.map((e) => e.id));
+    expect([...ids].sort()).toEqual(['my-node1700000000001a', 'my-node1700000000002b']);
+
+    await items.first().getByRole('button', { name: 'delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(items).toHaveCount(1);
+    const left = (await gallery.locator('app-quote .canvas').getAttribute('id'))!.slice(
+      'my-node'.length,
+    );
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([left]);
+    await page.reload();
+    await expect((await openFavourites(page)).getByTestId('gallery-item')).toHaveCount(1);
+  });
+
+  test('a row that is not text is passed over; the others show', async ({ page }) => {
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    await putRows(page, { '1700000000001a': record('1700000000001a', 'Shown') });
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const open = indexedDB.open('art_db.db');
+        open.onsuccess = () => ok(open.result);
+      });
+      const cycle: Record<string, unknown> = { id: '1700000000002b' };
+      cycle['self'] = cycle;
+      const tx = db.transaction('art_table', 'readwrite');
+      tx.objectStore('art_table').put(cycle, '1700000000002b');
+      tx.objectStore('art_table').put({ id: '1700000000003c', n: BigInt(1) }, '1700000000003c');
+      await new Promise((ok) => (tx.oncomplete = ok));
+      db.close();
+    });
+    const gallery = await openFavourites(page);
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    await expect(gallery.locator('app-quote .canvas')).toContainText('Shown');
+  });
+
+  test('a save the storage refuses leaves the heart empty, says why, and the next tap saves', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: [unknown, IDBValidKey?]
+      ) {
+        if ((window as unknown as { storageFull?: boolean }).storageFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    const canvas = home.locator('app-quote .canvas').first();
+    const id = (await canvas.getAttribute('id'))!.slice('my-node'.length);
+    const heart = home.getByRole('button', { name: 'favorite' });
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    await heart.click();
+    await expect(page.locator('ion-toast .toast-message')).toContainText('storage full');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(Object.keys((await storedRows(page)) ?? {})).not.toContain(id);
+
+    await page.evaluate(
+      () => ((window as unknown as { storageFull: boolean }).storageFull = false),
+    );
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toContain(id);
+    // The same design, kept in memory through the failure, is what was stored.
+    expect(await canvas.getAttribute('id')).toBe(`my-node${id}`);
+  });
+
+  test('a database held open by an older copy: the message shows, and the waiting save is written when it closes', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await other.goto('/favicon.ico');
+    // An older copy of the app: version 1 of the database, no table, and it never lets go.
+    await other.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const open = indexedDB.open('art_db.db', 1);
+          open.onsuccess = () => {
+            (window as unknown as { held: IDBDatabase }).held = open.result;
+            ok();
+          };
+        }),
+    );
+    await startAccepted(page);
+    await expect(page.locator('ion-toast .toast-message')).toContainText(
+      'close the other windows of the app',
+    );
+    const home = page.locator('app-dashboard');
+    const id = (await home.locator('app-quote .canvas').first().getAttribute('id'))!.slice(
+      'my-node'.length,
+    );
+    const heart = home.getByRole('button', { name: 'favorite' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await other.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([id]);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -64,12 +64,19 @@ export function idTime(id: string): number {
   return digits ? Number(digits[0]) : -Infinity;
 }
 
-/** The designs among the rows, newest `id` first; rows that hold none are passed over. */
+/**
+ * The designs among the rows, newest `id` first; rows that hold none are passed over.
+ * A design's `id` is its row's key: a record whose own `id` differs (copied or written by
+ * another tool) is then deleted, saved and drawn as the row it came from, and two rows
+ * that hold the same record stay two designs with ids of their own.
+ */
 export function readDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
   const designs: { design: LetterArt; time: number }[] = [];
   for (const row of rows) {
     const design = readDesign(row.value);
-    if (design) designs.push({ design, time: idTime(design.id) });
+    if (!design) continue;
+    if (row.key) design.id = row.key;
+    designs.push({ design, time: idTime(design.id) });
   }
   designs.sort((a, b) => b.time - a.time || 0);
   return designs.map((d) => d.design);

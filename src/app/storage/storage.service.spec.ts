@@ -143,7 +143,7 @@ describe('StorageService', () => {
       blankId: JSON.stringify({ id: '', lines: [] }),
       nullJson: 'null',
       number: '42',
-      good: record('1718000000000good'),
+      '1718000000000good': record('1718000000000good'),
     };
     for (const [k, v] of Object.entries(rows)) await service.insertRow(k, v);
     const designs = await service.loadItems();
