@@ -48,7 +48,7 @@ async function openWorksheets(
   items: Record<string, string> = worksheetsDone,
 ): Promise<Locator> {
   await startAccepted(page, items);
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const screen = page.locator('app-worksheets');
   await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
   if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
@@ -287,7 +287,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   expect(await page.evaluate(() => localStorage.getItem('scrollworksheets'))).toBe('100');
 
   await page.reload();
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
   await animationsDone(page);
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
