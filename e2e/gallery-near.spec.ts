@@ -53,7 +53,7 @@ test.describe('gallery cards', () => {
     await startAccepted(page);
     await designSettled(page.locator('app-dashboard'));
     await storeDesigns(page, 12);
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     const gallery = page.locator('app-account');
     const items = gallery.getByTestId('gallery-item');
     await expect(items).toHaveCount(10);

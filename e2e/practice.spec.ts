@@ -48,7 +48,7 @@ async function openWorksheets(
   items: Record<string, string> = worksheetsDone,
 ): Promise<Locator> {
   await startAccepted(page, items);
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const screen = page.locator('app-worksheets');
   await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
   if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
@@ -287,7 +287,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   expect(await page.evaluate(() => localStorage.getItem('scrollworksheets'))).toBe('100');
 
   await page.reload();
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
   await animationsDone(page);
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
@@ -330,7 +330,9 @@ test.describe('tracing feedback', () => {
     await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
     // Scoring takes a small part of a frame.
-    expect(Number(await verdict.getAttribute('data-score-ms'))).toBeLessThan(8);
+    const ms = Number(await verdict.getAttribute('data-score-ms'));
+    test.info().annotations.push({ type: 'scoring time', description: `${ms} ms` });
+    expect(ms).toBeLessThan(8);
 
     await verdict.getByRole('button', { name: 'trace the next letter' }).click();
     await expect(screen.locator('.current')).toHaveText('b');

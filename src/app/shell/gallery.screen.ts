@@ -159,7 +159,7 @@ export class GalleryScreen {
     // Twice: the former design and then the new one itself go onto the history.
     this.quotes.setNextQuote(design);
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load());
+    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await modal.onDidDismiss();
     this.loadItems();
   }
