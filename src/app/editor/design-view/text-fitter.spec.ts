@@ -271,7 +271,7 @@ describe('TextFitter waiting on frames', () => {
   it('measures once more as soon as new side ornaments are drawn, and fits with that width', async () => {
     setRandomSource(() => 0.5);
     const { timers, asked, step } = manualTimers();
-    let widths = [300, 300];
+    const widths = [300, 300];
     let drawn = false;
     const s = surface([], { w: 0, h: 200 }, { w: 350, h: 450 });
     s.blockWidth = () => widths.shift() ?? (drawn ? 340 : 300);
