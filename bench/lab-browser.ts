@@ -44,8 +44,11 @@ export async function pageBundle(source: string): Promise<string> {
 export interface Served {
   browser: Browser;
   url: string;
-  /** A phone-sized page (390 x 844 at 3 device pixels per unit). */
-  newPage(): Promise<Page>;
+  /**
+   * A phone-sized page (390 x 844 at 3 device pixels per unit). `bypassCSP` lets a
+   * benchmark add its bundled code to the app's page despite the app's content policy.
+   */
+  newPage(options?: { bypassCSP?: boolean }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -63,10 +66,11 @@ export async function serve(dist: string): Promise<Served | null> {
   return {
     browser,
     url,
-    newPage: async () => {
+    newPage: async (options = {}) => {
       const page = await browser.newPage({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
+        bypassCSP: options.bypassCSP ?? false,
       });
       // tsx keeps function names with a helper that page functions would miss.
       await page.addInitScript('globalThis.__name = (f) => f');

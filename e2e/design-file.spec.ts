@@ -57,7 +57,7 @@ async function openImage(
   page: Page,
   file: string | { name: string; mimeType: string; buffer: Buffer },
 ) {
-  await page.getByRole('tab', { name: 'account' }).click();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-account').getByRole('button', { name: 'Open image' }).click();
   await (await chooser).setFiles(file);
@@ -80,7 +80,7 @@ test('a PNG saved through the download control opens with "Open image" as the sa
     'Successfully saved on your device!',
   );
 
-  await page.getByRole('tab', { name: 'account' }).click();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/gallery-header.png` });
   await openImage(page, path);
   const editor = page.locator('app-edit');

@@ -118,14 +118,14 @@ test('after one visit the app works offline, and a newer version is offered when
   // The gallery saves and shows.
   const home = page.locator('app-dashboard');
   await home.getByRole('button', { name: 'favorite' }).first().click();
-  await page.getByRole('tab', { name: 'account' }).click();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
   const gallery = page.locator('app-account');
   await gallery.getByText('Favorites').click();
   await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
   await expect(gallery.locator('app-quote .fitted')).toBeVisible();
 
   // A tracing sheet draws.
-  await page.getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await home.locator('app-letters').first().locator('.card').nth(2).click();
   const tracing = page.locator('app-tracing');
   await expect(tracing.locator('.half.upper g.animate-letter > path').first()).toBeAttached();
@@ -134,7 +134,7 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(tracing).toHaveCount(0);
 
   // So do the worksheets, their lines set in a worksheet font.
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const worksheets = page.locator('app-worksheets');
   await expect(worksheets.locator('app-worksheets-line').first()).toBeVisible();
   await worksheets.getByRole('button', { name: 'close' }).click();

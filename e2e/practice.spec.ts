@@ -48,7 +48,7 @@ async function openWorksheets(
   items: Record<string, string> = worksheetsDone,
 ): Promise<Locator> {
   await startAccepted(page, items);
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const screen = page.locator('app-worksheets');
   await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
   if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
@@ -287,17 +287,12 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   expect(await page.evaluate(() => localStorage.getItem('scrollworksheets'))).toBe('100');
 
   await page.reload();
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
   await animationsDone(page);
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
 });
-
-/** Waits for an element's own animations (its entrance) to end. */
-async function settled(el: Locator): Promise<void> {
-  await el.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
-}
 
 /** The guide strokes of the letter in the upper half, in writing order, as screen points along each. */
 async function guideOnScreen(screen: Locator): Promise<[number, number][][]> {
@@ -332,10 +327,12 @@ test.describe('tracing feedback', () => {
     await expect(verdict).toHaveAttribute('data-stars', '3');
     await expect(verdict.locator('app-icon.earned')).toHaveCount(3);
     await expect(screen.locator('.half.upper path.redo-stroke')).toHaveCount(0);
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
     // Scoring takes a small part of a frame.
-    expect(Number(await verdict.getAttribute('data-score-ms'))).toBeLessThan(8);
+    const ms = Number(await verdict.getAttribute('data-score-ms'));
+    test.info().annotations.push({ type: 'scoring time', description: `${ms} ms` });
+    expect(ms).toBeLessThan(8);
 
     await verdict.getByRole('button', { name: 'trace the next letter' }).click();
     await expect(screen.locator('.current')).toHaveText('b');
@@ -369,7 +366,7 @@ test.describe('tracing feedback', () => {
     // The flashing stroke is the guide stroke named to redo.
     const guide = screen.locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path');
     expect(await flashing.getAttribute('d')).toBe(await guide.nth(redo).getAttribute('d'));
-    await settled(verdict);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-one-star.png') });
 
     // Tracing again clears the page first.

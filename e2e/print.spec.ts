@@ -45,7 +45,7 @@ test('"Print" on a worksheet gives A4 pages of ruled lines and the chosen text a
   page,
 }) => {
   await startAccepted(page, { scrollworksheets: '100', ws_text: 'Moon' });
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toContainText('Moon');
   const pdf = await printed(page, 'app-worksheets', 'worksheet');
   expect(pdf.getPageCount()).toBeGreaterThanOrEqual(2);

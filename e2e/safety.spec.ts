@@ -198,7 +198,7 @@ const record = (id: string, text: string) =>
   });
 
 async function openFavourites(page: Page) {
-  await page.getByRole('tab', { name: 'account' }).click();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
   const gallery = page.locator('app-account');
   await gallery.getByText('Favorites').click();
   return gallery;

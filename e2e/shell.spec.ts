@@ -41,7 +41,7 @@ test.describe('first start', () => {
     const home = page.locator('app-dashboard');
     await expect.poll(() => designText(home)).toContain('Scrivelle');
 
-    await page.getByRole('tab', { name: 'feed' }).click();
+    await page.getByRole('tab', { name: 'Inspiration' }).click();
     const feed = page.locator('app-feed');
     await expect.poll(() => designText(feed)).toContain('Scrivelle');
     for (const word of ['favorites', 'camera', 'texts', 'Enjoy', 'can']) {
@@ -49,7 +49,7 @@ test.describe('first start', () => {
       await expect.poll(() => designText(feed)).toContain(word);
     }
     // The home screen follows the current design.
-    await page.getByRole('tab', { name: 'home' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(() => designText(home)).toContain('can');
   });
 });
@@ -112,7 +112,7 @@ test.describe('gallery', () => {
 
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     const gallery = page.locator('app-account');
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
@@ -120,10 +120,10 @@ test.describe('gallery', () => {
     await gallery.getByText('Projects').click();
     await expect(gallery.getByText('No edited projects')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'home' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(0);
@@ -137,7 +137,7 @@ test.describe('gallery', () => {
     await heart.click();
     // The heart acts 60 ms after the tap; the gallery reads the designs when it opens.
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     const gallery = page.locator('app-account');
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
@@ -269,11 +269,11 @@ test.describe('tab bar', () => {
     await expect(icon('account')).toHaveClass(/filled/);
     await expect(icon('home')).not.toHaveClass(/filled/);
 
-    await page.getByRole('tab', { name: 'feed' }).click();
+    await page.getByRole('tab', { name: 'Inspiration' }).click();
     await expect(icon('feed')).toHaveClass(/filled/);
     await expect(icon('account')).not.toHaveClass(/filled/);
 
-    await page.getByRole('button', { name: 'worksheets' }).click();
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
     await expect(page.locator('ion-modal app-worksheets')).toBeVisible();
     await expect(icon('feed')).toHaveClass(/filled/);
     expect(page.url()).toMatch(/\/feed$/);

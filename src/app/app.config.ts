@@ -24,13 +24,15 @@ import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
 import { keepsItselfOffline } from './platform/offline-worker';
+import { prefersReducedMotion } from './ui/reduced-motion';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios' }),
+    // With reduced motion, sheets and modals appear and go without sliding.
+    provideIonicAngular({ mode: 'ios', animated: !prefersReducedMotion() }),
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),

@@ -14,4 +14,5 @@ export * from './camera-preview';
 export * from './photo-camera';
 export * from './app-events';
 export * from './image-file-picker';
+export * from './keep-awake';
 export * from './offline-worker';

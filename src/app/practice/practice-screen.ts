@@ -45,9 +45,11 @@ export abstract class PracticeScreen implements OnDestroy {
   }
 
   async gotoSettings(): Promise<void> {
-    await this.presenter.settingsSheet(WorksheetSettingsSheet, {
-      tracingSettings: this.tracingSettings,
-    });
+    await this.presenter.settingsSheet(
+      WorksheetSettingsSheet,
+      { tracingSettings: this.tracingSettings },
+      this.tracingSettings ? 'Tracing settings' : 'Worksheet settings',
+    );
   }
 
   close(): void {

@@ -267,13 +267,16 @@ const ADVICE: Record<Advice, string> = {
     .verdict {
       position: absolute;
       z-index: 2;
-      left: 50%;
+      /* Centred over the seam of the halves, as wide as its words need. */
+      left: 0.75rem;
+      right: 0.75rem;
       top: 50%;
-      transform: translate(-50%, -50%);
+      width: fit-content;
+      margin: 0 auto;
+      transform: translateY(-50%);
       display: flex;
       align-items: center;
       gap: 0.6rem;
-      max-width: calc(100% - 1.5rem);
       box-sizing: border-box;
       padding: 0.45rem 0.5rem 0.45rem 0.8rem;
       border-radius: 999px;
@@ -286,7 +289,7 @@ const ADVICE: Record<Advice, string> = {
     @keyframes verdict-in {
       from {
         opacity: 0;
-        transform: translate(-50%, -30%);
+        transform: translateY(-30%);
       }
     }
     .stars {
@@ -396,7 +399,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   protected readonly tracingSettings = true;
   private readonly measure = inject(PATH_MEASURE);
-  private readonly upper = viewChild.required<ElementRef<HTMLElement>>('upper');
+  private readonly upper = viewChild<ElementRef<HTMLElement>>('upper');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** The guide strokes of the letter shown, in writing order and sheet units. */
   private guide: Polyline[] = [];
@@ -472,6 +475,14 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     this.clear();
   }
 
+  /** Empties the canvas; what was traced on it no longer counts, and its verdict goes. */
+  override clear(): void {
+    super.clear();
+    this.coach.reset();
+    this.verdict = null;
+    this.markRedo(null);
+  }
+
   advice(v: TraceScore): string {
     return ADVICE[v.advice];
   }
@@ -480,7 +491,6 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   onStrokeStart(): void {
     if (!this.coach.touch()) return;
     this.clear();
-    this.verdict = null;
     this.changes.markForCheck();
   }
 
@@ -489,7 +499,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     const fit = this.sheetFit();
     const surface = this.surface();
     if (!fit || !surface) return;
-    const area = this.upper().nativeElement.parentElement?.getBoundingClientRect();
+    const area = this.upper()?.nativeElement.parentElement?.getBoundingClientRect();
     const first = stroke.points[0];
     if (!area || !first || surface.top + first.y > area.top + area.height / 2) return;
     const points = stroke.points.map((p) =>
@@ -509,7 +519,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   /** Lays the stroke to redo over the letter, in the upper half's own image. */
   private markRedo(redo: number | null): void {
-    const svg = this.upper().nativeElement.querySelector('svg');
+    const svg = this.upper()?.nativeElement.querySelector('svg');
     svg?.querySelectorAll('path.redo-stroke').forEach((p) => p.remove());
     if (!svg || redo === null || !this.guidePaths[redo]) return;
     const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
@@ -520,7 +530,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   /** Where the upper half draws the sheet: its image is centred and whole in its box. */
   private sheetFit() {
-    const svg = this.upper().nativeElement.querySelector('svg');
+    const svg = this.upper()?.nativeElement.querySelector('svg');
     const view = sheetViewBox(this.headers.header);
     if (!svg || !view) return null;
     const box = svg.getBoundingClientRect();

@@ -51,7 +51,13 @@ const SCROLLED = 100;
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <div class="scroller" (scroll)="scrollIndicator === -1 && afterScroll($event)">
+    <div
+      class="scroller"
+      tabindex="0"
+      role="region"
+      aria-label="Worksheet page"
+      (scroll)="scrollIndicator === -1 && afterScroll($event)"
+    >
       @if (entry(); as current) {
         <div class="page">
           @for (line of lineList; track line) {

@@ -86,7 +86,7 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
 
   async gotoSettings(): Promise<void> {
     const { SettingsScreen } = await import('../editor/settings/settings.screen');
-    await this.presenter.settingsSheet(SettingsScreen);
+    await this.presenter.settingsSheet(SettingsScreen, {}, 'Settings');
   }
 
   /** The user has found the swipe: the hint stops for good. */

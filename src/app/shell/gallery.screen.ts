@@ -16,6 +16,7 @@ import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
 import { ClickableDirective } from '../ui/clickable.directive';
+import { NearDirective } from '../ui/near.directive';
 import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
@@ -37,6 +38,7 @@ import { createImageFilePicker } from '../platform/image-file-picker';
     DesignView,
     ActionBar,
     ClickableDirective,
+    NearDirective,
     IconComponent,
   ],
   templateUrl: './gallery.screen.html',
@@ -61,6 +63,8 @@ export class GalleryScreen {
   /** The designs of the chosen segment, in gallery order. */
   filtered: LetterArt[] = [];
   private all: LetterArt[] = [];
+  /** Ids of the designs whose cards have come near the visible part of the page. */
+  readonly near = new Set<string>();
 
   constructor() {
     this.storage.all$.pipe(takeUntilDestroyed()).subscribe((all) => {
@@ -76,6 +80,11 @@ export class GalleryScreen {
   /** Every visit reads the gallery afresh. */
   ionViewWillEnter(): void {
     this.loadItems();
+  }
+
+  /** Cards are drawn (and their designs fitted) once they come near; the first at once. */
+  isDrawn(design: LetterArt, index: number): boolean {
+    return index === 0 || this.near.has(design.id);
   }
 
   changeCategory(value: unknown): void {
@@ -150,7 +159,7 @@ export class GalleryScreen {
     // Twice: the former design and then the new one itself go onto the history.
     this.quotes.setNextQuote(design);
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load());
+    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await modal.onDidDismiss();
     this.loadItems();
   }

@@ -49,12 +49,13 @@ export class HomeScreen {
 
   async startTracing(letter: string, capitals: boolean): Promise<void> {
     const load = this.screens.tracing;
-    if (load) await this.presenter.fullSize(await load(), { letter, font: this.font, capitals });
+    if (load)
+      await this.presenter.fullSize(await load(), { letter, font: this.font, capitals }, 'Tracing');
   }
 
   async openWorksheets(): Promise<void> {
     const load = this.screens.worksheets;
-    if (load) await this.presenter.fullSize(await load());
+    if (load) await this.presenter.fullSize(await load(), {}, 'Worksheets');
   }
 
   goto(url: string): void {

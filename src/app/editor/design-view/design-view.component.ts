@@ -25,6 +25,7 @@ import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
+import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
@@ -113,6 +114,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
 
   onCanvasTap(): void {
     this.editService.clear();
+  }
+
+  cornerStyle(index: number): Style {
+    return cornerBoxStyle(index);
   }
 
   backgroundStyle(): Style {

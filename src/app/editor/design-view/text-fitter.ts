@@ -11,6 +11,7 @@
  * that keeps changing over a few frames is polled every 50 ms as before.
  */
 import { random } from '../../generator/random';
+import { cornerClearScale } from './corner-box';
 
 /** The parts of a design the fitter reads and changes. */
 export interface FittableDesign {
@@ -20,6 +21,8 @@ export interface FittableDesign {
   deco?: boolean;
   bg?: unknown;
   topBottom?: unknown;
+  /** The four corner ornaments, when the design has them. */
+  corner?: unknown[] | null;
   lines: Array<{
     scale?: number;
     words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>;
@@ -89,13 +92,21 @@ export const pageTimers: FitTimers = {
   },
 };
 
+/**
+ * The fit factor of a block on a canvas: the block fills 0.8 of the canvas in the tighter
+ * direction, rounded to two decimals. With corner ornaments it is made smaller, where it
+ * has to be, so that the block keeps clear of their inked L (rounded down, never onto it).
+ */
 export function fitFactor(
   canvasW: number,
   canvasH: number,
   blockW: number,
   blockH: number,
+  corners = false,
 ): number {
-  return Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  const a = Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  if (!corners) return a;
+  return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
 }
 
 /** "93%" for a fit factor of 0.93, free of floating-point noise. */
@@ -196,7 +207,7 @@ export class TextFitter {
     const H = this.surface.canvasHeight();
     const W = this.surface.canvasWidth();
     const h = this.surface.blockHeight();
-    const a = design.scale ?? fitFactor(W, H, w, h);
+    const a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
     if (a * h > 0.7 * H && !design.edited && !design.saved) {
       design.bg = null;
       design.topBottom = null;
