@@ -358,7 +358,7 @@ test.describe('the test server', () => {
 test.describe('use', () => {
   test('a stroke that starts on the practice text of a worksheet draws', async ({ page }) => {
     await startAccepted(page, { scrollworksheets: '100' });
-    await page.getByRole('button', { name: 'worksheets' }).click();
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
     const screen = page.locator('app-worksheets');
     const model = screen.locator('app-worksheets-line .model').first();
     await expect(model).toBeVisible();
