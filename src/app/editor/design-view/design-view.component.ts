@@ -206,8 +206,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
-      // The new side ornaments are drawn once their drawings are in; the fitter then reads
-      // the block's width until it holds still.
+      // The new side ornaments are drawn once their drawings are in.
       render: () => {
         this.zone.run(() => this.cdr.detectChanges());
         return drawingsSettled(block());

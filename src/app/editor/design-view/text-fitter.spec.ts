@@ -268,18 +268,21 @@ describe('TextFitter waiting on frames', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('measures again once new side ornaments are drawn, and fits with that width', async () => {
+  it('measures once more as soon as new side ornaments are drawn, and fits with that width', async () => {
     setRandomSource(() => 0.5);
-    const { timers, step } = manualTimers();
-    let widths = [300, 300];
+    const { timers, asked, step } = manualTimers();
+    const widths = [300, 300];
+    let drawn = false;
     const s = surface([], { w: 0, h: 200 }, { w: 350, h: 450 });
-    s.blockWidth = () => widths.shift() ?? 340;
-    s.render = async () => void (widths = [340, 340]);
+    s.blockWidth = () => widths.shift() ?? (drawn ? 340 : 300);
+    s.render = async () => void (drawn = true);
     const d = design();
     const fitting = new TextFitter(s, timers).start(d);
     for (let i = 0; i < 3; i++) await step();
     // 0.8 x 350 / 340 = 0.82 with the ornaments; 0.93 without.
     expect(await fitting).toBe(0.82);
     expect(d.sideCalls).toEqual([2]);
+    // One frame for the block to settle, none more for the ornaments.
+    expect(asked).toEqual(['frame']);
   });
 });

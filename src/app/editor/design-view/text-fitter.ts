@@ -8,7 +8,8 @@
  * Waiting: once the block's faces and drawings are in, its layout is settled, so the
  * width is read right away and then on the following animation frames until two
  * readings agree: a design is usually fitted in the frame after it was drawn. A block
- * that keeps changing over a few frames is polled every 50 ms as before.
+ * that keeps changing over a few frames is polled every 50 ms as before. New side
+ * ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
 import { cornerClearScale } from './corner-box';
@@ -158,11 +159,10 @@ export class TextFitter {
       });
       if (narrowest >= 0) {
         design.lines[narrowest].setSideDeco();
+        // Drawn once their drawings are in: one reading then gives the widened block.
         await this.surface.render();
         if (run !== this.generation) return null;
-        const widened = await this.settledWidth(run);
-        if (widened === null) return null;
-        w = widened;
+        w = this.surface.blockWidth();
       }
     }
     return this.fit(design, w);
