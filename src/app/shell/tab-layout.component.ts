@@ -6,11 +6,15 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { CameraService } from '../camera/camera.service';
+import { EditDraft } from '../editor/edit-draft';
+import { QuoteService } from '../generator/quote.service';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
+import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { FeatherName } from '../ui/feather-icons';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
@@ -142,6 +146,7 @@ export class TabLayout {
         this.cameraOn = on;
         this.cdr.markForCheck();
       });
+    this.reopenDraft();
     // A tab shows once its screen has a route.
     const children = inject(ActivatedRoute).routeConfig?.children ?? [];
     const routed = (path: string) => children.some((r) => r.path === path);
@@ -149,6 +154,19 @@ export class TabLayout {
       { tab: 'home', icon: 'home' as const },
       { tab: 'tracing', icon: 'pen-tool' as const },
     ].filter((t) => routed(t.tab));
+  }
+
+  /**
+   * A design left open in the editor by a reload or a crash becomes the current design and
+   * the editor opens on it again (the "edit" address already shows the editor).
+   */
+  private reopenDraft(): void {
+    const load = this.screens.editPage;
+    const draft = load ? new EditDraft(inject(LOCAL_STORAGE)).read() : null;
+    if (!load || !draft) return;
+    inject(QuoteService).setNextQuote(draft);
+    if (inject(Location).path().split('?')[0] === '/edit') return;
+    void load().then((page) => this.presenter.fullSize(page));
   }
 
   /** The worksheets open over the current tab, which stays current. */
