@@ -82,12 +82,13 @@ export default tseslint.config(
     // The domain core is plain TypeScript: no framework, no device, no screens.
     files: [
       'src/app/generator/**/*.ts',
-      'src/app/storage/settings.ts',
-      'src/app/storage/migration.ts',
-      'src/app/storage/record-repair.ts',
-      'src/app/storage/design-record.ts',
+      'src/app/settings/**/*.ts',
+      'src/app/storage/**/*.ts',
+      'src/app/usage/usage-state.ts',
+      'src/app/usage/rating-prompt.ts',
     ],
-    ignores: ['**/*.spec.ts'],
+    // The providers file is the core's glue to the framework.
+    ignores: ['**/*.spec.ts', 'src/app/storage/storage.providers.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -9,12 +9,14 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
-  // One retry on CI, where a loaded machine can stretch a gesture's timing; a retried pass is reported as flaky.
-  retries: process.env['CI'] ? 1 : 0,
+  retries: 0,
   workers: process.env['CI'] ? 4 : 6,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // The production build registers a service worker; tests that are not about it keep it
+    // out, so what they route and count is what the page asks the network for.
+    serviceWorkers: 'block',
     ...devices['iPhone 13'],
     defaultBrowserType: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { fontPool, pickPoolFont } from '../src/app/generator/font-catalogue';
 import { WordFactory } from '../src/app/generator/word-factory';
 import { MemoryStorage } from '../src/app/platform/key-value-storage';
-import { Settings, SettingKey } from '../src/app/storage/settings';
+import { Settings, SettingKey } from '../src/app/settings/settings';
 import { bench, report } from './harness';
 
 Settings.useStorage(new MemoryStorage());

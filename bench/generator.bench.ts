@@ -1,7 +1,7 @@
 import { LetterArt } from '../src/app/generator/letter-art';
 import { seededSource, setRandomSource } from '../src/app/generator/random';
 import { MemoryStorage } from '../src/app/platform/key-value-storage';
-import { Settings, SettingKey } from '../src/app/storage/settings';
+import { Settings, SettingKey } from '../src/app/settings/settings';
 import { bench, report } from './harness';
 
 // The busiest generation: five fonts, word art, word backgrounds and every ornament step.

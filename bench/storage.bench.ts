@@ -9,7 +9,7 @@ import { MemoryStorage } from '../src/app/platform/key-value-storage';
 import { readDesigns } from '../src/app/storage/design-record';
 import { migrationNov2022 } from '../src/app/storage/migration';
 import { PlainRecord } from '../src/app/storage/record-repair';
-import { Settings, SettingKey } from '../src/app/storage/settings';
+import { Settings, SettingKey } from '../src/app/settings/settings';
 import { StorageService } from '../src/app/storage/storage.service';
 import { bench, benchAsync, BenchResult, report } from './harness';
 

@@ -1,5 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { startAccepted } from './shell.helpers';
+import { designSettled, startAccepted } from './shell.helpers';
 
 /** Waits until the element's box on screen stays the same between two readings. */
 export async function steady(target: Locator): Promise<void> {
@@ -25,6 +25,7 @@ export async function openEditor(page: Page): Promise<Locator> {
   const screen = page.locator('app-edit');
   await expect(screen.locator('.title')).toHaveText('EDIT');
   // The opening slide and the design's fitting settle first.
+  await designSettled(screen);
   await steady(textWord(screen));
   return screen;
 }

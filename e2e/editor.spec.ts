@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { centre, modes, openEditor, textWord } from './editor.helpers';
-import { startAccepted } from './shell.helpers';
+import { designSettled, startAccepted } from './shell.helpers';
 
 /** A mouse drag by (dx, dy) in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -142,7 +142,7 @@ test('outside the editor a drag does not move a word', async ({ page }) => {
   await startAccepted(page);
   const word = page.locator('app-quote .line:not(.deco-line) app-draggable.word').first();
   await word.waitFor();
-  await page.waitForTimeout(1200);
+  await designSettled(page.locator('app-dashboard'));
   const before = await offsetOf(word);
   await drag(page, word, 30, 10);
   expect(await offsetOf(word)).toBe(before);

@@ -3,7 +3,7 @@ import { buildSync } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { labPort } from '../playwright.config';
 import { pngStats } from './png-stats';
-import { startAccepted } from './shell.helpers';
+import { startAccepted, designSettled } from './shell.helpers';
 import {
   dataUrlToBytes,
   pixelsPerMetre,
@@ -51,7 +51,7 @@ function keep(name: string, png: Uint8Array): void {
 
 /** The darkest pixel of the design canvas as the page shows it once its fade is over. */
 async function darkestOnScreen(page: Page): Promise<number> {
-  await page.waitForTimeout(1200);
+  await designSettled(page);
   return (await pngStats(page, await page.locator('[id^="my-node"]').screenshot())).darkest;
 }
 
@@ -136,25 +136,23 @@ test.describe('design snapshot', () => {
 });
 
 test.describe('save sheet', () => {
-  async function openSheet(page: Page): Promise<boolean> {
+  async function openSheet(page: Page): Promise<void> {
     await startAccepted(page);
     const download = page
       .locator('app-dashboard app-actions button[aria-label="download"]')
       .first();
     await page.locator('app-dashboard app-quote .canvas').first().waitFor();
-    if ((await download.count()) === 0) return false;
     await download.scrollIntoViewIfNeeded();
     // Past the fade of the new design.
-    await page.waitForTimeout(1200);
+    await designSettled(page.locator('app-dashboard'));
     await download.click();
-    await expect(page.locator('app-save .save-action')).toHaveCount(2);
-    return true;
+    await expect(page.locator('app-save .save-action')).toHaveCount(3);
   }
 
   test('"Save" downloads a dense PNG of the design, tells the outcome and closes 3 s after', async ({
     page,
   }) => {
-    test.skip(!(await openSheet(page)), 'the action bar has no download control yet');
+    await openSheet(page);
     const sheet = page.locator('app-save');
     await expect(sheet.getByRole('button', { name: /save/i })).toBeEnabled();
     await expect(sheet.getByRole('button', { name: /share/i })).toBeEnabled();
@@ -182,7 +180,7 @@ test.describe('save sheet', () => {
   test('"Share" in a browser without a share sheet downloads the image instead', async ({
     page,
   }) => {
-    test.skip(!(await openSheet(page)), 'the action bar has no download control yet');
+    await openSheet(page);
     const downloaded = page.waitForEvent('download');
     await page.locator('app-save').getByRole('button', { name: /share/i }).click();
     expect((await downloaded).suggestedFilename()).toMatch(/^pen-scrivel\d{13}\.png$/);

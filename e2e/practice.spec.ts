@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { startAccepted } from './shell.helpers';
+import { startAccepted, animationsDone, nextFrames } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 async function drawnStrokes(
@@ -48,7 +48,7 @@ async function openWorksheets(
   items: Record<string, string> = worksheetsDone,
 ): Promise<Locator> {
   await startAccepted(page, items);
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const screen = page.locator('app-worksheets');
   await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
   if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
@@ -141,7 +141,7 @@ test.describe('tracing', () => {
     await expect(strips).toHaveCount(26);
     const first = strips.first();
     await expect(first.locator('.card')).toHaveCount(10);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('tracing-overview.png') });
     await first.locator('.row').dispatchEvent('wheel');
     await expect(first.locator('.card')).toHaveCount(26);
@@ -270,7 +270,7 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   const screen = await openWorksheets(page, {});
   const sheet = page.locator('app-worksheets-settings .panel');
   await expect(sheet).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('worksheet-first-opening.png') });
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(sheet).toHaveCount(0);
@@ -280,16 +280,115 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
 
   const scroller = screen.locator('.scroller');
   await scroller.evaluate((el) => (el.scrollTop = 100));
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   await expect(hint).toBeVisible();
   await scroller.evaluate((el) => (el.scrollTop = 160));
   await expect(hint).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('scrollworksheets'))).toBe('100');
 
   await page.reload();
-  await page.getByRole('button', { name: 'worksheets' }).click();
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
+});
+
+/** The guide strokes of the letter in the upper half, in writing order, as screen points along each. */
+async function guideOnScreen(screen: Locator): Promise<[number, number][][]> {
+  return screen
+    .locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path')
+    .evaluateAll((paths) =>
+      paths.map((p) => {
+        const path = p as SVGPathElement;
+        const ctm = path.getScreenCTM();
+        const length = path.getTotalLength();
+        const n = Math.max(2, Math.ceil(length / 4));
+        return Array.from({ length: n + 1 }, (_v, i) => {
+          const q = path.getPointAtLength((length * i) / n);
+          const s = new DOMPoint(q.x, q.y).matrixTransform(ctm ?? undefined);
+          return [s.x, s.y] as [number, number];
+        });
+      }),
+    );
+}
+
+test.describe('tracing feedback', () => {
+  test('tracing "a" along its own strokes earns three stars and offers the next letter', async ({
+    page,
+  }) => {
+    const screen = await openTracing(page, 0, false);
+    const strokes = await guideOnScreen(screen);
+    expect(strokes.length).toBeGreaterThan(0);
+    const touch = await Touchscreen.of(page);
+    for (const stroke of strokes) await touch.trace(stroke);
+
+    const verdict = screen.locator('.verdict');
+    await expect(verdict).toHaveAttribute('data-stars', '3');
+    await expect(verdict.locator('app-icon.earned')).toHaveCount(3);
+    await expect(screen.locator('.half.upper path.redo-stroke')).toHaveCount(0);
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath('tracing-three-stars.png') });
+    // Scoring takes a small part of a frame.
+    const ms = Number(await verdict.getAttribute('data-score-ms'));
+    test.info().annotations.push({ type: 'scoring time', description: `${ms} ms` });
+    expect(ms).toBeLessThan(8);
+
+    await verdict.getByRole('button', { name: 'trace the next letter' }).click();
+    await expect(screen.locator('.current')).toHaveText('b');
+    await expect(verdict).toHaveCount(0);
+    await expect.poll(() => drawnStrokes(screen.locator('app-draw-canvas'))).toHaveLength(0);
+  });
+
+  test('a scribble over "a" earns one star and flashes a stroke to redo; the next stroke starts afresh', async ({
+    page,
+  }) => {
+    const screen = await openTracing(page, 0, false);
+    const box = await screen.locator('.half.upper svg').boundingBox();
+    if (!box) throw new Error('the upper half has no image');
+    const touch = await Touchscreen.of(page);
+    // Two quick zigzags over the middle of the sheet.
+    for (const row of [0.45, 0.6]) {
+      const zigzag = Array.from({ length: 16 }, (_v, i): [number, number] => [
+        box.x + box.width * (0.3 + (i % 2) * 0.4),
+        box.y + box.height * (row + i * 0.01),
+      ]);
+      await touch.trace(zigzag);
+    }
+    const verdict = screen.locator('.verdict');
+    await expect(verdict).toHaveAttribute('data-stars', '1');
+    await expect(verdict.locator('app-icon.earned')).toHaveCount(1);
+    await expect(verdict).not.toContainText('Well done');
+    await expect(verdict.getByRole('button', { name: 'trace the next letter' })).toHaveCount(0);
+    const redo = Number(await verdict.getAttribute('data-redo'));
+    const flashing = screen.locator('.half.upper path.redo-stroke');
+    await expect(flashing).toHaveCount(1);
+    // The flashing stroke is the guide stroke named to redo.
+    const guide = screen.locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path');
+    expect(await flashing.getAttribute('d')).toBe(await guide.nth(redo).getAttribute('d'));
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath('tracing-one-star.png') });
+
+    // Tracing again clears the page first.
+    await touch.stroke([box.x + 40, box.y + 40], [box.x + 60, box.y + 60]);
+    await expect(verdict).toHaveCount(0);
+    await expect.poll(() => drawnStrokes(screen.locator('app-draw-canvas'))).toHaveLength(1);
+  });
+
+  test('strokes on the lower half are free writing and do not count against the trace', async ({
+    page,
+  }) => {
+    const screen = await openTracing(page, 0, false);
+    const lower = await screen.locator('.half.lower').boundingBox();
+    if (!lower) throw new Error('no lower half');
+    const touch = await Touchscreen.of(page);
+    for (let i = 0; i < 3; i++)
+      await touch.stroke(
+        [lower.x + 60 + i * 30, lower.y + 60],
+        [lower.x + 80 + i * 30, lower.y + 140],
+      );
+    for (const stroke of await guideOnScreen(screen)) await touch.trace(stroke);
+    await expect(screen.locator('.verdict')).toHaveAttribute('data-stars', '3');
+    expect(await drawnStrokes(screen.locator('app-draw-canvas'))).toHaveLength(5);
+  });
 });

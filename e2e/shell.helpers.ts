@@ -62,3 +62,36 @@ export const storedItem = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
 export const ratingKey = 'nl.torvenmoss.quillaborate.app.rating';
+
+/**
+ * Waits for two animation frames: by then the page has handled the input, scroll and
+ * timer-free work that the last step caused, so a check that nothing happened is meaningful.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until every animation of the page that ends has ended: sheet and modal slides,
+ * fades and pops. Endless ones (the hint loops) are left running.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await nextFrames(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Waits until the design in the scope is fitted and its fade-in is over. */
+export async function designSettled(scope: Locator | Page): Promise<void> {
+  await scope.locator('app-quote .block.fitted').first().waitFor();
+  await animationsDone('page' in scope ? scope.page() : scope);
+}

@@ -8,6 +8,9 @@ import {
   startAccepted,
   storedItem,
   swipeSheetDown,
+  animationsDone,
+  designSettled,
+  nextFrames,
 } from './shell.helpers';
 
 test.describe('first start', () => {
@@ -19,7 +22,7 @@ test.describe('first start', () => {
 
     // A tap beside the card, on the dimmed backdrop, changes nothing.
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expect(dialog.getByText('Accept terms')).toBeVisible();
     expect(await storedItem(page, 'terms')).toBeNull();
 
@@ -29,7 +32,7 @@ test.describe('first start', () => {
 
     await page.reload();
     await expect(canvasIn(page.locator('app-dashboard'))).toBeVisible();
-    await page.waitForTimeout(800);
+    await designSettled(page.locator('app-dashboard'));
     await expect(page.locator('app-eula')).toHaveCount(0);
   });
 
@@ -38,7 +41,7 @@ test.describe('first start', () => {
     const home = page.locator('app-dashboard');
     await expect.poll(() => designText(home)).toContain('Scrivelle');
 
-    await page.getByRole('tab', { name: 'feed' }).click();
+    await page.getByRole('tab', { name: 'Inspiration' }).click();
     const feed = page.locator('app-feed');
     await expect.poll(() => designText(feed)).toContain('Scrivelle');
     for (const word of ['favorites', 'camera', 'texts', 'Enjoy', 'can']) {
@@ -46,7 +49,7 @@ test.describe('first start', () => {
       await expect.poll(() => designText(feed)).toContain(word);
     }
     // The home screen follows the current design.
-    await page.getByRole('tab', { name: 'home' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(() => designText(home)).toContain('can');
   });
 });
@@ -64,7 +67,7 @@ test.describe('feed', () => {
 
     for (const dy of [-50, 50]) {
       await dragVertically(page, card.locator('app-quote'), dy);
-      await page.waitForTimeout(150);
+      await nextFrames(page);
       expect(await designId(feed)).toBe(first);
     }
 
@@ -109,7 +112,7 @@ test.describe('gallery', () => {
 
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     const gallery = page.locator('app-account');
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
@@ -117,10 +120,10 @@ test.describe('gallery', () => {
     await gallery.getByText('Projects').click();
     await expect(gallery.getByText('No edited projects')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'home' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(0);
@@ -134,7 +137,7 @@ test.describe('gallery', () => {
     await heart.click();
     // The heart acts 60 ms after the tap; the gallery reads the designs when it opens.
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
     const gallery = page.locator('app-account');
     await gallery.getByText('Favorites').click();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
@@ -158,7 +161,7 @@ test.describe('settings', () => {
     await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
     const panel = page.getByTestId('settings-panel');
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     return panel;
   };
 
@@ -232,7 +235,7 @@ test.describe('settings', () => {
     // The text source was stored when it was chosen; nothing else was.
     expect(await storedItem(page, 'textType')).toBe('2');
     expect(await storedItem(page, 'quote')).toBeNull();
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     expect(await designId(feed)).toBe(before);
   });
 
@@ -266,11 +269,11 @@ test.describe('tab bar', () => {
     await expect(icon('account')).toHaveClass(/filled/);
     await expect(icon('home')).not.toHaveClass(/filled/);
 
-    await page.getByRole('tab', { name: 'feed' }).click();
+    await page.getByRole('tab', { name: 'Inspiration' }).click();
     await expect(icon('feed')).toHaveClass(/filled/);
     await expect(icon('account')).not.toHaveClass(/filled/);
 
-    await page.getByRole('button', { name: 'worksheets' }).click();
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
     await expect(page.locator('ion-modal app-worksheets')).toBeVisible();
     await expect(icon('feed')).toHaveClass(/filled/);
     expect(page.url()).toMatch(/\/feed$/);

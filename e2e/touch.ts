@@ -54,6 +54,14 @@ export class Touchscreen {
     await this.up();
   }
 
+  /** One finger along a list of points, down at the first and lifted after the last. */
+  async trace(points: readonly [number, number][]): Promise<void> {
+    const at = ([x, y]: [number, number]): Finger => ({ id: 1, x, y });
+    await this.down([at(points[0])]);
+    for (const p of points.slice(1)) await this.move([at(p)]);
+    await this.up();
+  }
+
   /**
    * Two fingers from their start points to their end points in steps, moving together (a pinch,
    * a spread or a twist), then both lifted.

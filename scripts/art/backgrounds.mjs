@@ -1,17 +1,25 @@
 #!/usr/bin/env node
-// Full backgrounds: src/assets/bg/bg{n}.svg. Portrait pictures (1080 x 1920) drawn as
-// plain images behind a whole design and stretched to its canvas, so they stay light in
-// the middle and carry their own colours. Organic pictures (washes, branches, frames)
-// stretch with preserveAspectRatio="none"; even patterns keep their shape with "slice".
-// Seeded randomness: the same files on every run.
+// Full backgrounds: src/assets/bg/bg{n}.svg. Plain pictures behind a whole design, drawn
+// as high as the canvas, keeping their proportions, centred. So every picture is a wide
+// art board (2560 x 1024, 2.5 : 1) around a central 9 : 16 safe area (576 wide): a
+// height-fitted board covers every canvas from 9 : 16 to 16 : 9 and wider, and each crop
+// of it must look composed. Nothing sits in a board corner; motifs run along the top and
+// bottom edges (bands, garlands, washes) so that what reaches the canvas corners is there
+// at any width, and the middle stays light for the text. Frames are top and bottom
+// borders that continue sideways. Seeded randomness: the same files on every run.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
 import { sampleCubics, strokePolygon, ringsPath, union, difference } from './lib-misc/geom.mjs';
 
-const W = 1080,
-  H = 1920;
+const W = 2560,
+  H = 1024,
+  CX = W / 2;
+/** The central 9 : 16 area, the narrowest canvas: always visible. */
+const SAFE = [CX - 288, CX + 288];
+/** Turns a point half a turn about the board centre: top-left motifs become bottom-right ones. */
+const turn = ([x, y]) => [W - x, H - y];
 
-const svg = (body, { fit = 'none', defs = '', bg = '#fffdf9' } = {}) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" preserveAspectRatio="${fit === 'none' ? 'none' : 'xMidYMid slice'}">` +
+const svg = (body, { defs = '', bg = '#fffdf9' } = {}) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" preserveAspectRatio="xMidYMid slice">` +
   (defs ? `<defs>${defs}</defs>` : '') +
   (bg ? `<rect width="${W}" height="${H}" fill="${bg}"/>` : '') +
   body +
@@ -141,385 +149,399 @@ function blossom(r, cx, cy, rad, petal, centre) {
   );
 }
 
-// ---- frames ------------------------------------------------------------------------
+// ---- frames: borders along the top and bottom edges ------------------------------------
 
-const rectStroke = (inset, color, w, extra = '') =>
-  `<rect x="${inset}" y="${inset}" width="${W - 2 * inset}" height="${H - 2 * inset}" fill="none" stroke="${color}" stroke-width="${w}"${extra}/>`;
+/** A straight rule across the whole board at height y (and, mirrored, at H - y). */
+const rules = (ys, color, w, extra = '') =>
+  `<path d="${ys.map((y) => `M0 ${y}H${W}M0 ${H - y}H${W}`).join('')}" fill="none" stroke="${color}" stroke-width="${w}"${extra}/>`;
 
-/** Four copies of a corner drawing made for the top-left corner. */
-const corners = (g) =>
-  `<g>${g}</g><g transform="matrix(-1 0 0 1 ${W} 0)">${g}</g><g transform="matrix(1 0 0 -1 0 ${H})">${g}</g><g transform="matrix(-1 0 0 -1 ${W} ${H})">${g}</g>`;
+/** The same drawing at the top and, turned upside down, at the bottom edge. */
+const topAndBottom = (g) => `<g>${g}</g><g transform="matrix(1 0 0 -1 0 ${H})">${g}</g>`;
 
-/** A hand-wobbled rectangle outline as a thin filled stroke. */
-function wobblyRect(r, inset, w, color) {
-  const pts = [
-    [inset, inset],
-    [W - inset, inset],
-    [W - inset, H - inset],
-    [inset, H - inset],
-    [inset, inset],
-  ];
+/**
+ * A hand-drawn line across the board: the pen is lifted every few hundred units and set
+ * down again a little off, so the line wobbles and overlaps like a doodled frame.
+ */
+function wobblyLine(r, y, w, color) {
   let d = '';
-  for (let i = 0; i < 4; i++) {
-    const [a, b] = [pts[i], pts[i + 1]];
-    const spine = Array.from({ length: 30 }, (_, k) => {
-      const t = k / 29;
-      const j = Math.sin(t * Math.PI * r.range(1, 3)) * r.range(2, 5);
-      return [
-        a[0] +
-          (b[0] - a[0]) * t +
-          (a[1] === b[1] ? 0 : j) +
-          (i === 0 ? -10 : i === 2 ? 10 : 0) * (t - 0.5) * 0,
-        a[1] + (b[1] - a[1]) * t + (a[1] === b[1] ? j : 0),
-      ];
+  let x = -20;
+  while (x < W + 20) {
+    const len = r.range(380, 620);
+    const x1 = Math.min(W + 20, x + len);
+    const y0 = y + r.range(-2.5, 2.5);
+    const waves = r.range(1, 3),
+      amp = r.range(1.2, 3);
+    const spine = Array.from({ length: 28 }, (_, k) => {
+      const t = k / 27;
+      return [x + (x1 - x) * t, y0 + Math.sin(t * Math.PI * waves) * amp];
     });
-    // overshoot the corners a little, like a pen that does not stop exactly
-    spine.unshift([spine[0][0] - (b[0] - a[0]) * 0.012, spine[0][1] - (b[1] - a[1]) * 0.012]);
-    spine.push([spine.at(-1)[0] + (b[0] - a[0]) * 0.012, spine.at(-1)[1] + (b[1] - a[1]) * 0.012]);
-    d += p0(strokePolygon(spine, (t) => w * (0.7 + 0.3 * Math.sin(Math.PI * t)) + 0.6));
+    d += p0(strokePolygon(spine, (t) => w * (0.7 + 0.3 * Math.sin(Math.PI * t)) + 0.5));
+    if (x1 >= W + 20) break;
+    x = x1 - r.range(8, 24);
   }
   return fillPath(d, color);
 }
 
 const heart = (x, y, s) =>
-  `M${x} ${y + s * 0.9}C${x - s * 1.4} ${y} ${x - s * 0.8} ${y - s * 0.9} ${x} ${y - s * 0.25}C${x + s * 0.8} ${y - s * 0.9} ${x + s * 1.4} ${y} ${x} ${y + s * 0.9}Z`;
-const star4 = (x, y, s) =>
-  `M${x} ${y - s}Q${x + s * 0.12} ${y - s * 0.12} ${x + s} ${y}Q${x + s * 0.12} ${y + s * 0.12} ${x} ${y + s}Q${x - s * 0.12} ${y + s * 0.12} ${x - s} ${y}Q${x - s * 0.12} ${y - s * 0.12} ${x} ${y - s}Z`;
+  `M${num(x, 0)} ${num(y + s * 0.9, 0)}C${num(x - s * 1.4, 0)} ${num(y, 0)} ${num(x - s * 0.8, 0)} ${num(y - s * 0.9, 0)} ${num(x, 0)} ${num(y - s * 0.25, 0)}C${num(x + s * 0.8, 0)} ${num(y - s * 0.9, 0)} ${num(x + s * 1.4, 0)} ${num(y, 0)} ${num(x, 0)} ${num(y + s * 0.9, 0)}Z`;
+const star4 = (x, y, s) => {
+  const [a, b, c] = [num(s, 1), num(s * 0.12, 1), num(s * 0.88, 1)];
+  return `M${num(x, 0)} ${num(y - s, 1)}q${b} ${c} ${a} ${a}q-${c} ${b} -${a} ${a}q-${b} -${c} -${a} -${a}q${c} -${b} ${a} -${a}Z`;
+};
+
+/** Spots spread over the board, crowded toward the top and bottom edges, rare in the middle. */
+function edgeSpots(r, n, { calm = 0.32, keep = 0.06, margin = 0 } = {}) {
+  const spots = [];
+  while (spots.length < n) {
+    const x = r.range(margin, W - margin),
+      y = r.range(margin, H - margin);
+    const fromMiddle = Math.abs(y - H / 2) / (H / 2); // 0 in the middle, 1 at an edge
+    if (fromMiddle < calm && r() > keep) continue;
+    if (fromMiddle < calm + 0.2 && r() < 0.5) continue;
+    spots.push([x, y]);
+  }
+  return spots;
+}
 
 // ---- the set -----------------------------------------------------------------------
 
+/** Washes along the top, left of the centre, and turned half round along the bottom. */
+function washBands(r, list, { accent, speck, box = [0, 0, CX + 160, 300] }) {
+  let out = '';
+  for (const turned of [false, true]) {
+    for (const [x, y, rx, ry, colour, layers] of list) {
+      const [cx, cy] = turned ? turn([x, y]) : [x, y];
+      out += wash(r, cx, cy, rx, ry, colour, { layers, op: 0.075 });
+    }
+    const [ax, ay] = turned ? turn(accent.at) : accent.at;
+    out += wash(r, ax, ay, accent.rx, accent.ry, accent.colour, {
+      layers: 4,
+      op: 0.06,
+      sides: 7,
+    });
+    const b = turned ? [...turn([box[2], box[3]]), ...turn([box[0], box[1]])] : box;
+    out += specks(r, 20, b, speck, 5, 0.35);
+  }
+  return out;
+}
+
+/** A garland of branches hanging along the top edge from the left to past the centre. */
+function topGarland(r, { colour, leaves: tints, reach = CX + 170, turned = false }) {
+  const f = turned ? turn : (p) => p;
+  let out = '';
+  // the main bough, dipping a little between its ends
+  out += branch(
+    r,
+    [
+      [-20, 70],
+      [reach * 0.35, 150],
+      [reach * 0.7, 20],
+      [reach, 120],
+    ].map(f),
+    { color: colour, leafColor: tints[0], leaves: 22, len: 74, wid: 24, stem: 6 },
+  );
+  // sprigs that leave the top edge and hang into the page
+  for (const [x, dx, dy, k] of [
+    [reach - 330, 90, 190, 1],
+    [reach - 800, -60, 170, 2],
+    [reach - 1260, 80, 150, 1],
+  ]) {
+    out += branch(
+      r,
+      [
+        [x, -20],
+        [x + dx * 0.3, dy * 0.4],
+        [x + dx * 0.8, dy * 0.75],
+        [x + dx, dy],
+      ].map(f),
+      { color: colour, leafColor: tints[k], leaves: 7, len: 56, wid: 19, stem: 4 },
+    );
+  }
+  return out;
+}
+
+/** A cluster of blossoms and a branch, drawn for the top edge at x. */
+function blossomCluster(r, x, { turned = false, mirrored = false }) {
+  const s = mirrored ? -1 : 1;
+  const f = (px, py) => {
+    const p = [x + s * px, py];
+    return turned ? turn(p) : p;
+  };
+  let out = branch(r, [f(-300, 40), f(-120, 110), f(60, 90), f(250, 10)], {
+    color: '#8fae8b',
+    leafColor: '#a9c4a2',
+    leaves: 7,
+    len: 64,
+    wid: 22,
+    stem: 4,
+  });
+  out += branch(r, [f(-40, -10), f(-10, 80), f(40, 140), f(110, 190)], {
+    color: '#8fae8b',
+    leafColor: '#c2d6bb',
+    leaves: 5,
+    len: 46,
+    wid: 16,
+    stem: 3,
+  });
+  for (const [px, py, size, col] of [
+    [-70, 60, 60, '#f4b9c5'],
+    [40, 30, 44, '#f9d1b8'],
+    [-190, 40, 36, '#f9d1b8'],
+    [130, 100, 30, '#f4b9c5'],
+    [-20, 140, 24, '#f7c4cf'],
+  ]) {
+    out += blossom(r, ...f(px, py), size * r.range(0.9, 1.1), col, '#e7a33e');
+  }
+  return out;
+}
+
 const builders = {
-  // blush and peach watercolour washes in two corners, a few specks
+  // blush and peach watercolour washes along the top-left and bottom-right, a few specks
   1: () => {
     const r = rng(101);
     return svg(
-      wash(r, 90, 140, 420, 360, '#f2a7a0', { layers: 7 }) +
-        wash(r, 300, 40, 300, 220, '#f7c9a8', { layers: 7 }) +
-        wash(r, 40, 90, 200, 170, '#e88f8a', { layers: 5, op: 0.06, sides: 7 }) +
-        wash(r, 1000, 1800, 440, 380, '#f2a7a0', { layers: 7 }) +
-        wash(r, 760, 1900, 320, 220, '#f7c9a8', { layers: 7 }) +
-        wash(r, 1040, 1840, 210, 170, '#e88f8a', { layers: 5, op: 0.06, sides: 7 }) +
-        specks(r, 26, [40, 40, 560, 520], '#e58f86', 8, 0.35) +
-        specks(r, 26, [560, 1440, 1040, 1880], '#e58f86', 8, 0.35),
+      washBands(
+        r,
+        [
+          [SAFE[0] + 150, 60, 280, 230, '#f2a7a0', 6],
+          [SAFE[0] - 300, 20, 320, 170, '#f7c9a8', 5],
+          [300, 60, 320, 210, '#f2a7a0', 5],
+        ],
+        {
+          accent: { at: [SAFE[0] + 40, 40], rx: 140, ry: 110, colour: '#e88f8a' },
+          speck: '#e58f86',
+        },
+      ),
       { defs: grainFilter('g'), bg: '#fffaf6' },
     ).replace('</svg>', grain('g') + '</svg>');
   },
-  // sage branches reaching in from the top-left and bottom-right
+  // sage garlands hanging along the top edge and, turned, rising along the bottom
   2: () => {
     const r = rng(202);
-    const g = (sx, sy, flip) => {
-      const f = ([x, y]) => (flip ? [W - x, H - y] : [x, y]);
-      const c1 = [
-        [-30, 420],
-        [180, 380],
-        [380, 200],
-        [620, 40],
-      ].map(f);
-      const c2 = [
-        [-30, 640],
-        [140, 600],
-        [240, 470],
-        [300, 330],
-      ].map(f);
-      const c3 = [
-        [200, -30],
-        [250, 130],
-        [220, 260],
-        [150, 380],
-      ].map(f);
-      void sx;
-      void sy;
-      return (
-        branch(r, c2, {
-          color: '#7d9a78',
-          leafColor: '#c3d3bd',
-          leaves: 8,
-          len: 100,
-          wid: 34,
-          stem: 6,
-        }) +
-        branch(r, c3, {
-          color: '#7d9a78',
-          leafColor: '#adc3a7',
-          leaves: 7,
-          len: 92,
-          wid: 30,
-          stem: 6,
-        }) +
-        branch(r, c1, {
-          color: '#7d9a78',
-          leafColor: '#94b08e',
-          leaves: 12,
-          len: 130,
-          wid: 42,
-          stem: 9,
-        })
-      );
-    };
-    return svg(g(0, 0, false) + g(0, 0, true), { bg: '#fbfcf8' });
-  },
-  // cream paper with a double gold rule and diamond corners
-  3: () => {
-    const corner = `<path d="M70 112 L112 70 L154 112 L112 154Z" fill="#c9a45c"/><path d="M112 40V70M40 112H70" stroke="#c9a45c" stroke-width="3"/><circle cx="112" cy="112" r="9" fill="#fffaf0"/>`;
+    const tints = ['#94b08e', '#c3d3bd', '#adc3a7'];
     return svg(
-      rectStroke(60, '#c9a45c', 5) + rectStroke(84, '#c9a45c', 1.6) + corners(corner) + grain('g'),
+      topGarland(r, { colour: '#7d9a78', leaves: tints }) +
+        topGarland(r, { colour: '#7d9a78', leaves: tints, turned: true }),
+      { bg: '#fbfcf8' },
+    );
+  },
+  // cream paper with double gold rules along the top and bottom and a diamond chain
+  3: () => {
+    const c = '#c9a45c';
+    let chain = '';
+    // small diamonds strung on the inner rule, from the centre outwards, a jewel in the middle
+    for (let k = -8; k <= 8; k++) {
+      const x = CX + k * 150;
+      const s = k === 0 ? 22 : 9;
+      chain += `M${x} ${50 - s}L${x + s} 50L${x} ${50 + s}L${x - s} 50Z`;
+    }
+    const jewel = `<circle cx="${CX}" cy="50" r="6" fill="#fdf8ec"/>`;
+    return svg(
+      rules([30], c, 4) +
+        rules([50], c, 2) +
+        topAndBottom(`<path d="${chain}" fill="${c}"/>${jewel}`) +
+        grain('g'),
       { defs: grainFilter('g', 0.75, 0.06), bg: '#fdf8ec' },
     );
   },
-  // confetti, thicker at the edges, clear in the middle
+  // confetti, thick along the top and bottom edges, clear in the middle
   4: () => {
     const r = rng(404);
     const colors = ['#f4b6c2', '#a8d8e8', '#ffd98e', '#b9e3c6', '#cdb4f0', '#f7c59f'];
     let body = '';
-    for (let i = 0; i < 230; i++) {
-      let x, y;
-      do {
-        x = r.range(-20, W + 20);
-        y = r.range(-20, H + 20);
-      } while (Math.hypot((x - W / 2) / (W * 0.36), (y - H / 2) / (H * 0.36)) < 1 && r() < 0.93);
+    for (const [x0, y0] of edgeSpots(r, 240, { calm: 0.42, keep: 0.02 })) {
+      const [x, y] = [num(x0, 0), num(y0, 0)];
       const c = r.pick(colors),
         a = num(r.range(0, 180), 0),
-        s = r.range(16, 34);
+        s = r.range(13, 24);
       const kind = r();
-      const t = `transform="rotate(${a} ${num(x, 0)} ${num(y, 0)})"`;
-      if (kind < 0.35)
-        body += `<circle cx="${num(x, 0)}" cy="${num(y, 0)}" r="${num(s * 0.45, 0)}" fill="${c}"/>`;
+      const t = `transform="rotate(${a} ${x} ${y})"`;
+      if (kind < 0.35) body += `<circle cx="${x}" cy="${y}" r="${num(s * 0.45, 0)}" fill="${c}"/>`;
       else if (kind < 0.7)
-        body += `<rect x="${num(x - s / 2, 0)}" y="${num(y - s / 4, 0)}" width="${num(s, 0)}" height="${num(s / 2, 0)}" rx="2" fill="${c}" ${t}/>`;
+        body += `<rect x="${num(x - s / 2, 0)}" y="${num(y - s / 4, 0)}" width="${num(s, 0)}" height="${num(s / 2, 0)}" rx="1" fill="${c}" ${t}/>`;
       else if (kind < 0.85)
-        body += `<path d="M${num(x, 0)} ${num(y - s / 2, 0)}l${num(s / 2, 0)} ${num(s * 0.85, 0)}h${num(-s, 0)}z" fill="${c}" ${t}/>`;
+        body += `<path d="M${x} ${num(y - s / 2, 0)}l${num(s / 2, 0)} ${num(s * 0.85, 0)}h${num(-s, 0)}z" fill="${c}" ${t}/>`;
       else
-        body += `<path d="M${num(x - s, 0)} ${num(y, 0)}q${num(s / 2, 0)} -${num(s / 1.5, 0)} ${num(s, 0)} 0t${num(s, 0)} 0" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" ${t}/>`;
+        body += `<path d="M${num(x - s, 0)} ${y}q${num(s / 2, 0)} -${num(s / 1.5, 0)} ${num(s, 0)} 0t${num(s, 0)} 0" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round" ${t}/>`;
     }
-    return svg(body, { fit: 'slice', bg: '#fffefb' });
+    return svg(body, { bg: '#fffefb' });
   },
   // soft polka dots on warm white
   5: () =>
     svg(`<rect width="${W}" height="${H}" fill="url(#dots)"/>`, {
-      fit: 'slice',
       bg: '#fffaf5',
-      defs: `<pattern id="dots" width="90" height="90" patternUnits="userSpaceOnUse"><circle cx="22" cy="22" r="9" fill="#f6d3cf"/><circle cx="67" cy="67" r="9" fill="#f6d3cf"/></pattern>`,
+      defs: `<pattern id="dots" width="48" height="48" patternUnits="userSpaceOnUse" x="${CX % 48}"><circle cx="12" cy="12" r="5" fill="#f6d3cf"/><circle cx="36" cy="36" r="5" fill="#f6d3cf"/></pattern>`,
     }),
-  // kraft-tinted paper: warm grain and a soft vignette
+  // kraft-tinted paper: warm grain, darker toward the top and bottom edges
   6: () =>
     svg(`<rect width="${W}" height="${H}" fill="url(#v)"/>` + grain('g') + grain('g2'), {
-      fit: 'slice',
       bg: '#f6efe3',
       defs:
         grainFilter('g', 0.9, 0.09, [0.42, 0.32, 0.2]) +
-        grainFilter('g2', 0.02, 0.05, [0.5, 0.4, 0.3]).replace('id="g2"', 'id="g2"') +
-        `<radialGradient id="v" cx=".5" cy=".5" r=".75"><stop offset=".55" stop-color="#f6efe3" stop-opacity="0"/><stop offset="1" stop-color="#d9c6a5" stop-opacity=".55"/></radialGradient>`,
+        grainFilter('g2', 0.02, 0.05, [0.5, 0.4, 0.3]) +
+        `<linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d9c6a5" stop-opacity=".5"/><stop offset=".22" stop-color="#f6efe3" stop-opacity="0"/><stop offset=".78" stop-color="#f6efe3" stop-opacity="0"/><stop offset="1" stop-color="#d9c6a5" stop-opacity=".5"/></linearGradient>`,
     }),
-  // washes along the top and bottom edges with gold specks
+  // washes along the whole top and bottom edges with gold specks
   7: () => {
     const r = rng(707);
     let body = '';
-    for (let i = 0; i < 4; i++)
-      body += wash(r, 140 + i * 270, r.range(-30, 40), 260, 170, i % 2 ? '#c9dced' : '#e9c8de', {
-        layers: 6,
-        op: 0.09,
-        sides: 8,
-      });
-    for (let i = 0; i < 4; i++)
-      body += wash(
-        r,
-        140 + i * 270,
-        H - r.range(-30, 40),
-        260,
-        170,
-        i % 2 ? '#e9c8de' : '#c9dced',
-        { layers: 6, op: 0.09, sides: 8 },
-      );
+    for (const edge of [0, 1]) {
+      for (let i = 0; i < 8; i++) {
+        const x = 180 + i * 315 + r.range(-40, 40);
+        const y = r.range(-20, 25);
+        const colour = (i + edge) % 2 ? '#c9dced' : '#e9c8de';
+        body += wash(r, x, edge ? H - y : y, 190, 120, colour, { layers: 3, op: 0.15, sides: 8 });
+      }
+    }
     body +=
-      specks(r, 40, [30, 20, 1050, 320], '#d4af37', 6, 0.55) +
-      specks(r, 40, [30, 1600, 1050, 1900], '#d4af37', 6, 0.55);
+      specks(r, 46, [20, 12, W - 20, 170], '#d4af37', 4, 0.55) +
+      specks(r, 46, [20, H - 170, W - 20, H - 12], '#d4af37', 4, 0.55);
     return svg(body, { bg: '#fffdfa' });
   },
   // dot-grid journal page
   8: () =>
     svg(`<rect width="${W}" height="${H}" fill="url(#grid)"/>`, {
-      fit: 'slice',
       bg: '#fdfdfb',
-      defs: `<pattern id="grid" width="54" height="54" patternUnits="userSpaceOnUse"><circle cx="27" cy="27" r="3" fill="#bcc1cb"/></pattern>`,
+      defs: `<pattern id="grid" width="32" height="32" patternUnits="userSpaceOnUse" x="${CX % 32}" y="0"><circle cx="16" cy="16" r="1.8" fill="#bcc1cb"/></pattern>`,
     }),
-  // art-deco frame: fine navy rules with stepped corners and a fan at top and bottom
+  // art-deco border: fine navy rules along the top and bottom, a fan in the middle and
+  // stepped keys repeating outwards
   9: () => {
     const c = '#33415c';
-    const corner = `<path d="M50 230V50H230M74 180V74H180M98 130V98H130" fill="none" stroke="${c}" stroke-width="3"/><rect x="112" y="112" width="10" height="10" fill="${c}" transform="rotate(45 117 117)"/>`;
     let fan = '';
-    // a small fan hanging from the middle of the top rule (and, mirrored, the bottom one)
     for (let i = 1; i < 8; i++) {
       const a = (i / 8) * Math.PI;
-      fan += `M${W / 2} 50L${num(W / 2 + 64 * Math.cos(a), 0)} ${num(50 + 64 * Math.sin(a), 0)}`;
+      fan += `M${CX} 28L${num(CX + 46 * Math.cos(a), 0)} ${num(28 + 46 * Math.sin(a), 0)}`;
     }
     const arc = (rad) =>
       Array.from(
         { length: 25 },
         (_, i) =>
-          `${i ? 'L' : 'M'}${num(W / 2 + rad * Math.cos((i / 24) * Math.PI), 1)} ${num(50 + rad * Math.sin((i / 24) * Math.PI), 1)}`,
+          `${i ? 'L' : 'M'}${num(CX + rad * Math.cos((i / 24) * Math.PI), 1)} ${num(28 + rad * Math.sin((i / 24) * Math.PI), 1)}`,
       ).join('');
-    const fans = `<path d="${fan}" stroke="${c}" stroke-width="1.6" fill="none"/><path d="${arc(64)}" fill="none" stroke="${c}" stroke-width="3"/><path d="${arc(40)}" fill="none" stroke="${c}" stroke-width="1.2"/>`;
-    return svg(
-      `<path d="M230 50H${W - 230}M230 ${H - 50}H${W - 230}M50 230V${H - 230}M${W - 50} 230V${H - 230}" stroke="${c}" stroke-width="3"/>` +
-        `<path d="M180 74H${W - 180}M180 ${H - 74}H${W - 180}M74 180V${H - 180}M${W - 74} 180V${H - 180}" stroke="${c}" stroke-width="1.2"/>` +
-        corners(corner) +
-        fans +
-        `<g transform="matrix(1 0 0 -1 0 ${H})">${fans}</g>`,
-      { bg: '#fbfaf6' },
-    );
+    // stepped keys: three nested brackets hanging from the rule every 240 units
+    let keys = '';
+    for (let k = 1; k <= 5; k++)
+      for (const s of [-1, 1]) {
+        const x = CX + s * k * 240;
+        keys += `M${x - 30} 40V52H${x + 30}V40M${x - 18} 52V62H${x + 18}V52M${x - 6} 62V70H${x + 6}V62`;
+      }
+    const band =
+      `<path d="${fan}" stroke="${c}" stroke-width="2" fill="none"/>` +
+      `<path d="${arc(46)}" fill="none" stroke="${c}" stroke-width="3"/><path d="${arc(30)}" fill="none" stroke="${c}" stroke-width="2"/>` +
+      `<path d="${keys}" fill="none" stroke="${c}" stroke-width="2"/>` +
+      `<rect x="${CX - 5}" y="${83}" width="10" height="10" fill="${c}" transform="rotate(45 ${CX} 88)"/>`;
+    return svg(rules([28], c, 3.2) + rules([40], c, 1.8) + topAndBottom(band), {
+      bg: '#fbfaf6',
+    });
   },
-  // blossoms and leaves in two corners
+  // blossoms and leaves along the top-left and the bottom-right edges
   10: () => {
     const r = rng(1010);
-    const cluster = (flip) => {
-      const f = (x, y) => (flip ? [W - x, H - y] : [x, y]);
-      let out = branch(r, [f(-20, 520), f(180, 470), f(340, 330), f(470, 90)], {
-        color: '#8fae8b',
-        leafColor: '#a9c4a2',
-        leaves: 9,
-        len: 96,
-        wid: 32,
-        stem: 6,
-      });
-      out += branch(r, [f(420, -20), f(440, 140), f(560, 230), f(680, 240)], {
-        color: '#8fae8b',
-        leafColor: '#c2d6bb',
-        leaves: 6,
-        len: 76,
-        wid: 26,
-        stem: 5,
-      });
-      for (const [x, y, s, col] of [
-        [120, 150, 105, '#f4b9c5'],
-        [300, 85, 76, '#f9d1b8'],
-        [80, 350, 66, '#f9d1b8'],
-        [450, 190, 54, '#f4b9c5'],
-        [250, 290, 44, '#f7c4cf'],
-      ]) {
-        out += blossom(r, ...f(x, y), s, col, '#e7a33e');
-      }
-      return out;
-    };
-    return svg(cluster(false) + cluster(true), { bg: '#fffcfa' });
+    return svg(
+      blossomCluster(r, SAFE[0] + 40, {}) +
+        blossomCluster(r, SAFE[0] - 560, { mirrored: true }) +
+        blossomCluster(r, SAFE[0] + 40, { turned: true }) +
+        blossomCluster(r, SAFE[0] - 560, { turned: true, mirrored: true }),
+      { bg: '#fffcfa' },
+    );
   },
   // pale diagonal stripes
   11: () =>
     svg(`<rect width="${W}" height="${H}" fill="url(#st)"/>`, {
-      fit: 'slice',
       bg: '#f9fdfb',
-      defs: `<pattern id="st" width="60" height="60" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="22" height="60" fill="#e5f4ee"/></pattern>`,
+      defs: `<pattern id="st" width="32" height="32" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="12" height="32" fill="#e5f4ee"/></pattern>`,
     }),
-  // scalloped lace edge in pale pink with a pin-dot row inside
+  // scalloped lace along the top and bottom edges in pale pink, a pin-dot row inside
   12: () => {
-    // lace: a band round the edge with scallops on its inner side and an eyelet in each
     const c = '#f5ccd3';
-    const ring = (cx, cy, rad, n = 24) =>
+    const ring = (cx, cy, rad, n = 20) =>
       Array.from({ length: n }, (_, i) => [
         cx + rad * Math.cos((i / n) * 6.2832),
         cy + rad * Math.sin((i / n) * 6.2832),
       ]);
-    const shapes = [
-      [
-        [0, 0],
-        [W, 0],
-        [W, H],
-        [0, H],
-      ],
-    ];
-    const inner = [
-      [32, 32],
-      [32, H - 32],
-      [W - 32, H - 32],
-      [W - 32, 32],
-    ];
     const scallops = [],
       eyelets = [];
-    const edge = (x0, y0, x1, y1) => {
-      const len = Math.hypot(x1 - x0, y1 - y0),
-        n = Math.round(len / 56),
-        ux = (x1 - x0) / len,
-        uy = (y1 - y0) / len;
-      const rad = len / n / 2;
-      for (let i = 0; i < n; i++) {
-        const cx = x0 + ux * (i + 0.5) * (len / n),
-          cy = y0 + uy * (i + 0.5) * (len / n);
-        scallops.push(ring(cx, cy, rad));
-        // the eyelet sits in the part of the scallop that reaches into the page
-        eyelets.push(ring(cx - uy * rad * 0.45, cy + ux * rad * 0.45, rad * 0.22, 12));
-        eyelets.push(ring(cx - uy * -rad * 0.1, cy + ux * -rad * 0.1, rad * 0.12, 10));
-      }
-    };
-    edge(32, 32, W - 32, 32);
-    edge(W - 32, H - 32, 32, H - 32);
-    edge(32, H - 32, 32, 32);
-    edge(W - 32, 32, W - 32, H - 32);
-    const lace = difference(union(difference(shapes, [inner]), scallops), eyelets);
+    const pitch = 46,
+      rad = pitch / 2;
+    // scallops centred on the middle of the board so any centred crop is symmetric
+    for (let x = CX - Math.ceil(CX / pitch) * pitch; x <= W + pitch; x += pitch) {
+      scallops.push(ring(x, 30, rad));
+      eyelets.push(ring(x, 30 + rad * 0.45, rad * 0.24, 10));
+      eyelets.push(ring(x + pitch / 2, 14, rad * 0.16, 8));
+    }
+    const strip = [
+      [
+        [-pitch, -1],
+        [W + pitch, -1],
+        [W + pitch, 30],
+        [-pitch, 30],
+      ],
+    ];
+    const lace = difference(union(strip, scallops), eyelets);
+    const clipped = lace.map((rg) => rg.map(([x, y]) => [Math.max(0, Math.min(W, x)), y]));
+    const d = ringsPath(clipped, 0.4, 0);
     return svg(
-      fillPath(ringsPath(lace, 0.5, 0), c) +
-        rectStroke(118, '#eab3bd', 3, ' stroke-dasharray="0.1 16" stroke-linecap="round"'),
+      topAndBottom(fillPath(d, c)) +
+        rules([86], '#eab3bd', 4, ' stroke-dasharray="0.1 14" stroke-linecap="round"'),
       { bg: '#fffafa' },
     );
   },
-  // lavender evening: a soft gradient with small gold sparkles
+  // lavender evening: a soft gradient with small gold sparkles near the top and bottom
   13: () => {
     const r = rng(1313);
     let d = '';
-    for (let i = 0; i < 60; i++) {
-      let x, y;
-      do {
-        x = r.range(30, W - 30);
-        y = r.range(30, H - 30);
-      } while (Math.abs(x - W / 2) < 330 && Math.abs(y - H / 2) < 600 && r() < 0.95);
-      d += star4(
-        num(x, 0) * 1,
-        num(y, 0) * 1,
-        r() < 0.2 ? r.range(16, 26) : r.range(6, 12),
-      ).replace(/\d+\.\d+/g, (m) => num(+m, 1));
-    }
+    for (const [x, y] of edgeSpots(r, 90, { calm: 0.45, keep: 0.04, margin: 14 }))
+      d += star4(x, y, r() < 0.2 ? r.range(9, 14) : r.range(3.5, 7));
     return svg(
       `<rect width="${W}" height="${H}" fill="url(#lv)"/>` + fillPath(d, '#d8b15a', 0.75),
       {
-        fit: 'slice',
         bg: '',
         defs: `<linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ece6f7"/><stop offset=".5" stop-color="#f8f5fc"/><stop offset="1" stop-color="#efe4f2"/></linearGradient>`,
       },
     );
   },
-  // doodled double frame with hearts and sparkles at the corners
+  // doodled double border along the top and bottom with hearts and sparkles strung on it
   14: () => {
     const r = rng(1414);
     const c = '#4a4a52';
-    // hearts stay upright in every corner, so each corner is placed rather than mirrored
     let hearts = '',
       stars = '';
-    for (const [sx, sy] of [
-      [1, 1],
-      [-1, 1],
-      [1, -1],
-      [-1, -1],
-    ]) {
-      const X = (v) => (sx > 0 ? v : W - v),
-        Y = (v) => (sy > 0 ? v : H - v);
-      hearts += heart(X(120), Y(118), 26);
-      stars += star4(X(190), Y(92), 16) + star4(X(88), Y(196), 11);
+    for (const edge of [0, 1]) {
+      const Y = (v) => (edge ? H - v : v);
+      for (let k = -5; k <= 5; k++) {
+        const x = CX + k * 230 + r.range(-20, 20);
+        // hearts stay upright on both edges
+        if (k % 2 === 0) hearts += heart(x, Y(70) + r.range(-3, 3), 18);
+        else stars += star4(x, Y(68), r.range(10, 14));
+        stars += star4(x + 115 + r.range(-15, 15), Y(r.range(80, 94)), r.range(5, 7));
+      }
     }
     return svg(
-      wobblyRect(r, 50, 4, c) +
-        wobblyRect(r, 70, 1.6, c) +
+      wobblyLine(r, 28, 3.4, c) +
+        wobblyLine(r, 42, 1.8, c) +
+        wobblyLine(r, H - 28, 3.4, c) +
+        wobblyLine(r, H - 42, 1.8, c) +
         `<path d="${hearts}" fill="#f08a9c"/><path d="${stars}" fill="${c}"/>`,
       { bg: '#fffefc' },
     );
   },
-  // cool sage and blue washes with splatter, across two corners
+  // cool sage and blue washes along the top-right and bottom-left, with splatter
   15: () => {
     const r = rng(1515);
+    const mirrored = (list) => list.map(([x, ...rest]) => [W - x, ...rest]);
+    // drawn for the top right: the washes of bg1's layout, mirrored left to right
+    const list = mirrored([
+      [SAFE[0] + 150, 50, 280, 230, '#9cc5c0', 6],
+      [SAFE[0] - 320, 10, 320, 170, '#a9c4e4', 5],
+      [300, 50, 320, 210, '#9cc5c0', 5],
+    ]);
     return svg(
-      wash(r, 1030, 160, 420, 380, '#9cc5c0', { op: 0.065 }) +
-        wash(r, 820, 30, 300, 200, '#a9c4e4', { op: 0.07 }) +
-        wash(r, 40, 1780, 440, 380, '#a9c4e4', { op: 0.065 }) +
-        wash(r, 290, 1900, 300, 200, '#9cc5c0', { op: 0.07 }) +
-        specks(r, 30, [560, 20, 1060, 560], '#6fa39d', 9, 0.35) +
-        specks(r, 30, [20, 1380, 520, 1900], '#7d9fcf', 9, 0.35),
+      washBands(r, list, {
+        accent: { at: [W - SAFE[0] - 60, 30], rx: 150, ry: 100, colour: '#a9c4e4' },
+        speck: '#6fa39d',
+        box: [CX - 160, 0, W, 300],
+      }),
       { defs: grainFilter('g', 0.85, 0.05), bg: '#fbfdfd' },
     ).replace('</svg>', grain('g') + '</svg>');
   },

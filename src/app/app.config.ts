@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -9,28 +10,34 @@ import {
   RedirectCommand,
   Router,
   RouteReuseStrategy,
-  withComponentInputBinding,
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
+import { SaveService } from './export/save.service';
+import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
+import { keepsItselfOffline } from './platform/offline-worker';
+import { prefersReducedMotion } from './ui/reduced-motion';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios' }),
+    // With reduced motion, sheets and modals appear and go without sliding.
+    provideIonicAngular({ mode: 'ios', animated: !prefersReducedMotion() }),
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'disabled' }),
-      withComponentInputBinding(),
+      // No component input binding: nothing in an address (path or query) may reach a
+      // screen's inputs, some of which name files. Routed screens read what they need.
       // There is no catch-all route: a start address of no screen opens the home screen
       // instead of an empty page; later navigations to no screen change nothing.
       withNavigationErrorHandler(() => {
@@ -47,5 +54,12 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => new QuoteService(inject(StorageService), quoteServicePorts),
     },
     provideShellScreens(),
+    { provide: SAVE_SHEET, useExisting: SaveService },
+    // The browser build keeps itself for offline use; the phone apps carry their files.
+    // Angular's worker inside the app's own, which adds the share target (public/app-worker.js).
+    provideServiceWorker('app-worker.js', {
+      enabled: !isDevMode() && keepsItselfOffline(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
   ],
 };

@@ -14,7 +14,7 @@ export const routes: Routes = [
       // The path's letter on the home screen's sheet (the screens themselves open tracing as a modal).
       {
         path: 'tracing/:letter',
-        loadComponent: () => import('./practice/tracing.page').then((m) => m.TracingScreen),
+        loadComponent: () => import('./practice/tracing-route.page').then((m) => m.TracingRoute),
       },
       {
         path: 'tracing',

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Raster, rasterise, rgbAt } from './raster';
 
 // Full backgrounds, word backgrounds, word art and interface icons are generated files.
 // These checks keep them safe to put into the page, shaped for where they are drawn,
@@ -225,9 +226,12 @@ function dominantColour(svg: string): string {
   }
   const attr = (el: string, name: string) =>
     Number(el.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1] ?? 0);
+  const ownColour = rootTag(svg).match(/\scolor="([^"]+)"/)?.[1];
   const weights = new Map<string, number>();
   for (const [el, tag] of svg.matchAll(/<(path|rect|circle|ellipse)\b[^>]*>/g)) {
-    const fill = el.match(/\sfill="([^"]+)"/)?.[1];
+    // a shape in currentColor shows in the drawing's own colour when it is a plain picture
+    const named = el.match(/\sfill="([^"]+)"/)?.[1];
+    const fill = named === 'currentColor' ? ownColour : named;
     if (!fill || fill === 'none') continue;
     const opacity = Number(el.match(/\sopacity="([\d.]+)"/)?.[1] ?? 1);
     const size =
@@ -356,14 +360,76 @@ describe('icons', () => {
 });
 
 describe('full backgrounds', () => {
-  it.each(sets.backgrounds)('%s is a light portrait picture that fills any canvas', (rel) => {
+  // The design view draws a background as high as the canvas, keeping its proportions,
+  // centred: a board at least as wide as the widest canvas covers every canvas.
+  const widest = Math.max(...Object.values(canvasSizes).map(([w, h]) => w / h));
+
+  it.each(sets.backgrounds)('%s is a light wide board that covers every canvas', (rel) => {
     const svg = read(rel);
     const [, , w, h] = viewBox(svg);
-    expect(h).toBeGreaterThan(w);
-    expect(rootTag(svg)).toMatch(/preserveAspectRatio="(none|xMidYMid slice)"/);
+    expect(w / h).toBeGreaterThanOrEqual(Math.max(2.5, widest));
+    expect(rootTag(svg)).toMatch(/preserveAspectRatio="xMidYMid slice"/);
     // black text must stay readable on what covers most of the picture
     expect(contrast(luminance(dominantColour(svg)), 0)).toBeGreaterThan(15);
   });
+
+  /** The part of a rendered board that a canvas of the given shape shows. */
+  const crop = (r: Raster, aspect: number) => {
+    const width = Math.round(r.height * aspect);
+    return { x0: Math.round((r.width - width) / 2), width };
+  };
+  const shapes = { '9:16': 9 / 16, '1:1': 1, '16:9': 16 / 9 };
+
+  it.each(sets.backgrounds)('%s keeps the middle of every crop light for the text', (rel) => {
+    const r = rasterise(read(rel), 640);
+    for (const aspect of Object.values(shapes)) {
+      const { x0, width } = crop(r, aspect);
+      let dark = 0,
+        all = 0;
+      for (let y = Math.round(r.height * 0.3); y < r.height * 0.7; y++)
+        for (let x = x0 + Math.round(width * 0.2); x < x0 + width * 0.8; x++) {
+          const [red, green, blue] = rgbAt(r, x, y);
+          all++;
+          if (0.2126 * red + 0.7152 * green + 0.0722 * blue < 200) dark++;
+        }
+      expect(dark / all, `${rel} at ${aspect}`).toBeLessThan(0.02);
+    }
+  });
+
+  // Frames are borders along the top and bottom edges: cropping the sides must leave
+  // them whole, so ink runs along both edges in the left, middle and right of any crop.
+  it.each(['bg/bg3.svg', 'bg/bg9.svg', 'bg/bg12.svg', 'bg/bg14.svg'])(
+    '%s is a border that survives cropping at the sides',
+    (rel) => {
+      const r = rasterise(read(rel), 1280);
+      const paper = rgbAt(r, r.width >> 1, r.height >> 1);
+      const band = Math.round(r.height * 0.1);
+      for (const [name, aspect] of Object.entries(shapes)) {
+        const { x0, width } = crop(r, aspect);
+        for (const [y0, y1] of [
+          [0, band],
+          [r.height - band, r.height],
+        ])
+          for (let third = 0; third < 3; third++) {
+            const columns = new Set<number>();
+            for (let y = y0; y < y1; y++)
+              for (
+                let x = x0 + Math.round((third * width) / 3);
+                x < x0 + ((third + 1) * width) / 3;
+                x++
+              ) {
+                const rgb = rgbAt(r, x, y);
+                if (rgb.some((c, i) => Math.abs(c - paper[i]) > 24)) columns.add(x);
+              }
+            // ink in most columns of every third: a line or chain, not a lone motif
+            expect(
+              columns.size / (width / 3),
+              `${rel} ${name} y${y0} third ${third}`,
+            ).toBeGreaterThan(0.6);
+          }
+      }
+    },
+  );
 });
 
 describe('word backgrounds', () => {

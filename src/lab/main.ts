@@ -3,16 +3,20 @@
  * measurements of drawing and fitting. Not part of the app.
  *
  *   /?text=...&style=modern|traditional&difficulty=easy|intermediate|advanced
- *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N
+ *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll
  *
- * `window.lab` lets a test show a stored record and read the design back.
+ * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
+ * and read the design back.
  */
 import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { DesignView } from '../app/editor/design-view/design-view.component';
+import { DesignView, FIT_TIMERS } from '../app/editor/design-view/design-view.component';
+import { pageTimers, pollingTimers } from '../app/editor/design-view/text-fitter';
 import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
-import { Settings, SettingKey } from '../app/storage/settings';
+import { Settings, SettingKey } from '../app/settings/settings';
+import { DeviceFiles } from '../app/device/device-files';
+import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
@@ -83,6 +87,11 @@ class LabPage {
         this.design = generate(text);
         this.cdr.detectChanges();
       },
+      sample: async (name: SampleName) => {
+        const photo = name === 'photo' ? await DeviceFiles.moveJpgFile(samplePhotoUrl()) : '';
+        this.design = sampleDesign(name, photo);
+        this.cdr.detectChanges();
+      },
       design: () => this.design,
       record: () => JSON.parse(JSON.stringify(this.design)),
       setStage: (height: string, width = '100vw') => {
@@ -95,5 +104,12 @@ class LabPage {
 }
 
 bootstrapApplication(LabPage, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // fitWait=poll fits the way the view did before it waited on frames, for comparison.
+    {
+      provide: FIT_TIMERS,
+      useValue: params.get('fitWait') === 'poll' ? pollingTimers : pageTimers,
+    },
+  ],
 }).catch((err) => console.error(err));

@@ -1,3 +1,3 @@
 // Public names of the camera overlay.
-export * from './camera.service';
+export * from '../device/camera.service';
 export * from './camera-overlay.component';

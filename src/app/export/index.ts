@@ -1,5 +1,5 @@
 // Public names of this folder.
-export * from './device-files';
+export * from '../device/device-files';
 export * from './save.service';
 export * from './png-density';
 export * from './snapshot';

@@ -114,13 +114,14 @@ export function writePngDensity(png: Uint8Array, dpi: number): Uint8Array {
   if (existing.length) {
     rest = [...existing].reverse().reduce((bytes, c) => {
       const at = c.offset - AFTER_IHDR;
-      return concat(bytes.subarray(0, at), bytes.subarray(at + 12 + c.length));
+      return concatBytes(bytes.subarray(0, at), bytes.subarray(at + 12 + c.length));
     }, rest);
   }
-  return concat(png.subarray(0, AFTER_IHDR), chunk, rest);
+  return concatBytes(png.subarray(0, AFTER_IHDR), chunk, rest);
 }
 
-function concat(...parts: Uint8Array[]): Uint8Array {
+/** The byte arrays one after the other. */
+export function concatBytes(...parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {

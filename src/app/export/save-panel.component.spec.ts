@@ -6,11 +6,15 @@ import { SaveService } from './save.service';
 
 /** The panel over a save service whose outcome the test decides. */
 function mount() {
-  const calls: [boolean, LetterArt][] = [];
+  const calls: [boolean | 'pdf', LetterArt][] = [];
   let finish: (ok: boolean) => void = () => {};
   const service = {
     saveDesign: (toAlbum: boolean, quote: LetterArt) => {
       calls.push([toAlbum, quote]);
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    },
+    savePdf: (quote: LetterArt) => {
+      calls.push(['pdf', quote]);
       return new Promise<boolean>((resolve) => (finish = resolve));
     },
   };
@@ -33,16 +37,20 @@ describe('SavePanel', () => {
     ['Save', true, false, FAILED_MESSAGE],
     ['Share', false, true, SAVED_MESSAGE],
     ['Share', false, false, FAILED_MESSAGE],
-  ])(
-    '%s (to the album: %s) succeeding %s: buttons locked while it runs, then only the message',
+    ['PDF', 'pdf', true, SAVED_MESSAGE],
+    ['PDF', 'pdf', false, FAILED_MESSAGE],
+  ] as const)(
+    '%s (%s) succeeding %s: buttons locked while it runs, then only the message',
     async (_label, toAlbum, ok, message) => {
       const { fixture, el, buttons, calls, quote, finish } = mount();
-      expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Save', 'Share']);
-      const running = fixture.componentInstance.saveDesign(toAlbum);
+      expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Save', 'Share', 'PDF']);
+      const panel = fixture.componentInstance;
+      const running = toAlbum === 'pdf' ? panel.savePdf() : panel.saveDesign(toAlbum);
       fixture.detectChanges();
       expect(buttons().every((b) => b.disabled)).toBe(true);
       // A second tap on the same sheet starts nothing.
-      void fixture.componentInstance.saveDesign(!toAlbum);
+      void panel.saveDesign(toAlbum !== true);
+      void panel.savePdf();
       finish(ok);
       await running;
       fixture.detectChanges();

@@ -15,7 +15,8 @@ export const SAVED_MESSAGE = 'Successfully saved on your device!';
 export const FAILED_MESSAGE = 'Oops something went wrong!';
 
 /**
- * The save sheet: "Save" into the app's album or "Share", then the outcome in their place.
+ * The save sheet: "Save" into the app's album, "Share", or "PDF" for printing, then the
+ * outcome in their place.
  * One sheet shows one outcome; a new save needs a new sheet.
  */
 @Component({
@@ -47,6 +48,18 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
         >
           <app-icon name="share" size="1.3rem" />
           <span>Share</span>
+        </button>
+        <button
+          type="button"
+          class="save-action"
+          data-action="pdf"
+          [disabled]="busy"
+          appClickable
+          [scale]="1.05"
+          (action)="savePdf()"
+        >
+          <app-icon name="file-text" size="1.3rem" />
+          <span>PDF</span>
         </button>
       } @else {
         <p class="save-message" role="status">{{ savedMsg }}</p>
@@ -120,9 +133,20 @@ export class SavePanel {
   private readonly cdr = inject(ChangeDetectorRef);
 
   async saveDesign(toAlbum: boolean): Promise<void> {
-    if (this.busy || !this.quote) return;
+    const quote = this.quote;
+    if (quote) await this.run(() => this.saveService.saveDesign(toAlbum, quote));
+  }
+
+  /** A print-size PDF of the design, shared or downloaded like an image. */
+  async savePdf(): Promise<void> {
+    const quote = this.quote;
+    if (quote) await this.run(() => this.saveService.savePdf(quote));
+  }
+
+  private async run(save: () => Promise<boolean>): Promise<void> {
+    if (this.busy) return;
     this.busy = true;
-    const ok = await this.saveService.saveDesign(toAlbum, this.quote);
+    const ok = await save();
     this.savedMsg = ok ? SAVED_MESSAGE : FAILED_MESSAGE;
     this.cdr.markForCheck();
   }

@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import type { LetterArt } from '../generator/letter-art';
 import { SavePanel } from './save-panel.component';
 import type { SaveUi } from './save.service';
+import { dialogName } from '../ui/modal-presenter';
 
 /** The save sheet and the failure alert, through Ionic's controllers. */
 export function saveUi(injector: Injector): SaveUi {
@@ -29,6 +30,7 @@ export async function openSaveSheet(
     component: SavePanel,
     componentProps: { quote },
     cssClass: 'save-sheet',
+    htmlAttributes: dialogName('Save design'),
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: true,

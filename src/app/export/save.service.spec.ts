@@ -16,6 +16,8 @@ interface Harness {
   rating: string[];
   alerts: AlertText[];
   writes: { fileName: string; toAlbum: boolean }[];
+  /** The image data of each write. */
+  written: string[];
   renders: SnapshotOptions[];
   busyDuringRender: boolean[];
   styledDuringRender: boolean[];
@@ -32,6 +34,7 @@ function harness(
     platform?: string;
     render?: () => Promise<void>;
     write?: () => Promise<string>;
+    carry?: SavePorts['carryDesign'];
   } = {},
 ): Harness {
   document.body.innerHTML = '<div class="ion-page"><div id="my-nodeq1"></div></div>';
@@ -42,6 +45,7 @@ function harness(
     rating: [],
     alerts: [],
     writes: [],
+    written: [],
     renders: [],
     busyDuringRender: [],
     styledDuringRender: [],
@@ -65,8 +69,11 @@ function harness(
   });
   h.ports = {
     snapshot,
-    writeFile: async (fileName, _data, toAlbum) => {
+    carryDesign: opts.carry ?? (async (dataUrl) => dataUrl),
+    makePdf: async () => new TextEncoder().encode('%PDF-1.7'),
+    writeFile: async (fileName, data, toAlbum) => {
       h.writes.push({ fileName, toAlbum });
+      h.written.push(data);
       return opts.write
         ? opts.write()
         : toAlbum
@@ -117,6 +124,21 @@ describe('SaveService.saveDesign', () => {
         });
     },
   );
+
+  it.each([
+    ['carries the design into the written image', async () => 'data:image/png;base64,AAAA', true],
+    [
+      'writes the plain image when the design cannot be carried',
+      async () => Promise.reject(new Error('no room')),
+      false,
+    ],
+  ])('%s', async (_case, carry, carried) => {
+    const h = harness({ carry });
+    expect(await h.service.saveDesign(true, design())).toBe(true);
+    expect(h.written).toHaveLength(1);
+    expect(h.written[0] === 'data:image/png;base64,AAAA').toBe(carried);
+    if (!carried) expect(readPngDensity(dataUrlToBytes(h.written[0]))).not.toBeNull();
+  });
 
   it('keeps the busy flag and the capture style on exactly while rendering, and closes the sheet 3 s after', async () => {
     const h = harness();
@@ -243,5 +265,61 @@ describe('SaveService.saveDesign', () => {
     vi.advanceTimersByTime(SHEET_CLOSE_MS);
     await Promise.resolve();
     expect(h.dismissals).toBe(0);
+  });
+});
+
+describe('SaveService.savePdf', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('draws an A4 design at 300 dpi, makes the PDF with its title and shares pen-scrivel + time + .pdf', async () => {
+    const h = harness();
+    const placements: unknown[] = [];
+    const titles: string[] = [];
+    h.ports.makePdf = async (_png, placement, info) => {
+      placements.push(placement);
+      titles.push(`${info.title} @ ${info.created.getTime()}`);
+      return new TextEncoder().encode('%PDF-1.7');
+    };
+    const a4 = {
+      ...design({ x: 2480, y: 3508 }),
+      lines: [{ words: [{ text: 'Keep' }, { text: '' }, { text: 'going' }] }],
+    } as unknown as LetterArt;
+    expect(await h.service.savePdf(a4)).toBe(true);
+    expect(h.renders[0]).toEqual({
+      type: 'image/png',
+      scale: 2481 / 350,
+      width2: 2481,
+      height2: 3508,
+    });
+    expect(placements[0]).toMatchObject({ paper: 'A4', landscape: false, x: 0, y: 0 });
+    expect(titles).toEqual([`Keep going @ ${NOW}`]);
+    expect(h.writes).toEqual([{ fileName: `pen-scrivel${NOW}.pdf`, toAlbum: false }]);
+    expect(h.written[0].startsWith('data:application/pdf;base64,')).toBe(true);
+    expect(h.share.requests.map((r) => r.fileName)).toEqual([`pen-scrivel${NOW}.pdf`]);
+    expect(h.service.busy$.value).toBe(false);
+  });
+
+  it.each([
+    ['a page', async () => new TextEncoder().encode('%PDF-1.7'), true],
+    ['nothing to print', async () => null, false],
+  ])('shares a practice PDF made under the busy veil: %s', async (_case, make, shared) => {
+    const h = harness();
+    const seen: boolean[] = [];
+    h.service.busy$.subscribe((b) => seen.push(b));
+    expect(await h.service.sharePdf(make)).toBe(shared);
+    expect(seen).toEqual([false, true, false]);
+    expect(h.writes).toEqual(shared ? [{ fileName: `pen-scrivel${NOW}.pdf`, toAlbum: false }] : []);
+    expect(h.share.requests).toHaveLength(shared ? 1 : 0);
+  });
+
+  it('reports a PDF that cannot be made and completes with false', async () => {
+    const h = harness();
+    h.ports.makePdf = () => Promise.reject(new Error('out of memory'));
+    expect(await h.service.savePdf(design())).toBe(false);
+    expect(String(h.errors.reports[0].error)).toContain('Could not make PDF');
+    expect(h.writes).toEqual([]);
+    expect(h.canvas.classList.contains(CAPTURE_CLASS)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
@@ -8,7 +9,9 @@ import { ShareSheet, createShareSheet } from '../platform/share-sheet';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
-import { DeviceFiles } from './device-files';
+import { DeviceFiles } from '../device/device-files';
+import type { Placement } from './paper';
+import type { PdfInfo } from './design-pdf';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
@@ -32,6 +35,10 @@ export interface AlertText {
 /** Everything the save flow reaches outside itself; tests hand in fakes. */
 export interface SavePorts {
   snapshot: DesignSnapshot;
+  /** The exported PNG with the design (and its photo background) carried inside. */
+  carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
+  /** A one-page PDF of the image on the placement's paper. */
+  makePdf: (png: Uint8Array, placement: Placement, info: PdfInfo) => Promise<Uint8Array>;
   /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
   writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
   share: ShareSheet;
@@ -51,9 +58,9 @@ export interface SavePorts {
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
-/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png". */
-export function exportFileName(now: number): string {
-  return `pen-scrivel${Math.floor(now)}.png`;
+/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png" (PDFs ".pdf"). */
+export function exportFileName(now: number, extension: 'png' | 'pdf' = 'png'): string {
+  return `pen-scrivel${Math.floor(now)}.${extension}`;
 }
 
 /** Where to grant the permission that a failed write most likely lacked. */
@@ -115,7 +122,8 @@ export class SaveService {
     let dataUrl: string;
     try {
       canvas = snapshot.prepare(quote);
-      if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+      if (!canvas)
+        throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
       const options = snapshotOptions(quote, onScreenWidth(canvas));
       this.busy$.next(true);
       dataUrl = await snapshot.take(quote, options);
@@ -126,10 +134,33 @@ export class SaveService {
       this.cleanup(canvas);
     }
     try {
+      dataUrl = await this.ports.carryDesign(dataUrl, quote);
+    } catch {
+      // The image is worth saving even when the design cannot ride along.
+    }
+    try {
       return await this.saveData(dataUrl, toAlbum);
     } catch {
       return false;
     }
+  }
+
+  /**
+   * A PDF of the design for printing: drawn at 300 dpi or more for its place on the
+   * paper (Placement), then shared, or downloaded in a browser. True when that worked.
+   */
+  async savePdf(quote: LetterArt): Promise<boolean> {
+    // The PDF flow, its paper sizes and its library load with the first PDF.
+    return (await import('./pdf-export')).savePdf(this, this.ports, quote);
+  }
+
+  /**
+   * A PDF made by `make` (a printable practice page) under the busy veil, then shared or
+   * downloaded like the design PDF. True when that worked; false also when `make` had
+   * nothing to print.
+   */
+  async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
+    return (await import('./pdf-export')).sharePdf(this, this.ports, make);
   }
 
   /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */
@@ -190,6 +221,13 @@ function appSavePorts(): SavePorts {
   const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector)));
   return {
     snapshot: new DesignSnapshot(),
+    // Loaded with the first save, so the start of the app does not carry the compressor.
+    makePdf: async (png, placement, info) =>
+      (await import('./design-pdf')).designPdf(png, placement, info),
+    carryDesign: async (dataUrl, quote) =>
+      (await import('./design-file')).addDesignToPng(dataUrl, quote, (path) =>
+        DeviceFiles.readPhoto(path),
+      ),
     writeFile: (fileName, dataUrl, toAlbum) => DeviceFiles.writeFile(fileName, dataUrl, toAlbum),
     share: createShareSheet(),
     alert: async (text) => (await loadUi()).alert(text),

@@ -3,7 +3,9 @@ import { makePng } from './fixtures/png';
 import { bytesToDataUrl, dataUrlToBytes, readPngChunks, readPngDensity } from './png-density';
 import {
   CAPTURE_CLASS,
+  CaptureRenderer,
   DesignSnapshot,
+  decodesCapturesLazily,
   SnapshotOptions,
   findDesignCanvas,
   snapshotOptions,
@@ -147,5 +149,73 @@ describe('DesignSnapshot', () => {
   it('finds nothing to prepare when the design is not on screen', () => {
     const { snapshot } = setUp(() => bitmap(1, 1));
     expect(snapshot.prepare({ id: 'other' })).toBeNull();
+  });
+
+  describe('with a shared capture context', () => {
+    function sessionSetUp(failAt = 0) {
+      document.body.innerHTML = '<div id="my-nodeD" class="canvas"></div>';
+      const log: string[] = [];
+      const nodes: HTMLElement[] = [];
+      const session: CaptureRenderer = async (node) => {
+        log.push(`open ${node.id}`);
+        let pass = 0;
+        return {
+          pass: async (current, last) => {
+            pass++;
+            nodes.push(current);
+            log.push(`pass ${pass}${last ? ' drawn' : ''}`);
+            if (pass === failAt) throw new Error('no room for the bitmap');
+            // A fresh canvas for the next pass, as a redraw of the page would leave.
+            current.replaceWith(Object.assign(document.createElement('div'), { id: 'my-nodeD' }));
+            return last ? bitmap(20, 10) : null;
+          },
+          close: () => log.push('close'),
+        };
+      };
+      return { snapshot: new DesignSnapshot({ session }), log, nodes };
+    }
+
+    it('opens one context, looks the canvas up for every pass and draws only the last', async () => {
+      const { snapshot, log, nodes } = sessionSetUp();
+      const png = dataUrlToBytes(await snapshot.take({ id: 'D' }, options));
+      expect(log).toEqual(['open my-nodeD', 'pass 1', 'pass 2', 'pass 3', 'pass 4 drawn', 'close']);
+      expect(new Set(nodes).size).toBe(4);
+      expect(new DataView(png.buffer).getUint32(16)).toBe(20);
+      expect(readPngDensity(png)).toEqual({ x: 15118, y: 15118 });
+    });
+
+    it('closes the context when a pass fails, and fails with that pass', async () => {
+      const { snapshot, log } = sessionSetUp(3);
+      await expect(snapshot.take({ id: 'D' }, options)).rejects.toThrow('no room for the bitmap');
+      expect(log).toEqual(['open my-nodeD', 'pass 1', 'pass 2', 'pass 3', 'close']);
+    });
+  });
+});
+
+describe('decodesCapturesLazily', () => {
+  it.each([
+    [
+      'the iOS web view',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      true,
+    ],
+    [
+      'Chrome on iOS, which is WebKit inside',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/124.0 Mobile/15E148 Safari/604.1',
+      true,
+    ],
+    [
+      'the Android web view',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0 Mobile Safari/537.36',
+      false,
+    ],
+    [
+      'desktop Chromium',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+      false,
+    ],
+    ['Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:126.0) Gecko/20100101 Firefox/126.0', true],
+  ])('%s', (_name, userAgent, lazy) => {
+    expect(decodesCapturesLazily(userAgent)).toBe(lazy);
   });
 });

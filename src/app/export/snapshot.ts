@@ -1,5 +1,12 @@
-import { domToCanvas } from 'modern-screenshot';
-import type { LetterArt } from '../generator/letter-art';
+import {
+  createContext,
+  destroyContext,
+  domToCanvas,
+  domToForeignObjectSvg,
+  type Context,
+} from 'modern-screenshot';
+import { designCanvasId, designCanvasSelector } from '../ui/design-canvas';
+import { hasCanvasSize, type LetterArt } from '../generator/letter-art';
 import { bytesToDataUrl, dataUrlToBytes, writePngDensity } from './png-density';
 
 /** What every rendering pass of a snapshot is asked for. */
@@ -67,11 +74,6 @@ export function ensureCaptureStyle(doc: Document = document): void {
   doc.head.appendChild(style);
 }
 
-/** A design has a canvas size when its `size` exists with a non-zero width. */
-export function hasCanvasSize(design: Pick<LetterArt, 'size'>): boolean {
-  return !!design.size && !!Number(design.size.x);
-}
-
 /** The options for a design whose canvas is `onScreenWidth` units wide (with the capture style on). */
 export function snapshotOptions(
   design: Pick<LetterArt, 'size'>,
@@ -97,8 +99,7 @@ export function findDesignCanvas(
   designId: string,
   root: ParentNode = document,
 ): HTMLElement | null {
-  const id = `my-node${designId}`;
-  const candidates = root.querySelectorAll<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
+  const candidates = root.querySelectorAll<HTMLElement>(designCanvasSelector(designId));
   for (const el of Array.from(candidates)) {
     const sheet = el.closest('ion-modal');
     if (sheet) {
@@ -115,21 +116,286 @@ export function onScreenWidth(el: HTMLElement): number {
   return el.getBoundingClientRect().width;
 }
 
-/** Renders the view with modern-screenshot: fonts embedded, no background of its own. */
+/**
+ * The style properties a capture copies from the page onto its copy of the canvas: what
+ * the design's style maps can set (colour, gradient fill, outline, fonts, spacing,
+ * transforms, opacity) and what the design view's own rules use to lay the canvas out
+ * and draw its pictures and drawings. Everything else keeps its initial value, which is
+ * what the design canvas has too; reading all of the browser's few hundred properties
+ * for every element was most of a capture's time.
+ */
+export const CAPTURE_STYLE_PROPERTIES: readonly string[] = [
+  // Box and layout
+  'display',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'align-content',
+  'align-items',
+  'align-self',
+  'justify-content',
+  'justify-items',
+  'justify-self',
+  'overflow-x',
+  'overflow-y',
+  'vertical-align',
+  'isolation',
+  'visibility',
+  'transform',
+  'transform-origin',
+  'transform-box',
+  'transform-style',
+  'perspective-origin',
+  'opacity',
+  'mix-blend-mode',
+  'filter',
+  'clip-path',
+  'object-fit',
+  'object-position',
+  // Edges
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-top-style',
+  'border-right-style',
+  'border-bottom-style',
+  'border-left-style',
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-left-radius',
+  'border-bottom-right-radius',
+  'box-shadow',
+  // Backgrounds and gradient fills
+  'background-color',
+  'background-image',
+  'background-size',
+  'background-position-x',
+  'background-position-y',
+  'background-repeat',
+  'background-origin',
+  'background-clip',
+  // Text
+  'color',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'font-stretch',
+  'font-kerning',
+  'font-variant-caps',
+  'font-variant-ligatures',
+  'font-variant-numeric',
+  'font-variant-east-asian',
+  'font-feature-settings',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-indent',
+  'text-transform',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-decoration-thickness',
+  'text-underline-offset',
+  'text-shadow',
+  'text-rendering',
+  'white-space-collapse',
+  'text-wrap-mode',
+  'overflow-wrap',
+  'word-break',
+  'line-break',
+  'direction',
+  'unicode-bidi',
+  'writing-mode',
+  '-webkit-text-fill-color',
+  '-webkit-text-stroke-color',
+  '-webkit-text-stroke-width',
+  'paint-order',
+  // Inline drawings
+  'fill',
+  'fill-opacity',
+  'fill-rule',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-dasharray',
+  'stroke-dashoffset',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+  'stop-color',
+  'stop-opacity',
+  'clip-rule',
+  'text-anchor',
+  'dominant-baseline',
+];
+
+/**
+ * The passes of one snapshot share a capture context: fonts are embedded and images
+ * fetched once, and only the last pass draws a bitmap. The passes before it copy the
+ * canvas as the last one will, which lets the browser decode every picture and face the
+ * copy uses before it is drawn.
+ */
+export interface CaptureSession {
+  /** One pass over the canvas as it is now; the last pass returns the bitmap. */
+  pass(node: HTMLElement, last: boolean): Promise<HTMLCanvasElement | null>;
+  close(): void;
+}
+
+/** Opens the capture context of one snapshot on the canvas. */
+export type CaptureRenderer = (
+  node: HTMLElement,
+  options: SnapshotOptions,
+) => Promise<CaptureSession>;
+
+/**
+ * Inline drawings are copied whole. Their shapes are styled only by their own attributes
+ * and what they inherit from the drawing's root (the design view's rules reach no deeper,
+ * and drawings carry no style sheets), so a plain copy of the shapes under the root's
+ * styled copy draws the same, without reading the computed styles of hundreds of paths.
+ */
+function drawingCopier() {
+  let drawing: Element | null = null;
+  return {
+    filter: (node: Node): boolean => {
+      const parent = node.parentNode;
+      if (parent instanceof SVGSVGElement && !(parent.parentNode instanceof SVGElement)) {
+        drawing = parent;
+        return false;
+      }
+      return true;
+    },
+    onCloneEachNode: (cloned: Node): void => {
+      if (!drawing || !(cloned instanceof SVGSVGElement)) return;
+      for (const child of Array.from(drawing.childNodes)) {
+        if (child.nodeType !== Node.COMMENT_NODE) cloned.appendChild(child.cloneNode(true));
+      }
+      drawing = null;
+    },
+  };
+}
+
+function captureOptions(options: SnapshotOptions) {
+  return {
+    scale: options.scale,
+    type: options.type,
+    timeout: IMAGE_TIMEOUT_MS,
+    includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
+    ...drawingCopier(),
+  };
+}
+
+/** Every pass renders the view afresh with modern-screenshot: all computed styles, fonts embedded each time. */
 export const domRenderer: ViewRenderer = (node, options) =>
   domToCanvas(node, { scale: options.scale, type: options.type, timeout: IMAGE_TIMEOUT_MS });
 
 /**
+ * Whether the browser decodes the SVG image of a capture lazily (WebKit, Gecko), so that
+ * a drawing that has never been drawn can come out without its pictures or faces.
+ */
+export function decodesCapturesLazily(userAgent: string): boolean {
+  const webkit = /AppleWebKit/i.test(userAgent) && !/Chrome|Chromium|Android/i.test(userAgent);
+  return webkit || /Firefox/i.test(userAgent);
+}
+
+/**
+ * One modern-screenshot context for all passes of a snapshot, copying only the capture's
+ * style properties. Where captures decode lazily every pass draws its copy, which is what
+ * the passes are for; elsewhere the earlier passes only copy the canvas. Only the last
+ * bitmap is kept and encoded.
+ */
+export const sharedContextRenderer: CaptureRenderer = async (node, options) => {
+  const context: Context = await createContext(node, {
+    ...captureOptions(options),
+    autoDestruct: false,
+  });
+  const drawEveryPass = decodesCapturesLazily(
+    node.ownerDocument.defaultView?.navigator.userAgent ?? '',
+  );
+  return {
+    async pass(current, last) {
+      context.node = current;
+      if (last) return domToCanvas(context);
+      if (drawEveryPass) {
+        await domToCanvas(context);
+        return null;
+      }
+      await domToForeignObjectSvg(context);
+      // The copy is dropped: the next pass starts with fresh style and definition elements,
+      // as a drawn pass does, while the embedded fonts and fetched images stay in the context.
+      freshSvgParts(context);
+      return null;
+    },
+    close: () => destroyContext(context),
+  };
+};
+
+/** New style and definition elements for the next copy, made as modern-screenshot makes them. */
+function freshSvgParts(context: Context): void {
+  const doc = context.ownerDocument;
+  context.svgStyles.clear();
+  if (!doc) return;
+  const style = doc.createElement('style');
+  // The rule modern-screenshot relies on for text clipped to a gradient.
+  style.textContent =
+    '.______background-clip--text { background-clip: text; -webkit-background-clip: text; }';
+  context.svgStyleElement = style;
+  context.svgDefsElement = doc.createElementNS('http://www.w3.org/2000/svg', 'defs');
+}
+
+/** Runs each pass with a renderer that keeps nothing between passes. */
+function passByPass(renderer: ViewRenderer): CaptureRenderer {
+  return async (_node, options) => ({
+    pass: (current) => renderer(current, options),
+    close: () => undefined,
+  });
+}
+
+/**
  * Turns design canvases into PNG images: the canvas is looked up again for every pass
  * (the page may have redrawn it), the last of the passes is encoded, and the density is
- * written into the file.
+ * written into the file. A plain `ViewRenderer` renders every pass on its own; a
+ * `CaptureRenderer` (the default) shares one capture context between them.
  */
 export class DesignSnapshot {
+  private readonly capture: CaptureRenderer;
+
   constructor(
-    private readonly renderer: ViewRenderer = domRenderer,
+    renderer: ViewRenderer | { session: CaptureRenderer } = { session: sharedContextRenderer },
     readonly lookup: CanvasLookup = (id) => findDesignCanvas(id),
     private readonly passes = RENDER_PASSES,
-  ) {}
+  ) {
+    this.capture = typeof renderer === 'function' ? passByPass(renderer) : renderer.session;
+  }
 
   /** Finds the canvas and puts the capture style on it; nothing when the design is not shown. */
   prepare(design: Pick<LetterArt, 'id'>): HTMLElement | null {
@@ -147,11 +413,20 @@ export class DesignSnapshot {
 
   /** The PNG data URL of the design; fails with the renderer's error. */
   async take(design: Pick<LetterArt, 'id'>, options: SnapshotOptions): Promise<string> {
-    let bitmap: HTMLCanvasElement | undefined;
-    for (let pass = 0; pass < this.passes; pass++) {
+    const find = () => {
       const node = this.lookup(design.id);
-      if (!node) throw new Error(`The design canvas my-node${design.id} is not on screen`);
-      bitmap = await this.renderer(node, options);
+      if (!node) throw new Error(`The design canvas ${designCanvasId(design.id)} is not on screen`);
+      return node;
+    };
+    if (this.passes < 1) throw new Error('No rendering pass ran');
+    const session = await this.capture(find(), options);
+    let bitmap: HTMLCanvasElement | null = null;
+    try {
+      for (let pass = 1; pass <= this.passes; pass++) {
+        bitmap = await session.pass(find(), pass === this.passes);
+      }
+    } finally {
+      session.close();
     }
     if (!bitmap) throw new Error('No rendering pass ran');
     return encodePng(exactSize(bitmap, options), options.scale);

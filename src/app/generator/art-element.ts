@@ -153,22 +153,27 @@ function deepCopy<T>(value: T): T {
  */
 function isFieldKey(target: object, key: string): boolean {
   if (key === '__proto__' || key === 'constructor') return false;
-  for (
-    let proto = Object.getPrototypeOf(target);
-    proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
-  ) {
-    const descriptor = Object.getOwnPropertyDescriptor(proto, key);
-    if (descriptor) return false;
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (!proto) return true;
+  // Reading a gallery asks this for every field of every element: remember the answers per class.
+  let known = fieldKeys.get(proto);
+  if (!known) fieldKeys.set(proto, (known = new Map()));
+  let field = known.get(key);
+  if (field === undefined) {
+    field = true;
+    for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      if (Object.getOwnPropertyDescriptor(p, key)) {
+        field = false;
+        break;
+      }
+    }
+    known.set(key, field);
   }
-  return true;
+  return field;
 }
 
-/**
- * Sets every field of the source on the target: a shallow copy (lists and nested
- * elements are shared), except that the target gets its own deep copy of the style map.
- * Unknown fields of older records come along. Returns the target.
- */
+const fieldKeys = new WeakMap<object, Map<string, boolean>>();
+
 export function copyFields<T extends ArtElement>(source: ArtElement | ElementRecord, target: T): T {
   const from = source as unknown as ElementRecord;
   const to = target as unknown as ElementRecord;

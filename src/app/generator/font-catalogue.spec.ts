@@ -1,5 +1,5 @@
-import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { useSettings } from './fixtures/generator-test-kit';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import {
   findFontKey,
   fontEntry,
@@ -19,12 +19,8 @@ import {
   worksheetFonts,
 } from './font-catalogue';
 import { drawFor, scriptedSource, setRandomSource } from './random';
-
-function useSettings(items: Record<string, string>): void {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-}
+import { DecoKind, DecorationCatalogue } from './art-catalogue';
+import { generationSettings } from './generation-settings';
 
 afterEach(() => setRandomSource(Math.random));
 
@@ -197,7 +193,8 @@ describe('font pools', () => {
     ],
     ['traditional calligraphy', 'intermediate', 50, 'DiscipuliBritannica-9Xwy.ttf', 'HEIDH.ttf'],
     ['traditional calligraphy', 'advanced', 94, 'DiscipuliBritannica-9Xwy.ttf', 'Spring.ttf'],
-    ['Modern Scrivelle', 'advanced', 94, 'DiscipuliBritannica-9Xwy.ttf', 'Spring.ttf'],
+    // A style text of no known kind reads as modern, as everywhere in generation.
+    ['Modern Scrivelle', 'advanced', 299, 'DiscipuliBritannica-9Xwy.ttf', 'Ewert-Regular.ttf'],
   ])('style %j at %j draws from %i fonts, %s to %s', (style, difficulty, size, first, last) => {
     useSettings({ cal_type: style, difficulty });
     const pool = fontPool();
@@ -238,5 +235,24 @@ describe('font pools', () => {
   ])('settings %j mix %i fonts per design', (items, size) => {
     useSettings(items);
     expect(rotationSize()).toBe(size);
+  });
+});
+
+describe('one reading of style and difficulty', () => {
+  it.each([
+    ['traditional calligraphy', 'easy', 1, 'traditional'],
+    ['modern scrivelle', 'easy', 1, 'modern'],
+    ['modern scrivelle', 'intermediate', 3, 'modern'],
+    ['modern scrivelle', 'advanced', 5, 'modern'],
+    ['Modern Scrivelle', 'expert', 5, 'modern'],
+    ['', '', 5, 'modern'],
+  ])('style %j at %j: rotation %i, %s fonts and ornaments', (style, difficulty, rotation, kind) => {
+    useSettings({ cal_type: style, difficulty });
+    expect(rotationSize()).toBe(rotation);
+    expect(generationSettings().style).toBe(kind);
+    const modernCorners = DecorationCatalogue.setAllDeco(DecoKind.CORNER).some((p) =>
+      p.includes('modern'),
+    );
+    expect(modernCorners).toBe(kind === 'modern');
   });
 });

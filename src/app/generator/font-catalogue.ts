@@ -1,5 +1,9 @@
-import { Settings, SettingKey, TextType, Difficulty, LetteringStyle } from '../storage/settings';
 import { randomInt } from './random';
+import {
+  generationSettings,
+  type GenerationLevel,
+  type GenerationStyle,
+} from './generation-settings';
 
 /** Font groups; the last eight are the categories of the table fonts, the first two are picker groups. */
 export enum FontCategory {
@@ -463,8 +467,6 @@ export const worksheetFonts: readonly WorksheetFont[] = Object.freeze([
   { font: 'HelvetiaVerbundene-24wo', size: 4 },
 ]);
 
-type PoolLevel = 'easy' | 'intermediate' | 'advanced';
-
 function files(...tables: FontTable[]): readonly string[] {
   return Object.freeze(tables.flatMap((t) => Object.keys(t)));
 }
@@ -475,7 +477,7 @@ function files(...tables: FontTable[]): readonly string[] {
  * Traditional fonts come first in every pool.
  */
 export const fontPools: Readonly<
-  Record<'modern' | 'traditional', Readonly<Record<PoolLevel, readonly string[]>>>
+  Record<GenerationStyle, Readonly<Record<GenerationLevel, readonly string[]>>>
 > = {
   modern: {
     easy: files(traditionalEasyFonts, modernEasyFonts),
@@ -501,20 +503,9 @@ export const fontPools: Readonly<
   },
 };
 
-/**
- * The pool of the current settings. Only exactly "modern scrivelle" is modern; any
- * other style value gets the traditional pools. Unknown difficulties count as advanced.
- */
+/** The pool of the generation profile (its style and level). */
 export function fontPool(): readonly string[] {
-  const style =
-    Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN ? 'modern' : 'traditional';
-  const difficulty = Settings.getSetting(SettingKey.DIFFICULTY);
-  const level: PoolLevel =
-    difficulty === Difficulty.EASY
-      ? 'easy'
-      : difficulty === Difficulty.INTERMEDIATE
-        ? 'intermediate'
-        : 'advanced';
+  const { style, level } = generationSettings();
   return fontPools[style][level];
 }
 
@@ -529,13 +520,7 @@ export function pickPoolFont(): string {
  * "easy"; otherwise 3 at "intermediate" and 5 above.
  */
 export function rotationSize(): number {
-  const difficulty = Settings.getSetting(SettingKey.DIFFICULTY);
-  if (
-    Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET ||
-    Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.TRADITIONAL ||
-    difficulty === Difficulty.EASY
-  ) {
-    return 1;
-  }
-  return difficulty === Difficulty.INTERMEDIATE ? 3 : 5;
+  const { level, traditional, worksheet } = generationSettings();
+  if (worksheet || traditional || level === 'easy') return 1;
+  return level === 'intermediate' ? 3 : 5;
 }

@@ -1,53 +1,67 @@
-import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../storage/settings';
+import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../settings/settings';
+
+/** A difficulty level of the font pools and ornament lists. */
+export type GenerationLevel = 'easy' | 'intermediate' | 'advanced';
+/** The lettering style of the font pools and ornament lists. */
+export type GenerationStyle = 'modern' | 'traditional';
 
 /**
- * The settings-derived values the generator consults. They are read afresh at every
- * use, so a changed setting applies to the next word or ornament drawn.
+ * The one reading of a difficulty text: "easy" and "intermediate" as stored, anything
+ * else (the "advanced" of the editor's pickers, or an unknown value) as advanced.
  */
-
-/** 0 at "easy", 0.5 at "intermediate", 1 for anything else. */
-export function difficultyWeight(): number {
-  const difficulty = Settings.getSetting(SettingKey.DIFFICULTY);
-  return difficulty === Difficulty.EASY ? 0 : difficulty === Difficulty.INTERMEDIATE ? 0.5 : 1;
+export function levelOf(difficulty: string): GenerationLevel {
+  return difficulty === Difficulty.EASY
+    ? 'easy'
+    : difficulty === Difficulty.INTERMEDIATE
+      ? 'intermediate'
+      : 'advanced';
 }
 
-/** Only the exact stored text counts; any other value generates in the modern manner. */
-export function isTraditionalStyle(): boolean {
-  return Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.TRADITIONAL;
+/** The one reading of a style text: only the exact traditional text is traditional. */
+export function styleOf(style: string): GenerationStyle {
+  return style === LetteringStyle.TRADITIONAL ? 'traditional' : 'modern';
 }
 
-export function isWorksheetText(): boolean {
-  return Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET;
-}
-
-/** The three derived values together. */
+/** The settings-derived values the generator consults, read together. */
 export interface GenerationSettings {
+  style: GenerationStyle;
+  level: GenerationLevel;
+  /** 0 at "easy", 0.5 at "intermediate", 1 at "advanced". */
   weight: number;
   traditional: boolean;
   worksheet: boolean;
 }
 
+const weights: Record<GenerationLevel, number> = { easy: 0, intermediate: 0.5, advanced: 1 };
+
+/** Reads the generation profile from the settings now. */
+export function readGenerationSettings(): GenerationSettings {
+  const style = styleOf(Settings.getSetting(SettingKey.CAL_TYPE));
+  const level = levelOf(Settings.getSetting(SettingKey.DIFFICULTY));
+  return {
+    style,
+    level,
+    weight: weights[level],
+    traditional: style === 'traditional',
+    worksheet: Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET,
+  };
+}
+
 let held: GenerationSettings | undefined;
 
-/** The derived values now: those held for the design being built, else read afresh. */
+/** The profile now: the one held for the design being built, else read afresh. */
 export function generationSettings(): GenerationSettings {
-  return (
-    held ?? {
-      weight: difficultyWeight(),
-      traditional: isTraditionalStyle(),
-      worksheet: isWorksheetText(),
-    }
-  );
+  return held ?? readGenerationSettings();
 }
 
 /**
- * Runs a synchronous generation step with the derived values read once instead of at
- * every word. Nothing else runs meanwhile, so no setting can change during the step
- * and the result is the same as reading them at every use.
+ * Runs a synchronous generation step with the profile read once instead of at every
+ * word. Nothing else runs meanwhile, so no setting can change during the step and the
+ * result is the same as reading them at every use.
  */
 export function withGenerationSettings<T>(step: () => T): T {
   if (held) return step();
-  held = generationSettings();
+  held = readGenerationSettings();
   try {
     return step();
   } finally {

@@ -1,6 +1,6 @@
 import { ArtElement, cloneArtElement, makeSides } from './art-element';
 import { seededSource, useSettings } from './fixtures/generator-test-kit';
-import { LetterArt, newDesignId } from './letter-art';
+import { LetterArt, hasCanvasSize, newDesignId } from './letter-art';
 import { Line } from './line';
 import { setRandomSource } from './random';
 import { Word } from './word';
@@ -204,5 +204,19 @@ describe('the stored record', () => {
     const bare = LetterArt.fromRecord({ id: 'no-lines', saved: true });
     expect(bare.lines.map((l) => l.words.map((w) => w.text))).toEqual([['']]);
     expect(bare.saved).toBe(true);
+  });
+});
+
+describe('hasCanvasSize', () => {
+  it.each([
+    [{ x: 1080, y: 1350 }, true],
+    [{ x: '1080', y: '1350' }, true],
+    [{ x: 0, y: 1350 }, false],
+    [{ x: 1080 }, false],
+    [{ x: 'abc', y: 10 }, false],
+    [null, false],
+    [undefined, false],
+  ])('%o has a canvas size: %s', (size, expected) => {
+    expect(hasCanvasSize({ size })).toBe(expected);
   });
 });

@@ -1,11 +1,11 @@
-import { Settings, SettingKey } from '../storage/settings';
+import { Settings, SettingKey } from '../settings/settings';
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
 import { ArtElement, cloneArtElement, ElementRecord, makeCorners } from './art-element';
 import { generationSettings, withGenerationSettings } from './generation-settings';
 import { createDecorationLine, Line } from './line';
 import { random, randomInt } from './random';
 import { splitInLines } from './split-in-lines';
-import { Word } from './word';
+import { bareWord, Word } from './word';
 import { WordFactory } from './word-factory';
 
 /** The version of the record this code writes; other values are older records. */
@@ -101,21 +101,16 @@ export class LetterArt {
 
   /**
    * An empty undecorated design (one line of one empty word) made without any random
-   * draw: the base onto which stored records are copied.
+   * draw: the base onto which stored records are copied. Given the `id` of the record
+   * that will be copied onto it, it draws no UUID either.
    */
-  static blank(): LetterArt {
+  static blank(id: string = newDesignId()): LetterArt {
     const art = Object.create(LetterArt.prototype) as LetterArt;
-    art.id = newDesignId();
+    art.id = id;
     art.v = recordVersion;
     art.deco = false;
     art.color = 0;
-    const word = Object.assign(Object.create(Word.prototype) as Word, {
-      css: {},
-      editing: false,
-      img: null,
-      text: '',
-    });
-    art.lines = [new Line([word], 1)];
+    art.lines = [new Line([bareWord('')], 1)];
     return art;
   }
 
@@ -251,4 +246,15 @@ export function letterArtToJson(art: LetterArt): string {
 /** Rebuilds a design from a parsed record; see `LetterArt.fromRecord`. */
 export function letterArtFromRecord(record: ElementRecord, base?: LetterArt): LetterArt {
   return LetterArt.fromRecord(record, base);
+}
+
+/**
+ * Whether a design has a canvas size of its own: a width and a height that are positive
+ * numbers. Without one the canvas follows the screen.
+ */
+export function hasCanvasSize(design: {
+  size?: { x?: number | string; y?: number | string } | null;
+}): boolean {
+  const size = design.size;
+  return !!size && Number(size.x) > 0 && Number(size.y) > 0;
 }

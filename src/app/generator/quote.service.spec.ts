@@ -1,6 +1,6 @@
-import { isPhotoFile } from '../export/device-files';
-import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { isPhotoFile } from '../device/device-files';
+import { useSettings } from './fixtures/generator-test-kit';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import { LetterArt } from './letter-art';
 import { DesignStore, QuoteService, QuoteServicePorts } from './quote.service';
 import { setRandomSource } from './random';
@@ -31,13 +31,6 @@ interface Harness {
   rated: number;
   events: [string, Record<string, number>][];
   deleted: string[];
-}
-
-function useSettings(items: Record<string, string>): MemoryStorage {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-  return storage;
 }
 
 /** A service on fresh settings, recording the text of every design it makes. */

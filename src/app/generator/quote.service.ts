@@ -1,5 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
-import { CanvasSize, Settings, SettingKey } from '../storage/settings';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { CanvasSize, Settings, SettingKey } from '../settings/settings';
 import { ArtElement } from './art-element';
 import { LetterArt, letterArtToJson } from './letter-art';
 import { nextText, pickLibraryText } from './text-sources';
@@ -37,7 +37,7 @@ const defaultPorts: QuoteServicePorts = {
 /** Saves made in one run before the rating prompt is requested (at the next one). */
 const SAVES_BEFORE_RATING = 12;
 
-/** Storage failures are not the user's concern; the design keeps its flags. */
+/** A failed removal leaves the row; the next read shows it again, so nothing is said. */
 const ignore = (): void => undefined;
 
 /**
@@ -60,6 +60,8 @@ export class QuoteService {
   statsSaved = 0;
   /** Whether this run has requested the rating prompt. */
   asked = false;
+  /** Every save that did not reach the storage, with the storage's error; the shell tells the user. */
+  readonly saveFailed$ = new Subject<unknown>();
 
   private readonly ports: QuoteServicePorts;
 
@@ -144,16 +146,27 @@ export class QuoteService {
     return pickLibraryText();
   }
 
-  /** Writes the design to the gallery (not awaited) and counts the save. */
-  saveQuote(design: LetterArt): void {
+  /**
+   * Writes the design to the gallery and counts the save. Callers need not wait; the
+   * answer tells whether the design was stored (true) or the storage refused it (false,
+   * reported on `saveFailed$`). The design itself stays as it is in memory either way.
+   */
+  saveQuote(design: LetterArt): Promise<boolean> {
     design.setSaveTime();
-    this.storage.insertRow(design.id, letterArtToJson(design)).catch(ignore);
+    const stored = this.storage.insertRow(design.id, letterArtToJson(design)).then(
+      () => true,
+      (error: unknown) => {
+        this.saveFailed$.next(error);
+        return false;
+      },
+    );
     if (!this.asked && this.statsSaved > SAVES_BEFORE_RATING) {
       this.ports.rate();
       this.asked = true;
     }
     this.statsSaved += 1;
     this.ports.logEvent('saveQuote', { count: this.statsSaved, total: this.ports.savedTotal() });
+    return stored;
   }
 
   /**

@@ -1,5 +1,5 @@
-import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings, TextType } from '../storage/settings';
+import { useSettings } from './fixtures/generator-test-kit';
+import { TextType } from '../settings/settings';
 import { drawFor, scriptedSource, setRandomSource } from './random';
 import {
   alphabetSheets,
@@ -8,12 +8,6 @@ import {
   pickLibraryText,
   quoteLibrary,
 } from './text-sources';
-
-function useSettings(items: Record<string, string>): void {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-}
 
 afterEach(() => setRandomSource(Math.random));
 

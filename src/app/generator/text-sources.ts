@@ -1,4 +1,4 @@
-import { Settings, SettingKey, TextType } from '../storage/settings';
+import { Settings, SettingKey, TextType } from '../settings/settings';
 import { randomInt } from './random';
 
 /**

@@ -1,14 +1,7 @@
-import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from '../storage/settings';
+import { useSettings } from './fixtures/generator-test-kit';
 import { fontPool } from './font-catalogue';
 import { drawFor, scriptedSource, setRandomSource } from './random';
 import { WordFactory } from './word-factory';
-
-function useSettings(items: Record<string, string>): void {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
-  Settings.useStorage(storage);
-}
 
 /** Draws that pick the given pool positions for `resetFonts`. */
 function poolDraws(...indexes: number[]): number[] {

@@ -3,7 +3,7 @@ import { fontPool, hasLowercaseMark, pickPoolFont, rotationSize } from './font-c
 import { generationSettings } from './generation-settings';
 import { Line } from './line';
 import { randomInt } from './random';
-import { Word } from './word';
+import { bareWord, Word } from './word';
 
 /** Below this many queued fonts the rotation appends its fonts once more. */
 const REFILL_BELOW = 10;
@@ -56,11 +56,12 @@ export class WordFactory {
 
   /**
    * A real `Word` with every field of the source (a word or its record) and its own
-   * style map. It is built the ordinary way first, so nothing of that survives.
+   * style map. It takes no random draw and reads no settings, so copying a word, or
+   * reading a stored one, leaves the generator's random stream where it was.
    */
   static copyWord(source: Word | ElementRecord): Word {
     const text = (source as ElementRecord)['text'];
-    return copyFields(source, new Word(typeof text === 'string' ? text : '', false, 0, ''));
+    return copyFields(source, bareWord(typeof text === 'string' ? text : ''));
   }
 
   /** A real `Line` with copies of the source's words and side ornaments. */

@@ -68,6 +68,20 @@ export class Word extends ArtElement {
 }
 
 /**
+ * A word with the given text and nothing else (empty style map, no image), made without
+ * a random draw or a look at the settings: the base onto which a copy or a stored word
+ * is written.
+ */
+export function bareWord(text: string): Word {
+  return Object.assign(Object.create(Word.prototype) as Word, {
+    css: {},
+    editing: false,
+    img: null,
+    text,
+  });
+}
+
+/**
  * Word backgrounds are allowed unless the font's entry says otherwise. The entry is
  * found from the family, as it would be for a stored word; a family outside the
  * tables allows them.

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA_BEHIND_CLASS, CameraPreviewOptions, WebCameraPreview } from './camera-preview';
+import {
+  CAMERA_BEHIND_CLASS,
+  CameraPreviewOptions,
+  CameraPreviewPlugin,
+  NativeCameraPreview,
+  WebCameraPreview,
+} from './camera-preview';
 
 const options: CameraPreviewOptions = {
   position: 'rear',
@@ -83,5 +89,53 @@ describe('WebCameraPreview', () => {
     await expect(preview.start(options)).rejects.toThrow('play() failed');
     expect(track.stop).toHaveBeenCalled();
     expect(document.getElementById('camera-preview-video')).toBeNull();
+  });
+});
+
+describe('NativeCameraPreview', () => {
+  afterEach(() => {
+    document.documentElement.className = '';
+  });
+
+  const behind = () => document.documentElement.classList.contains(CAMERA_BEHIND_CLASS);
+
+  function plugin(startFailure?: Error) {
+    const calls = { start: [] as unknown[], stops: 0 };
+    const p: CameraPreviewPlugin = {
+      start: async (o) => {
+        calls.start.push(o);
+        if (startFailure) throw startFailure;
+      },
+      stop: async () => void calls.stops++,
+    };
+    return { calls, preview: new NativeCameraPreview(async () => p) };
+  }
+
+  it('starts the plug-in behind the web view at the window size, and lets it show through', async () => {
+    const { calls, preview } = plugin();
+    await preview.start({ ...options, width: 390.4, height: 843.6 });
+    expect(calls.start).toEqual([
+      {
+        position: 'rear',
+        toBack: true,
+        disableAudio: true,
+        lockAndroidOrientation: true,
+        rotateWhenOrientationChanged: false,
+        x: 0,
+        y: 0,
+        width: 390,
+        height: 844,
+      },
+    ]);
+    expect(behind()).toBe(true);
+    await preview.stop();
+    expect(calls.stops).toBe(1);
+    expect(behind()).toBe(false);
+  });
+
+  it('leaves the page as it was when the camera cannot be opened', async () => {
+    const { preview } = plugin(new Error('camera cannot be opened'));
+    await expect(preview.start(options)).rejects.toThrow('cannot be opened');
+    expect(behind()).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** How the live camera picture is started. */
 export interface CameraPreviewOptions {
   position: 'rear' | 'front';
@@ -40,6 +42,17 @@ html.${CAMERA_BEHIND_CLASS}, html.${CAMERA_BEHIND_CLASS} body {
 }`;
 
 type MediaSource = Pick<MediaDevices, 'getUserMedia'>;
+
+/** Lets the page show what is drawn behind it (on) or draws its background again (off). */
+function seeThrough(doc: Document, on: boolean): void {
+  if (on && !doc.getElementById(`${VIDEO_ID}-style`)) {
+    const style = doc.createElement('style');
+    style.id = `${VIDEO_ID}-style`;
+    style.textContent = BEHIND_CSS;
+    doc.head.appendChild(style);
+  }
+  doc.documentElement.classList.toggle(CAMERA_BEHIND_CLASS, on);
+}
 
 /**
  * The picture in a browser: the camera's stream in a full-screen video element under the
@@ -86,12 +99,6 @@ export class WebCameraPreview implements CameraPreview {
 
   private ensureVideo(toBack: boolean): HTMLVideoElement {
     const doc = this.doc;
-    if (!doc.getElementById(`${VIDEO_ID}-style`)) {
-      const style = doc.createElement('style');
-      style.id = `${VIDEO_ID}-style`;
-      style.textContent = BEHIND_CSS;
-      doc.head.appendChild(style);
-    }
     const video = doc.createElement('video');
     video.id = VIDEO_ID;
     video.muted = true;
@@ -100,7 +107,7 @@ export class WebCameraPreview implements CameraPreview {
     video.setAttribute('playsinline', '');
     if (!toBack) video.style.zIndex = '100000';
     doc.body.prepend(video);
-    doc.documentElement.classList.add(CAMERA_BEHIND_CLASS);
+    seeThrough(doc, true);
     this.video = video;
     return video;
   }
@@ -113,7 +120,47 @@ export class WebCameraPreview implements CameraPreview {
       this.video.remove();
       this.video = undefined;
     }
-    this.doc.documentElement.classList.remove(CAMERA_BEHIND_CLASS);
+    seeThrough(this.doc, false);
+  }
+}
+
+/** The part of the camera preview plug-in used here. */
+export type CameraPreviewPlugin = Pick<
+  import('@capacitor-community/camera-preview').CameraPreviewPlugin,
+  'start' | 'stop'
+>;
+
+/**
+ * The picture on a phone: the camera preview plug-in draws the camera's own view behind
+ * the web view, which is made transparent while it runs. Sizes are in device-independent
+ * units, as the plug-in takes them.
+ */
+export class NativeCameraPreview implements CameraPreview {
+  constructor(
+    private readonly plugin: () => Promise<CameraPreviewPlugin> = () =>
+      import('@capacitor-community/camera-preview').then((m) => m.CameraPreview),
+    private readonly doc: Document = document,
+  ) {}
+
+  async start(options: CameraPreviewOptions): Promise<void> {
+    const plugin = await this.plugin();
+    await plugin.start({
+      position: options.position,
+      toBack: options.toBack,
+      disableAudio: options.disableAudio,
+      lockAndroidOrientation: options.lockAndroidOrientation,
+      rotateWhenOrientationChanged: options.rotateWhenOrientationChanged,
+      x: 0,
+      y: 0,
+      width: Math.round(options.width),
+      height: Math.round(options.height),
+    });
+    if (options.toBack) seeThrough(this.doc, true);
+  }
+
+  async stop(): Promise<void> {
+    seeThrough(this.doc, false);
+    await (await this.plugin()).stop();
   }
 }
 
@@ -156,6 +203,5 @@ export class FakeCameraPreview implements CameraPreview {
 }
 
 export function createCameraPreview(): CameraPreview {
-  // No native preview plug-in ships with the app; phones' web views run the web one.
-  return new WebCameraPreview();
+  return Capacitor.isNativePlatform() ? new NativeCameraPreview() : new WebCameraPreview();
 }

@@ -11,6 +11,8 @@ export interface FileStore {
    * folders, and reports the written file's URI.
    */
   writeFile(folder: FileFolder, path: string, base64Data: string): Promise<string>;
+  /** The file's bytes as base64. */
+  readFile(folder: FileFolder, path: string): Promise<string>;
   /** Copies the file at an absolute path or URI (a camera result) into the folder. */
   copyFrom(source: string, folder: FileFolder, path: string): Promise<void>;
   /** An address from which the page can load the file. */
@@ -58,6 +60,12 @@ export class CapacitorFileStore implements FileStore {
     return result.uri;
   }
 
+  async readFile(folder: FileFolder, path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, directory: directories[folder] });
+    if (typeof data === 'string') return data;
+    return base64Payload(await blobDataUrl(data));
+  }
+
   async copyFrom(source: string, folder: FileFolder, path: string): Promise<void> {
     if (this.native()) {
       await Filesystem.copy({ from: source, to: path, toDirectory: directories[folder] });
@@ -100,6 +108,15 @@ export class CapacitorFileStore implements FileStore {
   }
 }
 
+function blobDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** The file store in memory, for tests: files are base64 texts under "folder/path". */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
@@ -112,6 +129,13 @@ export class MemoryFileStore implements FileStore {
     this.check('writeFile', path);
     this.files.set(`${folder}/${path}`, base64Payload(base64Data));
     return `memory://${folder}/${path}`;
+  }
+
+  async readFile(folder: FileFolder, path: string): Promise<string> {
+    this.check('readFile', path);
+    const data = this.files.get(`${folder}/${path}`);
+    if (data === undefined) throw new Error('File does not exist.');
+    return data;
   }
 
   async copyFrom(source: string, folder: FileFolder, path: string): Promise<void> {

@@ -13,3 +13,7 @@ export * from './share-sheet';
 export * from './camera-preview';
 export * from './photo-camera';
 export * from './app-events';
+export * from './image-file-picker';
+export * from './keep-awake';
+export * from './offline-worker';
+export * from './shared-image';

@@ -152,18 +152,27 @@ describe('IdbKeyValueDatabase', () => {
     expect(await db.keysValues()).toEqual([{ key: 'kept', value: 'yes' }]);
   });
 
-  it('fails an upgrade blocked by another open copy of the app instead of waiting', async () => {
+  it('waits for an upgrade blocked by another open copy of the app, telling its watchers, and writes once it closes', async () => {
     const { factory, recording } = freshFactory();
     const db = await openIdb(recording);
     await db.set('kept', 'yes');
+    const told: boolean[] = [];
+    db.watchBlocked((blocked) => told.push(blocked));
     // Another copy of the app (an older tab) holds the database open and ignores upgrades.
     const other = await new Promise<IDBDatabase>((resolve) => {
       const r = factory.open('art_db.db');
       r.onsuccess = () => resolve(r.result);
     });
-    const failure = await db.setTable('new_table').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ kind: 'blocked' });
+    let done = false;
+    const upgrade = db.setTable('new_table').then(() => (done = true));
+    const write = db.set('waiting', 'saved');
+    await vi.waitFor(() => expect(told).toEqual([true]));
+    expect(done).toBe(false);
     other.close();
+    await upgrade;
+    await write;
+    expect(told).toEqual([true, false]);
+    expect(await db.get('waiting')).toBe('saved');
     await db.setTable('art_table');
     expect(await db.get('kept')).toBe('yes');
   });

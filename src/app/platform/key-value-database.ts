@@ -29,6 +29,11 @@ export interface KeyValueDatabase {
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
   keysValues(): Promise<KeyValueRow[]>;
+  /**
+   * Follows whether opening waits for another open copy of the app (holding an older
+   * version) to close; operations wait meanwhile. Databases that cannot be blocked leave it out.
+   */
+  watchBlocked?(watcher: (blocked: boolean) => void): void;
 }
 
 /**
@@ -38,6 +43,10 @@ export interface KeyValueDatabase {
  * `not-open` no database or table was chosen, `failed` anything else.
  */
 export type DatabaseErrorKind = 'quota' | 'closed' | 'blocked' | 'not-open' | 'failed';
+
+/** What the user is told while another open copy of the app holds the database in an older version. */
+export const BLOCKED_MESSAGE =
+  'The database is held open by another copy of the app; close the other windows of the app and try again';
 
 export class DatabaseError extends Error {
   override readonly name = 'DatabaseError';
@@ -119,8 +128,8 @@ export async function requestPersistentStorage(
  *
  * Writes run in read-write transactions with strict durability and complete only once the
  * transaction has committed. A lost connection is reopened and the operation retried once.
- * A version upgrade (needed to add a table) that another open copy of the app blocks fails
- * at once instead of waiting for that copy to close.
+ * A version upgrade (needed to add a table) that another open copy of the app blocks waits
+ * for that copy to close, and tells `watchBlocked` watchers meanwhile.
  */
 export class IdbKeyValueDatabase implements KeyValueDatabase {
   private databaseName?: string;
@@ -129,6 +138,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   /** The open connection behind `connection`, to tell whose close event arrived. */
   private raw?: IDBDatabase;
   private askedPersistence = false;
+  private readonly blockedWatchers: ((blocked: boolean) => void)[] = [];
 
   constructor(
     private readonly factory: () => IDBFactory = () => globalThis.indexedDB,
@@ -256,6 +266,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   private openRaw(name: string, version?: number, createTable?: string): Promise<IDBPDatabase> {
     return new Promise((resolve, reject) => {
       let settled = false;
+      let blocked = false;
       let request: IDBOpenDBRequest;
       try {
         const factory = this.factory();
@@ -270,28 +281,27 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
         if (createTable && !raw.objectStoreNames.contains(createTable))
           raw.createObjectStore(createTable);
       };
+      // Another open copy of the app holds an older version and does not let go. The open
+      // stays pending (operations wait instead of failing, so a save is written once the
+      // block ends); the watchers are told so the user can close the other window.
       request.onblocked = () => {
-        settled = true;
-        reject(
-          new DatabaseError(
-            'blocked',
-            'The database is held open by another copy of the app; close the other windows of the app and try again',
-          ),
-        );
+        blocked = true;
+        this.tellBlocked(true);
       };
       request.onerror = () => {
         if (settled) return;
         settled = true;
+        if (blocked) this.tellBlocked(false);
         reject(toDatabaseError(request.error, 'open the database'));
       };
       request.onsuccess = () => {
         const raw = request.result;
         if (settled) {
-          // The caller gave up on this open because it was blocked; do not hold the database.
           raw.close();
           return;
         }
         settled = true;
+        if (blocked) this.tellBlocked(false);
         // Let a newer copy of the app upgrade the database; the next operation reconnects.
         raw.onversionchange = () => {
           raw.close();
@@ -304,6 +314,15 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     });
   }
 
+  /** Follows whether an upgrade is waiting for another copy of the app to close. */
+  watchBlocked(watcher: (blocked: boolean) => void): void {
+    this.blockedWatchers.push(watcher);
+  }
+
+  private tellBlocked(blocked: boolean): void {
+    for (const watcher of this.blockedWatchers) watcher(blocked);
+  }
+
   private forget(raw: IDBDatabase): void {
     if (this.raw !== raw) return;
     this.raw = undefined;
@@ -311,9 +330,19 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   }
 }
 
+/**
+ * A stored value as text. Another version or tool may have stored something else; what
+ * JSON can write is read as its JSON text, and what it cannot (a cycle, a BigInt) as the
+ * empty text, so that one such row is passed over instead of failing the whole read.
+ */
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /**

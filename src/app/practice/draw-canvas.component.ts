@@ -9,9 +9,15 @@ import {
   effect,
   inject,
   input,
+  output,
   viewChild,
 } from '@angular/core';
 import { StrokeRecorder, TouchSample } from './stroke-recorder';
+
+/** The samples of one finished stroke, as a listener of the surface gets them. */
+export interface FingerStroke {
+  points: { x: number; y: number }[];
+}
 
 /**
  * A transparent surface that records finger strokes as filled shapes. The logic lives in
@@ -50,6 +56,10 @@ import { StrokeRecorder, TouchSample } from './stroke-recorder';
 export class DrawingCanvas implements OnInit, OnDestroy {
   readonly penSize = input(3);
   readonly penColor = input('black');
+  /** A finger went down on the surface. */
+  readonly strokeStart = output<void>();
+  /** A stroke was finished: the finger's samples, in CSS pixels relative to the surface. */
+  readonly strokeEnd = output<FingerStroke>();
 
   readonly recorder = new StrokeRecorder(() => window.innerWidth);
 
@@ -98,6 +108,8 @@ export class DrawingCanvas implements OnInit, OnDestroy {
     this.origin = null;
     this.recorder.touchStart(this.sample(e.touches[0]));
     this.redraw();
+    // Once per stroke, like its end.
+    this.zone.run(() => this.strokeStart.emit());
   }
 
   private onTouchMove(e: TouchEvent): void {
@@ -112,10 +124,14 @@ export class DrawingCanvas implements OnInit, OnDestroy {
   }
 
   private onTouchEnd(): void {
+    const points = this.recorder.points.map(([x, y]) => ({ x, y }));
     this.recorder.touchEnd();
     this.redraw();
     // Only the list of finished strokes goes through Angular, once per stroke.
-    this.zone.run(() => this.changes.detectChanges());
+    this.zone.run(() => {
+      this.changes.detectChanges();
+      if (points.length) this.strokeEnd.emit({ points });
+    });
   }
 
   private sample(touch: Touch): TouchSample {

@@ -17,7 +17,8 @@ export function browserPathMeasure(doc: Document = document): PathMeasure {
 }
 
 /** Reads a sheet; a sheet that cannot be read gives the empty text (no cards, no images). */
-export async function readSheet(url: string): Promise<string> {
+export async function readSheet(url: string | null): Promise<string> {
+  if (!url) return '';
   try {
     const res = await fetch(url);
     return res.ok ? await res.text() : '';

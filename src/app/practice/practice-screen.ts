@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, OnDestroy, inject, viewChild } from '@ang
 import { ModalController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { ModalPresenter } from '../ui/modal-presenter';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { WorksheetService, WorksheetValues } from './worksheet.service';
 import { WorksheetSettingsSheet } from './worksheets-settings.component';
@@ -45,9 +45,11 @@ export abstract class PracticeScreen implements OnDestroy {
   }
 
   async gotoSettings(): Promise<void> {
-    await this.presenter.settingsSheet(WorksheetSettingsSheet, {
-      tracingSettings: this.tracingSettings,
-    });
+    await this.presenter.settingsSheet(
+      WorksheetSettingsSheet,
+      { tracingSettings: this.tracingSettings },
+      this.tracingSettings ? 'Tracing settings' : 'Worksheet settings',
+    );
   }
 
   close(): void {

@@ -7,6 +7,7 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { UsageState } from '../usage/usage-state';
+import { dialogName } from '../ui/modal-presenter';
 import { LetterStrip } from './letters.component';
 import { fullSizeModal, riseIntoPlace } from './modal-options';
 import { TracingScreen } from './tracing.page';
@@ -91,6 +92,7 @@ export class TracingOverview {
       component: TracingScreen,
       componentProps: { letter, font: sheet, capitals },
       ...fullSizeModal,
+      htmlAttributes: dialogName('Tracing'),
       enterAnimation: riseIntoPlace,
     });
     UsageState.logEvent('startTracing', { font: sheet });

@@ -26,9 +26,22 @@ export const tracingSheets: readonly string[] = Object.freeze([
   'trace7',
 ]);
 
-/** Where a sheet lives among the assets. */
-export function sheetUrl(sheet: string): string {
-  return `assets/tracing/${sheet}.svg`;
+/** Whether a name is one of the app's tracing sheets. */
+export function isTracingSheet(name: unknown): name is string {
+  return typeof name === 'string' && tracingSheets.includes(name);
+}
+
+/**
+ * Where a sheet lives among the assets; null for any name that is not one of the
+ * thirteen sheets, so that no name from an address or a record picks the file.
+ */
+export function sheetUrl(sheet: string): string | null {
+  return isTracingSheet(sheet) ? `assets/tracing/${sheet}.svg` : null;
+}
+
+/** Pieces put back together, with the root element closed again: one SVG image as text. */
+export function sheetImage(open: string): string {
+  return open ? `${open}</svg>` : '';
 }
 
 /** A sheet cut at every "<g": the header before the first group, and each group's text without its "<g". */
@@ -79,6 +92,21 @@ export function backgroundSvg(sheet: CutSheet): string {
 /** A still image of one letter on its guide lines (`suffix` "a" or "a1"). */
 export function letterSvg(sheet: CutSheet, suffix: string): string {
   return backgroundSvg(sheet) + findGroup(sheet, `letter-${suffix}`);
+}
+
+/** The sheet's view box, read from the root element's opening tag in the header; null without one. */
+export function sheetViewBox(
+  header: string,
+): { x: number; y: number; width: number; height: number } | null {
+  const match = /<svg\b[^>]*?\sviewBox="([^"]*)"/.exec(header);
+  const values =
+    match?.[1]
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number) ?? [];
+  if (values.length !== 4 || values.some((v) => !Number.isFinite(v))) return null;
+  const [x, y, width, height] = values;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
 }
 
 /** The path data of a group's paths, in document (writing) order. */

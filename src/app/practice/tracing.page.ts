@@ -3,29 +3,54 @@ import {
   ChangeDetectionStrategy,
   Component,
   Input,
+  ElementRef,
   OnInit,
   inject,
+  viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
-import { SettingKey } from '../storage/settings';
-import { DrawingCanvas } from './draw-canvas.component';
+import { SettingKey } from '../settings/settings';
+import { DrawingCanvas, FingerStroke } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { readSheet } from './path-measure';
 import { PATH_MEASURE } from './practice-ports';
 import { PracticeScreen } from './practice-screen';
+import { PrintButton } from './print-button.component';
 import {
   animatedLetterSvg,
   backgroundSvg,
   CutSheet,
   cutSheet,
+  findGroup,
+  groupPathData,
+  isTracingSheet,
   letterSuffix,
   letterSvg,
+  sheetImage,
   sheetUrl,
+  sheetViewBox,
   steps,
 } from './tracing-sheet';
+import { strokeOptions } from './stroke-recorder';
+import { CoachVerdict, TraceCoach } from './trace-coach';
+import { Advice, fitViewBox, Polyline, sampleGuide, toSheet, TraceScore } from './trace-score';
+
+/** Width of the pen that draws the letter in the animation, in sheet units: the least a trace is allowed to wander. */
+const GUIDE_PEN = 10;
+
+/** What the tracer is told, by what the scoring found. */
+const ADVICE: Record<Advice, string> = {
+  done: 'Well done!',
+  missing: 'Trace the flashing stroke too',
+  partial: 'Trace all of the flashing stroke',
+  reversed: 'Start the flashing stroke at its other end',
+  order: 'Trace the strokes in order: the flashing one has another turn',
+  stray: 'Stay on the flashing stroke',
+  overdrawn: 'Trace each stroke once, slowly',
+};
 
 /**
  * One letter at a time: the letter drawn stroke by stroke above, empty guide lines
@@ -43,6 +68,8 @@ import {
     ClickableDirective,
     IconComponent,
     DrawingCanvas,
+    SafeSvgDirective,
+    PrintButton,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -54,6 +81,7 @@ import {
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
+          <app-print-button [make]="makePdf" />
           <ion-button aria-label="again" appClickable (action)="again()"
             ><app-icon name="rotate-ccw"
           /></ion-button>
@@ -66,16 +94,50 @@ import {
     <div class="body">
       <div class="area">
         <div
+          #upper
           class="half upper"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="html"
+          [appSafeSvg]="html"
         ></div>
         <div
           class="half lower"
           [style.transform]="'scale(' + tscale + ')'"
-          [innerHTML]="htmlEmpty"
+          [appSafeSvg]="htmlEmpty"
         ></div>
-        <app-draw-canvas [penColor]="penColor" [penSize]="penThickness" />
+        <app-draw-canvas
+          [penColor]="penColor"
+          [penSize]="penThickness"
+          (strokeStart)="onStrokeStart()"
+          (strokeEnd)="onStrokeEnd($event)"
+        />
+        @if (verdict; as v) {
+          <div
+            class="verdict"
+            role="status"
+            [attr.data-stars]="v.stars"
+            [attr.data-redo]="v.redo"
+            [attr.data-score-ms]="scoreMs"
+          >
+            <span class="stars" [attr.aria-label]="v.stars + ' of 3 stars'">
+              @for (n of [1, 2, 3]; track n) {
+                <app-icon name="star" size="1.6rem" [class.earned]="n <= v.stars" />
+              }
+            </span>
+            <span class="advice">{{ advice(v) }}</span>
+            @if (v.stars === 3 && step < steps.length - 1) {
+              <button
+                type="button"
+                class="next"
+                aria-label="trace the next letter"
+                appClickable
+                (action)="nextLetter(1)"
+              >
+                {{ capitals ? steps[step + 1].toUpperCase() : steps[step + 1] }}
+                <app-icon name="chevron-right" size="1.2rem" />
+              </button>
+            }
+          </div>
+        }
       </div>
       <button
         type="button"
@@ -85,7 +147,7 @@ import {
         [scale]="1.05"
         (action)="switchCapitals()"
       >
-        <div class="switch-image" [innerHTML]="html2"></div>
+        <div class="switch-image" [appSafeSvg]="html2"></div>
       </button>
       <div class="buttons">
         <button
@@ -180,6 +242,85 @@ import {
     app-draw-canvas {
       z-index: 1;
     }
+    /* The stroke to draw again, over the animated letter: it flashes, then stays marked. */
+    :host ::ng-deep .half path.redo-stroke {
+      fill: none;
+      stroke: #e8590c;
+      stroke-width: 10;
+      stroke-linecap: round;
+      opacity: 0.85;
+      animation: redo-flash 0.45s ease-in-out 6 alternate;
+    }
+    @keyframes redo-flash {
+      from {
+        opacity: 0.85;
+      }
+      to {
+        opacity: 0.1;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      :host ::ng-deep .half path.redo-stroke,
+      .verdict {
+        animation: none;
+      }
+    }
+    .verdict {
+      position: absolute;
+      z-index: 2;
+      /* Centred over the seam of the halves, as wide as its words need. */
+      left: 0.75rem;
+      right: 0.75rem;
+      top: 50%;
+      width: fit-content;
+      margin: 0 auto;
+      transform: translateY(-50%);
+      display: flex;
+      align-items: center;
+      gap: 0.6rem;
+      box-sizing: border-box;
+      padding: 0.45rem 0.5rem 0.45rem 0.8rem;
+      border-radius: 999px;
+      background: #fff;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.14);
+      font-size: 0.95rem;
+      line-height: 1.2;
+      animation: verdict-in 0.25s ease-out;
+    }
+    @keyframes verdict-in {
+      from {
+        opacity: 0;
+        transform: translateY(-30%);
+      }
+    }
+    .stars {
+      display: inline-flex;
+      flex: none;
+      color: #c9ccd6;
+    }
+    .stars app-icon.earned {
+      color: #f2b01e;
+    }
+    .stars app-icon.earned ::ng-deep polygon {
+      fill: currentColor;
+    }
+    .advice {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .next {
+      all: unset;
+      flex: none;
+      display: inline-flex;
+      align-items: center;
+      gap: 0.15rem;
+      padding: 0.4rem 0.55rem 0.4rem 0.8rem;
+      border-radius: 999px;
+      background: #434c86;
+      color: #fff;
+      font-size: 1.15rem;
+      cursor: pointer;
+    }
     .switch {
       all: unset;
       align-self: center;
@@ -234,25 +375,37 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TracingScreen extends PracticeScreen implements OnInit, AfterViewInit {
-  // A route hands missing inputs over as undefined; they keep their defaults then.
-  /** The small letter to start with. */
-  @Input({ transform: (v: string | undefined) => v || 'a' }) letter = 'a';
-  /** The sheet's name, "trace1" to "trace13". */
-  @Input({ transform: (v: string | undefined) => v || 'trace1' }) font = 'trace1';
+  /** The small letter to start with; anything else starts at "a". */
+  @Input({ transform: (v: unknown) => (typeof v === 'string' && steps.includes(v) ? v : 'a') })
+  letter = 'a';
+  /** The sheet's name, one of the thirteen sheets ("trace1" to "trace13"); any other name shows nothing. */
+  @Input({ transform: (v: unknown) => (v === undefined ? 'trace1' : isTracingSheet(v) ? v : '') })
+  font = 'trace1';
   @Input({ transform: (v: unknown) => v === true || v === 'true' }) capitals = false;
 
   readonly steps = steps;
   step = 0;
   /** The cut sheet: header and pieces. */
   headers: CutSheet = { header: '', pieces: [] };
-  html: SafeHtml = '';
-  htmlEmpty: SafeHtml = '';
-  html2: SafeHtml = '';
+  /** The three images as SVG text; the template inlines them through the drawing sanitiser. */
+  html = '';
+  htmlEmpty = '';
+  html2 = '';
   tscale = 1;
 
+  /** The verdict on the letter just traced, shown until the next attempt starts. */
+  verdict: TraceScore | null = null;
+  /** How long the scoring of that verdict took, in milliseconds. */
+  scoreMs = 0;
+
   protected readonly tracingSettings = true;
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly measure = inject(PATH_MEASURE);
+  private readonly upper = viewChild<ElementRef<HTMLElement>>('upper');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The guide strokes of the letter shown, in writing order and sheet units. */
+  private guide: Polyline[] = [];
+  private guidePaths: string[] = [];
+  private readonly coach = new TraceCoach((v) => this.showVerdict(v));
 
   ngOnInit(): void {
     UsageState.setScreenName('tracing');
@@ -261,7 +414,7 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
 
   async ngAfterViewInit(): Promise<void> {
     this.headers = cutSheet(await readSheet(sheetUrl(this.font)));
-    this.htmlEmpty = this.trusted(backgroundSvg(this.headers));
+    this.htmlEmpty = sheetImage(backgroundSvg(this.headers));
     this.step = Math.max(0, steps.indexOf(this.letter));
     this.nextLetter(0);
   }
@@ -283,18 +436,35 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   setLetters(): void {
     this.clear();
     const x = steps[this.step];
-    this.html = this.setLetter(letterSuffix(x, this.capitals));
+    const suffix = letterSuffix(x, this.capitals);
+    this.html = this.setLetter(suffix);
     this.html2 = this.setOtherLetter(letterSuffix(x, !this.capitals));
+    this.guidePaths = groupPathData(findGroup(this.headers, `letter-${suffix}`));
+    this.guide = sampleGuide(this.guidePaths, GUIDE_PEN / 4);
+    this.coach.start(this.guide);
+    this.verdict = null;
     this.changes.markForCheck();
   }
 
-  setOtherLetter(suffix: string): SafeHtml {
-    return this.trusted(letterSvg(this.headers, suffix));
+  setOtherLetter(suffix: string): string {
+    return sheetImage(letterSvg(this.headers, suffix));
   }
 
-  setLetter(suffix: string): SafeHtml {
-    return this.trusted(animatedLetterSvg(this.headers, suffix, this.measure));
+  setLetter(suffix: string): string {
+    return sheetImage(animatedLetterSvg(this.headers, suffix, this.measure));
   }
+
+  /** Rows of the letter shown (in the form shown) to trace on paper, as vector paths on A4. */
+  readonly makePdf = async (): Promise<Uint8Array | null> => {
+    if (!this.headers.pieces.length) return null;
+    const suffix = letterSuffix(steps[this.step], this.capitals);
+    const { tracingPdf } = await import('./practice-pdf');
+    const letter = this.capitals ? steps[this.step].toUpperCase() : steps[this.step];
+    return tracingPdf(
+      { sheet: this.headers, suffix },
+      { title: `Tracing ${letter}`, created: new Date() },
+    );
+  };
 
   switchCapitals(): void {
     this.capitals = !this.capitals;
@@ -306,8 +476,71 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     this.clear();
   }
 
-  // The sheets are the app's own drawings; their style element carries the animation.
-  private trusted(svg: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(svg);
+  /** Empties the canvas; what was traced on it no longer counts, and its verdict goes. */
+  override clear(): void {
+    super.clear();
+    this.coach.reset();
+    this.verdict = null;
+    this.markRedo(null);
+  }
+
+  advice(v: TraceScore): string {
+    return ADVICE[v.advice];
+  }
+
+  /** A finger went down: after a verdict, it starts a new attempt on a clean page. */
+  onStrokeStart(): void {
+    if (!this.coach.touch()) return;
+    this.clear();
+    this.changes.markForCheck();
+  }
+
+  /** A stroke on the upper half belongs to the traced letter; the lower half is free writing. */
+  onStrokeEnd(stroke: FingerStroke): void {
+    const fit = this.sheetFit();
+    const surface = this.surface();
+    if (!fit || !surface) return;
+    const area = this.upper()?.nativeElement.parentElement?.getBoundingClientRect();
+    const first = stroke.points[0];
+    if (!area || !first || surface.top + first.y > area.top + area.height / 2) return;
+    const points = stroke.points.map((p) =>
+      toSheet(fit, { x: surface.left + p.x, y: surface.top + p.y }),
+    );
+    // The user's pen as the canvas draws it, when it is wider than the guide's.
+    const pen = (strokeOptions(this.penThickness, window.innerWidth, true).size ?? 0) / fit.scale;
+    this.coach.stroke(points, Math.max(GUIDE_PEN, pen));
+  }
+
+  private showVerdict({ score, ms }: CoachVerdict): void {
+    this.verdict = score;
+    this.scoreMs = Math.round(ms * 1000) / 1000;
+    this.markRedo(score.redo);
+    this.changes.markForCheck();
+  }
+
+  /** Lays the stroke to redo over the letter, in the upper half's own image. */
+  private markRedo(redo: number | null): void {
+    const svg = this.upper()?.nativeElement.querySelector('svg');
+    svg?.querySelectorAll('path.redo-stroke').forEach((p) => p.remove());
+    if (!svg || redo === null || !this.guidePaths[redo]) return;
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', this.guidePaths[redo]);
+    path.setAttribute('class', 'redo-stroke');
+    svg.appendChild(path);
+  }
+
+  /** Where the upper half draws the sheet: its image is centred and whole in its box. */
+  private sheetFit() {
+    const svg = this.upper()?.nativeElement.querySelector('svg');
+    const view = sheetViewBox(this.headers.header);
+    if (!svg || !view) return null;
+    const box = svg.getBoundingClientRect();
+    return fitViewBox(view, { left: box.left, top: box.top, width: box.width, height: box.height });
+  }
+
+  private surface(): DOMRect | null {
+    return (
+      this.host.nativeElement.querySelector('#freehand-canvas')?.getBoundingClientRect() ?? null
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
-import { SettingKey, Settings, SettingValues } from '../storage/settings';
+import { SettingKey, Settings, SettingValues } from '../settings/settings';
 
 /** The six settings the worksheets and the tracing screen draw with. */
 export const worksheetKeys = [

@@ -10,8 +10,9 @@ import { WorksheetFont } from '../generator/font-catalogue';
   selector: 'app-worksheets-line',
   template: `
     <div class="line" [style.font-family]="family()" [style.font-size.rem]="font().size">
-      <span class="model first" [style.transform]="shift()">{{ text() }}</span>
-      <span class="model second" [style.transform]="shift()">{{ text() }}</span>
+      <!-- Faint models to write over: a drawing, not text to read or reach. -->
+      <span class="model first" inert [style.transform]="shift()">{{ text() }}</span>
+      <span class="model second" inert [style.transform]="shift()">{{ text() }}</span>
     </div>
     @if (double()) {
       <div class="line empty" [style.font-size.rem]="font().size"></div>

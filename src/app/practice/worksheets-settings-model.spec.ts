@@ -1,6 +1,6 @@
 import { FakeKeyboard } from '../platform/keyboard';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { SettingKey, Settings } from '../storage/settings';
+import { SettingKey, Settings } from '../settings/settings';
 import { WorksheetService } from './worksheet.service';
 import { WorksheetSettingsModel } from './worksheets-settings-model';
 

@@ -1,6 +1,6 @@
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { SystemKeyboard } from '../platform/keyboard';
-import { SettingKey, Settings, SettingValues } from '../storage/settings';
+import { SettingKey, Settings, SettingValues } from '../settings/settings';
 import { WorksheetKey, WorksheetService, WorksheetValues } from './worksheet.service';
 
 /** The three buttons of the browsing state; each opens one control. */

@@ -13,7 +13,7 @@ import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
-import { SettingKey } from '../storage/settings';
+import { SettingKey } from '../settings/settings';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { KEYBOARD } from '../ui/device-tokens';
 import { WorksheetService } from './worksheet.service';
@@ -30,7 +30,7 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
     <div class="layer" (click)="close()"></div>
     <section class="panel">
       <button type="button" class="close" aria-label="close" appClickable (action)="close()">
-        <ion-icon name="close-outline"></ion-icon>
+        <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
       </button>
       @if (!mode) {
         @if (!tracingSettings) {
@@ -47,6 +47,8 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
                 type="button"
                 class="font-tile"
                 appClickable
+                [attr.aria-label]="entry.font"
+                [attr.aria-pressed]="entry.font === font"
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"
                 (action)="setFont(entry)"
@@ -112,10 +114,10 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
         </div>
         <div class="choices">
           <button type="button" class="choice" appClickable (action)="cancel()">
-            <ion-icon name="close-outline"></ion-icon><span>CANCEL</span>
+            <ion-icon name="close-outline" aria-hidden="true"></ion-icon><span>CANCEL</span>
           </button>
           <button type="button" class="choice" appClickable (action)="apply()">
-            <ion-icon name="checkmark-outline"></ion-icon><span>APPLY</span>
+            <ion-icon name="checkmark-outline" aria-hidden="true"></ion-icon><span>APPLY</span>
           </button>
         </div>
       }
@@ -205,6 +207,8 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
     .modes {
       display: flex;
       justify-content: space-around;
+      flex-wrap: wrap;
+      row-gap: 0.75rem;
       padding: 0.8rem 1.25rem 0.4rem;
     }
     .mode {

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { PrintButton } from './print-button.component';
 import { worksheetFonts, WorksheetFont } from '../generator/font-catalogue';
 import { ClickableDirective } from '../ui/clickable.directive';
-import { SettingKey, Settings } from '../storage/settings';
+import { SettingKey, Settings } from '../settings/settings';
 import { DrawingCanvas } from './draw-canvas.component';
 import { IconComponent } from '../ui/icon.component';
 import { PracticeScreen } from './practice-screen';
@@ -28,6 +29,7 @@ const SCROLLED = 100;
     IconComponent,
     RuledLine,
     DrawingCanvas,
+    PrintButton,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -39,6 +41,7 @@ const SCROLLED = 100;
         </ion-buttons>
         <ion-title>Worksheets</ion-title>
         <ion-buttons slot="end">
+          <app-print-button [make]="makePdf" />
           <ion-button aria-label="clear" appClickable (action)="clear()"
             ><app-icon name="rotate-ccw"
           /></ion-button>
@@ -48,7 +51,13 @@ const SCROLLED = 100;
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <div class="scroller" (scroll)="scrollIndicator === -1 && afterScroll($event)">
+    <div
+      class="scroller"
+      tabindex="0"
+      role="region"
+      aria-label="Worksheet page"
+      (scroll)="scrollIndicator === -1 && afterScroll($event)"
+    >
       @if (entry(); as current) {
         <div class="page">
           @for (line of lineList; track line) {
@@ -141,6 +150,20 @@ export class WorksheetScreen extends PracticeScreen implements OnInit {
   lineFont(entry: WorksheetFont): WorksheetFont {
     return { font: entry.font, size: entry.size * this.scale, correction: entry.correction };
   }
+
+  /** The page for the printer: its ruled lines and model text as vector paths, on A4. */
+  readonly makePdf = async (): Promise<Uint8Array | null> => {
+    const entry = this.entry();
+    if (!entry) return null;
+    const { worksheetPdf, loadFontFile } = await import('./practice-pdf');
+    const sheet = {
+      text: this.text,
+      font: this.lineFont(entry),
+      fontFile: await loadFontFile(entry.font),
+      lines: this.lines,
+    };
+    return worksheetPdf(sheet, { title: `Worksheet ${this.text}`.trim(), created: new Date() });
+  };
 
   afterScroll(event: Event): void {
     const top = (event.target as HTMLElement).scrollTop;

@@ -31,7 +31,7 @@ import { UsageState } from '../usage/usage-state';
     <div class="left">
       @if (screens.editPage) {
         <button type="button" class="icon" aria-label="edit" appClickable (action)="edit()">
-          <app-icon name="edit" />
+          <app-icon name="edit" [size]="iconSize" />
         </button>
       }
       @if (screens.cameraPreview) {
@@ -42,11 +42,11 @@ import { UsageState } from '../usage/usage-state';
           appClickable
           (action)="cameraHandler()"
         >
-          <app-icon name="camera" />
+          <app-icon name="camera" [size]="iconSize" />
         </button>
       }
       <button type="button" class="icon" aria-label="download" appClickable (action)="saveDesign()">
-        <app-icon name="download" />
+        <app-icon name="download" [size]="iconSize" />
       </button>
       @if (!delete()) {
         <button
@@ -57,13 +57,13 @@ import { UsageState } from '../usage/usage-state';
           appClickable
           (action)="save()"
         >
-          <app-icon name="heart" [filled]="!!quote()?.saved" />
+          <app-icon name="heart" [filled]="!!quote()?.saved" [size]="iconSize" />
         </button>
       }
     </div>
     @if (delete()) {
       <button type="button" class="icon" aria-label="delete" appClickable (action)="remove()">
-        <app-icon name="trash-2" />
+        <app-icon name="trash-2" [size]="iconSize" />
       </button>
     } @else {
       <button type="button" class="next" appClickable [scale]="1.05" (action)="nextHandler()">
@@ -72,17 +72,22 @@ import { UsageState } from '../usage/usage-state';
     }
   `,
   styles: `
+    /* With large text the controls wrap onto more rows instead of leaving the screen. */
     :host {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       justify-content: space-between;
+      gap: 0.5rem;
       margin: 0.5rem 0;
       min-height: 2.5rem;
     }
+    /* The icons are pictures, not text: they keep their size with large text. */
     .left {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 1.25rem;
+      gap: 0.5rem calc(1.25 * var(--design-rem));
     }
     button {
       font: inherit;
@@ -96,13 +101,17 @@ import { UsageState } from '../usage/usage-state';
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 2.25rem;
-      height: 2.25rem;
+      width: calc(2.25 * var(--design-rem));
+      height: calc(2.25 * var(--design-rem));
     }
     .heart app-icon.filled {
       color: #121212;
     }
+    .icon {
+      border-radius: 50%;
+    }
     .next {
+      margin-left: auto;
       display: inline-flex;
       align-items: center;
       gap: 0.2rem;
@@ -128,6 +137,7 @@ export class ActionBar {
   readonly removed = output<LetterArt>();
 
   readonly screens = inject(SHELL_SCREENS);
+  readonly iconSize = 'calc(1.5 * var(--design-rem))';
   private readonly quotes = inject(QuoteService);
   private readonly saveService = inject(SaveService);
   private readonly storage = inject(StorageService);
@@ -145,7 +155,13 @@ export class ActionBar {
       this.quotes.removeQuote(design);
     } else {
       design.saved = true;
-      this.quotes.saveQuote(design);
+      // A save the storage refuses leaves the heart empty again, so the next tap tries again;
+      // the design itself stays as it is (the shell says why it was not saved).
+      void this.quotes.saveQuote(design).then((stored) => {
+        if (stored) return;
+        design.saved = false;
+        this.cdr.markForCheck();
+      });
       UsageState.updateState('saved', 1);
     }
     this.cdr.markForCheck();
@@ -173,7 +189,7 @@ export class ActionBar {
 
   async cameraHandler(): Promise<void> {
     const load = this.screens.cameraPreview;
-    if (load) await this.presenter.fullSize(await load(), { quote: this.quote() });
+    if (load) await this.presenter.fullSize(await load(), { quote: this.quote() }, 'Camera');
   }
 
   saveDesign(): void {
@@ -188,7 +204,7 @@ export class ActionBar {
     if (!design || !load) return;
     RatingPrompt.count();
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load());
+    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await this.router.navigateByUrl('/account');
     await modal.onDidDismiss();
     await this.storage.loadItems().catch(() => undefined);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { termsKey, termsVersion } from './app-settings';
 import { LOCAL_STORAGE } from '../ui/device-tokens';
+import { dialogName } from '../ui/modal-presenter';
 
 /** The terms gate: a new user accepts the terms once, in a dialog over the home screen. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +21,7 @@ export class EulaService {
       const modal = await this.modals.create({
         component: TermsDialog,
         cssClass: 'terms-modal',
+        htmlAttributes: dialogName('Accept terms'),
         backdropDismiss: false,
         showBackdrop: true,
         handle: false,

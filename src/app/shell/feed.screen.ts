@@ -14,7 +14,7 @@ import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { QuoteService } from '../generator/quote.service';
 import { EditService } from '../editor/edit.service';
 import { DesignView } from '../editor/design-view/design-view.component';
-import { Settings, SettingKey } from '../storage/settings';
+import { Settings, SettingKey } from '../settings/settings';
 import { ActionBar } from './action-bar.component';
 import { swipeOutcome } from './card-drag';
 import { ClickableDirective } from '../ui/clickable.directive';
@@ -86,7 +86,7 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
 
   async gotoSettings(): Promise<void> {
     const { SettingsScreen } = await import('../editor/settings/settings.screen');
-    await this.presenter.settingsSheet(SettingsScreen);
+    await this.presenter.settingsSheet(SettingsScreen, {}, 'Settings');
   }
 
   /** The user has found the swipe: the hint stops for good. */

@@ -2,6 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  AlertController,
   IonContent,
   IonHeader,
   IonSegment,
@@ -15,11 +16,15 @@ import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
 import { ClickableDirective } from '../ui/clickable.directive';
+import { NearDirective } from '../ui/near.directive';
 import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
+import { DeviceFiles } from '../device/device-files';
+import { createImageFilePicker } from '../platform/image-file-picker';
+import { createSharedImageInbox } from '../platform/shared-image';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -34,6 +39,7 @@ import { SHELL_SCREENS } from './shell-ports';
     DesignView,
     ActionBar,
     ClickableDirective,
+    NearDirective,
     IconComponent,
   ],
   templateUrl: './gallery.screen.html',
@@ -46,6 +52,11 @@ export class GalleryScreen {
   private readonly presenter = inject(ModalPresenter);
   readonly screens = inject(SHELL_SCREENS);
   readonly editing$ = inject(EditService).editing$;
+  private readonly alerts = inject(AlertController);
+  /** Picks the PNG that "Open image" opens; tests replace it. */
+  imagePicker = createImageFilePicker();
+  /** A PNG shared to the installed app, which opens like a picked one. */
+  sharedImages = createSharedImageInbox();
 
   /** True shows "Projects", false "Favorites". */
   segment = true;
@@ -55,6 +66,8 @@ export class GalleryScreen {
   /** The designs of the chosen segment, in gallery order. */
   filtered: LetterArt[] = [];
   private all: LetterArt[] = [];
+  /** Ids of the designs whose cards have come near the visible part of the page. */
+  readonly near = new Set<string>();
 
   constructor() {
     this.storage.all$.pipe(takeUntilDestroyed()).subscribe((all) => {
@@ -67,9 +80,15 @@ export class GalleryScreen {
     });
   }
 
-  /** Every visit reads the gallery afresh. */
+  /** Every visit reads the gallery afresh, and opens an image shared to the app. */
   ionViewWillEnter(): void {
     this.loadItems();
+    void this.sharedImages.take().then((file) => file && this.openFile(file));
+  }
+
+  /** Cards are drawn (and their designs fitted) once they come near; the first at once. */
+  isDrawn(design: LetterArt, index: number): boolean {
+    return index === 0 || this.near.has(design.id);
   }
 
   changeCategory(value: unknown): void {
@@ -87,15 +106,64 @@ export class GalleryScreen {
 
   /** Starts a design from scratch in the editor: one word, no decorations, black. */
   async createNew(): Promise<void> {
-    const load = this.screens.editPage;
-    if (!load) return;
+    if (!this.screens.editPage) return;
     RatingPrompt.count();
     const design = new LetterArt('Text', false, 0);
     this.quotes.setCanvasSize(design);
+    await this.editNew(design);
+  }
+
+  /** "Open image": the design a PNG saved from the app carries opens in the editor. */
+  async openImage(): Promise<void> {
+    let file: Blob | null;
+    try {
+      file = await this.imagePicker.pickImage();
+    } catch {
+      file = null;
+    }
+    if (file) await this.openFile(file);
+  }
+
+  /** Opens a picked, dropped or shared file as a new design, or says why it cannot. */
+  async openFile(file: Blob): Promise<void> {
+    if (!this.screens.editPage) return;
+    // The reader (with its decompressor) loads only when a file is opened.
+    const { openImageFile, DesignFileRefused, refusalTexts } =
+      await import('../export/design-file');
+    let design: LetterArt;
+    try {
+      design = await openImageFile(file, (base64) => DeviceFiles.writePhoto(base64));
+    } catch (error) {
+      const text = refusalTexts[error instanceof DesignFileRefused ? error.reason : 'unreadable'];
+      const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    await this.editNew(design);
+  }
+
+  /** Desktop browsers: a file dragged over the page may be dropped to open it. */
+  dragOver(event: DragEvent): void {
+    if (!event.dataTransfer?.types.includes('Files')) return;
+    event.preventDefault();
+    event.dataTransfer.dropEffect = 'copy';
+  }
+
+  drop(event: DragEvent): void {
+    const file = event.dataTransfer?.files?.[0];
+    if (!file) return;
+    event.preventDefault();
+    void this.openFile(file);
+  }
+
+  /** Makes the design current (after the former one, on the history) and edits it; the gallery reloads after. */
+  private async editNew(design: LetterArt): Promise<void> {
+    const load = this.screens.editPage;
+    if (!load) return;
     // Twice: the former design and then the new one itself go onto the history.
     this.quotes.setNextQuote(design);
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load());
+    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await modal.onDidDismiss();
     this.loadItems();
   }

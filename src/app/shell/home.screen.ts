@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import type { LetterArt } from '../generator/letter-art';
+import { hasCanvasSize, type LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { DesignView } from '../editor/design-view/design-view.component';
 import type { WorksheetFont } from '../generator/font-catalogue';
@@ -44,17 +44,18 @@ export class HomeScreen {
   readonly quote$ = this.quotes.quote$;
 
   hasSize(design: LetterArt): boolean {
-    return !!design.size;
+    return hasCanvasSize(design);
   }
 
   async startTracing(letter: string, capitals: boolean): Promise<void> {
     const load = this.screens.tracing;
-    if (load) await this.presenter.fullSize(await load(), { letter, font: this.font, capitals });
+    if (load)
+      await this.presenter.fullSize(await load(), { letter, font: this.font, capitals }, 'Tracing');
   }
 
   async openWorksheets(): Promise<void> {
     const load = this.screens.worksheets;
-    if (load) await this.presenter.fullSize(await load());
+    if (load) await this.presenter.fullSize(await load(), {}, 'Worksheets');
   }
 
   goto(url: string): void {

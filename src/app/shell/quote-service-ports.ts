@@ -1,5 +1,6 @@
 import type { QuoteServicePorts } from '../generator/quote.service';
-import { DeviceFiles, isPhotoFile } from '../export/device-files';
+import { DeviceFiles, isPhotoFile } from '../device/device-files';
+import { isOwnPhotoName } from '../generator/asset-path';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 
@@ -9,5 +10,6 @@ export const quoteServicePorts: QuoteServicePorts = {
   logEvent: (name, params) => UsageState.logEvent(name, params),
   savedTotal: () => UsageState.state.saved,
   deleteFile: (path) => DeviceFiles.deleteFile(path),
-  isPhotoFile,
+  // Only the app's own photos are ever deleted with a design, never a path a record names elsewhere.
+  isPhotoFile: (path) => isPhotoFile(path) && isOwnPhotoName(path),
 };

@@ -1,11 +1,14 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, DOCUMENT, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
-import { Settings } from '../storage/settings';
+import { Settings } from '../settings/settings';
+import { AppUpdates } from './app-updates.service';
 import { DeepLinkService } from './deep-link.service';
+import { keepSeenAssets } from './seen-assets';
 import { EulaService } from './eula.service';
 import { APP_SHELL } from '../ui/device-tokens';
+import { OverlayInert } from '../ui/overlay-inert';
 import { UsageState } from '../usage/usage-state';
 
 /** The splash stays this long after start, so the first design has time to draw behind it. */
@@ -40,11 +43,15 @@ export class RootScreen {
 
   constructor() {
     const shell = inject(APP_SHELL);
+    // Whatever lies under an open overlay can be neither reached nor read.
+    inject(DestroyRef).onDestroy(new OverlayInert(inject(DOCUMENT)).start());
     Settings.loadSettings();
     inject(Platform)
       .ready()
       .then(() => UsageState.init())
       .catch(() => undefined);
     setTimeout(() => shell.hideSplash().catch(() => undefined), SPLASH_MS);
+    inject(AppUpdates).start();
+    keepSeenAssets();
   }
 }

@@ -3,25 +3,32 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
-import { CameraService } from '../camera/camera.service';
+import { CameraService } from '../device/camera.service';
+import { showToast } from '../device/camera-toast';
 import { EditDraft } from '../editor/edit-draft';
 import { QuoteService } from '../generator/quote.service';
+import { BLOCKED_MESSAGE } from '../platform/key-value-database';
+import { saveFailureText } from '../storage/save-failure';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { FeatherName } from '../ui/feather-icons';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
+import { rowKeyTarget } from '../ui/roving-focus';
 import { SHELL_SCREENS } from './shell-ports';
 
 interface TabEntry {
   tab: string;
+  /** What the tab's screen calls itself, for screen readers. */
+  name: string;
   icon: FeatherName;
 }
 
@@ -37,39 +44,45 @@ interface TabEntry {
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
-        <ion-tab-bar slot="bottom">
+        <ion-tab-bar slot="bottom" (keydown)="moveBetweenTabs($event)">
           @for (entry of leftTabs; track entry.tab) {
             <ion-tab-button
               [tab]="entry.tab"
+              [href]="'/' + entry.tab"
               [attr.data-tab]="entry.tab"
               appClickable
-              [attr.aria-label]="entry.tab"
+              [attr.aria-label]="entry.name"
             >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
+              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
             </ion-tab-button>
           }
           @if (hasWorksheets) {
-            <button
-              type="button"
-              class="tab-like"
-              aria-label="worksheets"
-              appClickable
-              (action)="openWorksheets()"
-            >
-              <app-icon name="edit-3" />
-            </button>
+            <!-- The worksheets button stands here on screen, outside the list of tabs. -->
+            <div class="tab-gap"></div>
           }
           @for (entry of rightTabs; track entry.tab) {
             <ion-tab-button
               [tab]="entry.tab"
+              [href]="'/' + entry.tab"
               [attr.data-tab]="entry.tab"
               appClickable
-              [attr.aria-label]="entry.tab"
+              [attr.aria-label]="entry.name"
             >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" />
+              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
             </ion-tab-button>
           }
         </ion-tab-bar>
+        @if (hasWorksheets) {
+          <button
+            type="button"
+            class="worksheets-button focus-ring-inset"
+            aria-label="Worksheets"
+            appClickable
+            (action)="openWorksheets()"
+          >
+            <app-icon name="edit-3" [size]="iconSize" />
+          </button>
+        }
       </ion-tabs>
     }
   `,
@@ -97,7 +110,8 @@ interface TabEntry {
       --border: 0;
       border: 0;
       box-shadow: 0 -1px 0.75rem rgba(0, 0, 0, 0.07);
-      height: 3.75rem;
+      /* The bar holds icons only, no text: it keeps its size with large text. */
+      height: calc(3.75 * var(--design-rem));
       color: #121212;
     }
     ion-tab-button {
@@ -105,9 +119,16 @@ interface TabEntry {
       --color-selected: #121212;
       --ripple-color: transparent;
     }
-    .tab-like {
+    .tab-gap {
       flex: 1;
-      height: 100%;
+    }
+    /* Over the gap in the middle of the bar: a fifth of its width, as high as the bar. */
+    .worksheets-button {
+      position: absolute;
+      left: 40%;
+      width: 20%;
+      bottom: var(--ion-safe-area-bottom, 0);
+      height: calc(3.75 * var(--design-rem));
       display: flex;
       align-items: center;
       justify-content: center;
@@ -115,6 +136,11 @@ interface TabEntry {
       border: 0;
       color: #121212;
       padding: 0;
+      z-index: 10;
+      -webkit-tap-highlight-color: transparent;
+    }
+    ion-tab-bar.tab-bar-hidden ~ .worksheets-button {
+      display: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
@@ -129,10 +155,11 @@ export class TabLayout {
   currentTab = '';
   readonly leftTabs: TabEntry[];
   readonly rightTabs: TabEntry[] = [
-    { tab: 'feed', icon: 'file-text' },
-    { tab: 'account', icon: 'bookmark' },
+    { tab: 'feed', name: 'Inspiration', icon: 'file-text' },
+    { tab: 'account', name: 'Gallery', icon: 'bookmark' },
   ];
   readonly hasWorksheets = !!this.screens.worksheets;
+  readonly iconSize = 'calc(1.5 * var(--design-rem))';
 
   constructor() {
     const storage = inject(StorageService);
@@ -140,8 +167,20 @@ export class TabLayout {
       .ready()
       .then(() => storage.init())
       .catch(() => undefined);
+    // Saves that the storage refused, and a database held open by an older copy of the
+    // app, are said in a toast: a design that was not stored must not look stored.
+    const injector = inject(Injector);
+    const destroyed = inject(DestroyRef);
+    inject(QuoteService)
+      .saveFailed$.pipe(takeUntilDestroyed(destroyed))
+      .subscribe(
+        (error) => void showToast(injector, saveFailureText(error)).catch(() => undefined),
+      );
+    storage.blocked$.pipe(takeUntilDestroyed(destroyed)).subscribe((blocked) => {
+      if (blocked) void showToast(injector, BLOCKED_MESSAGE).catch(() => undefined);
+    });
     inject(CameraService)
-      .camera$.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .camera$.pipe(takeUntilDestroyed(destroyed))
       .subscribe((on) => {
         this.cameraOn = on;
         this.cdr.markForCheck();
@@ -151,8 +190,8 @@ export class TabLayout {
     const children = inject(ActivatedRoute).routeConfig?.children ?? [];
     const routed = (path: string) => children.some((r) => r.path === path);
     this.leftTabs = [
-      { tab: 'home', icon: 'home' as const },
-      { tab: 'tracing', icon: 'pen-tool' as const },
+      { tab: 'home', name: 'Home', icon: 'home' as const },
+      { tab: 'tracing', name: 'Tracing', icon: 'pen-tool' as const },
     ].filter((t) => routed(t.tab));
   }
 
@@ -169,9 +208,20 @@ export class TabLayout {
     void load().then((page) => this.presenter.fullSize(page));
   }
 
+  /** Arrow keys, Home and End move the focus from tab to tab, as in any list of tabs. */
+  moveBetweenTabs(event: KeyboardEvent): void {
+    const bar = event.currentTarget as HTMLElement;
+    const tabs = Array.from(bar.querySelectorAll('ion-tab-button'));
+    const from = tabs.findIndex((t) => t.contains(event.target as Node) || t === event.target);
+    const to = rowKeyTarget(event.key, from, tabs.length);
+    if (to === null) return;
+    event.preventDefault();
+    tabs[to].shadowRoot?.querySelector<HTMLElement>('a, button')?.focus();
+  }
+
   /** The worksheets open over the current tab, which stays current. */
   async openWorksheets(): Promise<void> {
     const load = this.screens.worksheets;
-    if (load) await this.presenter.fullSize(await load());
+    if (load) await this.presenter.fullSize(await load(), {}, 'Worksheets');
   }
 }

@@ -9,7 +9,7 @@ import { APP_SHELL } from '../ui/device-tokens';
   selector: 'app-eula',
   imports: [ClickableDirective],
   template: `
-    <div class="card" role="dialog" aria-labelledby="terms-title">
+    <div class="card">
       <h2 id="terms-title">Accept terms</h2>
       <br />
       <p>

@@ -1,4 +1,4 @@
-import type { LetterArt } from '../generator/letter-art';
+import { newDesignId, type LetterArt } from '../generator/letter-art';
 import type { KeyValueRow } from '../platform/key-value-database';
 import { migrationNov2022 } from './migration';
 import { isPlainObject, PlainRecord } from './record-repair';
@@ -39,6 +39,23 @@ export function readDesign(text: string): LetterArt | null {
 }
 
 /**
+ * A design record from outside the gallery (one carried inside an image file), read the
+ * way stored records are read, with the same upgrade and repair, but as a new design: it
+ * gets a fresh `id` and is neither saved nor stamped with a save time. Null when the
+ * upgrade cannot read it.
+ */
+export function importDesign(record: PlainRecord, id: string = newDesignId()): LetterArt | null {
+  const own: PlainRecord = { ...record, id };
+  delete own['saved'];
+  delete own['saveTime'];
+  try {
+    return migrationNov2022(own);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The time at the head of an `id`: the number formed by its leading decimal digits (the
  * UUID after the milliseconds may add digits of its own). An `id` without any sorts last.
  */
@@ -47,12 +64,19 @@ export function idTime(id: string): number {
   return digits ? Number(digits[0]) : -Infinity;
 }
 
-/** The designs among the rows, newest `id` first; rows that hold none are passed over. */
+/**
+ * The designs among the rows, newest `id` first; rows that hold none are passed over.
+ * A design's `id` is its row's key: a record whose own `id` differs (copied or written by
+ * another tool) is then deleted, saved and drawn as the row it came from, and two rows
+ * that hold the same record stay two designs with ids of their own.
+ */
 export function readDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
   const designs: { design: LetterArt; time: number }[] = [];
   for (const row of rows) {
     const design = readDesign(row.value);
-    if (design) designs.push({ design, time: idTime(design.id) });
+    if (!design) continue;
+    if (row.key) design.id = row.key;
+    designs.push({ design, time: idTime(design.id) });
   }
   designs.sort((a, b) => b.time - a.time || 0);
   return designs.map((d) => d.design);

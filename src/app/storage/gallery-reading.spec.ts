@@ -10,7 +10,7 @@ import { MemoryKeyValueDatabase } from '../platform/key-value-database';
 import { readDesign, readDesigns } from './design-record';
 import { StorageService } from './storage.service';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from './settings';
+import { Settings } from '../settings/settings';
 
 const fixtureDir = join(process.cwd(), 'src/app/storage/fixtures');
 const fixtureTexts = readdirSync(fixtureDir)

@@ -1,6 +1,5 @@
 // Public names of this folder.
 
-export * from './settings';
 export * from './storage.service';
 export * from './migration';
 export * from './design-record';

@@ -7,7 +7,7 @@ import { Word } from '../generator/word';
 import { migrationNov2022 } from './migration';
 import { PlainRecord } from './record-repair';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from './settings';
+import { Settings } from '../settings/settings';
 
 function fixture(name: string): PlainRecord {
   return JSON.parse(readFileSync(join(process.cwd(), 'src/app/storage/fixtures', name), 'utf8'));
@@ -135,5 +135,18 @@ describe('migrationNov2022', () => {
       futureField: { a: 1 },
     }) as unknown as PlainRecord;
     expect(art['futureField']).toEqual({ a: 1 });
+  });
+
+  it.each([
+    'url(https://example.invalid/a.png)',
+    'URL ( "//example.invalid/a.png" )',
+    'image-set("a.png" 1x)',
+    'expression(alert(1))',
+  ])('drops a style value that would load something: %s', (value) => {
+    const record = fixture('v3-edited.json');
+    const word = (record['lines'] as { words: PlainRecord[] }[])[0].words[0];
+    word['css'] = { color: '#000', background: value };
+    const art = migrationNov2022(record);
+    expect(art.lines[0].words[0].css).toEqual({ color: '#000' });
   });
 });

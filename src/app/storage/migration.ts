@@ -14,7 +14,12 @@ export function migrationNov2022(source: PlainRecord): LetterArt {
   const record = repairRecord(source, colorSets.length);
   const old = record['v'] !== recordVersion;
   // The blank design supplies what the record lacks: version 3, no decoration, colour set 0.
-  const art = LetterArt.fromRecord(record, LetterArt.blank());
+  // Under the record's own id it draws nothing: reading takes no random draws.
+  const id = record['id'];
+  const art = LetterArt.fromRecord(
+    record,
+    LetterArt.blank(typeof id === 'string' && id !== '' ? id : undefined),
+  );
 
   for (const line of art.lines) {
     // The older home of a side ornament; the line keeps its `img` as well.

@@ -1,3 +1,5 @@
+import { isStyleEntry } from '../generator/style-map';
+
 /**
  * Brings a parsed design record into the shape the upgrade expects, forgivingly: a record
  * is user data that older versions, other builds or a damaged disk may have written, and
@@ -77,26 +79,27 @@ const textOrNumberFields = ['x', 'y', 'rotation', 'skewX', 'skewY'] as const;
 const numberFields = ['scaleX', 'scaleY'] as const;
 const transformFields = ['transform', 'transformScale', 'transformScale2'] as const;
 
+/**
+ * Whether a style map can be used as it stands: only keys the design view honours, each
+ * with a value of its kind (see `isStyleEntry`). Anything else, such as a background
+ * `url()` or a cursor, would reach outside the device once the view applies it.
+ */
 function cssIsHealthy(css: unknown): boolean {
   if (!isPlainObject(css)) return false;
   for (const key in css) {
-    const value = css[key];
-    if (
-      typeof value !== 'string' &&
-      !(key === 'opacity' && typeof value === 'number' && Number.isFinite(value))
-    )
-      return false;
+    if (!isStyleEntry(key, css[key])) return false;
   }
   return true;
 }
 
+/** The style map with the entries the design view may apply; a number is read as its text. */
 function repairCss(css: unknown): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   if (!isPlainObject(css)) return out;
-  for (const [key, value] of Object.entries(css)) {
-    if (typeof value === 'string') out[key] = value;
-    else if (typeof value === 'number' && Number.isFinite(value))
-      out[key] = key === 'opacity' ? value : String(value);
+  for (const [key, raw] of Object.entries(css)) {
+    const value =
+      typeof raw === 'number' && Number.isFinite(raw) && key !== 'opacity' ? String(raw) : raw;
+    if (isStyleEntry(key, value)) out[key] = value as string | number;
   }
   return out;
 }

@@ -10,7 +10,7 @@ import {
 } from '../platform/key-value-database';
 import { StorageService } from './storage.service';
 import { MemoryStorage } from '../platform/key-value-storage';
-import { Settings } from './settings';
+import { Settings } from '../settings/settings';
 
 const fixtureDir = join(process.cwd(), 'src/app/storage/fixtures');
 const fixtures = readdirSync(fixtureDir)
@@ -143,7 +143,7 @@ describe('StorageService', () => {
       blankId: JSON.stringify({ id: '', lines: [] }),
       nullJson: 'null',
       number: '42',
-      good: record('1718000000000good'),
+      '1718000000000good': record('1718000000000good'),
     };
     for (const [k, v] of Object.entries(rows)) await service.insertRow(k, v);
     const designs = await service.loadItems();

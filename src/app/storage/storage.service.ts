@@ -29,6 +29,11 @@ export class StorageService {
   isService = false;
   /** The saved designs, newest first, as last loaded. */
   readonly all$ = new BehaviorSubject<LetterArt[]>([]);
+  /**
+   * True while opening waits for another open copy of the app, which holds the database
+   * in an older version, to close. Operations wait meanwhile and go ahead once it has.
+   */
+  readonly blocked$ = new BehaviorSubject<boolean>(false);
 
   private opening?: Promise<void>;
   private open = false;
@@ -38,7 +43,9 @@ export class StorageService {
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
     private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
-  ) {}
+  ) {
+    this.database.watchBlocked?.((blocked) => this.blocked$.next(blocked));
+  }
 
   /** Opens the database and its table; called once the platform is ready. */
   init(): Promise<void> {

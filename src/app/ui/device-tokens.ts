@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { AppShellPort, createAppShell } from '../platform/app-events';
+import { createKeepAwake, KeepAwake } from '../platform/keep-awake';
 import { createKeyboard, Keyboard } from '../platform/keyboard';
 import { KeyValueStorage, localKeyValueStorage } from '../platform/key-value-storage';
 
@@ -13,3 +14,5 @@ export const KEYBOARD = new InjectionToken<Keyboard>('Keyboard', { factory: crea
 export const LOCAL_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', {
   factory: () => localKeyValueStorage,
 });
+/** Keeping the screen on while the camera overlay is open. */
+export const KEEP_AWAKE = new InjectionToken<KeepAwake>('KeepAwake', { factory: createKeepAwake });

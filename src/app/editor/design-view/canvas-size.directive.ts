@@ -1,4 +1,5 @@
 import { Directive, ElementRef, HostListener, OnChanges, inject, input } from '@angular/core';
+import { hasCanvasSize } from '../../generator/letter-art';
 import { fitCanvas, ScreenMetrics } from './canvas-fit';
 
 /** The screen's size and its top and bottom safe-area insets, in pixels. */
@@ -37,14 +38,12 @@ export class CanvasSizeDirective implements OnChanges {
   apply(): void {
     const size = this.appCanvasSize();
     const style = this.el.nativeElement.style;
-    const x = Number(size?.x);
-    const y = Number(size?.y);
-    if (!size || !(x > 0) || !(y > 0)) {
+    if (!size || !hasCanvasSize({ size })) {
       style.width = '100%';
       style.height = '100%';
       return;
     }
-    const fit = fitCanvas(x, y, screenMetrics());
+    const fit = fitCanvas(Number(size.x), Number(size.y), screenMetrics());
     style.width = `${fit.width}vw`;
     style.height = `${fit.height}vw`;
   }

@@ -1,4 +1,5 @@
 import { AsyncPipe, NgStyle } from '@angular/common';
+import { designCanvasId } from '../../ui/design-canvas';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -7,6 +8,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  InjectionToken,
   NgZone,
   OnChanges,
   SimpleChanges,
@@ -17,16 +19,24 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
-import { CameraService } from '../../camera/camera.service';
+import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
-import { SvgArt } from './svg-art.component';
-import { FitSurface, TextFitter } from './text-fitter';
+import { SvgArt, drawingsSettled } from './svg-art.component';
+import { cornerBoxStyle } from './corner-box';
+import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
+import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
+
+/** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
+export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
+  providedIn: 'root',
+  factory: () => pageTimers,
+});
 
 /**
  * Draws one design on its canvas: background, corners, added images and texts, top and
@@ -54,7 +64,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly pictures = inject(PictureSource);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
-  private readonly fitter = new TextFitter(this.surface());
+  private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
 
@@ -103,11 +113,15 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   }
 
   canvasId(): string {
-    return `my-node${this.la?.id ?? ''}`;
+    return designCanvasId(this.la?.id ?? '');
   }
 
   onCanvasTap(): void {
     this.editService.clear();
+  }
+
+  cornerStyle(index: number): Style {
+    return cornerBoxStyle(index);
   }
 
   backgroundStyle(): Style {
@@ -126,7 +140,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   }
 
   isDecoLine(line: Line): boolean {
-    return (line.words?.[0]?.text ?? '') === '';
+    return line.isDecoLine();
   }
 
   isSingleEdge(index: number, line: Line): boolean {
@@ -196,12 +210,13 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
-      render: () =>
-        new Promise<void>((resolve) => {
-          this.zone.run(() => this.cdr.detectChanges());
-          requestAnimationFrame(() => setTimeout(resolve, 50));
-        }),
+      // The new side ornaments are drawn once their drawings are in.
+      render: () => {
+        this.zone.run(() => this.cdr.detectChanges());
+        return drawingsSettled(block());
+      },
       fontsReady: () => this.fontsReady(),
+      drawingsReady: () => drawingsSettled(block()),
       applyFit: () => {
         const el = block();
         if (!el) return;
@@ -240,9 +255,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         if (family) families.add(String(family));
       }
     }
-    const loads = [...families].map((f) =>
-      fonts.load(`16px "${f.replace(/"/g, '')}"`).catch(() => []),
-    );
+    // A face that cannot be had (offline, never fetched) gets a stand-in of its category.
+    const loads = [...families].map((f) => fontFallback().ensure(f.replace(/"/g, '')));
     await Promise.race([Promise.all(loads), new Promise((r) => setTimeout(r, 3000))]);
   }
 }

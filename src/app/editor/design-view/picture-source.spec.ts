@@ -4,8 +4,14 @@ import { PictureSource } from './picture-source';
 describe('PictureSource', () => {
   it.each([
     ['bg/bg7.svg', 'assets/bg/bg7.svg'],
+    ['bg/%62g7.svg', 'assets/bg/bg7.svg'],
     ['../../etc/passwd', ''],
+    ['%2e%2e/%2e%2e/index.html', ''],
+    ['bg/%2e%2e/%2e%2e/%2e%2e/x.svg', ''],
+    ['bg/%E0%A4%A.svg', ''],
     ['https://elsewhere.example/x.svg', ''],
+    ['../../private/cal1.jpeg', ''],
+    ['https://elsewhere.example/cal1.jpg', ''],
     [null, ''],
   ])('%s loads from %s', async (path, address) => {
     expect(new PictureSource().getImg(path).value).toBe(address);

@@ -8,24 +8,43 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { isAllowedDrawingPath, sanitizeSvg } from './svg-sanitizer';
+import { drawingAssetUrl } from '../../generator/asset-path';
+import { sanitizeSvg } from './svg-sanitizer';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
 export class SvgCache {
   private readonly drawings = new Map<string, Promise<SVGSVGElement | null>>();
 
-  get(path: string): Promise<SVGSVGElement | null> {
-    let drawing = this.drawings.get(path);
+  /** The cleaned drawing at an address inside the asset folders (see `drawingAssetUrl`). */
+  get(url: string): Promise<SVGSVGElement | null> {
+    let drawing = this.drawings.get(url);
     if (!drawing) {
-      drawing = fetch(`assets/${path}`)
+      drawing = fetch(url)
         .then((res) => (res.ok ? res.text() : ''))
         .then((text) => (text ? sanitizeSvg(text) : null))
         .catch(() => null);
-      this.drawings.set(path, drawing);
+      this.drawings.set(url, drawing);
     }
     return drawing;
   }
+}
+
+/** The drawing each view is putting in, until it is in; views without one are done. */
+const drawingsUnderWay = new WeakMap<Element, Promise<void>>();
+
+/**
+ * Resolves once every drawing view under `root` has its drawing in place, or knows it
+ * has none: from then on the drawings no longer change the layout around them.
+ */
+export function drawingsSettled(root: Element | null | undefined): Promise<void> {
+  if (!root) return Promise.resolve();
+  const waits: Promise<void>[] = [];
+  root.querySelectorAll('app-svg-img').forEach((el) => {
+    const underWay = drawingsUnderWay.get(el);
+    if (underWay) waits.push(underWay);
+  });
+  return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
 }
 
 /**
@@ -58,15 +77,15 @@ export class SvgArt implements OnChanges, OnDestroy {
   private request = 0;
 
   ngOnChanges(): void {
-    const path = this.img();
+    const url = drawingAssetUrl(this.img());
     const run = ++this.request;
     const el = this.host.nativeElement;
     this.applyColor();
-    if (!isAllowedDrawingPath(path)) {
+    if (!url) {
       el.replaceChildren();
       return;
     }
-    this.cache.get(path).then((svg) => {
+    const drawn = this.cache.get(url).then((svg) => {
       if (run !== this.request) return;
       if (!svg) {
         el.replaceChildren();
@@ -76,6 +95,9 @@ export class SvgArt implements OnChanges, OnDestroy {
       el.replaceChildren(copy);
       this.applyColor();
     });
+    const done = () => void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
+    const underWay = drawn.then(done, done);
+    drawingsUnderWay.set(el, underWay);
   }
 
   ngOnDestroy(): void {
@@ -88,6 +110,9 @@ export class SvgArt implements OnChanges, OnDestroy {
     el.style.color = color || '';
     const svg = el.querySelector('svg');
     if (svg) {
+      // On the drawing itself too: a drawing may name its own colour for when it is shown
+      // as a plain picture, and the element's colour wins over that.
+      svg.style.color = color || '';
       if (color) svg.setAttribute('fill', 'currentColor');
       else svg.removeAttribute('fill');
     }

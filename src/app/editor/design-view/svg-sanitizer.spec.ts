@@ -1,27 +1,15 @@
-import { isAllowedDrawingPath, sanitizeSvg } from './svg-sanitizer';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { sanitizeSvg } from './svg-sanitizer';
+import { filterDeclarations, filterStyleSheet } from './css-filter';
 
-describe('drawing paths', () => {
-  it.each([
-    ['decoration/modern/easy/corner3.svg', true],
-    ['words/and4.svg', true],
-    ['bg/bg7.svg', true],
-    ['decoration/bg5.svg', true],
-    ['../secret.svg', false],
-    ['decoration/../../x.svg', false],
-    ['https://example.org/x.svg', false],
-    ['//evil/x.svg', false],
-    ['decoration/corner1.png', false],
-    ['', false],
-    [null, false],
-  ])('%s allowed: %s', (path, allowed) => {
-    expect(isAllowedDrawingPath(path)).toBe(allowed);
-  });
-});
+const SVG = 'xmlns="http://www.w3.org/2000/svg"';
+const clean = (inner: string, rootAttrs = '') =>
+  sanitizeSvg(`<svg ${SVG} ${rootAttrs} viewBox="0 0 10 10">${inner}</svg>`)!.outerHTML;
 
 describe('sanitizeSvg', () => {
   it('keeps shapes and strips what could run code or load from elsewhere', () => {
-    const svg =
-      sanitizeSvg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="10" onload="alert(1)">
+    const svg = sanitizeSvg(`<svg ${SVG} viewBox="0 0 10 10" width="10" onload="alert(1)">
       <script>alert(1)</script><foreignObject><div>x</div></foreignObject>
       <path d="M0 0L10 10" onclick="x()" style="fill:url(https://evil/x)"/>
       <image href="https://evil/x.png"/><use href="#a"/><a href="javascript:x()"><path d="M1 1"/></a>
@@ -35,8 +23,160 @@ describe('sanitizeSvg', () => {
     expect(html).toContain('url(#grad)');
   });
 
+  it.each([
+    [
+      'an XHTML refresh bound through a prefix',
+      `<h:meta xmlns:h="http://www.w3.org/1999/xhtml" http-equiv="refresh" content="1;url=https://evil.example/"/>`,
+    ],
+    [
+      'XHTML pictures and preloads',
+      `<x:img xmlns:x="http://www.w3.org/1999/xhtml" srcset="https://evil.example/a.png 1x"/>` +
+        `<x:picture xmlns:x="http://www.w3.org/1999/xhtml"><x:source srcset="https://evil.example/b.png"/></x:picture>` +
+        `<x:link xmlns:x="http://www.w3.org/1999/xhtml" rel="preload" as="image" href="https://evil.example/c.png"/>`,
+    ],
+    [
+      'feImage with an aliased xlink prefix',
+      `<filter id="f"><feImage xmlns:q="http://www.w3.org/1999/xlink" q:href="https://evil.example/d.png"/></filter>`,
+    ],
+    [
+      'a gradient linked to another file',
+      `<linearGradient id="l" xmlns:q="http://www.w3.org/1999/xlink" q:href="https://evil.example/e.svg#g"/>`,
+    ],
+    [
+      'image-set in a style attribute',
+      `<rect style="fill:image-set('https://evil.example/f.png' 1x)"/>`,
+    ],
+    [
+      '-webkit-image-set in a style element',
+      `<style>.a{fill:-webkit-image-set(url(https://evil.example/g.png) 1x)}</style><rect class="a"/>`,
+    ],
+    ['an escaped url', `<rect style="fill:u\\72l(https://evil.example/h.png)"/>`],
+    [
+      'an escaped url in a style element',
+      `<style>.a{fill:u\\72l(https://evil.example/i.png)}</style>`,
+    ],
+    ['an import', `<style>@import url(https://evil.example/j.css);.a{fill:red}</style>`],
+    ['a mask image attribute', `<rect mask="image-set('https://evil.example/k.png' 1x)"/>`],
+    [
+      'an outside url in a presentation attribute',
+      `<rect fill="url(https://evil.example/l.svg#g)"/>`,
+    ],
+    [
+      'an SVG element under a foreign namespace',
+      `<s:script xmlns:s="urn:other">alert(1)</s:script>`,
+    ],
+    ['animation of an href', `<a><set attributeName="href" to="https://evil.example/"/></a>`],
+  ])('drops %s', (_name, inner) => {
+    const html = clean(inner);
+    expect(html).not.toMatch(/evil|alert|refresh|srcset|image-set|\\72|@import/i);
+  });
+
+  it.each([
+    [`<rect fill="url('#g')"/>`, `fill="url('#g')"`],
+    [`<rect fill='url("#g")'/>`, `fill="url(&quot;#g&quot;)"`],
+    [`<rect fill="url( #g )"/>`, `fill="url( #g )"`],
+    [`<rect filter="url(#f)"/>`, `filter="url(#f)"`],
+    [`<rect style="fill: url('#g'); stroke: red"/>`, `style="fill:url('#g');stroke:red"`],
+    [`<linearGradient id="b" xmlns:q="http://www.w3.org/1999/xlink" q:href="#a"/>`, `href="#a"`],
+  ])('keeps the same-drawing reference in %s', (inner, kept) => {
+    expect(clean(inner)).toContain(kept);
+  });
+
   it('refuses text that is not a drawing', () => {
     expect(sanitizeSvg('<html><body>hi</body></html>')).toBeNull();
     expect(sanitizeSvg('not xml at all <<<')).toBeNull();
+    expect(sanitizeSvg('<svg xmlns="urn:not-svg"/>')).toBeNull();
+  });
+});
+
+describe('CSS in drawings', () => {
+  it.each([
+    ['fill:red;stroke:#000;stroke-width:3', 'fill:red;stroke:#000;stroke-width:3'],
+    ['fill:url(#a);background:url(x.png)', 'fill:url(#a)'],
+    ['cursor:url(https://evil/c),auto;mask-image:url(#m)', ''],
+    ['fill:red/**/;stroke:blue', ''],
+    ['stroke:rgba(67, 76, 134, 1);opacity:0.3', 'stroke:rgba(67, 76, 134, 1);opacity:0.3'],
+  ])('declarations %s give %s', (text, kept) => {
+    expect(filterDeclarations(text)).toBe(kept);
+  });
+
+  it('keeps the tracing animation rules and their keyframes', () => {
+    const rules =
+      '.animate-letter > :nth-child(1){stroke:rgba(67, 76, 134, 1);stroke-width:10;' +
+      'stroke-dasharray:90 90;stroke-dashoffset:90;animation:animate-letter-draw 0.6s linear 0s forwards}' +
+      '@keyframes animate-letter-draw{to{stroke-dashoffset:0}}';
+    expect(filterStyleSheet(rules)).toBe(rules);
+    expect(filterStyleSheet('.animate-letter{stroke:#434c86}')).toBe(
+      '.animate-letter{stroke:#434c86}',
+    );
+  });
+
+  it.each([
+    ['body{display:none}.a{fill:red}', '.a{fill:red}'],
+    ['@font-face{src:url(https://evil/f.woff)}.a{fill:red}', '.a{fill:red}'],
+    ['@media all{.a{fill:url(https://evil/x)}}', ''],
+    ['.a{fill:red', ''],
+  ])('style sheet %s gives %s', (text, kept) => {
+    expect(filterStyleSheet(text)).toBe(kept);
+  });
+});
+
+/** Every drawing shipped with the app, by its path under src/assets. */
+function assetDrawings(): string[] {
+  const root = join(process.cwd(), 'src/assets');
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.svg')) out.push(relative(root, path));
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+/** Elements and attributes in document order, namespace declarations and root size left out. */
+function outline(root: Element): string[] {
+  const out: string[] = [];
+  const visit = (el: Element, depth: number) => {
+    const attrs = Array.from(el.attributes)
+      .filter((a) => !a.name.startsWith('xmlns'))
+      .filter((a) => !(el === root && (a.name === 'width' || a.name === 'height')))
+      .map((a) => `${a.name}=${a.name === 'style' ? a.value.replace(/\s+/g, '') : a.value}`)
+      .sort();
+    out.push(`${depth}:${el.localName}[${attrs.join(' ')}]`);
+    if (el.localName === 'style') out.push(`style:${el.textContent}`);
+    for (const child of Array.from(el.children)) visit(child, depth + 1);
+  };
+  visit(root, 0);
+  return out;
+}
+
+describe('the app\u2019s own drawings', () => {
+  const drawings = assetDrawings();
+
+  it('are all found', () => {
+    expect(drawings).toContain('tracing/trace1.svg');
+    expect(drawings).toContain('bg/bg1.svg');
+  });
+
+  it('lose nothing in the sanitiser', () => {
+    const lost: string[] = [];
+    for (const path of drawings) {
+      const text = readFileSync(join(process.cwd(), 'src/assets', path), 'utf8');
+      const before = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+      const after = sanitizeSvg(text);
+      if (!after) {
+        lost.push(`${path}: refused`);
+        continue;
+      }
+      const a = outline(before);
+      const b = outline(after);
+      const first = a.findIndex((line, i) => line !== b[i]);
+      if (first >= 0 || a.length !== b.length)
+        lost.push(`${path}: ${a[first] ?? '(end)'} became ${b[first] ?? '(nothing)'}`);
+    }
+    expect(lost).toEqual([]);
   });
 });

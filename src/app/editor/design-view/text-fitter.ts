@@ -4,8 +4,15 @@
  * added, and the fit factor is written into the design so that every later display
  * draws it the same way. The DOM side is behind `FitSurface`, so the rules can be
  * tested without a browser.
+ *
+ * Waiting: once the block's faces and drawings are in, its layout is settled, so the
+ * width is read right away and then on the following animation frames until two
+ * readings agree: a design is usually fitted in the frame after it was drawn. A block
+ * that keeps changing over a few frames is polled every 50 ms as before. New side
+ * ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
+import { cornerClearScale } from './corner-box';
 
 /** The parts of a design the fitter reads and changes. */
 export interface FittableDesign {
@@ -15,10 +22,14 @@ export interface FittableDesign {
   deco?: boolean;
   bg?: unknown;
   topBottom?: unknown;
+  /** The four corner ornaments, when the design has them. */
+  corner?: unknown[] | null;
   lines: Array<{
     scale?: number;
     words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>;
     setSideDeco(): void;
+    /** A decoration line: its first word has the empty text. */
+    isDecoLine(): boolean;
   }>;
   hasSideDeco(): boolean;
 }
@@ -38,22 +49,65 @@ export interface FitSurface {
   applyFit(a: number): void;
   /** Resolves once the fonts the block uses are ready, so widths are not those of a fallback face. */
   fontsReady(): Promise<void>;
+  /** Resolves once the drawings inside the block are in place (or known to be missing). */
+  drawingsReady?(): Promise<void>;
 }
 
 export interface FitTimers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `fn` at the next animation frame (or after `POLL_MS` where no frames come); without it the fitter polls. */
+  frame?(fn: () => void): unknown;
+  cancelFrame?(handle: unknown): void;
 }
 
 export const POLL_MS = 50;
+/** Readings on consecutive frames before a block that keeps changing is polled every `POLL_MS`. */
+export const FRAME_READINGS = 4;
 
+/** Timers without frames: every reading waits `POLL_MS`, as the fitter used to throughout. */
+export const pollingTimers: FitTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as number),
+};
+
+/** The page's timers: the next animation frame, or `POLL_MS` later in a page that draws no frames. */
+export const pageTimers: FitTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as number),
+  frame: (fn) => {
+    const handle = { frame: 0, timer: 0 as unknown };
+    const run = () => {
+      cancelAnimationFrame(handle.frame);
+      clearTimeout(handle.timer as number);
+      fn();
+    };
+    handle.frame = requestAnimationFrame(run);
+    handle.timer = setTimeout(run, POLL_MS);
+    return handle;
+  },
+  cancelFrame: (h) => {
+    const handle = h as { frame: number; timer: unknown };
+    cancelAnimationFrame(handle.frame);
+    clearTimeout(handle.timer as number);
+  },
+};
+
+/**
+ * The fit factor of a block on a canvas: the block fills 0.8 of the canvas in the tighter
+ * direction, rounded to two decimals. With corner ornaments it is made smaller, where it
+ * has to be, so that the block keeps clear of their inked L (rounded down, never onto it).
+ */
 export function fitFactor(
   canvasW: number,
   canvasH: number,
   blockW: number,
   blockH: number,
+  corners = false,
 ): number {
-  return Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  const a = Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  if (!corners) return a;
+  return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
 }
 
 /** "93%" for a fit factor of 0.93, free of floating-point noise. */
@@ -64,13 +118,11 @@ export function fontSizeFor(a: number): string {
 export class TextFitter {
   private generation = 0;
   private handle: unknown = null;
+  private frameHandle: unknown = null;
 
   constructor(
     private readonly surface: FitSurface,
-    private readonly timers: FitTimers = {
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: (h) => clearTimeout(h as number),
-    },
+    private readonly timers: FitTimers = pageTimers,
   ) {}
 
   /** Starts fitting `design` again from the reset; resolves with the fit factor once fitted. */
@@ -79,6 +131,8 @@ export class TextFitter {
     const run = ++this.generation;
     this.surface.reset();
     await this.surface.fontsReady();
+    if (run !== this.generation) return null;
+    await this.surface.drawingsReady?.();
     if (run !== this.generation) return null;
     const width = await this.settledWidth(run);
     if (width === null) return null;
@@ -95,8 +149,9 @@ export class TextFitter {
       let narrowest = -1;
       let best = Infinity;
       design.lines.forEach((line, i) => {
-        const isDecoLine = (line.words[0]?.text ?? '') === '';
-        const drawn = isDecoLine ? Infinity : (widths[i] ?? 0) * (line.scale ?? 1);
+        // A decoration line, or a line left without words, has no text to frame.
+        const framable = line.words.length > 0 && !line.isDecoLine();
+        const drawn = framable ? (widths[i] ?? 0) * (line.scale ?? 1) : Infinity;
         if (drawn < best) {
           best = drawn;
           narrowest = i;
@@ -104,6 +159,7 @@ export class TextFitter {
       });
       if (narrowest >= 0) {
         design.lines[narrowest].setSideDeco();
+        // Drawn once their drawings are in: one reading then gives the widened block.
         await this.surface.render();
         if (run !== this.generation) return null;
         w = this.surface.blockWidth();
@@ -116,21 +172,34 @@ export class TextFitter {
   stop(): void {
     this.generation++;
     if (this.handle !== null) this.timers.clearTimeout(this.handle);
+    if (this.frameHandle !== null) this.timers.cancelFrame?.(this.frameHandle);
     this.handle = null;
+    this.frameHandle = null;
   }
 
+  /**
+   * The block's width once two readings in a row agree. With frames the first reading is
+   * taken now and the next ones on the following frames; after `FRAME_READINGS` frames
+   * without agreement, or without frames at all, every `POLL_MS`.
+   */
   private settledWidth(run: number): Promise<number | null> {
     return new Promise((resolve) => {
+      const { frame } = this.timers;
       let previous = -1;
-      const poll = () => {
+      let readings = 0;
+      const read = () => {
         this.handle = null;
+        this.frameHandle = null;
         if (run !== this.generation) return resolve(null);
         const width = this.surface.blockWidth();
         if (width > 0 && width === previous) return resolve(width);
         previous = width;
-        this.handle = this.timers.setTimeout(poll, POLL_MS);
+        readings++;
+        if (frame && readings <= FRAME_READINGS) this.frameHandle = frame(read);
+        else this.handle = this.timers.setTimeout(read, POLL_MS);
       };
-      this.handle = this.timers.setTimeout(poll, 1);
+      if (frame) read();
+      else this.handle = this.timers.setTimeout(read, 1);
     });
   }
 
@@ -138,7 +207,7 @@ export class TextFitter {
     const H = this.surface.canvasHeight();
     const W = this.surface.canvasWidth();
     const h = this.surface.blockHeight();
-    const a = design.scale ?? fitFactor(W, H, w, h);
+    const a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
     if (a * h > 0.7 * H && !design.edited && !design.saved) {
       design.bg = null;
       design.topBottom = null;

@@ -17,9 +17,10 @@ import { NgComponentOutlet } from '@angular/common';
 import { AlertController, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close, closeCircleOutline, downloadOutline } from 'ionicons/icons';
-import { CameraService } from '../../camera/camera.service';
-import { DeviceFiles, isPhotoFile } from '../../export/device-files';
-import { SaveService } from '../../export/save.service';
+import { CameraService } from '../../device/camera.service';
+import { DeviceFiles, isPhotoFile } from '../../device/device-files';
+import { SAVE_SHEET } from '../../ui/save-sheet';
+import { designCanvasSelector } from '../../ui/design-canvas';
 import { LetterArt, QuoteService } from '../../generator';
 import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
@@ -28,7 +29,7 @@ import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../storage/settings';
+import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
@@ -61,7 +62,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly edit = inject(EditService);
   private readonly quotes = inject(QuoteService, { optional: true });
   private readonly storage = inject(StorageService, { optional: true });
-  private readonly saver = inject(SaveService, { optional: true });
+  private readonly saver = inject(SAVE_SHEET, { optional: true });
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertController);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -257,7 +258,9 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private canvasPixels(design: LetterArt): { width: number; height: number } | undefined {
-    const canvas = this.host.nativeElement.querySelector<HTMLElement>(`[id="my-node${design.id}"]`);
+    const canvas = this.host.nativeElement.querySelector<HTMLElement>(
+      designCanvasSelector(design.id),
+    );
     return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
   }
 

@@ -109,7 +109,7 @@ export class RotationPanel extends ModePanel {
     @let s = state();
     <div class="slider-row">
       <button type="button" class="round-btn" aria-label="Straight" (click)="s.doEdit(0)">
-        <ion-icon name="close-circle-outline" />
+        <ion-icon name="close-circle-outline" aria-hidden="true" />
       </button>
       <ion-range
         [min]="-300"

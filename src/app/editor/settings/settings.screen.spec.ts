@@ -10,7 +10,7 @@ import { FakeKeyboard } from '../../platform/keyboard';
 import { MemoryStorage } from '../../platform/key-value-storage';
 import { KEYBOARD } from '../../ui/device-tokens';
 import { UsageState } from '../../usage/usage-state';
-import { Settings, SettingKey, TextType } from '../../storage/settings';
+import { Settings, SettingKey, TextType } from '../../settings/settings';
 import { SettingsScreen } from './settings.screen';
 
 // Ionic's web components do not load under jsdom; the screen is driven through its

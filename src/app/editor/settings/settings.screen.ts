@@ -27,7 +27,7 @@ import {
   SettingValues,
   TextType,
   textTypeLabels,
-} from '../../storage/settings';
+} from '../../settings/settings';
 
 type Unsubscribe = () => void;
 

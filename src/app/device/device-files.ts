@@ -15,6 +15,11 @@ export function isPhotoFile(path: string): boolean {
   return path.includes('.jpeg') || path.includes('.jpg');
 }
 
+/** User photos are kept as "cal" + milliseconds since the epoch + ".jpeg". */
+export function photoFileName(now: number): string {
+  return `cal${Math.floor(now)}.jpeg`;
+}
+
 /** What the album store reports when it saved a photo without telling where. */
 export const NO_URI_FOR_PERSISTENT_FILES = 'noUriForPersistentFiles';
 
@@ -75,9 +80,22 @@ export class DeviceFiles {
   /** Copies a picked photo in under a new "cal" + milliseconds + ".jpeg" name; the source stays. */
   static async moveJpgFile(sourcePath: string): Promise<string> {
     const { files, now } = DeviceFiles.use();
-    const name = `cal${Math.floor(now())}.jpeg`;
+    const name = photoFileName(now());
     await files.copyFrom(sourcePath, 'external', name);
     return name;
+  }
+
+  /** Keeps a photo given as JPEG base64 (one carried inside an opened image) under a new name. */
+  static async writePhoto(base64: string): Promise<string> {
+    const { files, now } = DeviceFiles.use();
+    const name = photoFileName(now());
+    await files.writeFile('external', name, base64);
+    return name;
+  }
+
+  /** A kept photo's bytes as base64. */
+  static readPhoto(path: string): Promise<string> {
+    return DeviceFiles.use().files.readFile('external', path);
   }
 
   private static async findAlbum(): Promise<string[]> {

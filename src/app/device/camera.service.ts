@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
-import { DeviceFiles } from '../export/device-files';
+import { DeviceFiles } from './device-files';
 import {
   CameraPreview,
   CameraPreviewOptions,

@@ -1,0 +1,520 @@
+/**
+ * The app's speed in Chromium, each figure beside a floor measured in the same page of the
+ * same run, with the ratio (the machine is shared and noisy, so ratios are what compare):
+ *
+ * - snapshot: the whole snapshot (four passes, encoding, density) of a 351 x 438 canvas at
+ *   scale 4, against a canvas of the same pixels with a fill and text encoded by `toBlob`;
+ *   html-to-image's single pass of the same canvas is printed beside it;
+ * - swipe: a new design after a swipe up in the feed, main-thread work and finger lift to
+ *   the fitted design (fonts cached), against the same words laid out as plain DOM and
+ *   fitted once;
+ * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
+ *   1,000 stored designs, against reading, parsing and ten plain cards;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort.
+ *
+ * Needs the production build and the lab build (`npm run build && npm run build:lab`).
+ * Runs as its own process (see speed.bench.ts).
+ */
+/* eslint-disable @typescript-eslint/no-explicit-any -- the page-side functions read globals that the bundles and the lab put on the page, which have no types here */
+import type { CDPSession, Page } from 'playwright-core';
+import { median, report } from './harness.ts';
+import { appDist, labDist, open, pageBundle, serve, type Served } from './lab-browser.ts';
+
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
+
+function ratioLine(name: string, floor: number[], app: number[], target: string): void {
+  const f = median(floor);
+  const a = median(app);
+  report({ name: `${name}: floor`, median: f, unit: 'ms' });
+  report({ name: `${name}: app`, median: a, unit: 'ms' });
+  console.log(
+    `${`${name}: ratio`.padEnd(48)} ${(a / f).toFixed(2).padStart(10)} x   (target ${target})`,
+  );
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Main-thread task time of the page so far, in milliseconds. */
+async function taskTime(page: Page): Promise<number> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => (await cdp.send('Performance.enable'), cdp));
+    sessions.set(page, session);
+  }
+  const { metrics } = await (await session).send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Two animation frames: whatever the last input started has been drawn. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
+
+async function snapshotRows(served: Served): Promise<void> {
+  const page = await served.newPage();
+  await open(page, served, '?text=x');
+  await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  await page.addScriptTag({
+    content: await pageBundle(`
+      import * as kit from '../src/app/export/snapshot';
+      import { toPng } from 'html-to-image';
+      (window as any).kit = { ...kit, toPng };
+    `),
+  });
+  for (const sample of ['ornaments', 'ribbons', 'curved']) {
+    await page.evaluate(async (name) => {
+      const lab = (window as any).lab;
+      lab.setStage('438px', '351px');
+      await lab.sample(name);
+    }, sample);
+    await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready);
+    const t = await page.evaluate(async (rounds) => {
+      const w = window as any;
+      const design = w.lab.design();
+      const snapshot = new w.kit.DesignSnapshot();
+      const canvas: HTMLElement = snapshot.prepare(design);
+      const options = w.kit.snapshotOptions(design, w.kit.onScreenWidth(canvas));
+      const font = getComputedStyle(canvas.querySelector('.text') ?? canvas).fontFamily;
+      const floorPass = async () => {
+        const c = document.createElement('canvas');
+        c.width = Math.floor(canvas.offsetWidth * options.scale);
+        c.height = Math.floor(canvas.offsetHeight * options.scale);
+        const ctx = c.getContext('2d')!;
+        ctx.fillStyle = '#fdf3e7';
+        ctx.fillRect(0, 0, c.width, c.height);
+        ctx.fillStyle = '#7b2ff7';
+        ctx.font = `160px ${font}`;
+        ctx.fillText('Every day is', 120, 600);
+        ctx.fillText('a fresh start', 120, 900);
+        await new Promise((r) => c.toBlob(r, 'image/png'));
+      };
+      const out = {
+        floor: [] as number[],
+        app: [] as number[],
+        single: [] as number[],
+        before: [] as number[],
+        px: '',
+      };
+      const time = async (list: number[], fn: () => Promise<unknown>) => {
+        const start = performance.now();
+        await fn();
+        list.push(performance.now() - start);
+      };
+      // One of each first, to warm the caches the way a second snapshot finds them.
+      await floorPass();
+      await snapshot.take(design, options);
+      await w.kit.toPng(canvas, { pixelRatio: options.scale });
+      for (let i = 0; i < rounds; i++) {
+        await time(out.floor, floorPass);
+        await time(out.app, () => snapshot.take(design, options));
+        await time(out.single, () => w.kit.toPng(canvas, { pixelRatio: options.scale }));
+      }
+      // The snapshot as it was: four independent renderings with every computed style.
+      const before = new w.kit.DesignSnapshot(w.kit.domRenderer);
+      for (let i = 0; i < 3; i++) await time(out.before, () => before.take(design, options));
+      snapshot.release(canvas);
+      out.px = `${Math.floor(canvas.offsetWidth * options.scale)} x ${Math.floor(canvas.offsetHeight * options.scale)}`;
+      return out;
+    }, ROUNDS);
+    ratioLine(`snapshot ${sample} (${t.px} px)`, t.floor, t.app, '<= 8');
+    report({
+      name: `snapshot ${sample}: four full renderings (before)`,
+      median: median(t.before),
+      unit: 'ms',
+    });
+    report({
+      name: `snapshot ${sample}: html-to-image one pass`,
+      median: median(t.single),
+      unit: 'ms',
+    });
+  }
+  await page.close();
+}
+
+async function swipeRows(served: Served): Promise<void> {
+  const page = await served.newPage();
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('terms', '3.0');
+    localStorage.setItem('scrollboarding', '100');
+  });
+  await open(page, served, 'feed');
+  const card = page.locator('app-feed [data-testid="feed-card"]');
+  await card.waitFor({ timeout: 20_000 });
+  await page.locator('app-feed .block.fitted').waitFor({ timeout: 20_000 });
+  // Every face loaded once, so that new designs find their fonts cached.
+  await page.evaluate(async () => {
+    await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
+  });
+  await page.evaluate(() => {
+    const w = window as any;
+    w.bench = { lift: 0, fitted: 0, frame: 0, drawn: 0, id: '', drawnId: '' };
+    document.addEventListener('pointerup', () => (w.bench.lift = performance.now()), true);
+    new MutationObserver(() => {
+      const canvas = document.querySelector('app-feed .canvas');
+      if (canvas && canvas.id !== w.bench.drawnId) {
+        w.bench.drawnId = canvas.id;
+        w.bench.drawn = performance.now();
+      }
+      const block = document.querySelector('app-feed .canvas .block.fitted');
+      const id = block?.closest('.canvas')?.id ?? '';
+      if (!block || id === w.bench.id) return;
+      w.bench.id = id;
+      w.bench.fitted = performance.now();
+      requestAnimationFrame(() => (w.bench.frame = performance.now()));
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    w.bench.id = document.querySelector('app-feed .canvas')?.id ?? '';
+  });
+  const box = (await card.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const app = {
+    work: [] as number[],
+    lift: [] as number[],
+    frame: [] as number[],
+    drawn: [] as number[],
+  };
+  const floor = { work: [] as number[], lift: [] as number[] };
+  for (let i = 0; i < ROUNDS + 2; i++) {
+    // The app: a swipe up on the card.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let s = 1; s <= 6; s++) await page.mouse.move(x, y - s * 20);
+    await settle(page);
+    const before = await taskTime(page);
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as any).bench.frame > (window as any).bench.lift);
+    await settle(page);
+    const after = await taskTime(page);
+    const b = await page.evaluate(() => (window as any).bench);
+    if (i >= 2) {
+      app.work.push(after - before);
+      app.lift.push(b.fitted - b.lift);
+      app.frame.push(b.frame - b.lift);
+      app.drawn.push(b.drawn - b.lift);
+    }
+    // The floor: the same words as plain DOM, measured and fitted once, on a finger lift.
+    await page.evaluate(() => {
+      const w = window as any;
+      const words = Array.from(
+        document.querySelectorAll<HTMLElement>('app-feed .block .line app-word'),
+      ).map((el) => ({
+        text: el.innerText,
+        font: getComputedStyle(el.querySelector('.text, .ribbon-text') ?? el).fontFamily,
+      }));
+      const target = document.createElement('div');
+      target.style.cssText = 'position:fixed;left:0;top:0;width:40px;height:40px;z-index:99999';
+      document.body.appendChild(target);
+      w.floor = { end: 0 };
+      target.addEventListener('pointerup', () => {
+        const host = document.createElement('div');
+        host.style.cssText =
+          'position:fixed;left:0;top:60px;width:351px;height:438px;display:flex;align-items:center;justify-content:center;background:#fff';
+        const block = document.createElement('div');
+        block.style.cssText =
+          'display:flex;flex-direction:column;align-items:center;width:fit-content';
+        for (const word of words) {
+          const span = document.createElement('span');
+          span.textContent = word.text;
+          span.style.fontFamily = word.font;
+          block.appendChild(span);
+        }
+        host.appendChild(block);
+        document.body.appendChild(host);
+        const rect = block.getBoundingClientRect();
+        const a = Math.min((0.8 * 438) / rect.height, (0.8 * 351) / rect.width);
+        block.style.fontSize = `${Math.round(a * 100)}%`;
+        block.getBoundingClientRect();
+        w.floor.end = performance.now();
+        w.floor.host = host;
+      });
+      w.floor.target = target;
+    });
+    await settle(page);
+    const floorBefore = await taskTime(page);
+    await page.mouse.move(20, 20);
+    await page.mouse.down();
+    await settle(page);
+    const downDone = await taskTime(page);
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as any).floor.end > 0);
+    await settle(page);
+    const floorAfter = await taskTime(page);
+    const f = await page.evaluate(() => {
+      const w = window as any;
+      const out = { end: w.floor.end, lift: w.bench.lift };
+      w.floor.host.remove();
+      w.floor.target.remove();
+      return out;
+    });
+    if (i >= 2) {
+      floor.work.push(floorAfter - downDone);
+      floor.lift.push(f.end - f.lift);
+    }
+    void floorBefore;
+  }
+  ratioLine('swipe: main-thread work', floor.work, app.work, '<= 3');
+  ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 33 ms');
+  report({
+    name: 'swipe: finger lift to the new design drawn',
+    median: median(app.drawn),
+    unit: 'ms',
+  });
+  report({
+    name: 'swipe: finger lift to the frame after fitting',
+    median: median(app.frame),
+    unit: 'ms',
+  });
+  await page.close();
+}
+
+const STORED = 1000;
+
+async function galleryRows(served: Served): Promise<void> {
+  const page = await served.newPage({ bypassCSP: true });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('terms', '3.0');
+  });
+  await open(page, served, '');
+  await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 20_000 });
+  const kit = await pageBundle(`
+    import { IdbKeyValueDatabase } from '../src/app/platform/key-value-database';
+    import { StorageService } from '../src/app/storage/storage.service';
+    import { LetterArt } from '../src/app/generator/letter-art';
+    import { seededSource, setRandomSource } from '../src/app/generator/random';
+    import { quoteLibrary } from '../src/app/generator/text-sources';
+    (window as any).storeKit = { IdbKeyValueDatabase, StorageService, LetterArt, seededSource, setRandomSource, quoteLibrary };
+  `);
+  await page.addScriptTag({ content: kit });
+  // A thousand decorated designs, fitted once and saved as the gallery keeps them.
+  await page.evaluate(async (count) => {
+    const k = (window as any).storeKit;
+    const service = new k.StorageService(
+      new k.IdbKeyValueDatabase(
+        () => indexedDB,
+        async () => false,
+      ),
+    );
+    await service.init();
+    k.setRandomSource(k.seededSource(17));
+    for (let i = 0; i < count; i++) {
+      const art = new k.LetterArt(k.quoteLibrary[i % k.quoteLibrary.length], true, i % 5);
+      for (const line of art.lines) {
+        line.setTransform();
+        for (const word of line.words) {
+          word.setCSS({ 'font-size': '87%' });
+          word.setTransform();
+        }
+      }
+      art.scale = 0.87;
+      art.saved = true;
+      art.edited = true;
+      art.saveTime = 1_718_000_000_000 + i;
+      await service.insertRow(art.id, JSON.stringify(art));
+    }
+    k.setRandomSource(Math.random);
+  }, STORED);
+  await page.reload();
+  await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 20_000 });
+  await page.addScriptTag({ content: kit });
+  await page.evaluate(async () => {
+    await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
+  });
+
+  // getRows against the raw read.
+  const rows = await page.evaluate(async (rounds) => {
+    const k = (window as any).storeKit;
+    const service = new k.StorageService(
+      new k.IdbKeyValueDatabase(
+        () => indexedDB,
+        async () => false,
+      ),
+    );
+    await service.init();
+    const raw = async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const values: string[] = await new Promise((resolve, reject) => {
+        const req = db.transaction('art_table').objectStore('art_table').getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      const parsed = values.map((v) => {
+        try {
+          return JSON.parse(v);
+        } catch {
+          return {};
+        }
+      });
+      parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
+      return parsed;
+    };
+    const out = { floor: [] as number[], app: [] as number[], read: [] as number[], count: 0 };
+    const db = new k.IdbKeyValueDatabase(
+      () => indexedDB,
+      async () => false,
+    );
+    await db.openStore({
+      database: 'art_db.db',
+      table: 'art_table',
+      encrypted: false,
+      mode: 'no-encryption',
+    });
+    await raw();
+    out.count = (await service.getRows()).length;
+    for (let i = 0; i < rounds; i++) {
+      let t = performance.now();
+      await raw();
+      out.floor.push(performance.now() - t);
+      t = performance.now();
+      await service.getRows();
+      out.app.push(performance.now() - t);
+      t = performance.now();
+      await db.keysValues();
+      out.read.push(performance.now() - t);
+    }
+    return out;
+  }, ROUNDS);
+  ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
+  report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
+
+  // The gallery tab on its first visit after a start: tap to its first ten cards, those on
+  // screen fitted.
+  const app: number[] = [];
+  const first: number[] = [];
+  const pageShown: number[] = [];
+  const cardDrawn: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < Math.min(ROUNDS, 7) + 1; i++) {
+    await page.reload();
+    await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
+      const w = window as any;
+      w.gallery = { tap: 0, first: 0, page: 0, card: 0 };
+      new MutationObserver(() => {
+        if (!w.gallery.tap) return;
+        if (!w.gallery.page && document.querySelector('app-account'))
+          w.gallery.page = performance.now();
+        if (!w.gallery.card && document.querySelector('app-account app-quote .canvas'))
+          w.gallery.card = performance.now();
+      }).observe(document.body, { subtree: true, childList: true });
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as Element).closest?.('[data-tab="account"]'))
+            w.gallery.tap = performance.now();
+        },
+        true,
+      );
+    });
+    await settle(page);
+    await page.getByRole('tab', { name: 'account' }).click();
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ tap: number; first: number; page: number; card: number; end: number }>(
+          (resolve) => {
+            const w = window as any;
+            const check = () => {
+              const cards = Array.from(
+                document.querySelectorAll<HTMLElement>('app-account [data-testid="gallery-item"]'),
+              );
+              if (!w.gallery.first && cards[0]?.querySelector('.block.fitted'))
+                w.gallery.first = performance.now();
+              const onScreen = cards.filter((c) => c.getBoundingClientRect().top < innerHeight);
+              if (cards.length >= 10 && onScreen.every((c) => c.querySelector('.block.fitted')))
+                return resolve({ ...w.gallery, end: performance.now() });
+              requestAnimationFrame(check);
+            };
+            check();
+          },
+        ),
+    );
+    if (i >= 1) {
+      app.push(seen.end - seen.tap);
+      first.push(seen.first - seen.tap);
+      pageShown.push(seen.page - seen.tap);
+      cardDrawn.push(seen.card - seen.tap);
+    }
+    await page.getByRole('tab', { name: 'home' }).click();
+    // The floor: reading, parsing and ten plain cards.
+    const f = await page.evaluate(async () => {
+      const t = performance.now();
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const values: string[] = await new Promise((resolve, reject) => {
+        const req = db.transaction('art_table').objectStore('art_table').getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      const parsed = values.map((v) => JSON.parse(v));
+      parsed.sort((a, b) => (b.saveTime ?? 0) - (a.saveTime ?? 0));
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:99999';
+      for (const design of parsed.slice(0, 10)) {
+        const card = document.createElement('div');
+        card.style.cssText = 'height:500px;display:flex;align-items:center;justify-content:center';
+        for (const line of design.lines) {
+          const row = document.createElement('div');
+          for (const word of line.words) {
+            const span = document.createElement('span');
+            span.textContent = `${word.text} `;
+            span.style.fontFamily = word.css?.['font-family'] ?? '';
+            row.appendChild(span);
+          }
+          card.appendChild(row);
+        }
+        host.appendChild(card);
+      }
+      document.body.appendChild(host);
+      host.getBoundingClientRect();
+      await new Promise((r) => requestAnimationFrame(r));
+      const end = performance.now();
+      host.remove();
+      return end - t;
+    });
+    if (i >= 1) floor.push(f);
+  }
+  ratioLine(`gallery tab to ten cards (${STORED} stored)`, floor, app, '<= 2');
+  report({ name: 'gallery: tab to the gallery page made', median: median(pageShown), unit: 'ms' });
+  report({ name: 'gallery: tab to the first card drawn', median: median(cardDrawn), unit: 'ms' });
+  report({ name: 'gallery: tab to the first card fitted', median: median(first), unit: 'ms' });
+  await page.close();
+}
+
+const only = process.argv[2];
+const lab = await serve(labDist);
+const appServed = await serve(appDist);
+if (!lab || !appServed) {
+  console.log('speed (Chromium): skipped, needs Chromium, the app build and the lab build');
+} else {
+  try {
+    if (!only || only === 'snapshot') await snapshotRows(lab);
+    if (!only || only === 'swipe') await swipeRows(appServed);
+    if (!only || only === 'gallery') await galleryRows(appServed);
+  } finally {
+    await lab.close();
+    await appServed.close();
+  }
+}

@@ -1,0 +1,398 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
+import { startAccepted } from './shell.helpers';
+
+// Chromium's stand-in camera for the camera overlay, without a permission prompt.
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+/** Waits until nothing is still sliding or fading in (endless hints and spinners aside). */
+async function overlaysSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    )
+    .toBe(true);
+}
+
+async function home(page: Page): Promise<void> {
+  await startAccepted(page);
+  await page.locator('app-dashboard app-quote .canvas').first().waitFor();
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'edit' }).click();
+  await expect(page.locator('app-edit .title')).toHaveText('EDIT');
+}
+
+/** Each main screen and state, reached the way a person gets there. */
+const states: [string, (page: Page) => Promise<void>][] = [
+  ['home', home],
+  [
+    'terms dialog',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.locator('app-eula').getByText('Accept terms')).toBeVisible();
+    },
+  ],
+  [
+    'feed',
+    async (page) => {
+      await startAccepted(page, {}, '/feed');
+      await page.locator('app-feed app-quote .canvas').waitFor();
+    },
+  ],
+  [
+    'settings sheet',
+    async (page) => {
+      await startAccepted(page, {}, '/feed');
+      await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+      await expect(page.getByTestId('settings-panel')).toBeVisible();
+    },
+  ],
+  [
+    'gallery, projects',
+    async (page) => {
+      await startAccepted(page, {}, '/account');
+      await expect(page.locator('app-account').getByText('No edited projects')).toBeVisible();
+    },
+  ],
+  [
+    'gallery, favourites',
+    async (page) => {
+      await home(page);
+      const heart = page.locator('app-dashboard app-actions .heart');
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await page.locator('ion-tab-bar [data-tab="account"]').click();
+      await page.locator('app-account ion-segment-button[value="favorites"]').click();
+      await expect(page.locator('app-account [data-testid="gallery-item"]')).toHaveCount(1);
+      await page.locator('app-account app-quote .canvas').waitFor();
+    },
+  ],
+  ['editor, nothing selected', openEditor],
+  [
+    'editor, a word selected',
+    async (page) => {
+      await openEditor(page);
+      await page.locator('app-edit .line:not(.deco-line) app-draggable.word').first().click();
+      await expect(page.locator('app-edit .mode-btn')).toHaveCount(12);
+    },
+  ],
+  [
+    'save sheet',
+    async (page) => {
+      await home(page);
+      await page
+        .locator('app-dashboard app-actions')
+        .getByRole('button', { name: 'download' })
+        .click();
+      await expect(page.locator('app-save .save-action').first()).toBeVisible();
+    },
+  ],
+  [
+    'tracing overview',
+    async (page) => {
+      await startAccepted(page, {}, '/tracing');
+      await page.locator('app-tracing-overview app-letters .card').first().waitFor();
+    },
+  ],
+  [
+    'tracing a letter',
+    async (page) => {
+      await startAccepted(page, {}, '/tracing');
+      await page.locator('app-tracing-overview app-letters .card').first().click();
+      await expect(page.locator('app-tracing .half.upper svg')).toBeVisible();
+    },
+  ],
+  [
+    'worksheets',
+    async (page) => {
+      await startAccepted(page, { scrollworksheets: '100' });
+      await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+      await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
+    },
+  ],
+  [
+    'worksheet settings sheet',
+    async (page) => {
+      await startAccepted(page);
+      await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+      await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('no serious or critical accessibility violation', () => {
+  for (const [name, reach] of states) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      await overlaysSettled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('no serious or critical accessibility violation, with a camera', () => {
+  test('camera overlay', async ({ page }) => {
+    await home(page);
+    await page.locator('app-dashboard app-actions').getByRole('button', { name: 'camera' }).click();
+    await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
+    await page.locator('#camera-preview-video').waitFor({ state: 'attached' });
+    await overlaysSettled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+/** The name of the focused control, looking into shadow trees (Ionic draws its controls there). */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return '';
+    const host = (el.getRootNode() as ShadowRoot).host;
+    return (
+      el.getAttribute('aria-label') ??
+      host?.getAttribute('aria-label') ??
+      el.textContent?.replace(/\s+/g, ' ').trim() ??
+      ''
+    );
+  });
+}
+
+/** Presses Tab until the focus comes round again; the names of the stops in order. */
+async function tabStops(page: Page, limit = 60): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (stops.length > 0 && name === stops[0]) break;
+    stops.push(name);
+  }
+  return stops;
+}
+
+test.describe('keyboard', () => {
+  test('reaches every action of the home screen, each letter strip being one stop', async ({
+    page,
+  }) => {
+    await home(page);
+    // Both letter strips have their cards.
+    for (const strip of await page.locator('app-dashboard app-letters').all())
+      await strip.locator('.card').first().waitFor();
+    const stops = await tabStops(page);
+    for (const name of [
+      'More tracing',
+      'Capital A',
+      'Small a',
+      'More worksheets',
+      'More inspiration',
+      'edit',
+      'camera',
+      'download',
+      'favorite',
+      'More',
+      'Home',
+      'Tracing',
+      'Inspiration',
+      'Gallery',
+      'Worksheets',
+    ])
+      expect(stops).toContain(name);
+    expect(stops.filter((s) => /^(Capital|Small) /.test(s))).toEqual(['Capital A', 'Small a']);
+    // The action bar comes soon after the letters, not after 52 cards.
+    expect(stops.indexOf('edit')).toBeLessThan(10);
+  });
+
+  test('arrow keys walk a letter strip, Enter opens the letter', async ({ page }) => {
+    await home(page);
+    const capitals = page.locator('app-dashboard app-letters').first();
+    await capitals.getByRole('button', { name: 'Capital A' }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('Capital B');
+    await page.keyboard.press('End');
+    expect(await focusedName(page)).toBe('Capital Z');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('Capital A');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-tracing .current')).toHaveText('Z');
+    // The page beneath the tracing screen can be neither reached nor read.
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('inert', '');
+    await page.locator('app-tracing').getByRole('button', { name: 'close' }).press('Enter');
+    await expect(page.locator('app-tracing')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('inert');
+  });
+
+  test('tabs, the heart and "More inspiration" act on Enter', async ({ page }) => {
+    await home(page);
+    const heart = page.locator('app-dashboard').getByRole('button', { name: 'favorite' });
+    await heart.focus();
+    await page.keyboard.press('Enter');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'Gallery' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/account$/);
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedName(page)).toBe('Inspiration');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'More inspiration' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/feed$/);
+  });
+});
+
+/**
+ * Every control on screen can be brought into view and touched there: scrolled into view
+ * (sideways strips too), it lies inside the window and nothing covers its centre. Only
+ * scrolling a person can do counts: a box that clips its overflow cannot be scrolled by
+ * hand, even though a script can. Returns the names of the controls that cannot.
+ */
+function unreachableControls(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    // Up the tree as it is drawn: through slots into shadow trees and out to their hosts.
+    const up = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    /** Ancestors that clip without scrollbars, and were scrolled to show the control. */
+    const clippedScroll = (el: Element): Element[] => {
+      const found: Element[] = [];
+      for (let a = up(el); a; a = up(a)) {
+        const style = getComputedStyle(a);
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if ((clipsX && a.scrollLeft !== 0) || (clipsY && a.scrollTop !== 0)) found.push(a);
+      }
+      return found;
+    };
+    const kinds =
+      ':is(button, a[href], input, textarea, ion-tab-button, ion-segment-button, [role="tab"], [role="radio"])';
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(`:is(${scope}) ${kinds}, :is(${scope})${kinds}`),
+    ).filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+    const lost: string[] = [];
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const inside =
+        r.left >= -1 && r.right <= innerWidth + 1 && r.top >= -1 && r.bottom <= innerHeight + 1;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const onTop =
+        !!hit && (el.contains(hit) || hit.contains(el) || !!el.shadowRoot?.contains(hit));
+      const clipped = clippedScroll(el);
+      if (!inside || !onTop || clipped.length > 0)
+        lost.push(el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName);
+      for (const a of clipped) a.scrollTo(0, 0);
+    }
+    return lost;
+  }, scope);
+}
+
+test.describe('at 200 % text', () => {
+  const screens: [string, string, string, ((page: Page) => Promise<void>)?][] = [
+    ['home', '/home', 'app-dashboard'],
+    ['feed', '/feed', 'app-feed'],
+    [
+      'gallery',
+      '/account',
+      'app-account',
+      async (page) => {
+        await expect(page.getByText('No edited projects')).toBeVisible();
+      },
+    ],
+    [
+      'settings sheet',
+      '/feed',
+      'app-settings',
+      async (page) => {
+        await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+        await expect(page.getByTestId('settings-panel')).toBeVisible();
+      },
+    ],
+    ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+  ];
+
+  for (const [name, path, scope, reach] of screens) {
+    test(`every control of the ${name} stays reachable`, async ({ playwright }, info) => {
+      // The person's text size is the browser's default font size (16 px is 100 %).
+      const profile = info.outputPath('profile');
+      mkdirSync(join(profile, 'Default'), { recursive: true });
+      writeFileSync(
+        join(profile, 'Default', 'Preferences'),
+        JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+      );
+      const { launchOptions, baseURL, userAgent, isMobile, hasTouch } = info.project.use;
+      const context = await playwright.chromium.launchPersistentContext(profile, {
+        executablePath: launchOptions?.executablePath,
+        args: launchOptions?.args,
+        baseURL,
+        userAgent,
+        isMobile,
+        hasTouch,
+        viewport: { width: 390, height: 844 },
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await startAccepted(page, {}, path);
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+          '32px',
+        );
+        await reach?.(page);
+        await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
+        await overlaysSettled(page);
+        expect(await unreachableControls(page, scope)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** Animations that are running now, anywhere in the page. */
+  const running = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a as CSSAnimation).animationName ?? a.id ?? 'animation'),
+    );
+
+  test('nothing moves by itself: no veil, no hints, no slides, no tap pop', async ({ page }) => {
+    // First start: the feed's swipe hint and the worksheets' nudge would loop.
+    await startAccepted(page, {}, '/feed');
+    const canvas = page.locator('app-feed app-quote .canvas');
+    await canvas.waitFor();
+    // The design is there at once: its veil is clear from the start.
+    await expect
+      .poll(() => page.locator('app-feed .veil').evaluate((v) => getComputedStyle(v).opacity))
+      .toBe('0');
+    await expect(page.locator('app-feed .block.hint')).toHaveCount(1);
+    await expect.poll(() => running(page)).toEqual([]);
+
+    const next = page.locator('app-feed').getByRole('button', { name: 'Next' });
+    await next.click();
+    expect(await next.evaluate((el) => el.getAnimations().length)).toBe(0);
+    await expect.poll(() => running(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    await expect(page.locator('app-worksheets .scroll-hint')).toBeVisible();
+    await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
+    expect(await running(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { labPort } from '../playwright.config';
+
+/**
+ * Text fitting reads the block's width on animation frames once its faces and drawings
+ * are in, instead of polling every 50 ms. Only the waiting may change: the same designs
+ * fitted both ways must come out with the same fit factor, side ornaments, dropped
+ * background and widened pictures.
+ */
+const designs = [
+  'text=You%20are%20my%20sunshine&seed=7',
+  'text=Bloom%20where%20you%20are%20planted&seed=11&size=1080x1350',
+  'text=Be%20kind%20to%20your%20mind&seed=3&difficulty=intermediate',
+  'text=And%20so%20the%20adventure%20begins&seed=19&size=1080x1080',
+  'text=Stay%20wild%20moon%20child&seed=23&style=traditional',
+  'text=Good%20things%20take%20time&seed=5&color=3&size=1080x566',
+];
+
+interface Fitted {
+  record: Record<string, unknown>;
+  block: { width: number; height: number };
+  pictures: number[];
+}
+
+async function fitted(page: Page, query: string): Promise<Fitted> {
+  await page.goto(`http://127.0.0.1:${labPort}/?${query}`);
+  await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  return page.evaluate(() => {
+    const lab = (window as unknown as { lab: { record(): Record<string, unknown> } }).lab;
+    const record = lab.record();
+    delete record['id'];
+    const block = document.querySelector('.block')!.getBoundingClientRect();
+    const pictures = Array.from(
+      document.querySelectorAll<HTMLElement>('.block [data-widened], .deco-line > app-draggable'),
+    ).map((el) => Math.round(el.getBoundingClientRect().width * 100) / 100);
+    return {
+      record,
+      block: { width: Math.round(block.width), height: Math.round(block.height) },
+      pictures,
+    };
+  });
+}
+
+test.describe('text fitting on frames', () => {
+  for (const query of designs) {
+    test(`fits ${query} exactly as polling does`, async ({ page }) => {
+      const polled = await fitted(page, `${query}&fitWait=poll`);
+      const framed = await fitted(page, query);
+      expect(framed.record['scale']).toEqual(expect.any(Number));
+      expect(framed).toEqual(polled);
+    });
+  }
+});

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { designSettled, startAccepted } from './shell.helpers';
+
+/** Stores `count` edited designs straight into the gallery database, newest last. */
+async function storeDesigns(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const open = indexedDB.open('art_db.db');
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const tx = db.transaction('art_table', 'readwrite');
+    for (let i = 0; i < n; i++) {
+      const id = `${1_700_000_000_000 + i}near${i}`;
+      const record = {
+        id,
+        v: 3,
+        deco: false,
+        color: 0,
+        edited: true,
+        saveTime: 1_700_000_000_000 + i,
+        lines: [
+          {
+            words: [
+              {
+                text: `Card${i}`,
+                css: { 'font-family': 'GreatVibes-A7yL' },
+                editing: false,
+                img: null,
+              },
+            ],
+            scale: 1,
+            css: {},
+            img: null,
+            editing: false,
+          },
+        ],
+      };
+      tx.objectStore('art_table').put(JSON.stringify(record), id);
+    }
+    await new Promise<void>((ok, fail) => {
+      tx.oncomplete = () => ok();
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  }, count);
+}
+
+test.describe('gallery cards', () => {
+  test('shows its first ten cards at once and draws and fits the far ones only as they come near', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await designSettled(page.locator('app-dashboard'));
+    await storeDesigns(page, 12);
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    const gallery = page.locator('app-account');
+    const items = gallery.getByTestId('gallery-item');
+    await expect(items).toHaveCount(10);
+    // Newest first: the top card is drawn and fitted straight away.
+    await expect(items.first().locator('.block.fitted')).toHaveText(/Card11/);
+    const last = items.nth(9);
+    await expect(last.locator('app-quote')).toHaveCount(0);
+    await expect(last.locator('.design')).toHaveClass(/waiting/);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('.block.fitted')).toHaveText(/Card2/);
+    await expect(last.locator('.design')).not.toHaveClass(/waiting/);
+  });
+});

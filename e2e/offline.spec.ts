@@ -1,0 +1,158 @@
+import { chromium, expect, Page, test } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BuildServer } from './build-server';
+import { startAccepted } from './shell.helpers';
+
+// These tests are about the service worker, which the other tests keep out of their way.
+test.use({ serviceWorkers: 'allow' });
+
+let server: BuildServer;
+test.beforeEach(async () => {
+  server = await BuildServer.start();
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+const fittedDesign = (page: Page) => page.locator('app-dashboard app-quote .fitted').first();
+
+/** Waits until the service worker controls the page and keeps every file of the app shell. */
+async function shellKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'no worker yet';
+          const manifest = await (await fetch('ngsw.json?ngsw-bypass=1')).json();
+          const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app-shell');
+          const kept = await Promise.all(shell.urls.map((u: string) => caches.match(u)));
+          return kept.filter((k) => !k).length === 0 ? 'kept' : 'filling';
+        }),
+      { timeout: 45_000 },
+    )
+    .toBe('kept');
+}
+
+/** Families of the home design's words that have no loaded face (would draw in a system font). */
+function wordsWithoutFace(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const families = [...document.querySelectorAll<HTMLElement>('app-dashboard app-quote .text')]
+      .map((el) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, ''))
+      .filter((f) => f && f !== 'emoji');
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/^"|"$/g, '')),
+    );
+    return [...new Set(families)].filter((f) => !loaded.has(f));
+  });
+}
+
+test('Chromium finds the build installable, and the manifest has the icons', async () => {
+  // Installing is not offered in a private window, which every test context is: this test
+  // runs in a browser profile of its own.
+  const profile = await mkdtemp(join(tmpdir(), 'scrivelle-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...test.info().project.use.launchOptions,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    await installable(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+async function installable(page: Page): Promise<void> {
+  await startAccepted(page, {}, server.origin + '/');
+  await expect(fittedDesign(page)).toBeVisible();
+  await shellKept(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  const { errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}');
+  expect(manifest).toMatchObject({
+    name: 'Scrivelle',
+    display: 'standalone',
+    orientation: 'portrait',
+  });
+  expect(manifest.icons).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ sizes: '192x192', purpose: 'any' }),
+      expect.objectContaining({ sizes: '512x512', purpose: 'any' }),
+      expect.objectContaining({ sizes: '512x512', purpose: 'maskable' }),
+    ]),
+  );
+  // Every icon is there, a PNG of the size it claims.
+  for (const icon of manifest.icons) {
+    const size = await page.evaluate(async (src) => {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      return `${bitmap.width}x${bitmap.height}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+}
+
+test('after one visit the app works offline, and a newer version is offered when online again', async ({
+  page,
+  context,
+}) => {
+  // The worksheets' first-opening guidance has been seen.
+  await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
+  await expect(fittedDesign(page)).toBeVisible();
+  await shellKept(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  // A fresh design, fitted, every word in a face of its own or a stand-in, never a system font.
+  await expect(fittedDesign(page)).toBeVisible();
+  expect(await wordsWithoutFace(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('offline-home.png') });
+
+  // The gallery saves and shows.
+  const home = page.locator('app-dashboard');
+  const heart = home.getByRole('button', { name: 'favorite' }).first();
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  const gallery = page.locator('app-account');
+  await gallery.getByText('Favorites').click();
+  await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+  await expect(gallery.locator('app-quote .fitted')).toBeVisible();
+
+  // A tracing sheet draws.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await home.locator('app-letters').first().locator('.card').nth(2).click();
+  const tracing = page.locator('app-tracing');
+  await expect(tracing.locator('.half.upper g.animate-letter > path').first()).toBeAttached();
+  await expect(tracing.locator('.current')).toHaveText('C');
+  await tracing.getByRole('button', { name: 'close' }).click();
+  await expect(tracing).toHaveCount(0);
+
+  // So do the worksheets, their lines set in a worksheet font.
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+  const worksheets = page.locator('app-worksheets');
+  await expect(worksheets.locator('app-worksheets-line').first()).toBeVisible();
+  await worksheets.getByRole('button', { name: 'close' }).click();
+  await expect(worksheets).toHaveCount(0);
+
+  // Online again, with a newer version published.
+  const manifest = JSON.parse(await server.manifest());
+  server.override.set('/ngsw.json', JSON.stringify({ ...manifest, appData: { build: 'newer' } }));
+  await context.setOffline(false);
+  const toast = page.locator('ion-toast.update-toast');
+  await expect(toast).toBeVisible({ timeout: 30_000 });
+  await expect(toast).toContainText('A new version is ready');
+  await page.screenshot({ path: test.info().outputPath('update-toast.png') });
+  await toast.getByRole('button', { name: 'Reload' }).click();
+  await expect(toast).toHaveCount(0);
+  await expect(fittedDesign(page)).toBeVisible();
+  const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
+  expect(state).toContain('NORMAL');
+});

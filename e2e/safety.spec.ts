@@ -1,0 +1,317 @@
+import { expect, Page, test } from '@playwright/test';
+import { startAccepted } from './shell.helpers';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const XHTML_NS = 'http://www.w3.org/1999/xhtml';
+
+/** A letter group that tries to run code when it is inlined. */
+const plantedLetter = (id: string) =>
+  `<g id="${id}"><path d="M10 10L90 90"/><foreignObject width="10" height="10">` +
+  `<img xmlns="${XHTML_NS}" src="missing.png" onerror="window.planted = 1"/></foreignObject>` +
+  `<h:img xmlns:h="${XHTML_NS}" src="missing2.png" onerror="window.planted = 2"/></g>`;
+
+const planted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { planted?: number }).planted);
+
+test.describe('markup from outside', () => {
+  test('an address cannot choose the file the tracing screen reads', async ({ page }) => {
+    const requested: string[] = [];
+    await page.route('**/assets/decoration/**', (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: `<svg xmlns="${SVG_NS}" viewBox="0 0 200 200"><g id="background"/>${plantedLetter('letter-c')}</svg>`,
+      });
+    });
+    await startAccepted(page, {}, '/tracing/c?font=../decoration/planted&letter=z&capitals=true');
+    const screen = page.locator('app-tracing');
+    // The letter comes from the path; the sheet is the first sheet, whatever the query says.
+    await expect(screen.locator('.current')).toHaveText('c');
+    await expect(
+      screen.locator('.half.upper g.animate-letter#letter-c path').first(),
+    ).toBeAttached();
+    expect(requested).toEqual([]);
+    expect(await planted(page)).toBeUndefined();
+  });
+
+  test('a tracing sheet is inlined through the sanitiser and still animates', async ({ page }) => {
+    await page.route('**/assets/tracing/trace1.svg', async (route) => {
+      const sheet = await (await route.fetch()).text();
+      const body = sheet.replace(
+        '<g id="letter-a">',
+        `${plantedLetter('letter-x')}<g id="letter-a">`,
+      );
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: body.replace(
+          '<g id="letter-a">',
+          `<g id="letter-a"><foreignObject><img xmlns="${XHTML_NS}" src="m.png" onerror="window.planted = 3"/></foreignObject>`,
+        ),
+      });
+    });
+    await startAccepted(page, {}, '/tracing/a');
+    const screen = page.locator('app-tracing');
+    const stroke = screen.locator('.half.upper g.animate-letter#letter-a > path').first();
+    await expect(stroke).toBeAttached();
+    await expect(screen.locator('img, foreignObject')).toHaveCount(0);
+    await expect(page.locator('app-tracing img, app-letters img')).toHaveCount(0);
+    // The sheet's animation rules survive the sanitiser: the first stroke is dashed away and drawn in.
+    await expect
+      .poll(() => stroke.evaluate((p) => getComputedStyle(p).strokeDasharray))
+      .not.toBe('none');
+    expect(await planted(page)).toBeUndefined();
+  });
+});
+
+/** Collects every report of the content security policy from the first script on. */
+async function watchPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyReports: string[] }).policyReports = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+}
+
+const policyReports = (page: Page) =>
+  page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports);
+
+test.describe('content security policy', () => {
+  test('the built app runs under it: start, save a picture, every tab', async ({ page }) => {
+    await watchPolicy(page);
+    const served = await (await page.request.get('/')).text();
+    expect(served).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/,
+    );
+    // Nothing inline that the policy would stop: no handler attributes, no inline scripts.
+    expect(served).not.toMatch(/\son[a-z]+=/i);
+    expect(served).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    await expect(home.locator('app-quote .canvas').first()).toBeVisible();
+    await expect(home.locator('app-quote app-svg-img svg').first()).toBeAttached();
+    await home.locator('app-actions button[aria-label="download"]').first().click();
+    const sheet = page.locator('app-save');
+    const downloaded = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: /save/i }).click();
+    expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+    await expect(sheet.locator('.save-message')).toHaveText('Successfully saved on your device!');
+
+    for (const tab of ['tracing', 'feed', 'account']) {
+      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/${tab}$`));
+    }
+    await expect(page.locator('app-account')).toBeVisible();
+    expect(await policyReports(page)).toEqual([]);
+  });
+
+  test('a planted outside reference and an inline script are blocked', async ({ page }) => {
+    await watchPolicy(page);
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    const fetched = await page.evaluate(async () => {
+      const img = document.createElement('img');
+      img.src = 'https://elsewhere.example/planted.png';
+      const box = document.createElement('div');
+      box.style.cssText = 'width:10px;height:10px;background:url(https://elsewhere.example/bg.png)';
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(img, box, script);
+      try {
+        await fetch('https://elsewhere.example/beacon');
+        return 'sent';
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(fetched).toBe('refused');
+    await expect
+      .poll(async () => (await policyReports(page)).sort())
+      .toEqual([
+        'connect-src https://elsewhere.example/beacon',
+        'img-src https://elsewhere.example/bg.png',
+        'img-src https://elsewhere.example/planted.png',
+        'script-src-elem inline',
+      ]);
+    expect(
+      await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan),
+    ).toBeUndefined();
+  });
+});
+
+/** The gallery table's rows, key to value; null until the app has made the table. */
+async function storedRows(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const open = indexedDB.open('art_db.db');
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('art_table')) return null;
+      const store = db.transaction('art_table', 'readonly').objectStore('art_table');
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (r) => new Promise<unknown[]>((ok) => (r.onsuccess = () => ok(r.result as unknown[]))),
+        ),
+      );
+      return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Writes rows straight into the gallery table, as another version of the app or a tool would. */
+async function putRows(page: Page, rows: Record<string, string>): Promise<void> {
+  await expect.poll(async () => (await storedRows(page)) === null).toBe(false);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const open = indexedDB.open('art_db.db');
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const tx = db.transaction('art_table', 'readwrite');
+    for (const [key, value] of Object.entries(entries)) tx.objectStore('art_table').put(value, key);
+    await new Promise((ok) => (tx.oncomplete = ok));
+    db.close();
+  }, rows);
+}
+
+const record = (id: string, text: string) =>
+  JSON.stringify({
+    id,
+    v: 3,
+    saveTime: 1700000000000,
+    lines: [{ scale: 1, words: [{ text, css: {} }] }],
+  });
+
+async function openFavourites(page: Page) {
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  const gallery = page.locator('app-account');
+  await gallery.getByText('Favorites').click();
+  return gallery;
+}
+
+test.describe('stored designs', () => {
+  test('two rows of one record are two cards with ids of their own, and delete removes the row it came from', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {}).length).toBe(0);
+    await putRows(page, {
+      '1700000000001a': record('1700000000009z', 'Twin'),
+      '1700000000002b': record('1700000000009z', 'Twin'),
+    });
+    const gallery = await openFavourites(page);
+    const items = gallery.getByTestId('gallery-item');
+    await expect(items).toHaveCount(2);
+    const ids = await gallery
+      .locator('app-quote .canvas')
+      .evaluateAll((els) => els.map((e) => e.id));
+    expect([...ids].sort()).toEqual(['my-node1700000000001a', 'my-node1700000000002b']);
+
+    await items.first().getByRole('button', { name: 'delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(items).toHaveCount(1);
+    const left = (await gallery.locator('app-quote .canvas').getAttribute('id'))!.slice(
+      'my-node'.length,
+    );
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([left]);
+    await page.reload();
+    await expect((await openFavourites(page)).getByTestId('gallery-item')).toHaveCount(1);
+  });
+
+  test('a row that is not text is passed over; the others show', async ({ page }) => {
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    await putRows(page, { '1700000000001a': record('1700000000001a', 'Shown') });
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const open = indexedDB.open('art_db.db');
+        open.onsuccess = () => ok(open.result);
+      });
+      const cycle: Record<string, unknown> = { id: '1700000000002b' };
+      cycle['self'] = cycle;
+      const tx = db.transaction('art_table', 'readwrite');
+      tx.objectStore('art_table').put(cycle, '1700000000002b');
+      tx.objectStore('art_table').put({ id: '1700000000003c', n: BigInt(1) }, '1700000000003c');
+      await new Promise((ok) => (tx.oncomplete = ok));
+      db.close();
+    });
+    const gallery = await openFavourites(page);
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    await expect(gallery.locator('app-quote .canvas')).toContainText('Shown');
+  });
+
+  test('a save the storage refuses leaves the heart empty, says why, and the next tap saves', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: [unknown, IDBValidKey?]
+      ) {
+        if ((window as unknown as { storageFull?: boolean }).storageFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    const canvas = home.locator('app-quote .canvas').first();
+    const id = (await canvas.getAttribute('id'))!.slice('my-node'.length);
+    const heart = home.getByRole('button', { name: 'favorite' });
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    await heart.click();
+    await expect(page.locator('ion-toast .toast-message')).toContainText('storage full');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(Object.keys((await storedRows(page)) ?? {})).not.toContain(id);
+
+    await page.evaluate(
+      () => ((window as unknown as { storageFull: boolean }).storageFull = false),
+    );
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toContain(id);
+    // The same design, kept in memory through the failure, is what was stored.
+    expect(await canvas.getAttribute('id')).toBe(`my-node${id}`);
+  });
+
+  test('a database held open by an older copy: the message shows, and the waiting save is written when it closes', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await other.goto('/favicon.ico');
+    // An older copy of the app: version 1 of the database, no table, and it never lets go.
+    await other.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const open = indexedDB.open('art_db.db', 1);
+          open.onsuccess = () => {
+            (window as unknown as { held: IDBDatabase }).held = open.result;
+            ok();
+          };
+        }),
+    );
+    await startAccepted(page);
+    await expect(page.locator('ion-toast .toast-message')).toContainText(
+      'close the other windows of the app',
+    );
+    const home = page.locator('app-dashboard');
+    const id = (await home.locator('app-quote .canvas').first().getAttribute('id'))!.slice(
+      'my-node'.length,
+    );
+    const heart = home.getByRole('button', { name: 'favorite' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await other.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([id]);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -1,0 +1,81 @@
+/** The overlays that take the whole screen (or its attention) while they are open. */
+const MODAL_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'] as const;
+/** Siblings that stay usable under any overlay: toasts speak up and have their own button. */
+const NEVER_INERT = new Set(['ION-TOAST']);
+
+/**
+ * While an overlay is open, everything beside it (the routed screens and the overlays
+ * beneath it) is inert: it can be neither reached with the keyboard nor read by a screen
+ * reader. Overlays stack: only the one on top is live. A modal that nobody named is
+ * named by its own title.
+ */
+export class OverlayInert {
+  private readonly open: Element[] = [];
+  /** Elements made inert here, so that only those are made live again. */
+  private readonly madeInert = new Set<Element>();
+
+  constructor(private readonly doc: Document) {}
+
+  /** Starts following the overlays; the returned function stops it. */
+  start(): () => void {
+    const listeners: [string, (e: Event) => void][] = [];
+    for (const kind of MODAL_KINDS) {
+      listeners.push(
+        [`ion${kind}WillPresent`, (e) => this.presented(e.target)],
+        [`ion${kind}DidPresent`, (e) => this.name(e.target)],
+        [`ion${kind}WillDismiss`, (e) => this.dismissed(e.target)],
+        [`ion${kind}DidDismiss`, (e) => this.dismissed(e.target)],
+      );
+    }
+    for (const [type, fn] of listeners) this.doc.addEventListener(type, fn);
+    return () => {
+      for (const [type, fn] of listeners) this.doc.removeEventListener(type, fn);
+      this.open.length = 0;
+      this.update();
+    };
+  }
+
+  private presented(target: EventTarget | null): void {
+    if (!(target instanceof Element) || this.open.includes(target)) return;
+    this.open.push(target);
+    this.update();
+  }
+
+  private dismissed(target: EventTarget | null): void {
+    const at = this.open.indexOf(target as Element);
+    if (at < 0) return;
+    this.open.splice(at, 1);
+    this.update();
+  }
+
+  private update(): void {
+    const top = this.open[this.open.length - 1];
+    const wanted = new Set<Element>();
+    if (top?.parentElement) {
+      for (const sibling of Array.from(top.parentElement.children)) {
+        if (sibling !== top && !NEVER_INERT.has(sibling.tagName)) wanted.add(sibling);
+      }
+    }
+    for (const el of this.madeInert) {
+      if (!wanted.has(el)) {
+        el.removeAttribute('inert');
+        this.madeInert.delete(el);
+      }
+    }
+    for (const el of wanted) {
+      if (el.hasAttribute('inert')) continue;
+      el.setAttribute('inert', '');
+      this.madeInert.add(el);
+    }
+  }
+
+  /** Gives an unnamed dialog the text of its title as its name. */
+  private name(target: EventTarget | null): void {
+    if (!(target instanceof Element) || target.tagName !== 'ION-MODAL') return;
+    const dialog = target.shadowRoot?.querySelector('[role="dialog"]');
+    if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby'))
+      return;
+    const title = target.querySelector('ion-title, h1, h2')?.textContent?.trim();
+    if (title) dialog.setAttribute('aria-label', title);
+  }
+}
