@@ -837,9 +837,10 @@ export function decoration(rng, level, index) {
       heading: 0,
       L,
       inside: -1,
+      // deeper or shallower, and a different jewel at the bottom of the smile
       wave: [
-        [0.55, 14],
-        [0.3, 14],
+        [0.55, rng.range(8, 20)],
+        [0.3, rng.range(8, 20)],
       ],
       end: 'curlIn',
       eye,
@@ -847,6 +848,7 @@ export function decoration(rng, level, index) {
       shoots,
     });
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
+    else centre(['dot', 'diamond', 'trio', null]);
   } else if (kind === 'bow') {
     arm(ink, rng, {
       x: 0,
@@ -932,8 +934,11 @@ export function decoration(rng, level, index) {
     centre(['dot', 'diamond']);
   } else if (kind === 'wave') {
     // A pointed-pen wave: swells on every downstroke, ends in an eye.
-    const s = new Spine(0, 0, 40);
-    for (let i = 0; i < 2; i++) s.bend(L * 0.22, -80).bend(L * 0.22, 80);
+    const crests = rng.int(1, 3);
+    const turn = rng.range(60, 90);
+    const s = new Spine(0, 0, turn / 2);
+    for (let i = 0; i < crests; i++)
+      s.bend((L * 0.44) / crests, -turn).bend((L * 0.44) / crests, turn);
     s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
     ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.4, pen: { pen: 'pointed' } });
   } else if (kind === 'eyes') {
@@ -1151,7 +1156,9 @@ export function decoration(rng, level, index) {
       turns: 1.1,
       dir: 1,
     });
-    const main = new Spine(-L, 0, 0).bend(L * 0.8, 20).bend(L * 1.2, -40).pts;
+    const main = new Spine(-L, 0, 0)
+      .bend(L * 0.8, rng.range(10, 28))
+      .bend(L * 1.2, -rng.range(25, 50)).pts;
     ink.line(joinBack(eyeStart, main), {
       start: 0,
       end: L * 0.6,
