@@ -31,6 +31,7 @@ import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import { EditColors } from '../color-picker/edit-colors.component';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
+import { fontName, pictureName, sliderNames } from '../control-names';
 import {
   EditMode,
   EditPorts,
@@ -119,6 +120,9 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   protected readonly M = EditMode;
   protected readonly sliders = sliders;
+  protected readonly sliderNames = sliderNames;
+  protected readonly pictureName = pictureName;
+  protected readonly fontName = fontName;
   protected readonly rotationRows = rotationRows;
   protected readonly styleToggles = styleToggles;
   protected readonly alignValues = alignValues;
