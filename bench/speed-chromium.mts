@@ -93,7 +93,13 @@ async function snapshotRows(served: Served): Promise<void> {
         ctx.fillText('a fresh start', 120, 900);
         await new Promise((r) => c.toBlob(r, 'image/png'));
       };
-      const out = { floor: [] as number[], app: [] as number[], single: [] as number[], px: '' };
+      const out = {
+        floor: [] as number[],
+        app: [] as number[],
+        single: [] as number[],
+        before: [] as number[],
+        px: '',
+      };
       const time = async (list: number[], fn: () => Promise<unknown>) => {
         const start = performance.now();
         await fn();
@@ -108,11 +114,19 @@ async function snapshotRows(served: Served): Promise<void> {
         await time(out.app, () => snapshot.take(design, options));
         await time(out.single, () => w.kit.toPng(canvas, { pixelRatio: options.scale }));
       }
+      // The snapshot as it was: four independent renderings with every computed style.
+      const before = new w.kit.DesignSnapshot(w.kit.domRenderer);
+      for (let i = 0; i < 3; i++) await time(out.before, () => before.take(design, options));
       snapshot.release(canvas);
       out.px = `${Math.floor(canvas.offsetWidth * options.scale)} x ${Math.floor(canvas.offsetHeight * options.scale)}`;
       return out;
     }, ROUNDS);
     ratioLine(`snapshot ${sample} (${t.px} px)`, t.floor, t.app, '<= 8');
+    report({
+      name: `snapshot ${sample}: four full renderings (before)`,
+      median: median(t.before),
+      unit: 'ms',
+    });
     report({
       name: `snapshot ${sample}: html-to-image one pass`,
       median: median(t.single),
@@ -140,22 +154,37 @@ async function swipeRows(served: Served): Promise<void> {
   });
   await page.evaluate(() => {
     const w = window as any;
-    w.bench = { lift: 0, fitted: 0, frame: 0, id: '' };
+    w.bench = { lift: 0, fitted: 0, frame: 0, drawn: 0, id: '', drawnId: '' };
     document.addEventListener('pointerup', () => (w.bench.lift = performance.now()), true);
     new MutationObserver(() => {
+      const canvas = document.querySelector('app-feed .canvas');
+      if (canvas && canvas.id !== w.bench.drawnId) {
+        w.bench.drawnId = canvas.id;
+        w.bench.drawn = performance.now();
+      }
       const block = document.querySelector('app-feed .canvas .block.fitted');
       const id = block?.closest('.canvas')?.id ?? '';
       if (!block || id === w.bench.id) return;
       w.bench.id = id;
       w.bench.fitted = performance.now();
       requestAnimationFrame(() => (w.bench.frame = performance.now()));
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
     w.bench.id = document.querySelector('app-feed .canvas')?.id ?? '';
   });
   const box = (await card.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
-  const app = { work: [] as number[], lift: [] as number[], frame: [] as number[] };
+  const app = {
+    work: [] as number[],
+    lift: [] as number[],
+    frame: [] as number[],
+    drawn: [] as number[],
+  };
   const floor = { work: [] as number[], lift: [] as number[] };
   for (let i = 0; i < ROUNDS + 2; i++) {
     // The app: a swipe up on the card.
@@ -173,6 +202,7 @@ async function swipeRows(served: Served): Promise<void> {
       app.work.push(after - before);
       app.lift.push(b.fitted - b.lift);
       app.frame.push(b.frame - b.lift);
+      app.drawn.push(b.drawn - b.lift);
     }
     // The floor: the same words as plain DOM, measured and fitted once, on a finger lift.
     await page.evaluate(() => {
@@ -236,6 +266,11 @@ async function swipeRows(served: Served): Promise<void> {
   }
   ratioLine('swipe: main-thread work', floor.work, app.work, '<= 3');
   ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 33 ms');
+  report({
+    name: 'swipe: finger lift to the new design drawn',
+    median: median(app.drawn),
+    unit: 'ms',
+  });
   report({
     name: 'swipe: finger lift to the frame after fitting',
     median: median(app.frame),

@@ -26,6 +26,12 @@ function design(lines: Rec[][], extra: Rec = {}): Rec {
   };
 }
 
+/** The canvas size element of a record, from "1200x1200". */
+function canvasSize(size: string): Rec {
+  const [x, y] = size.split('x').map(Number);
+  return { x, y, css: {}, editing: false };
+}
+
 async function show(page: Page, record: Rec): Promise<void> {
   await page.evaluate(
     (r) => (window as unknown as { lab: { show(r: Rec): void } }).lab.show(r),
@@ -297,26 +303,112 @@ test.describe('pictures and ornaments', () => {
           design([[word('Hello')]], {
             id: `bg${n}`,
             scale: 1,
+            size: canvasSize(size),
             bg: { img: `bg/bg${n}.svg`, css: {}, editing: false },
           }),
         );
         const picture = page.locator('.bg-picture');
-        await expect(picture).toHaveJSProperty('complete', true);
-        const boxes = () =>
-          Promise.all([page.locator('.canvas').boundingBox(), picture.boundingBox()]);
-        // The picture is laid out at the canvas height once the canvas has its size.
+        await expect(picture).toHaveAttribute('src', new RegExp(`bg${n}\\.svg$`));
         await expect
-          .poll(async () => {
-            const [canvas, pic] = await boxes();
-            return Math.abs(pic!.height - canvas!.height);
-          })
-          .toBeLessThan(0.5);
-        const [canvas, pic] = await boxes();
-        expect(pic!.x, `bg${n}`).toBeLessThanOrEqual(canvas!.x + 0.5);
-        expect(pic!.x + pic!.width, `bg${n}`).toBeGreaterThanOrEqual(
-          canvas!.x + canvas!.width - 0.5,
-        );
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+        // how far the picture falls short of the canvas height and of its two sides, in pixels
+        const shortfall = () =>
+          page.evaluate(() => {
+            const c = document.querySelector('.canvas')!.getBoundingClientRect();
+            const p = document.querySelector('.bg-picture')!.getBoundingClientRect();
+            const px = (v: number) => Math.max(0, Math.round(v));
+            return {
+              height: px(Math.abs(c.height - p.height)),
+              left: px(p.left - c.left),
+              right: px(c.right - p.right),
+            };
+          });
+        await expect
+          .poll(shortfall, { message: `bg${n}` })
+          .toEqual({ height: 0, left: 0, right: 0 });
       }
     });
   }
+
+  test('on a square canvas the fitted text keeps clear of the inked L of the corners', async ({
+    page,
+  }) => {
+    await page.goto(`${lab}/?seed=1&size=1200x1200`);
+    const corner = (sx: number, sy: number) => ({
+      img: 'decoration/traditional/intermediate/corner5.svg',
+      css: {},
+      editing: false,
+      scaleX: sx,
+      scaleY: sy,
+    });
+    await show(
+      page,
+      // four lines about as wide as they are high: fitted freely they fill the square
+      design([[word('Follow your')], [word('heart and')], [word('be brave')], [word('always')]], {
+        size: canvasSize('1200x1200'),
+        corner: [corner(1, 1), corner(-1, 1), corner(1, -1), corner(-1, -1)],
+      }),
+    );
+    await expect(page.locator('.corner svg')).toHaveCount(4);
+    const overlaps = await page.evaluate(() => {
+      const lines = [...document.querySelectorAll('.block > .line')].map((l) =>
+        l.getBoundingClientRect(),
+      );
+      const canvas = document.querySelector('.canvas')!.getBoundingClientRect();
+      const hits: string[] = [];
+      document.querySelectorAll('.corner').forEach((el, i) => {
+        const b = el.getBoundingClientRect();
+        const third = b.width / 3;
+        const top = b.top - canvas.top < canvas.height / 2;
+        const left = b.left - canvas.left < canvas.width / 2;
+        // the two arms of this corner's L, along its two canvas edges
+        const arms = [
+          {
+            l: b.left,
+            r: b.right,
+            t: top ? b.top : b.bottom - third,
+            b: top ? b.top + third : b.bottom,
+          },
+          {
+            l: left ? b.left : b.right - third,
+            r: left ? b.left + third : b.right,
+            t: b.top,
+            b: b.bottom,
+          },
+        ];
+        for (const a of arms)
+          for (const l of lines)
+            if (l.left < a.r && l.right > a.l && l.top < a.b && l.bottom > a.t)
+              hits.push(`corner ${i}`);
+      });
+      return hits;
+    });
+    expect(overlaps).toEqual([]);
+  });
+
+  test('a ribbon takes its tint from the design colour set', async ({ page }) => {
+    await page.goto(`${lab}/?seed=1`);
+    const tint = async (color: number) => {
+      await show(
+        page,
+        design([[word('kind', { bg: '3', css: { color: 'white' } })]], {
+          color,
+          scale: 1,
+          id: `tint${color}`,
+        }),
+      );
+      const ribbon = page.locator('app-svg-img.ribbon svg');
+      await expect(ribbon).toBeAttached();
+      return ribbon.evaluate((svg) => getComputedStyle(svg).color);
+    };
+    const own = 'rgb(29, 92, 90)';
+    const [two, three] = [await tint(2), await tint(3)];
+    expect(two).not.toBe(own);
+    expect(three).not.toBe(own);
+    expect(two).not.toBe(three);
+    // the one-colour set keeps the drawing's own colours, as a plain picture
+    await show(page, design([[word('kind', { bg: '3', css: { color: 'white' } })]], { scale: 1 }));
+    await expect(page.locator('img.ribbon')).toHaveAttribute('src', 'assets/decoration/bg3.svg');
+  });
 });

@@ -117,7 +117,9 @@ test('after one visit the app works offline, and a newer version is offered when
 
   // The gallery saves and shows.
   const home = page.locator('app-dashboard');
-  await home.getByRole('button', { name: 'favorite' }).first().click();
+  const heart = home.getByRole('button', { name: 'favorite' }).first();
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('tab', { name: 'Gallery' }).click();
   const gallery = page.locator('app-account');
   await gallery.getByText('Favorites').click();

@@ -59,12 +59,13 @@ function groups() {
     cell: [280, 80],
     stretch: true,
   });
+  // Backgrounds are wide boards drawn as high as the canvas and centred: each is shown
+  // as the 9:16, square and 16:9 canvases crop it.
   list.push({
     name: 'bg',
     files: svgFiles(join(assets, 'bg')),
-    mode: 'img',
-    cell: [180, 320],
-    stretch: true,
+    mode: 'board',
+    cell: [560, 160],
   });
   list.push({
     name: 'words',
@@ -119,7 +120,12 @@ function cell(group, file, { color = '#000', sample } = {}) {
   const [w, h] = group.cell;
   const label = esc(relative(assets, file));
   let art;
-  if (group.mode === 'img') {
+  if (group.mode === 'board') {
+    const crop = (wd) =>
+      `<div style="width:${wd}px;height:${h - 12}px;overflow:hidden;position:relative;outline:1px solid #ccc"><img src="${dataUrl(file)}" style="height:100%;position:absolute;left:50%;transform:translateX(-50%)"></div>`;
+    const hh = h - 12;
+    art = `<div style="display:flex;gap:8px">${crop(Math.round((hh * 9) / 16))}${crop(hh)}${crop(Math.round((hh * 16) / 9))}</div>`;
+  } else if (group.mode === 'img') {
     const fit = group.stretch ? 'fill' : 'contain';
     const box = sample?.box ? `transform:${sample.box};` : '';
     art = `<img src="${dataUrl(file)}" style="width:100%;height:100%;object-fit:${fit};${box}">`;
@@ -171,6 +177,16 @@ function colourSheet(all) {
       const [tc, transform, box] = RIBBON_TEXT[Number(/bg(\d+)/.exec(file)[1])] ?? ['#000'];
       cells.push(
         cell(ribbons, file, { sample: { text: 'forever', color: tc, size: 44, transform, box } }),
+      );
+      // and tinted from a colour set, as a design with colour set 2 draws it
+      const tint = tc === '#fff' ? '#8f4f4f' : '#f6d2d2';
+      const markup = inlineMarkup(file).replace(
+        /(<svg\b[^>]*\s)color="[^"]+"/,
+        `$1color="${tint}"`,
+      );
+      const [w, h] = ribbons.cell;
+      cells.push(
+        `<figure style="width:${w}px"><div class="art" style="width:${w}px;height:${h}px;padding:6px"><div class="inl">${markup}</div><div class="sample" style="color:${tc};font-size:44px"><span style="display:inline-block;transform:${transform ?? 'none'}">forever</span></div></div><figcaption>tinted ${esc(relative(assets, file))}</figcaption></figure>`,
       );
     }
   }

@@ -31,7 +31,7 @@ const variants = [];
 for (const style of ['modern', 'traditional'])
   for (const difficulty of ['easy', 'intermediate', 'advanced'])
     for (const color of [0, 2, 4]) variants.push({ style, difficulty, color, size: '' });
-for (const size of ['1080x1350', '1080x1920', '1080x566'])
+for (const size of ['1080x1350', '1080x1920', '1080x566', '1200x1200', '2048x1152'])
   variants.push({ style: 'modern', difficulty: 'advanced', color: 3, size });
 
 const executablePath = chromiumPath();

@@ -1,6 +1,7 @@
 // Cold start of the production build: time from navigation to the first design drawn and
 // fitted on the home screen, in headless Chromium at phone size, with a fresh profile
-// (empty cache and storage) for every run. Also reports the initial JavaScript size.
+// (empty cache and storage) for every run. Also reports the initial JavaScript size and
+// what the service worker fetches at install.
 //
 //   npm run build && node scripts/measure-startup.mjs [dist/scrivelle/browser] [--runs 10] [--first-start]
 //
@@ -64,6 +65,20 @@ async function initialScripts() {
       queue.push(m[1]);
   }
   return sizes(files);
+}
+
+/** The files the service worker fetches at install (its prefetch groups), or null without one. */
+async function precache() {
+  let manifest;
+  try {
+    manifest = JSON.parse(await readFile(join(dist, 'ngsw.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  const urls = manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls.map((url) => url.replace(/^\//, '')));
+  return sizes(urls);
 }
 
 async function waitForServer() {
@@ -134,6 +149,11 @@ try {
   console.log(
     `JavaScript fetched until the first design (lazy screens included): median ${kb(median(jsLoaded))} gzip`,
   );
+  const kept = await precache();
+  if (kept)
+    console.log(
+      `service worker precache (app shell, fetched at install): ${kept.count} files, ${kb(kept.raw)} raw, ${kb(kept.gzip)} gzip`,
+    );
 } finally {
   server.kill();
 }

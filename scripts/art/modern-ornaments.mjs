@@ -16,6 +16,7 @@ import { Drawing, hashString } from './lib-modern/core.mjs';
 import * as corners from './lib-modern/corners.mjs';
 import * as sides from './lib-modern/sides.mjs';
 import * as decorations from './lib-modern/decorations.mjs';
+import { inkBounds, innerShare, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outFlag = process.argv.indexOf('--out');
@@ -31,6 +32,47 @@ const counts = {
 
 // Sketchy lines are thickened where the drawing is shown small on the canvas.
 const weights = { corner: 1.3, side: 1.3, decoration: 1.1 };
+
+/** Dividers keep this share of their width free at each end. */
+const SIDE_PAD = 0.09;
+
+/**
+ * Frames a finished drawing the way it is shown: all ink inside the view box (a hair of
+ * air round it), a corner's ink in the outer third of its box along both edges, and a
+ * divider's ink off its two ends.
+ */
+function frame(kind, svg) {
+  let [x, y, w, h] = viewBoxOf(svg);
+  const b = inkBounds(svg);
+  const air = 1;
+  if (kind === 'decoration') {
+    const inkW = b.x1 - b.x0;
+    w = inkW / (1 - 2 * SIDE_PAD);
+    x = b.x0 - (w - inkW) / 2;
+  }
+  const x0 = Math.min(x, b.x0 - air),
+    y0 = Math.min(y, b.y0 - air);
+  const x1 = Math.max(x + w, b.x1 + air),
+    y1 = Math.max(y + h, b.y1 + air);
+  let box = [x0, y0, x1 - x0, y1 - y0];
+  if (kind === 'decoration') {
+    // between 3 : 1 and 8 : 1, with air rather than squeezing
+    const [bx, by, bw, bh] = box;
+    if (bw / bh > 7.98) box = [bx, by - (bw / 7.98 - bh) / 2, bw, bw / 7.98];
+    if (bw / bh < 3.02) box = [bx - (3.02 * bh - bw) / 2, by, 3.02 * bh, bh];
+  }
+  let out = withViewBox(svg, box);
+  if (kind === 'corner') {
+    // square, pinned to the corner point, grown until the inner part of the box is clear
+    let size = Math.max(x1 - x0, y1 - y0);
+    out = withViewBox(svg, [x0, y0, size, size]);
+    for (let k = 0; k < 30 && innerShare(out) > 0.008; k++) {
+      size *= 1.04;
+      out = withViewBox(svg, [x0, y0, size, size]);
+    }
+  }
+  return out;
+}
 
 const makers = {
   corner: (level) =>
@@ -53,7 +95,7 @@ for (const [level, kinds] of Object.entries(counts)) {
       const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));
       d.weight = weights[kind];
       item.draw(d);
-      const svg = d.toSVG();
+      const svg = frame(kind, d.toSVG());
       const file = join(outDir, rel);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, svg);

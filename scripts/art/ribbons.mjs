@@ -1,16 +1,25 @@
 #!/usr/bin/env node
 // Word backgrounds: src/assets/decoration/bg{n}.svg. Each is drawn behind one word and
-// stretched to the word's box, so they are wide and set preserveAspectRatio="none".
-// They are shown as plain pictures and carry their own colours: dark ones (1-5, 10-12)
-// for white text, light ones (6-9, 13) for black text. Seeded, so every run is the same.
+// stretched to the word's box, so they are wide and set preserveAspectRatio="none"; the
+// panel that carries the word spans at least 80 % of the width, and every bit of ink
+// stays inside the view box. The main colour is currentColor, the drawing's own colour
+// given on its root (dark ones, 1-5 and 10-12, for white text; light ones, 6-9 and 13,
+// for black text): shown as a plain picture it keeps that colour, drawn inline the design
+// view tints it from the design's colour set. Folds and shading are black or white at a
+// low opacity over the main colour, so they follow any tint. Seeded, so every run is the same.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
 import { strokePolygon, union, ringsPath } from './lib-misc/geom.mjs';
 
 const W = 500,
   H = 150;
 
-const svg = (body, w = W, h = H, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`;
+const svg = (colour, body, w = W, h = H, defs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none" color="${colour}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`;
+
+const C = 'currentColor';
+/** A shape in the main colour, darkened (k > 0) or lightened (k < 0) by an overlay. */
+const shaded = (d, k) =>
+  path(d, C) + (k ? path(d, k > 0 ? '#000' : '#fff', ` opacity="${Math.abs(k)}"`) : '');
 
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
 const grad = (id, stops, x2 = 0, y2 = 1) =>
@@ -18,16 +27,14 @@ const grad = (id, stops, x2 = 0, y2 = 1) =>
 
 /** Classic banner: a bowed face, notched ends folded behind it. */
 function foldedBanner({
-  face,
-  end,
-  fold,
+  sheen,
   top = 22,
   bottom = 118,
   drop = 20,
-  endW = 70,
+  endW = 44,
   bow = 8,
-  notch = 26,
-  inset = 58,
+  notch = 20,
+  inset = 50,
   h = H,
 }) {
   const x0 = inset,
@@ -54,25 +61,25 @@ function foldedBanner({
       [xo, e1],
       [xf - side * 22, e1],
     ];
-    body += path(polyPath(tail), end);
-    body += path(
+    body += shaded(polyPath(tail), 0.28);
+    body += shaded(
       polyPath([
         [xf, bottom],
         [xf - side * 22, e1],
         [xf - side * 22, bottom],
       ]),
-      fold,
+      0.55,
     );
   }
   void h;
-  return body + path(polyPath(faceRing), face);
+  return body + path(polyPath(faceRing), C) + path(polyPath(faceRing), `url(#${sheen})`);
 }
 
 /**
  * A brush swash made of overlapping bristle tracks: a round loaded start where all of
  * them begin together, and a dry tail where they run out at different lengths.
  */
-function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift = 0 }) {
+function brush(r, { streak = 0.18, y = 75, height = 112, x0 = 14, x1 = 486, lift = 0 }) {
   const tracks = 30;
   const band = height / tracks;
   let out = '';
@@ -103,7 +110,7 @@ function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift
           (t) => bw * Math.min(1, t / 0.02 + 0.3, (1 - t) / r.range(0.08, 0.25) + 0.05),
         ),
       ),
-      color,
+      C,
     );
   }
   // a few lighter streaks where the brush ran drier
@@ -124,8 +131,8 @@ function brush(r, { color, streak, y = 75, height = 112, x0 = 14, x1 = 486, lift
     });
     out += path(
       polyPath(strokePolygon(spine, (t) => r.range(1.4, 2.6) * Math.sin(Math.PI * t) + 0.2)),
-      streak,
-      ' opacity=".6"',
+      '#fff',
+      ` opacity="${streak}"`,
     );
   }
   return out;
@@ -191,7 +198,7 @@ function roundRectRing(x, y, w, h, rr) {
 }
 
 /** Washi tape: a translucent strip with torn, zigzag ends and a small dot pattern. */
-function tape(r, color, dotColor) {
+function tape(r) {
   const top = 24,
     bot = 126;
   const zig = (x, dir) => {
@@ -215,11 +222,11 @@ function tape(r, color, dotColor) {
       const xx = x + (row % 2) * 13;
       if (xx < 468) dots += `M${num(xx - 2.2)} ${y}a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0-4.4 0Z`;
     }
-  return path(polyPath(ring), color) + path(dots, dotColor, ' opacity=".7"');
+  return path(polyPath(ring), C) + path(dots, '#fff', ' opacity=".7"');
 }
 
 /** Ribbon hanging from a band: the band in the upper part, two swallow tails below its middle. */
-function bandWithTails({ band, tail, shade, h, bandTop, bandBottom }) {
+function bandWithTails({ h, bandTop, bandBottom }) {
   const w = W;
   let out = '';
   for (const side of [1, -1]) {
@@ -233,7 +240,7 @@ function bandWithTails({ band, tail, shade, h, bandTop, bandBottom }) {
       [xo, h - 24],
       [xo - hw, h - 4],
     ];
-    out += path(polyPath(t), side < 0 ? tail : shade);
+    out += shaded(polyPath(t), side < 0 ? 0.2 : 0.45);
   }
   const bow = 5;
   const edge = (y, dir) =>
@@ -244,30 +251,31 @@ function bandWithTails({ band, tail, shade, h, bandTop, bandBottom }) {
   const mid = (bandTop + bandBottom) / 2;
   out += path(
     polyPath([...edge(bandTop, 1), [w - 30, mid], ...edge(bandBottom, -1), [30, mid]]),
-    band,
+    C,
   );
   return out;
 }
 
+const sheen = (id, light, dark) =>
+  grad(id, [
+    [0, '#fff'],
+    [1, '#000'],
+  ]).replace(
+    /<stop offset="0" stop-color="#fff"\/><stop offset="1" stop-color="#000"\/>/,
+    `<stop offset="0" stop-color="#fff" stop-opacity="${light}"/><stop offset="1" stop-color="#000" stop-opacity="${dark}"/>`,
+  );
+
 const builders = {
   // navy banner, white text
-  1: () =>
-    svg(
-      foldedBanner({ face: 'url(#f1)', end: '#1b2942', fold: '#0e1626' }),
-      W,
-      H,
-      grad('f1', [
-        [0, '#2f4670'],
-        [1, '#23365a'],
-      ]),
-    ),
+  1: () => svg('#2b416a', foldedBanner({ sheen: 'f1' }), W, H, sheen('f1', 0.1, 0.12)),
   // burgundy brush swash
-  2: () => svg(brush(rng(2), { color: '#7a2436', streak: '#9a3a4f' })),
+  2: () => svg('#7a2436', brush(rng(2), {})),
   // deep teal ticket with stitched inner border
   3: () =>
     svg(
-      path(ticket(6, 10, 488, 130, 22), '#1d5c5a') +
-        `<path d="${ticket(18, 22, 464, 106, 14)}" fill="none" stroke="#8fc2b8" stroke-width="2.2" stroke-dasharray="7 5" opacity=".8"/>`,
+      '#1d5c5a',
+      path(ticket(6, 10, 488, 130, 22), C) +
+        `<path d="${ticket(18, 22, 464, 106, 14)}" fill="none" stroke="#fff" stroke-width="2.2" stroke-dasharray="7 5" opacity=".5"/>`,
     ),
   // ink wave ribbon with gold edges, text at 70 %
   4: () => {
@@ -285,45 +293,36 @@ const builders = {
     const line = (pts) =>
       `<path d="${polyPath(pts).replace(/Z$/, '')}" fill="none" stroke="#d4af37" stroke-width="3"/>`;
     return svg(
-      path(polyPath(ring), '#2b2d42') +
+      '#2b2d42',
+      path(polyPath(ring), C) +
         line(edge(top, 8).slice(2, 59)) +
         line(edge(bot.slice().reverse(), -8).slice(2, 59)),
     );
   },
   // plum band with hanging swallow tails; the word sits in the band
-  5: () =>
-    svg(
-      bandWithTails({
-        band: '#5e2a4a',
-        tail: '#4a1f3a',
-        shade: '#32142a',
-        h: 200,
-        bandTop: 18,
-        bandBottom: 122,
-      }),
-      W,
-      200,
-    ),
+  5: () => svg('#5e2a4a', bandWithTails({ h: 200, bandTop: 18, bandBottom: 122 }), W, 200),
   // blush brush stroke, black text
-  6: () => svg(brush(rng(6), { color: '#f4c7c3', streak: '#fbe3e0', lift: 6 })),
+  6: () => svg('#f4c7c3', brush(rng(6), { streak: 0.45, lift: 6 })),
   // sage washi tape
-  7: () => svg(tape(rng(7), '#cfe0c3', '#ffffff')),
+  7: () => svg('#cfe0c3', tape(rng(7))),
   // pale gold scalloped oval badge with a thin inner ring
   8: () =>
     svg(
-      path(scallopOval(250, 75, 226, 58, 34, 9), '#f3e3b5') +
-        `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#c9a45c" stroke-width="2"/>`,
+      '#f3e3b5',
+      path(scallopOval(250, 75, 226, 58, 34, 9), C) +
+        `<ellipse cx="250" cy="75" rx="210" ry="50" fill="none" stroke="#000" stroke-opacity=".28" stroke-width="2"/>`,
     ),
   // pale blue cloud
-  9: () => svg(path(cloud(rng(9), 6, 494, 84, 135), '#d3e6f1')),
+  9: () => svg('#d3e6f1', path(cloud(rng(9), 6, 494, 84, 135), C)),
   // dark teal swash with an upward lift
-  10: () => svg(brush(rng(10), { color: '#0f4c5c', streak: '#2a6c7c', lift: 10, height: 104 })),
+  10: () => svg('#0f4c5c', brush(rng(10), { lift: 10, height: 104 })),
   // chalkboard label with scalloped corners and a chalk line inside
   11: () => {
     const label = (x, y, w, h, rr) =>
       `M${x + rr} ${y}H${x + w - rr}A${rr} ${rr} 0 0 0 ${x + w} ${y + rr}V${y + h - rr}A${rr} ${rr} 0 0 0 ${x + w - rr} ${y + h}H${x + rr}A${rr} ${rr} 0 0 0 ${x} ${y + h - rr}V${y + rr}A${rr} ${rr} 0 0 0 ${x + rr} ${y}Z`;
     return svg(
-      path(roundRect(4, 8, 492, 134, 20), '#2f3437') +
+      '#2f3437',
+      path(roundRect(4, 8, 492, 134, 20), C) +
         `<path d="${label(16, 20, 468, 110, 16)}" fill="none" stroke="#e9e6dc" stroke-width="2.5" opacity=".85"/>` +
         `<path d="${label(24, 28, 452, 94, 12)}" fill="none" stroke="#e9e6dc" stroke-width="1" opacity=".5"/>`,
     );
@@ -347,7 +346,8 @@ const builders = {
       [18, 75],
     ];
     return svg(
-      path(polyPath(tag), '#2d5a3d') +
+      '#2d5a3d',
+      path(polyPath(tag), C) +
         `<path d="${polyPath(inner)}" fill="none" stroke="#d9b45a" stroke-width="2.5"/>` +
         `<circle cx="30" cy="75" r="5" fill="#d9b45a"/><circle cx="470" cy="75" r="5" fill="#d9b45a"/>`,
     );
@@ -355,23 +355,19 @@ const builders = {
   // peach banner with its folded ends low, the word in the upper part
   13: () =>
     svg(
+      '#fbe0cc',
       foldedBanner({
-        face: 'url(#f13)',
-        end: '#f2c9ae',
-        fold: '#dba585',
+        sheen: 'f13',
         top: 16,
         bottom: 140,
         drop: 40,
-        endW: 66,
-        inset: 62,
+        endW: 42,
+        inset: 48,
         bow: 10,
       }),
       W,
       200,
-      grad('f13', [
-        [0, '#fde7d6'],
-        [1, '#f8d8c2'],
-      ]),
+      sheen('f13', 0.25, 0.04),
     ),
 };
 

@@ -56,7 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideShellScreens(),
     { provide: SAVE_SHEET, useExisting: SaveService },
     // The browser build keeps itself for offline use; the phone apps carry their files.
-    provideServiceWorker('ngsw-worker.js', {
+    // Angular's worker inside the app's own, which adds the share target (public/app-worker.js).
+    provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && keepsItselfOffline(),
       registrationStrategy: 'registerWhenStable:5000',
     }),

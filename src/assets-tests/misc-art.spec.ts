@@ -226,9 +226,12 @@ function dominantColour(svg: string): string {
   }
   const attr = (el: string, name: string) =>
     Number(el.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1] ?? 0);
+  const ownColour = rootTag(svg).match(/\scolor="([^"]+)"/)?.[1];
   const weights = new Map<string, number>();
   for (const [el, tag] of svg.matchAll(/<(path|rect|circle|ellipse)\b[^>]*>/g)) {
-    const fill = el.match(/\sfill="([^"]+)"/)?.[1];
+    // a shape in currentColor shows in the drawing's own colour when it is a plain picture
+    const named = el.match(/\sfill="([^"]+)"/)?.[1];
+    const fill = named === 'currentColor' ? ownColour : named;
     if (!fill || fill === 'none') continue;
     const opacity = Number(el.match(/\sopacity="([\d.]+)"/)?.[1] ?? 1);
     const size =

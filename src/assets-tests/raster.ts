@@ -79,33 +79,128 @@ export function inkOutsideViewBox(svg: string, width = 240): number {
 }
 
 /**
- * A perceptual fingerprint of a drawing: it is rendered, its ink shrunk to a 9 x 8 grid
- * (a 17 x 16 grid for `size` 16) and each cell compared with its right neighbour (the
- * difference hash). Drawings that look alike differ in few bits.
+ * The share of a drawing's ink pixels, rendered `width` pixels wide, that are faint
+ * strokes with no solid pixel beside them: lines thinner than about half a pixel, which
+ * vanish on the screen.
  */
-export function differenceHash(svg: string, size = 8): boolean[] {
-  const r = rasterise(svg, 160);
-  const gw = size + 1,
-    gh = size;
-  const grid = new Float64Array(gw * gh);
-  const counts = new Float64Array(gw * gh);
+export function vanishingShare(svg: string, width: number): number {
+  const r = rasterise(svg, width);
+  const a = (x: number, y: number) =>
+    x < 0 || y < 0 || x >= r.width || y >= r.height ? 0 : alphaAt(r, x, y);
+  let lone = 0,
+    ink = 0;
   for (let y = 0; y < r.height; y++)
     for (let x = 0; x < r.width; x++) {
-      const cell =
-        Math.min(gh - 1, Math.floor((y / r.height) * gh)) * gw +
-        Math.min(gw - 1, Math.floor((x / r.width) * gw));
-      grid[cell] += alphaAt(r, x, y);
-      counts[cell]++;
+      const v = a(x, y);
+      if (!v) continue;
+      ink++;
+      if (v >= 100) continue;
+      let core = false;
+      for (let dy = -1; dy <= 1 && !core; dy++)
+        for (let dx = -1; dx <= 1; dx++) if (a(x + dx, y + dy) >= 160) core = true;
+      if (!core) lone++;
     }
-  const bits: boolean[] = [];
-  for (let y = 0; y < gh; y++)
-    for (let x = 0; x < size; x++) {
-      const a = grid[y * gw + x] / counts[y * gw + x],
-        b = grid[y * gw + x + 1] / counts[y * gw + x + 1];
-      bits.push(a > b);
-    }
-  return bits;
+  return lone / Math.max(1, ink);
 }
 
-export const hammingDistance = (a: boolean[], b: boolean[]) =>
-  a.reduce((n, bit, i) => n + (bit !== b[i] ? 1 : 0), 0);
+/** The bounding box of the ink, in drawing units (pixels under 1/16 alpha ignored). */
+export function inkBox(svg: string, width = 800) {
+  const [x, y, w, h] = viewBoxOf(svg);
+  const m = 0.25;
+  const r = rasterise(svg, Math.round(width * (1 + 2 * m)), [
+    x - w * m,
+    y - h * m,
+    w * (1 + 2 * m),
+    h * (1 + 2 * m),
+  ]);
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
+  for (let py = 0; py < r.height; py++)
+    for (let px = 0; px < r.width; px++)
+      if (alphaAt(r, px, py) > 16) {
+        x0 = Math.min(x0, px);
+        x1 = Math.max(x1, px + 1);
+        y0 = Math.min(y0, py);
+        y1 = Math.max(y1, py + 1);
+      }
+  const sx = (w * (1 + 2 * m)) / r.width,
+    sy = (h * (1 + 2 * m)) / r.height;
+  const ox = x - w * m,
+    oy = y - h * m;
+  return { x0: ox + x0 * sx, x1: ox + x1 * sx, y0: oy + y0 * sy, y1: oy + y1 * sy };
+}
+
+/** The share of a corner drawing's ink beyond the outer third of its box along both edges. */
+export function innerShare(svg: string): number {
+  const r = rasterise(svg, 300);
+  let inner = 0,
+    all = 0;
+  for (let y = 0; y < r.height; y++)
+    for (let x = 0; x < r.width; x++) {
+      const a = alphaAt(r, x, y);
+      all += a;
+      if (x > r.width / 3 && y > r.height / 3) inner += a;
+    }
+  return inner / Math.max(1, all);
+}
+
+/**
+ * How alike two drawings look in shape, whatever their weight or framing: each is cropped
+ * to its ink, its ink density taken on a 16 x 16 grid and spread over neighbouring cells,
+ * and the two grids compared by their cosine (1: the same shape).
+ */
+export function shapeLikeness(a: string, b: string, n = 16, spread = true): number {
+  const [p, q] = [shapeGrid(a, n, spread), shapeGrid(b, n, spread)];
+  let pq = 0,
+    pp = 0,
+    qq = 0;
+  for (let i = 0; i < p.length; i++) {
+    pq += p[i] * q[i];
+    pp += p[i] * p[i];
+    qq += q[i] * q[i];
+  }
+  return pp && qq ? pq / Math.sqrt(pp * qq) : 0;
+}
+
+const grids = new Map<string, Float64Array>();
+
+function shapeGrid(svg: string, n: number, spreading: boolean): Float64Array {
+  const key = `${n}${spreading}${svg}`;
+  const known = grids.get(key);
+  if (known) return known;
+  const b = inkBox(svg, 400);
+  const cropped = svg.replace(/<svg\b[^>]*>/, (tag) =>
+    tag
+      .replace(/viewBox="[^"]+"/, `viewBox="${b.x0} ${b.y0} ${b.x1 - b.x0} ${b.y1 - b.y0}"`)
+      .replace(/\spreserveAspectRatio="[^"]*"/, '')
+      .replace('<svg ', '<svg preserveAspectRatio="none" '),
+  );
+  const r = rasterise(cropped, Math.round(n * 8 * Math.max(1, (b.x1 - b.x0) / (b.y1 - b.y0))));
+  const raw = new Float64Array(n * n),
+    counts = new Float64Array(n * n);
+  for (let y = 0; y < r.height; y++)
+    for (let x = 0; x < r.width; x++) {
+      const c =
+        Math.min(n - 1, Math.floor((y / r.height) * n)) * n +
+        Math.min(n - 1, Math.floor((x / r.width) * n));
+      raw[c] += alphaAt(r, x, y) / 255;
+      counts[c]++;
+    }
+  const density = raw.map((v, i) => v / Math.max(1, counts[i]));
+  if (!spreading) {
+    grids.set(key, density);
+    return density;
+  }
+  const spread = new Float64Array(n * n);
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      for (let dy = -1; dy <= 1; dy++)
+        for (let dx = -1; dx <= 1; dx++) {
+          const [yy, xx] = [y + dy, x + dx];
+          if (yy >= 0 && yy < n && xx >= 0 && xx < n) spread[y * n + x] += density[yy * n + xx];
+        }
+  grids.set(key, spread);
+  return spread;
+}

@@ -2,7 +2,14 @@
 // one half (or the whole, for the asymmetric ones) with the motifs, and the kind's
 // symmetry finishes it: corners mirror across their diagonal, sides top to bottom,
 // decorations left to right. The level decides how many layers a recipe adds.
+//
+// Which recipe, wave and form a drawing gets is dealt from seeded decks: every round
+// through a list is shuffled afresh, so each recipe is used about equally often but
+// never at a fixed period (which made every 11th divider a near-twin). The other
+// choices come from the drawing's own random source.
 import {
+  makeRng,
+  hashString,
   Spine,
   joinBack,
   pointAt,
@@ -28,6 +35,21 @@ import {
 } from './motifs.mjs';
 
 const LEVEL = { easy: 0, intermediate: 1, advanced: 2 };
+
+/**
+ * Entry `index` of a list dealt in shuffled rounds: round k is a seeded shuffle of the
+ * list (seeded by `deck` and k), so neighbours differ and nothing repeats at a period.
+ */
+export function dealt(deck, list, index) {
+  const round = Math.floor(index / list.length);
+  const r = makeRng(hashString(`${deck}#${round}`));
+  const order = list.map((_, i) => i);
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(r() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return list[order[index % list.length]];
+}
 
 /** One pen per drawing: mostly broad nib, some pointed pen, a few monoline for easy pieces. */
 export function pickPen(rng, level, scale = 1, monoline = true) {
@@ -217,21 +239,28 @@ export function corner(rng, level, index) {
   const recipes =
     lv === 0
       ? ['round', 'hook', 'eye', 'twin', 'meet', 'swash', 'heart']
-      : ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye'];
-  const kind = recipes[(index + lv * 2) % recipes.length];
+      : lv === 1
+        ? ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye']
+        : // rich pieces grow from one stem: no nested second bracket to cross it
+          ['round', 'cusp', 'meet', 'heart', 'vine', 'eye'];
+  const kind = dealt(`corner/${level}`, recipes, index);
   const q = rng.range(18, 26);
   const L = rng.range(72, 98);
-  const wave = CORNER_WAVES[(index * 2 + lv) % CORNER_WAVES.length];
+  const wave = rng.pick(CORNER_WAVES);
   const end = pickEnd(rng, level);
   const eye = rng.range(11, 16);
   const shoots = [];
   if (lv >= 1) {
-    const n = lv === 1 ? rng.int(1, 2) : rng.int(2, 3);
+    // Branches leave the stem on alternate sides, each smaller than the one before,
+    // far enough apart that their scrolls never meet: a clear order of weight.
+    const n = lv === 1 ? rng.int(1, 2) : 3;
+    const first = rng.sign();
     for (let i = 0; i < n; i++)
       shoots.push({
-        t: 0.18 + (0.55 * i) / n + rng.range(0, 0.08),
-        side: i % 2 === 0 ? 1 : rng.pick([1, -1]),
-        size: rng.range(12, 17) * (1 - i * 0.15),
+        t: 0.2 + (0.56 * i) / n + rng.range(0, 0.05),
+        side: i % 2 === 0 ? first : -first,
+        size: rng.range(13, 16) * (1 - i * 0.2),
+        weight: 0.6 - i * 0.08,
       });
   }
   let hubs =
@@ -348,7 +377,7 @@ export function corner(rng, level, index) {
     // Two scrolls leave the corner point and curl inward like the lobes of a heart;
     // a lighter arm runs on along each edge, and an accent points into the corner.
     const p = q * 0.5;
-    const form = Math.floor(index / recipes.length) % 3;
+    const form = rng.int(0, 2);
     const lobe = [0.36, 0.3, 0.26][form];
     arm(ink, rng, {
       x: p,
@@ -419,17 +448,18 @@ export function corner(rng, level, index) {
       });
     }
   }
-  if (lv === 2 && kind !== 'twin') {
-    // Layer a lighter inner bracket inside the first.
-    const j2 = cornerJunctions[rng.pick(['round', 'cusp'])](q * 1.55);
-    arm(ink, rng, {
-      ...j2,
-      L: L * 0.3,
-      wave: [[0.6, 18]],
-      end: 'curlIn',
-      eye: 7,
-      weight: 0.45,
-      fade: 0.4,
+  if (lv === 2 && ink.arms?.length) {
+    // The third order of weight: small leaves along the outer part of the stem, where
+    // no branch grows.
+    vineLeaves(ink, ink.arms[0].body, {
+      from: 0.8,
+      to: 0.95,
+      count: 2,
+      len: rng.range(8, 10),
+      width: 3.8,
+      angle: 38,
+      rng,
+      shape: rng.pick(['leaf', 'drop']),
     });
   }
   if (!whole) {
@@ -455,9 +485,9 @@ export function side(rng, level, index) {
       ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column', 'sTall', 'nested', 'split']
       : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
   if (lv === 2) return richSide(rng, pen, index);
-  const kind = recipes[index % recipes.length];
-  // The second time round the list a recipe takes its other form, so no two look alike.
-  const form = Math.floor(index / recipes.length) % 3;
+  const kind = dealt(`side/${level}`, recipes, index);
+  // Forms vary each recipe, so no two drawings of one recipe look alike.
+  const form = rng.int(0, 2);
   const alt = form === 1;
   const L = rng.range(68, 86);
   const end = alt ? rng.pick(['curlOut', 'ball', 'leaf']) : pickEnd(rng, level);
@@ -769,9 +799,9 @@ export function decoration(rng, level, index) {
           'palmette',
         ];
   if (lv === 2) return richDecoration(rng, pen, index);
-  const kind = recipes[index % recipes.length];
-  // Each further time round the list the arms swing wider or calmer.
-  ink.amp = [1, 1.3, 0.75][Math.floor(index / recipes.length) % 3];
+  const kind = dealt(`decoration/${level}`, recipes, index);
+  // Arms swing wider or calmer, by seeded choice.
+  ink.amp = rng.pick([1, 1.3, 0.75]);
   const L = rng.range(95, 125);
   const end = pickEnd(rng, level);
   const eye = rng.range(12, 17);
@@ -807,9 +837,10 @@ export function decoration(rng, level, index) {
       heading: 0,
       L,
       inside: -1,
+      // deeper or shallower, and a different jewel at the bottom of the smile
       wave: [
-        [0.55, 14],
-        [0.3, 14],
+        [0.55, rng.range(8, 20)],
+        [0.3, rng.range(8, 20)],
       ],
       end: 'curlIn',
       eye,
@@ -817,6 +848,7 @@ export function decoration(rng, level, index) {
       shoots,
     });
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
+    else centre(['dot', 'diamond', 'trio', null]);
   } else if (kind === 'bow') {
     arm(ink, rng, {
       x: 0,
@@ -902,8 +934,11 @@ export function decoration(rng, level, index) {
     centre(['dot', 'diamond']);
   } else if (kind === 'wave') {
     // A pointed-pen wave: swells on every downstroke, ends in an eye.
-    const s = new Spine(0, 0, 40);
-    for (let i = 0; i < 2; i++) s.bend(L * 0.22, -80).bend(L * 0.22, 80);
+    const crests = rng.int(1, 3);
+    const turn = rng.range(60, 90);
+    const s = new Spine(0, 0, turn / 2);
+    for (let i = 0; i < crests; i++)
+      s.bend((L * 0.44) / crests, -turn).bend((L * 0.44) / crests, turn);
     s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
     ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.4, pen: { pen: 'pointed' } });
   } else if (kind === 'eyes') {
@@ -1121,7 +1156,9 @@ export function decoration(rng, level, index) {
       turns: 1.1,
       dir: 1,
     });
-    const main = new Spine(-L, 0, 0).bend(L * 0.8, 20).bend(L * 1.2, -40).pts;
+    const main = new Spine(-L, 0, 0)
+      .bend(L * 0.8, rng.range(10, 28))
+      .bend(L * 1.2, -rng.range(25, 50)).pts;
     ink.line(joinBack(eyeStart, main), {
       start: 0,
       end: L * 0.6,
@@ -1269,7 +1306,7 @@ export function decoration(rng, level, index) {
   let polys = ink.polys;
   if (mirror) polys = [...polys, ...mirrorX(polys, 0)];
   // Some pieces read better hanging than standing: flip them top to bottom.
-  if (index % 3 === 2) polys = mirrorY(polys, 0);
+  if (rng.chance(1 / 3)) polys = mirrorY(polys, 0);
   return polys;
 }
 
@@ -1335,7 +1372,7 @@ function centrePiece(ink, rng, kind, w) {
 function richDecoration(rng, pen, index) {
   const ink = new Ink(pen);
   const centres = ['palmette', 'rosette', 'lyre', 'quatrefoil', 'heart'];
-  const centre = centres[index % centres.length];
+  const centre = dealt('decoration/advanced/centre', centres, index);
   const L = rng.range(125, 150);
   const eye = rng.range(13, 17);
   const x0 = centre === 'quatrefoil' ? 22 : 14;
@@ -1409,25 +1446,37 @@ function richSide(rng, pen, index) {
   const ink = new Ink(pen);
   const L = rng.range(78, 90);
   const eye = rng.range(14, 17);
-  const variant = index % 6;
+  const variant = dealt('side/advanced', [0, 1, 2, 3, 4, 5], index);
   if (variant === 0 || variant === 3) {
     // Bracket with a palmette at the waist and scrolls toward the text.
+    // The second form bows rounder and throws its lower branch outwards.
+    const round = variant === 3;
     const a = arm(ink, rng, {
       x: 0,
       y: 0,
       heading: -90,
       L,
-      wave: [
-        [0.4, 12],
-        [0.45, 56],
-      ],
-      end: 'curlIn',
+      wave: round
+        ? [
+            [0.3, 34],
+            [0.5, 40],
+          ]
+        : [
+            [0.4, 12],
+            [0.45, 56],
+          ],
+      end: round ? 'leaf' : 'curlIn',
       eye,
       fade: 0.55,
-      shoots: [
-        { t: 0.3, side: 1, size: 15 },
-        { t: 0.62, side: 1, size: 11 },
-      ],
+      shoots: round
+        ? [
+            { t: 0.25, side: 1, size: 17 },
+            { t: 0.58, side: -1, size: 10 },
+          ]
+        : [
+            { t: 0.3, side: 1, size: 15 },
+            { t: 0.62, side: 1, size: 11 },
+          ],
     });
     vineLeaves(ink, a.body, {
       from: 0.2,
@@ -1443,16 +1492,22 @@ function richSide(rng, pen, index) {
     else rosette(ink, 10, 0, { n: 6, len: 7, width: 4.5, gap: 1.6, centre: 1.8 });
   } else if (variant === 1 || variant === 4) {
     // Lyre of two big scrolls with a vine inside.
+    const wide = variant === 4;
     arm(ink, rng, {
-      x: 26,
+      x: wide ? 34 : 26,
       y: 0,
-      heading: -160,
-      L: L * 0.8,
-      wave: [
-        [0.35, 70, 0.3],
-        [0.45, 50],
-      ],
-      end: 'curlIn',
+      heading: wide ? -140 : -160,
+      L: L * (wide ? 0.95 : 0.8),
+      wave: wide
+        ? [
+            [0.3, 40, 0.3],
+            [0.5, 30],
+          ]
+        : [
+            [0.35, 70, 0.3],
+            [0.45, 50],
+          ],
+      end: wide ? 'curlOut' : 'curlIn',
       eye: eye * 1.1,
       fade: 0.35,
       shoots: [{ t: 0.3, side: -1, size: 12 }],
@@ -1473,7 +1528,13 @@ function richSide(rng, pen, index) {
       end: 'curlIn',
       eye: eye * 0.85,
       fade: 0.3,
-      shoots: [0.1, 0.36, 0.62].map((t, i) => ({ t, side: 1, size: 19 - i * 3, peel: 30 })),
+      // the second form lets its scrolls leave on alternate sides, smaller each time
+      shoots: [0.1, 0.36, 0.62].map((t, i) => ({
+        t,
+        side: variant === 5 && i === 1 ? -1 : 1,
+        size: (variant === 5 ? 21 : 19) - i * (variant === 5 ? 4.5 : 3),
+        peel: 30,
+      })),
     });
     vineLeaves(ink, a.body, {
       from: 0.2,

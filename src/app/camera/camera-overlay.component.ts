@@ -323,6 +323,11 @@ const HINT_MS = 2500;
         transform 0.6s linear,
         opacity 0.15s;
     }
+    @media (prefers-reduced-motion: reduce) {
+      app-camera-preview .camera-button.lock.holding::after {
+        transition: none;
+      }
+    }
     app-camera-preview .lock-shield {
       position: absolute;
       inset: 0;

@@ -7,6 +7,7 @@ import {
   DecorationCatalogue,
   fullBackgroundPaths,
   legacyDecorationPaths,
+  ribbonTint,
   upgradeDecorationPath,
   wordArtCount,
   wordArtPaths,
@@ -159,6 +160,36 @@ describe('pictures, word art and colours', () => {
 
   it('has a style for every word background number', () => {
     for (let n = 1; n <= 13; n++) expect(decoBgWords[n]).toBeDefined();
+  });
+
+  describe('ribbon tint', () => {
+    const lum = (hex: string) => {
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const numbers = Array.from({ length: 13 }, (_, i) => i + 1);
+
+    it.each([2, 3, 4])('colour set %i: every background is tinted legibly for its text', (set) => {
+      const used = new Set<string>();
+      for (const n of numbers)
+        for (const text of ['kind', 'Sunshine', 'LOVE', 'a']) {
+          const tint = ribbonTint(set, n, text)!;
+          expect(tint).toMatch(/^#[0-9a-f]{6}$/);
+          expect(ribbonTint(set, n, text)).toBe(tint);
+          used.add(tint);
+          const white = decoBgWords[n].text['color'] === 'white';
+          const contrast = white ? 1.05 / (lum(tint) + 0.05) : (lum(tint) + 0.05) / 0.05;
+          expect(contrast, `${n} ${text} ${tint}`).toBeGreaterThanOrEqual(white ? 4.5 : 10);
+        }
+      // the tints come from the set, not one fixed colour
+      expect(used.size).toBeGreaterThan(1);
+    });
+
+    it.each([0, 1])('colour set %i keeps the drawings in their own colours', (set) => {
+      for (const n of numbers) expect(ribbonTint(set, n, 'kind')).toBeNull();
+    });
   });
 
   it.each([

@@ -175,6 +175,41 @@ export const colorSets: readonly (readonly string[])[] = [
   ['#2ecc71', '#9b59b6', '#e74c3c', '#f1c40f', '#3498db', '#1abc9c', '#e67e22'],
 ];
 
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const toHex = (rgb: number[]) =>
+  '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+/** Relative luminance of a #rrggbb colour (sRGB). */
+function luminanceOf(hex: string): number {
+  const [r, g, b] = channels(hex)
+    .map((c) => c / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrastOf = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/**
+ * The colour a word background is tinted with in a design of colour set `set`: a colour
+ * of the set (chosen by the word and the background, so a design always shows the same),
+ * darkened until the background's white text reads on it, or lightened until its black
+ * text does. The one-colour and grey sets keep the drawings' own colours (null).
+ */
+export function ribbonTint(set: number, n: number, text: string): string | null {
+  const colours = colorSets[set];
+  const style = decoBgWords[n];
+  if (!colours || colours.length < 3 || !style) return null;
+  let h = 7;
+  for (const c of `${n}:${text}`) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const base = channels(colours[h % colours.length]);
+  const whiteText = style.text['color'] === 'white';
+  const [target, need] = whiteText ? [0, 4.5] : [255, 10];
+  const textLum = whiteText ? 1 : 0;
+  for (let k = 0; k <= 20; k++) {
+    const mixed = toHex(base.map((c) => c + ((target - c) * k) / 20));
+    if (contrastOf(luminanceOf(mixed), textLum) >= need) return mixed;
+  }
+  return whiteText ? '#000000' : '#ffffff';
+}
+
 /**
  * Ornament names of records written before version 3 ("corner7" for
  * decoration/corner7.svg) to their path below "decoration/", without ".svg".

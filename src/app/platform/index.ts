@@ -16,3 +16,4 @@ export * from './app-events';
 export * from './image-file-picker';
 export * from './keep-awake';
 export * from './offline-worker';
+export * from './shared-image';

@@ -260,7 +260,8 @@ const ADVICE: Record<Advice, string> = {
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      :host ::ng-deep .half path.redo-stroke {
+      :host ::ng-deep .half path.redo-stroke,
+      .verdict {
         animation: none;
       }
     }

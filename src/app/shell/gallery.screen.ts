@@ -24,6 +24,7 @@ import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
+import { createSharedImageInbox } from '../platform/shared-image';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -54,6 +55,8 @@ export class GalleryScreen {
   private readonly alerts = inject(AlertController);
   /** Picks the PNG that "Open image" opens; tests replace it. */
   imagePicker = createImageFilePicker();
+  /** A PNG shared to the installed app, which opens like a picked one. */
+  sharedImages = createSharedImageInbox();
 
   /** True shows "Projects", false "Favorites". */
   segment = true;
@@ -77,9 +80,10 @@ export class GalleryScreen {
     });
   }
 
-  /** Every visit reads the gallery afresh. */
+  /** Every visit reads the gallery afresh, and opens an image shared to the app. */
   ionViewWillEnter(): void {
     this.loadItems();
+    void this.sharedImages.take().then((file) => file && this.openFile(file));
   }
 
   /** Cards are drawn (and their designs fitted) once they come near; the first at once. */

@@ -26,6 +26,7 @@ import { ELEMENT_KEYS_HINT, ElementKeys } from '../element-keys.directive';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
+import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
@@ -117,6 +118,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.editService.clear();
   }
 
+  cornerStyle(index: number): Style {
+    return cornerBoxStyle(index);
+  }
+
   backgroundStyle(): Style {
     const bg = this.la?.bg;
     const css: Style = { ...((bg?.css as Style) ?? {}) };
@@ -203,8 +208,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
-      // The new side ornaments are drawn once their drawings are in; the fitter then reads
-      // the block's width until it holds still.
+      // The new side ornaments are drawn once their drawings are in.
       render: () => {
         this.zone.run(() => this.cdr.detectChanges());
         return drawingsSettled(block());

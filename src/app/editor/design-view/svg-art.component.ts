@@ -110,6 +110,9 @@ export class SvgArt implements OnChanges, OnDestroy {
     el.style.color = color || '';
     const svg = el.querySelector('svg');
     if (svg) {
+      // On the drawing itself too: a drawing may name its own colour for when it is shown
+      // as a plain picture, and the element's colour wins over that.
+      svg.style.color = color || '';
       if (color) svg.setAttribute('fill', 'currentColor');
       else svg.removeAttribute('fill');
     }

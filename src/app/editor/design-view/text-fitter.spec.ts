@@ -1,4 +1,5 @@
 import { setRandomSource } from '../../generator/random';
+import { CORNER_BOX } from './corner-box';
 import {
   FRAME_READINGS,
   FitSurface,
@@ -71,6 +72,52 @@ describe('fitFactor', () => {
     [1000, 1000, 100, 100, 8],
   ])('canvas %ix%i, block %ix%i gives %f', (W, H, w, h, a) => {
     expect(fitFactor(W, H, w, h)).toBe(a);
+  });
+
+  describe('with corner ornaments', () => {
+    /** Does the centred block at scale a touch the inked L of the top-left corner box? */
+    const touchesCorner = (W: number, H: number, w: number, h: number, a: number) => {
+      const S = CORNER_BOX.size * W,
+        band = S * CORNER_BOX.ink;
+      const [x0, y0] = [CORNER_BOX.insetX * W, CORNER_BOX.insetY * H];
+      const block = { left: (W - a * w) / 2, top: (H - a * h) / 2 };
+      const overlaps = (right: number, bottom: number) =>
+        block.left < right && block.top < bottom && x0 < W - block.left && y0 < H - block.top;
+      return overlaps(x0 + S, y0 + band) || overlaps(x0 + band, y0 + S);
+    };
+
+    it.each([
+      // near square and landscape canvases, where a full-size block would run into them
+      [400, 400, 300, 300],
+      [350, 350, 300, 120],
+      [350, 280, 200, 220],
+      [640, 360, 400, 200],
+      [640, 336, 300, 260],
+      // portrait canvases, where the block has room above and below
+      [350, 620, 300, 200],
+      [350, 450, 300, 120],
+    ])(
+      'canvas %ix%i, block %ix%i: clear of the corners, and no smaller than needed',
+      (W, H, w, h) => {
+        const plain = fitFactor(W, H, w, h);
+        const a = fitFactor(W, H, w, h, true);
+        expect(a).toBeLessThanOrEqual(plain);
+        expect(touchesCorner(W, H, w, h, a)).toBe(false);
+        // one step larger would either touch a corner or exceed the ordinary fit
+        expect(a === plain || touchesCorner(W, H, w, h, a + 0.01)).toBe(true);
+      },
+    );
+
+    it('leaves a portrait fit alone', () => {
+      expect(fitFactor(350, 620, 300, 200, true)).toBe(fitFactor(350, 620, 300, 200));
+    });
+
+    it('gives a fresh design with corners the cleared factor', async () => {
+      const d = design({ corner: [{}, {}, {}, {}], deco: false });
+      const s = surface([300, 300], { w: 300, h: 300 }, { w: 400, h: 400 });
+      await new TextFitter(s, immediate).start(d);
+      expect(d.scale).toBe(1.03);
+    });
   });
 
   it('writes font sizes without floating-point noise', () => {
@@ -221,18 +268,21 @@ describe('TextFitter waiting on frames', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('measures again once new side ornaments are drawn, and fits with that width', async () => {
+  it('measures once more as soon as new side ornaments are drawn, and fits with that width', async () => {
     setRandomSource(() => 0.5);
-    const { timers, step } = manualTimers();
-    let widths = [300, 300];
+    const { timers, asked, step } = manualTimers();
+    const widths = [300, 300];
+    let drawn = false;
     const s = surface([], { w: 0, h: 200 }, { w: 350, h: 450 });
-    s.blockWidth = () => widths.shift() ?? 340;
-    s.render = async () => void (widths = [340, 340]);
+    s.blockWidth = () => widths.shift() ?? (drawn ? 340 : 300);
+    s.render = async () => void (drawn = true);
     const d = design();
     const fitting = new TextFitter(s, timers).start(d);
     for (let i = 0; i < 3; i++) await step();
     // 0.8 x 350 / 340 = 0.82 with the ornaments; 0.93 without.
     expect(await fitting).toBe(0.82);
     expect(d.sideCalls).toEqual([2]);
+    // One frame for the block to settle, none more for the ornaments.
+    expect(asked).toEqual(['frame']);
   });
 });

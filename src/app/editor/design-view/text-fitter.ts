@@ -8,9 +8,11 @@
  * Waiting: once the block's faces and drawings are in, its layout is settled, so the
  * width is read right away and then on the following animation frames until two
  * readings agree: a design is usually fitted in the frame after it was drawn. A block
- * that keeps changing over a few frames is polled every 50 ms as before.
+ * that keeps changing over a few frames is polled every 50 ms as before. New side
+ * ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
+import { cornerClearScale } from './corner-box';
 
 /** The parts of a design the fitter reads and changes. */
 export interface FittableDesign {
@@ -20,6 +22,8 @@ export interface FittableDesign {
   deco?: boolean;
   bg?: unknown;
   topBottom?: unknown;
+  /** The four corner ornaments, when the design has them. */
+  corner?: unknown[] | null;
   lines: Array<{
     scale?: number;
     words: Array<{ text?: string; css: Record<string, unknown>; setScale(s: number): void }>;
@@ -89,13 +93,21 @@ export const pageTimers: FitTimers = {
   },
 };
 
+/**
+ * The fit factor of a block on a canvas: the block fills 0.8 of the canvas in the tighter
+ * direction, rounded to two decimals. With corner ornaments it is made smaller, where it
+ * has to be, so that the block keeps clear of their inked L (rounded down, never onto it).
+ */
 export function fitFactor(
   canvasW: number,
   canvasH: number,
   blockW: number,
   blockH: number,
+  corners = false,
 ): number {
-  return Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  const a = Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
+  if (!corners) return a;
+  return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
 }
 
 /** "93%" for a fit factor of 0.93, free of floating-point noise. */
@@ -147,11 +159,10 @@ export class TextFitter {
       });
       if (narrowest >= 0) {
         design.lines[narrowest].setSideDeco();
+        // Drawn once their drawings are in: one reading then gives the widened block.
         await this.surface.render();
         if (run !== this.generation) return null;
-        const widened = await this.settledWidth(run);
-        if (widened === null) return null;
-        w = widened;
+        w = this.surface.blockWidth();
       }
     }
     return this.fit(design, w);
@@ -196,7 +207,7 @@ export class TextFitter {
     const H = this.surface.canvasHeight();
     const W = this.surface.canvasWidth();
     const h = this.surface.blockHeight();
-    const a = design.scale ?? fitFactor(W, H, w, h);
+    const a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
     if (a * h > 0.7 * H && !design.edited && !design.saved) {
       design.bg = null;
       design.topBottom = null;

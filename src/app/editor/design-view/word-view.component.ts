@@ -2,7 +2,7 @@ import { NgStyle } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SvgArt } from './svg-art.component';
 import { CurvedDirective } from './curved.directive';
-import { decoBgWords } from '../../generator/art-catalogue';
+import { decoBgWords, ribbonTint, wordBackgroundPath } from '../../generator/art-catalogue';
 
 /** What a word view reads of a word. */
 export interface WordLike {
@@ -36,7 +36,11 @@ type Style = Record<string, string | number>;
     @if (ribbon(); as r) {
       <div class="ribbon-box" [ngStyle]="ribbonBoxStyle()">
         <div class="ribbon-inner" [ngStyle]="r.all">
-          <img class="ribbon" [src]="r.src" alt="" draggable="false" />
+          @if (r.tint) {
+            <app-svg-img class="ribbon" [img]="r.path" [color]="r.tint" />
+          } @else {
+            <img class="ribbon" [src]="r.src" alt="" draggable="false" />
+          }
           <span
             class="ribbon-text"
             [ngStyle]="ribbonTextStyle()"
@@ -80,7 +84,7 @@ type Style = Record<string, string | number>;
     }
     .ribbon-inner {
       position: relative;
-      padding: 0.15em 0.9em;
+      padding: 0.15em 0.45em;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -92,6 +96,11 @@ type Style = Record<string, string | number>;
       height: 100%;
       object-fit: fill;
       pointer-events: none;
+    }
+    /* A tinted ribbon is drawn inline, stretched over the box like the picture. */
+    app-svg-img.ribbon ::ng-deep svg {
+      width: 100%;
+      height: 100%;
     }
     :host-context(.half-pictures) .ribbon {
       opacity: 0.5;
@@ -152,6 +161,8 @@ export class WordView {
   readonly single = input(false);
   /** An empty word of the last line: its ornament faces the text from below. */
   readonly flip = input(false);
+  /** The design's colour set, which tints the word's ribbon. */
+  readonly colorSet = input<number | null | undefined>(0);
 
   textStyle(): Style {
     const css = this.word().css ?? {};
@@ -165,11 +176,17 @@ export class WordView {
    * The word's ribbon, read afresh on every check: fitting and the editor change the word
    * in place (side ornaments take its background away), so nothing here may be cached.
    */
-  ribbon(): { src: string; all: Style } | null {
-    const bg = this.word().bg;
-    const n = Number(bg);
-    if (!bg || !Number.isInteger(n) || n < 1 || n > 13) return null;
-    return { src: `assets/decoration/bg${n}.svg`, all: (decoBgWords[n]?.all ?? {}) as Style };
+  ribbon(): { path: string; src: string; tint: string | null; all: Style } | null {
+    const w = this.word();
+    const n = Number(w.bg);
+    if (!w.bg || !Number.isInteger(n) || n < 1 || n > 13) return null;
+    const path = wordBackgroundPath(n);
+    return {
+      path,
+      src: `assets/${path}`,
+      tint: ribbonTint(this.colorSet() ?? 0, n, w.text ?? ''),
+      all: (decoBgWords[n]?.all ?? {}) as Style,
+    };
   }
 
   ribbonBoxStyle(): Style {
