@@ -14,7 +14,7 @@ export const ELEMENT_KEYS_HINT = 'element-keys-hint';
  * one undoable step like a finished gesture; Escape ends the selection.
  */
 @Directive({
-  selector: 'app-draggable',
+  selector: '[appElementKeys]',
   host: {
     '[attr.tabindex]': 'editing ? 0 : null',
     '[attr.role]': "editing ? 'button' : null",
