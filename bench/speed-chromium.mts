@@ -426,7 +426,7 @@ async function galleryRows(served: Served): Promise<void> {
       );
     });
     await settle(page);
-    await page.getByRole('tab', { name: 'account' }).click();
+    await page.locator('ion-tab-button[data-tab="account"]').click();
     const seen = await page.evaluate(
       () =>
         new Promise<{ tap: number; first: number; page: number; card: number; end: number }>(
@@ -453,7 +453,7 @@ async function galleryRows(served: Served): Promise<void> {
       pageShown.push(seen.page - seen.tap);
       cardDrawn.push(seen.card - seen.tap);
     }
-    await page.getByRole('tab', { name: 'home' }).click();
+    await page.locator('ion-tab-button[data-tab="home"]').click();
     // The floor: reading, parsing and ten plain cards.
     const f = await page.evaluate(async () => {
       const t = performance.now();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngStats } from './png-stats';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
-import { animationsDone, designSettled, startAccepted } from './shell.helpers';
+import { animationsDone, designSettled, nextFrames, startAccepted } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 const shotsDir = process.env['SHOTS_DIR'];
@@ -64,7 +64,18 @@ async function openOverlay(page: Page) {
   await openCamera(page);
   const overlay = page.locator('app-camera-preview');
   await expect(overlay).toHaveClass(/camera-on/);
-  await animationsDone(page);
+  // The sheet has slid fully in: the traced area, just under the header, stays put frame after
+  // frame (before the slide starts it rests below the screen's top quarter).
+  await expect
+    .poll(async () => {
+      await animationsDone(page);
+      const first = await overlay.locator('.trace-area').boundingBox();
+      await nextFrames(page);
+      const second = await overlay.locator('.trace-area').boundingBox();
+      const quarter = (page.viewportSize()?.height ?? 0) / 4;
+      return !!first && first.y === second?.y && first.y < quarter;
+    })
+    .toBe(true);
   return overlay;
 }
 
@@ -111,7 +122,9 @@ test.describe('camera overlay controls', () => {
     );
   });
 
-  test('two fingers spread the design bigger and one finger moves it', async ({ page }) => {
+  test('two fingers spread the design bigger, one finger moves it, and one tap centres it again', async ({
+    page,
+  }) => {
     await startAccepted(page);
     const overlay = await openOverlay(page);
     const before = await placed(overlay);
@@ -136,6 +149,12 @@ test.describe('camera overlay controls', () => {
     expect(moved.box.y - spread.box.y).toBeCloseTo(60, 0);
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/camera-overlay-placed.png` });
     await page.screenshot({ path: test.info().outputPath('camera-overlay-unlocked.png') });
+
+    // One tap puts it back where it started, and the control goes.
+    const centre = overlay.getByRole('button', { name: 'back to the middle' });
+    await centre.click();
+    await expect.poll(() => placed(overlay)).toEqual(before);
+    await expect(centre).toHaveCount(0);
   });
 
   test('locked, drags and taps do nothing and the overlay stays open; a long press on the lock lets go', async ({

@@ -67,7 +67,11 @@ test('a PNG saved through the download control opens with "Open image" as the sa
   page,
 }) => {
   await openSaveSheet(page);
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/save-sheet-pdf.png` });
+  if (shotsDir) {
+    // Once the sheet is up (its opening slide over).
+    await expect(page.locator('app-save [data-action="pdf"]')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `${shotsDir}/save-sheet-pdf.png`, animations: 'disabled' });
+  }
   const homeText = await designText(page.locator('app-dashboard'));
   const downloaded = page.waitForEvent('download');
   await page.locator('app-save').getByRole('button', { name: 'Save' }).click();
@@ -94,6 +98,26 @@ test('a PNG saved through the download control opens with "Open image" as the sa
   expect(opened['id']).not.toBe(carried.id);
   expect(opened['saveTime']).not.toBe(carried.saveTime);
   expect(comparable(opened)).toEqual(comparable(carried));
+});
+
+test('a PNG dropped on the gallery opens like a picked one (desktop browsers)', async ({
+  page,
+}) => {
+  await startAccepted(page);
+  await page.locator('app-dashboard app-quote .canvas').first().waitFor();
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  const bytes = [...readFileSync(fixture('design.png'))];
+  const files = await page.evaluateHandle((data) => {
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([new Uint8Array(data)], 'dropped.png', { type: 'image/png' }));
+    return transfer;
+  }, bytes);
+  const content = page.locator('app-account ion-content');
+  await content.dispatchEvent('dragover', { dataTransfer: files });
+  await content.dispatchEvent('drop', { dataTransfer: files });
+  const editor = page.locator('app-edit');
+  await expect(editor.locator('app-quote .block.fitted')).toBeVisible();
+  await expect(editor.locator('app-quote')).toContainText('kind');
 });
 
 test.describe('files that hold no design of the app', () => {
@@ -134,7 +158,7 @@ test.describe('files that hold no design of the app', () => {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(header);
       if (name.includes('another') && shotsDir)
-        await page.screenshot({ path: `${shotsDir}/foreign-refused.png` });
+        await page.screenshot({ path: `${shotsDir}/foreign-refused.png`, animations: 'disabled' });
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);
       await expect(page.locator('app-edit')).toHaveCount(0);

@@ -128,6 +128,17 @@ const HINT_MS = 2500;
       >
         <img src="assets/icon_flip.svg" alt="" />
       </button>
+      @if (moved) {
+        <button
+          type="button"
+          class="camera-button centre"
+          aria-label="back to the middle"
+          appClickable
+          (action)="centre()"
+        >
+          <app-icon name="crosshair" size="1.45rem" />
+        </button>
+      }
       <button
         type="button"
         class="camera-button lock"
@@ -386,6 +397,8 @@ export class CameraOverlay implements OnInit, AfterViewInit, OnDestroy {
   readonly lock = new OverlayLock((locked) => this.lockChanged(locked));
   /** The lock's hint is showing. */
   hint = false;
+  /** The fingers have moved, sized or turned the design away from its fitted place. */
+  moved = false;
 
   private readonly camera = inject(CameraService);
   private readonly modals = inject(ModalController);
@@ -429,6 +442,13 @@ export class CameraOverlay implements OnInit, AfterViewInit, OnDestroy {
       }));
       this.placement.fingers(fingers);
       this.applyPlacement();
+      // Once the fingers are off, the screen learns whether the design now sits elsewhere.
+      if (!fingers.length && this.moved !== !this.placement.atHome()) {
+        this.zone.run(() => {
+          this.moved = !this.placement.atHome();
+          this.cdr.markForCheck();
+        });
+      }
     };
     this.zone.runOutsideAngular(() => {
       for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
@@ -446,6 +466,13 @@ export class CameraOverlay implements OnInit, AfterViewInit, OnDestroy {
     this.choices = { ...this.choices, mirror: !this.choices.mirror };
     this.applyPlacement();
     this.remember();
+  }
+
+  /** Puts the design back in the middle at its fitted size. */
+  centre(): void {
+    this.placement.reset();
+    this.moved = false;
+    this.applyPlacement();
   }
 
   remember(): void {

@@ -64,8 +64,10 @@ describe('OverlayPlacement', () => {
     const p = new OverlayPlacement(() => centre);
     p.fingers([finger(1, 190, 400), finger(2, 200, 400)]);
     expect(p.fingers([finger(1, 0, 400), finger(2, 390, 400)]).scale).toBe(MAX_SCALE);
+    expect(p.atHome()).toBe(false);
     p.reset();
     expect(p.placement).toEqual({ x: 0, y: 0, scale: 1, rotation: 0 });
+    expect(p.atHome()).toBe(true);
   });
 
   it('writes the transform, mirrored left to right on request', () => {

@@ -102,6 +102,12 @@ export class OverlayPlacement {
     return this.placement;
   }
 
+  /** Whether the design stands where it started: in the middle, at its fitted size, upright. */
+  atHome(): boolean {
+    const { x, y, scale, rotation } = this.placement;
+    return x === HOME.x && y === HOME.y && scale === HOME.scale && rotation === HOME.rotation;
+  }
+
   /** Back to the fitted size in the middle. */
   reset(): void {
     this.placement = { ...HOME };
