@@ -84,6 +84,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.editService.editing$
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((on) => (this.editing = on));
+    // Undo and redo put new elements into the same design: fitted again, without the fade.
+    this.editService.restored$.pipe(takeUntilDestroyed(destroyRef)).subscribe((design) => {
+      if (design === this.la && this.viewReady) this.restart(false);
+    });
     destroyRef.onDestroy(() => this.fitter.stop());
   }
 
@@ -161,10 +165,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.bgSrc$ = this.bgPath ? this.pictures.getImg(this.bgPath) : of('');
   }
 
-  private restart(): void {
+  private restart(fade = true): void {
     const design = this.la;
     this.fitted = false;
-    this.veilRun++;
+    if (fade) this.veilRun++;
     this.fitter.stop();
     if (!design) return;
     this.cdr.detectChanges();
