@@ -334,6 +334,18 @@ test.describe('at 200 % text', () => {
       },
     ],
     ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+    [
+      'editor in colour mode',
+      '/home',
+      'app-edit .header, app-edit .panel',
+      async (page) => {
+        await page.locator('app-dashboard app-quote .canvas').first().waitFor();
+        await page.locator('app-dashboard app-actions [aria-label="edit"]').click();
+        await page.locator('app-edit .line:not(.deco-line) app-draggable.word').first().click();
+        await page.locator('app-edit .mode-btn[data-mode="color"]').click();
+        await expect(page.locator('app-edit .title')).toHaveText('COLOR');
+      },
+    ],
   ];
 
   for (const [name, path, scope, reach] of screens) {
