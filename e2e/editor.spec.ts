@@ -1,28 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { startAccepted, designSettled } from './shell.helpers';
-
-/** Opens the editor from the home screen's action bar. */
-async function openEditor(page: Page): Promise<Locator> {
-  await startAccepted(page);
-  await page.locator('app-quote .canvas').first().waitFor();
-  await page.locator('app-actions [aria-label="edit"]').first().click();
-  const screen = page.locator('app-edit');
-  await expect(screen.locator('.title')).toHaveText('EDIT');
-  // The opening slide and the design's fitting settle first.
-  await designSettled(screen);
-  return screen;
-}
-
-/** A text word of the text block (not a decoration line). */
-function textWord(screen: Locator, n = 0): Locator {
-  return screen.locator('.line:not(.deco-line) app-draggable.word').nth(n);
-}
-
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+import { centre, modes, openEditor, textWord } from './editor.helpers';
+import { designSettled, startAccepted } from './shell.helpers';
 
 /** A mouse drag by (dx, dy) in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -36,9 +14,6 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 
 const offsetOf = (word: Locator) =>
   word.locator('.offset').evaluate((el) => (el as HTMLElement).style.transform);
-
-const modes = (screen: Locator) =>
-  screen.locator('.mode-btn').evaluateAll((els) => els.map((e) => e.getAttribute('data-mode')));
 
 test.describe('editor', () => {
   test('offers the modes of the selection and names the active one', async ({ page }) => {

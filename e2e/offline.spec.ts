@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BuildServer } from './build-server';
-import { startAccepted } from './shell.helpers';
+import { designSettled, startAccepted } from './shell.helpers';
 
 // These tests are about the service worker, which the other tests keep out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -113,6 +113,8 @@ test('after one visit the app works offline, and a newer version is offered when
   // A fresh design, fitted, every word in a face of its own or a stand-in, never a system font.
   await expect(fittedDesign(page)).toBeVisible();
   expect(await wordsWithoutFace(page)).toEqual([]);
+  await fittedDesign(page).scrollIntoViewIfNeeded();
+  await designSettled(page.locator('app-dashboard'));
   await page.screenshot({ path: test.info().outputPath('offline-home.png') });
 
   // The gallery saves and shows.

@@ -37,3 +37,46 @@ export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
     };
   }, src);
 }
+
+/**
+ * How two PNGs of one size differ: the pixels whose colour differs in some channel by more
+ * than `tolerance`, and the largest difference of a channel (both images decoded in the page).
+ */
+export function pngDifference(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  tolerance = 0,
+): Promise<{ differing: number; largest: number }> {
+  const url = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
+  return page.evaluate(
+    async ([srcA, srcB, tol]) => {
+      const read = async (src: string) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      const [pa, pb] = await Promise.all([read(srcA as string), read(srcB as string)]);
+      if (pa.length !== pb.length) return { differing: Infinity, largest: 255 };
+      let differing = 0;
+      let largest = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(
+          Math.abs(pa[i] - pb[i]),
+          Math.abs(pa[i + 1] - pb[i + 1]),
+          Math.abs(pa[i + 2] - pb[i + 2]),
+        );
+        if (d > (tol as number)) differing++;
+        largest = Math.max(largest, d);
+      }
+      return { differing, largest };
+    },
+    [url(a), url(b), tolerance] as const,
+  );
+}

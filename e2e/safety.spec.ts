@@ -1,5 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
-import { startAccepted } from './shell.helpers';
+import { spawn } from 'node:child_process';
+import { AddressInfo, createServer as createNetServer } from 'node:net';
+import {
+  animationsDone,
+  designText,
+  startAccepted,
+  storedItem,
+  swipeSheetDown,
+} from './shell.helpers';
+import { Touchscreen } from './touch';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -313,5 +322,109 @@ test.describe('stored designs', () => {
     await other.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
     await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([id]);
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('the test server', () => {
+  test('answers 400 to a broken percent escape and goes on serving', async ({ request }) => {
+    const port = await new Promise<number>((ok) => {
+      const probe = createNetServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => ok(port));
+      });
+    });
+    const server = spawn(
+      process.execPath,
+      ['scripts/serve-dist.mjs', 'dist/scrivelle/browser', `${port}`],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    try {
+      await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
+      const base = `http://127.0.0.1:${port}`;
+      expect((await request.get(`${base}/tracing/%E0%A4%A`)).status()).toBe(400);
+      expect((await request.get(`${base}/assets/%E0%A4%A.svg`)).status()).toBe(400);
+      const page = await request.get(`${base}/tracing/a`);
+      expect(page.status()).toBe(200);
+      expect(await page.text()).toContain('<app-root>');
+      expect((await request.get(`${base}/assets/tracing/trace1.svg`)).status()).toBe(200);
+    } finally {
+      server.kill();
+    }
+  });
+});
+
+test.describe('use', () => {
+  test('a stroke that starts on the practice text of a worksheet draws', async ({ page }) => {
+    await startAccepted(page, { scrollworksheets: '100' });
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    const screen = page.locator('app-worksheets');
+    const model = screen.locator('app-worksheets-line .model').first();
+    await expect(model).toBeVisible();
+    await animationsDone(page);
+    const box = (await model.boundingBox())!;
+    const start: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    // What a finger on the practice text touches is the drawing canvas.
+    expect(
+      await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-draw-canvas'),
+        start,
+      ),
+    ).toBe(true);
+    const touch = await Touchscreen.of(page);
+    await touch.stroke(start, [start[0] + 120, start[1] + 40], 12);
+    await expect(
+      screen.locator('app-draw-canvas #freehand-canvas path:not(.live)[d]:not([d=""])'),
+    ).toHaveCount(1);
+  });
+
+  test('rapid taps on download open one save sheet', async ({ page }) => {
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    await expect(home.locator('app-quote .canvas').first()).toBeVisible();
+    const download = home.locator('app-actions button[aria-label="download"]').first();
+    // Four taps in quick succession, all before the first sheet is up.
+    await download.scrollIntoViewIfNeeded();
+    await animationsDone(page);
+    const box = (await download.boundingBox())!;
+    for (let i = 0; i < 4; i++)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const sheet = page.locator('ion-modal.save-sheet');
+    await expect(sheet.locator('app-save')).toBeVisible();
+    await animationsDone(page);
+    await expect(sheet).toHaveCount(1);
+    // Closing it leaves none behind, and the next tap opens a sheet again.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await download.click();
+    await expect(sheet).toHaveCount(1);
+  });
+
+  test('an own text and "Your own text" are kept together through a swipe and a reload', async ({
+    page,
+  }) => {
+    await startAccepted(page, { onboarding: '100' }, '/feed');
+    const feed = page.locator('app-feed');
+    await feed.getByRole('button', { name: 'settings' }).click();
+    let panel = page.getByTestId('settings-panel');
+    await expect(panel).toBeVisible();
+    await animationsDone(page);
+    await panel.getByRole('radio', { name: 'Your own text' }).click();
+    await panel.getByRole('textbox').fill('Kept together');
+    await swipeSheetDown(page, panel);
+    await expect(panel).toHaveCount(0);
+    expect(await storedItem(page, 'textType')).toBe('2');
+    expect(await storedItem(page, 'quote')).toBe('Kept together');
+
+    await page.reload();
+    await expect.poll(() => designText(feed)).toContain('Kept');
+    await feed.getByRole('button', { name: 'settings' }).click();
+    panel = page.getByTestId('settings-panel');
+    await expect(panel.getByRole('textbox')).toHaveValue('Kept together');
+    await expect(panel.getByRole('radio', { name: 'Your own text' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });

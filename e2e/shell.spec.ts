@@ -211,7 +211,7 @@ test.describe('settings', () => {
     expect(await designText(feed)).not.toContain('My very own words');
   });
 
-  test('a swipe down dismisses without storing the own text or an open panel choice', async ({
+  test('a swipe down dismisses without storing an open panel choice; the own text stays with its text source', async ({
     page,
   }) => {
     await startAccepted(page, {}, '/feed');
@@ -227,14 +227,14 @@ test.describe('settings', () => {
 
     panel = await openSettings(page);
     await panel.getByRole('radio', { name: 'Your own text' }).click();
-    await panel.getByRole('textbox').fill('Never stored');
+    await panel.getByRole('textbox').fill('Stored as typed');
     await panel.getByRole('textbox').blur();
     await swipeSheetDown(page, panel);
     await expect(panel).toHaveCount(0);
 
-    // The text source was stored when it was chosen; nothing else was.
+    // The text source and its text are stored together, as they are chosen and typed.
     expect(await storedItem(page, 'textType')).toBe('2');
-    expect(await storedItem(page, 'quote')).toBeNull();
+    expect(await storedItem(page, 'quote')).toBe('Stored as typed');
     await animationsDone(page);
     expect(await designId(feed)).toBe(before);
   });

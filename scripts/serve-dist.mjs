@@ -23,8 +23,17 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The path part of a request address, decoded; null when its percent escapes are broken. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
 async function fileFor(urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  const clean = normalize(urlPath).replace(/^(\.\.[/\\])+/, '');
   const path = join(root, clean);
   if (!path.startsWith(root)) return null;
   try {
@@ -35,16 +44,27 @@ async function fileFor(urlPath) {
   return extname(clean) ? null : join(root, 'index.html');
 }
 
+// One bad request gets its own answer; it never takes the server down for the next ones.
 createServer(async (req, res) => {
-  const path = await fileFor(req.url ?? '/');
-  if (!path) {
-    res.writeHead(404).end('Not found');
-    return;
+  try {
+    const urlPath = decodedPath(req.url ?? '/');
+    if (urlPath === null) {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
+    const path = await fileFor(urlPath);
+    if (!path) {
+      res.writeHead(404).end('Not found');
+      return;
+    }
+    const body = await readFile(path);
+    res.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(body);
+  } catch {
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
   }
-  const body = await readFile(path);
-  res.writeHead(200, {
-    'content-type': types[extname(path)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
-  res.end(body);
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));

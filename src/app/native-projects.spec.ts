@@ -24,7 +24,21 @@ function plist(path: string): Map<string, Element> {
 const strings = (el: Element | undefined) =>
   [...(el?.querySelectorAll('string') ?? [])].map((s) => s.textContent);
 
+/** The Capacitor plug-ins among the app's dependencies: packages that carry native code. */
+function plugins(): string[] {
+  const deps = Object.keys(JSON.parse(read('package.json')).dependencies as object);
+  return deps.filter((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`));
+    return !!manifest.capacitor?.android && !!manifest.capacitor?.ios;
+  });
+}
+
 describe('the phone projects agree with capacitor.config.ts', () => {
+  it.each(plugins())('were synced since %s was added', (name) => {
+    expect(read('android/capacitor.settings.gradle')).toContain(`node_modules/${name}/android'`);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`node_modules/${name}"`);
+  });
+
   it('the URL scheme is the one the app reads links of', () => {
     expect(`${nativeProject.urlScheme}://`).toBe(deepLinkScheme);
   });

@@ -241,8 +241,10 @@ export function corner(rng, level, index) {
       ? ['round', 'hook', 'eye', 'twin', 'meet', 'swash', 'heart']
       : lv === 1
         ? ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye']
-        : // rich pieces grow from one stem: no nested second bracket to cross it
-          ['round', 'cusp', 'meet', 'heart', 'vine', 'eye'];
+        : // rich pieces grow from one stem: no nested second bracket to cross it, and
+          // no cusp, eye or heart lobes, whose knot in the corner point tangles with the
+          // branches
+          ['round', 'meet', 'vine'];
   const kind = dealt(`corner/${level}`, recipes, index);
   const q = rng.range(18, 26);
   const L = rng.range(72, 98);

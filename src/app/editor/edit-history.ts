@@ -1,3 +1,4 @@
+import { ArtElement } from '../generator';
 import type { LetterArt } from '../generator';
 
 /** How many steps the editor can go back, at least. */
@@ -139,4 +140,30 @@ export class EditHistory {
       for (const p of photosOf(record, isPhoto)) gone.delete(p);
     for (const p of gone) this.ports.deletePhoto(p);
   }
+}
+
+type Place = readonly (string | number)[];
+
+/** Where an element sits in the design: the fields and list indices that lead to it. */
+export function pathTo(root: object, target: object | null, depth = 5): Place | null {
+  if (!target) return null;
+  if (root === target) return [];
+  if (depth === 0) return null;
+  for (const [key, value] of Object.entries(root)) {
+    if (value === null || typeof value !== 'object') continue;
+    if (key === 'css') continue;
+    const rest = pathTo(value as object, target, depth - 1);
+    if (rest) return [Array.isArray(root) ? Number(key) : key, ...rest];
+  }
+  return null;
+}
+
+/** The element at a place of the design, when there is one. */
+export function elementAt(root: object, place: Place): ArtElement | null {
+  let at: unknown = root;
+  for (const key of place) {
+    if (at === null || typeof at !== 'object') return null;
+    at = (at as Record<string | number, unknown>)[key];
+  }
+  return at instanceof ArtElement ? at : null;
 }

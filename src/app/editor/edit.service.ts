@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 /** What the open editor does with changes: keep them as steps, go back and forth. */
 export interface ChangeRecorder {
@@ -26,6 +26,12 @@ export class EditService {
   readonly editing$ = new BehaviorSubject<boolean>(false);
   /** Whether the open editor can undo or redo; nothing while it is closed. */
   readonly history$ = new BehaviorSubject<HistoryFlags>(NOTHING);
+
+  /**
+   * A design the open editor has put back to an earlier or later state (undo, redo): its
+   * elements are new objects, so the views that show it lay it out afresh.
+   */
+  readonly restored$ = new Subject<object>();
 
   private recorder: ChangeRecorder | null = null;
 
@@ -68,6 +74,10 @@ export class EditService {
 
   redo(): void {
     this.recorder?.redo();
+  }
+
+  restored(design: object): void {
+    this.restored$.next(design);
   }
 
   /** The open editor hands in its history; `null` when it closes. */

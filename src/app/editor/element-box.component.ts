@@ -12,6 +12,7 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ScreenPoint, TwoFingerGesture } from '../ui/two-finger-gesture';
 import { EditService } from './edit.service';
 import {
   HandleGesture,
@@ -34,6 +35,7 @@ export interface Placeable {
 
 /** What a box needs of its element to move, rotate and scale it. */
 interface Editable extends Placeable {
+  readonly absScale?: number;
   x?: unknown;
   y?: unknown;
   rotation?: number | string;
@@ -56,6 +58,7 @@ interface Editable extends Placeable {
   imports: [CdkDrag],
   template: `
     <div
+      #drag="cdkDrag"
       class="drag"
       cdkDrag
       [cdkDragDisabled]="!editing || !!dragEditing"
@@ -160,6 +163,7 @@ export class ElementBox implements OnChanges {
   readonly editOnClick = input(true);
 
   @ViewChild('offset', { static: true }) offsetRef?: ElementRef<HTMLElement>;
+  @ViewChild('drag', { static: true }) dragRef?: CdkDrag;
 
   protected readonly handleKeys: readonly HandleKey[] = ['rotation', 'scale'];
   private readonly edit = inject(EditService);
@@ -175,6 +179,12 @@ export class ElementBox implements OnChanges {
   /** A drag just ended: the click that follows it must not reach the canvas. */
   private dragged = false;
   private stopMouse?: () => void;
+  /** The running two-finger gesture on the selected element, and its two fingers. */
+  private pinch: { gesture: TwoFingerGesture; ids: [number, number] } | null = null;
+  /** After a two-finger gesture the touches are kept from the drag kit until the last finger lifts. */
+  private holdingTouches = false;
+  /** While the box is selected: its window listeners for two fingers. */
+  private stopTouches?: () => void;
 
   constructor() {
     this.edit.editElement$
@@ -186,6 +196,7 @@ export class ElementBox implements OnChanges {
     });
     this.destroyRef.onDestroy(() => {
       this.stopMouse?.();
+      this.stopTouches?.();
       if (this.raised) this.raiseLayer(false);
     });
   }
@@ -203,6 +214,7 @@ export class ElementBox implements OnChanges {
     const active = !!el && el === this.editable();
     if (active === this.active) return;
     this.active = active;
+    this.followTouches(active);
     this.cdr.markForCheck();
     // Raised a turn later, so the selection shows before the box jumps above the mask.
     setTimeout(() => {
@@ -257,6 +269,8 @@ export class ElementBox implements OnChanges {
   }
 
   onDragEnd(event: CdkDragEnd): void {
+    // A second finger ended the drag: the two-finger gesture goes on from here as the same step.
+    const intoPinch = this.holdingTouches;
     const el = this.element;
     if (el?.setProperty) {
       const next = draggedOffset(el, event.distance);
@@ -266,7 +280,7 @@ export class ElementBox implements OnChanges {
     // The offset layer now carries the travel; the drag layer starts from zero again.
     event.source.reset();
     this.cdr.detectChanges();
-    this.edit.changed();
+    if (!intoPinch) this.edit.changed();
     this.dragged = true;
     setTimeout(() => (this.dragged = false), 50);
   }
@@ -296,11 +310,110 @@ export class ElementBox implements OnChanges {
     if (!this.dragEditing) return;
     event?.stopPropagation();
     this.dragEditing = null;
-    // One finished rotation or scale is one step.
-    this.edit.changed();
+    // One finished rotation or scale is one step (a second finger carries it into a pinch).
+    if (!this.holdingTouches) this.edit.changed();
     this.stopMouse?.();
     this.stopMouse = undefined;
     this.cdr.markForCheck();
+  }
+
+  /**
+   * Two fingers on the selected element: listened for on the window before anything else
+   * sees the touches, so the drag kit does not also move the element with the first finger.
+   */
+  private followTouches(on: boolean): void {
+    this.stopTouches?.();
+    this.stopTouches = undefined;
+    if (!on) return;
+    const listen = (e: TouchEvent) => this.onWindowTouch(e);
+    const options: AddEventListenerOptions = { capture: true, passive: false };
+    const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+    this.zone.runOutsideAngular(() => {
+      for (const t of types) window.addEventListener(t, listen, options);
+    });
+    this.stopTouches = () => {
+      for (const t of types) window.removeEventListener(t, listen, options);
+    };
+  }
+
+  private onWindowTouch(event: TouchEvent): void {
+    if (!this.editing) return;
+    if (!this.pinch && !this.holdingTouches) {
+      if (event.touches.length < 2 || event.type === 'touchend' || event.type === 'touchcancel')
+        return;
+      this.startPinch(event);
+    }
+    event.stopPropagation();
+    if (event.cancelable) event.preventDefault();
+    if (this.pinch && event.type === 'touchmove') this.movePinch(event);
+    else if (event.type === 'touchend' || event.type === 'touchcancel') this.liftFinger(event);
+  }
+
+  /**
+   * The second finger: a running drag or handle gesture stops where it is (its travel is
+   * kept), and the two-finger gesture starts from the element's placement now.
+   */
+  private startPinch(event: TouchEvent): void {
+    const el = this.element;
+    const box = this.offsetRef?.nativeElement;
+    if (!el?.setProperty || !el.setScale || !box) return;
+    this.holdingTouches = true;
+    this.dragEditing = null;
+    this.stopMouse?.();
+    endDragSequence(this.dragRef, event);
+    const [a, b] = [event.touches[0], event.touches[1]];
+    const rect = box.getBoundingClientRect();
+    // Screen pixels per pixel of the element's offset: the scale of the card and canvas around it.
+    const unit = box.offsetWidth > 0 ? rect.width / box.offsetWidth : 1;
+    const number = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+    this.pinch = {
+      ids: [a.identifier, b.identifier],
+      gesture: new TwoFingerGesture(
+        pointOfTouch(a),
+        pointOfTouch(b),
+        {
+          x: number(el.x),
+          y: number(el.y),
+          scale: el.absScale ?? Math.abs(number(el.scaleX) || 1),
+          rotation: number(el.rotation),
+        },
+        { origin: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }, unit },
+      ),
+    };
+  }
+
+  private movePinch(event: TouchEvent): void {
+    const pinch = this.pinch;
+    const el = this.element;
+    if (!pinch || !el?.setProperty || !el.setScale) return;
+    const a = touchById(event.touches, pinch.ids[0]);
+    const b = touchById(event.touches, pinch.ids[1]);
+    if (!a || !b) return;
+    const next = pinch.gesture.at(pointOfTouch(a), pointOfTouch(b));
+    el.setProperty('x', next.x);
+    el.setProperty('y', next.y);
+    el.setProperty('rotation', next.rotation);
+    el.setScale(next.scale);
+    this.cdr.detectChanges();
+  }
+
+  /** One of the two fingers lifted ends the gesture as one step; the touches stay held until the last. */
+  private liftFinger(event: TouchEvent): void {
+    if (this.pinch) {
+      const [first, second] = this.pinch.ids;
+      if (!touchById(event.touches, first) || !touchById(event.touches, second)) {
+        this.pinch = null;
+        this.zone.run(() => {
+          this.edit.changed();
+          this.cdr.markForCheck();
+        });
+      }
+    }
+    if (event.touches.length === 0) {
+      this.holdingTouches = false;
+      this.dragged = true;
+      setTimeout(() => (this.dragged = false), 50);
+    }
   }
 
   /** With a mouse the pointer soon leaves the handle, so moves are followed on the window. */
@@ -322,4 +435,23 @@ function pointOf(event: MouseEvent | TouchEvent): Point {
     return { x: t?.clientX ?? 0, y: t?.clientY ?? 0 };
   }
   return { x: event.clientX, y: event.clientY };
+}
+
+function pointOfTouch(t: Touch): ScreenPoint {
+  return { x: t.clientX, y: t.clientY };
+}
+
+function touchById(list: TouchList, id: number): Touch | undefined {
+  for (let i = 0; i < list.length; i++) if (list[i].identifier === id) return list[i];
+  return undefined;
+}
+
+/**
+ * Ends the drag kit's running drag sequence at the touches of `event`, as a release there
+ * would: a drag that had started reports its travel (so the element stays where it is drawn),
+ * one that had not yet passed the start threshold just stops.
+ */
+function endDragSequence(drag: CdkDrag | undefined, event: TouchEvent): void {
+  const ref = drag?._dragRef as unknown as { _endDragSequence?: (e: Event) => void } | undefined;
+  if (typeof ref?._endDragSequence === 'function') ref._endDragSequence(event);
 }

@@ -23,6 +23,8 @@ export const RATING_SAVE_NR = 3;
 /** An open save sheet, as far as the service needs it. */
 export interface SheetRef {
   dismiss(): Promise<unknown>;
+  /** Completes once the sheet has gone, however it was closed. */
+  onDidDismiss?(): Promise<unknown>;
 }
 
 /** The alert shown when the image could not be written or put into the album. */
@@ -105,14 +107,34 @@ export class SaveService {
   saveModal?: SheetRef;
 
   private readonly ports: SavePorts;
+  /** Whether a save sheet is opening or open. */
+  private sheetShown = false;
 
   /** Without ports it must be created where Angular can inject (a provider factory). */
   constructor(ports?: SavePorts) {
     this.ports = ports ?? appSavePorts();
   }
 
+  /**
+   * Opens the save sheet, one at a time: taps while a sheet is opening or open (rapid
+   * taps on download) open no second one. A sheet that cannot tell when it has gone
+   * holds no later one back.
+   */
   async showSaveModal(quote: LetterArt): Promise<void> {
-    this.saveModal = await this.ports.openSheet(quote);
+    if (this.sheetShown) return;
+    this.sheetShown = true;
+    const release = () => {
+      this.sheetShown = false;
+    };
+    try {
+      const sheet = await this.ports.openSheet(quote);
+      this.saveModal = sheet;
+      if (sheet.onDidDismiss) sheet.onDidDismiss().then(release, release);
+      else release();
+    } catch (error) {
+      release();
+      throw error;
+    }
   }
 
   /** True when the image was saved (or shared); never fails. */

@@ -292,6 +292,25 @@ export const onboardingTexts: readonly string[] = Object.freeze([
   'You can do this',
 ]);
 
+/** The longest own text: the settings screen's field stops there, and so does reading it. */
+export const OWN_TEXT_MAX = 200;
+
+/** Blanks and characters that draw nothing (format and control characters). */
+const INVISIBLE = /[\s\p{Z}\p{Cc}\p{Cf}]/gu;
+
+/**
+ * The own text as designs use it: at most `OWN_TEXT_MAX` characters (a longer stored
+ * text, which no field of the app writes, would hold up fitting for seconds), and the
+ * empty text when nothing in it can be seen, so that such a text gives what an empty
+ * one gives instead of a design that never fits.
+ */
+export function readOwnText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const chars = Array.from(text);
+  const limited = chars.length > OWN_TEXT_MAX ? chars.slice(0, OWN_TEXT_MAX).join('') : text;
+  return limited.replace(INVISIBLE, '') === '' ? '' : limited;
+}
+
 /**
  * A text from the library for random quotes, otherwise an alphabet sheet: also for
  * an own-text choice whose text is empty (one draw).
@@ -309,8 +328,8 @@ export function pickLibraryText(): string {
  * that position, then `fromLibrary()`.
  */
 export function nextText(position: number, fromLibrary: () => string = pickLibraryText): string {
-  const own = Settings.getSetting(SettingKey.QUOTE);
-  if (typeof own === 'string' && own !== '') return own;
+  const own = readOwnText(Settings.getSetting(SettingKey.QUOTE));
+  if (own !== '') return own;
   if (Number.isInteger(position) && position >= 0 && position < onboardingTexts.length) {
     return onboardingTexts[position];
   }

@@ -53,10 +53,13 @@ import { WorksheetFont } from '../generator/font-catalogue';
       bottom: 60%;
       border-top: 1px dashed #cdcdcd;
     }
+    /* Above the guide lines, yet never in the way of a finger: strokes that start on
+       the practice text reach the drawing canvas like any other. */
     .model {
       display: inline-block;
       position: relative;
       z-index: 1;
+      pointer-events: none;
     }
     .first {
       opacity: 0.3;

@@ -48,6 +48,21 @@ export enum LetteringStyle {
 /** A fixed canvas size in pixels: [width, height]. */
 export type CanvasSize = [number, number];
 
+/** The sides a canvas may have, in pixels: the range of the canvas size picker. */
+export const CANVAS_SIDE_MIN = 50;
+export const CANVAS_SIDE_MAX = 4000;
+
+/** Whether a value is a canvas size: two whole numbers of pixels within the picker's range. */
+export function isCanvasSize(value: unknown): value is CanvasSize {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    value.every(
+      (side) => Number.isInteger(side) && side >= CANVAS_SIDE_MIN && side <= CANVAS_SIDE_MAX,
+    )
+  );
+}
+
 /**
  * The value type of every key. Style and difficulty stay plain texts: a value found
  * in the storage is used as it stands, even one no screen would write.
@@ -179,9 +194,15 @@ function settingText(value: unknown): string {
   return String(value);
 }
 
-/** "1080,1920" (or a JSON pair) becomes [1080, 1920]; nothing stored stays null. */
+/**
+ * "1080,1920" (or a JSON pair) becomes [1080, 1920]. Anything that is not two whole
+ * numbers within the picker's range ("abc", "1e308", "0,0", ",", "1080", true) reads as
+ * no canvas size, so designs follow the screen instead of shrinking to a broken size.
+ */
 function readCanvas(value: unknown): CanvasSize | null {
   if (value === null || value === undefined || value === '') return null;
   const pieces = String(value).split(',');
-  return pieces.map((piece) => parseInt(piece, 10)) as CanvasSize;
+  if (!pieces.every((piece) => /^\s*\d+\s*$/.test(piece))) return null;
+  const size = pieces.map((piece) => Number(piece));
+  return isCanvasSize(size) ? size : null;
 }

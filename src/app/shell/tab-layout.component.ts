@@ -7,15 +7,18 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { CameraService } from '../device/camera.service';
 import { showToast } from '../device/camera-toast';
+import { EditDraft } from '../editor/edit-draft';
 import { QuoteService } from '../generator/quote.service';
 import { BLOCKED_MESSAGE } from '../platform/key-value-database';
 import { saveFailureText } from '../storage/save-failure';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
+import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { FeatherName } from '../ui/feather-icons';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
@@ -182,6 +185,7 @@ export class TabLayout {
         this.cameraOn = on;
         this.cdr.markForCheck();
       });
+    this.reopenDraft();
     // A tab shows once its screen has a route.
     const children = inject(ActivatedRoute).routeConfig?.children ?? [];
     const routed = (path: string) => children.some((r) => r.path === path);
@@ -189,6 +193,19 @@ export class TabLayout {
       { tab: 'home', name: 'Home', icon: 'home' as const },
       { tab: 'tracing', name: 'Tracing', icon: 'pen-tool' as const },
     ].filter((t) => routed(t.tab));
+  }
+
+  /**
+   * A design left open in the editor by a reload or a crash becomes the current design and
+   * the editor opens on it again (the "edit" address already shows the editor).
+   */
+  private reopenDraft(): void {
+    const load = this.screens.editPage;
+    const draft = load ? new EditDraft(inject(LOCAL_STORAGE)).read() : null;
+    if (!load || !draft) return;
+    inject(QuoteService).setNextQuote(draft);
+    if (inject(Location).path().split('?')[0] === '/edit') return;
+    void load().then((page) => this.presenter.fullSize(page));
   }
 
   /** Arrow keys, Home and End move the focus from tab to tab, as in any list of tabs. */

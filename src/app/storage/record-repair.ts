@@ -1,4 +1,5 @@
 import { isStyleEntry } from '../generator/style-map';
+import { isCanvasSize } from '../settings/settings';
 
 /**
  * Brings a parsed design record into the shape the upgrade expects, forgivingly: a record
@@ -218,7 +219,11 @@ export function repairRecord(record: PlainRecord, colorSetCount: number): PlainR
   for (const key of ['bg', 'size'] as const) {
     const value = record[key];
     if (value === undefined || value === null) continue;
-    const fixed = isPlainObject(value) ? repairElement(value) : undefined;
+    let fixed = isPlainObject(value) ? repairElement(value) : undefined;
+    // A canvas size that is not two whole numbers of pixels in the picker's range would
+    // shrink the canvas to nothing; the design follows the screen instead.
+    if (key === 'size' && fixed && !isCanvasSize([numeric(fixed['x']), numeric(fixed['y'])]))
+      fixed = undefined;
     if (fixed !== value) fixes.set(key, fixed);
   }
   for (const key of ['corner', 'topBottom'] as const) {

@@ -1,3 +1,4 @@
+import { CANVAS_SIDE_MAX, CANVAS_SIDE_MIN } from '../../settings/settings';
 import { rootTextSize, ScreenMetrics } from '../design-view/canvas-fit';
 
 /** A canvas size in pixels, by name. */
@@ -30,9 +31,9 @@ export const canvasSizes: readonly CanvasSizeEntry[] = Object.freeze([
 
 /** The name of a size set with the sliders. */
 export const CUSTOM_CANVAS = 'custom';
-/** Slider limits of a custom size, in pixels. */
-export const CUSTOM_MIN = 50;
-export const CUSTOM_MAX = 4000;
+/** Slider limits of a custom size, in pixels: the sides a stored canvas setting may have. */
+export const CUSTOM_MIN = CANVAS_SIDE_MIN;
+export const CUSTOM_MAX = CANVAS_SIDE_MAX;
 
 export function canvasIcon(name: string): string {
   return `assets/icon_canvas_${name}.svg`;

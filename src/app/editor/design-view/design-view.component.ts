@@ -22,6 +22,7 @@ import type { ArtElement, LetterArt, Line } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
+import { ELEMENT_KEYS_HINT, ElementKeys } from '../element-keys.directive';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
@@ -54,7 +55,7 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
  */
 @Component({
   selector: 'app-quote',
-  imports: [NgStyle, AsyncPipe, ElementBox, SvgArt, WordView, CanvasSizeDirective],
+  imports: [NgStyle, AsyncPipe, ElementBox, ElementKeys, SvgArt, WordView, CanvasSizeDirective],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
   host: { '[class.absolute]': 'absolute()' },
@@ -79,6 +80,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
 
   cameraOn = false;
   editing = false;
+  protected readonly keysHint = ELEMENT_KEYS_HINT;
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;
@@ -93,6 +95,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.editService.editing$
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((on) => (this.editing = on));
+    // Undo and redo put new elements into the same design: fitted again, without the fade.
+    this.editService.restored$.pipe(takeUntilDestroyed(destroyRef)).subscribe((design) => {
+      if (design === this.la && this.viewReady) this.restart(false);
+    });
     destroyRef.onDestroy(() => this.fitter.stop());
   }
 
@@ -170,10 +176,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.bgSrc$ = this.bgPath ? this.pictures.getImg(this.bgPath) : of('');
   }
 
-  private restart(): void {
+  private restart(fade = true): void {
     const design = this.la;
     this.fitted = false;
-    this.veilRun++;
+    if (fade) this.veilRun++;
     this.fitter.stop();
     if (!design) return;
     this.cdr.detectChanges();

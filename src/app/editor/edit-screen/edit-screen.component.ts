@@ -9,65 +9,36 @@ import {
   OnInit,
   ViewChild,
   HostListener,
+  Type,
   inject,
   output,
 } from '@angular/core';
-import { designCanvasSelector } from '../../ui/design-canvas';
-import { NgTemplateOutlet } from '@angular/common';
-import { AlertController, IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
+import { NgComponentOutlet } from '@angular/common';
+import { AlertController, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close, closeCircleOutline, downloadOutline } from 'ionicons/icons';
 import { CameraService } from '../../device/camera.service';
 import { DeviceFiles, isPhotoFile } from '../../device/device-files';
 import { SAVE_SHEET } from '../../ui/save-sheet';
-import { FontCategory, LetterArt, QuoteService, Word } from '../../generator';
+import { designCanvasSelector } from '../../ui/design-canvas';
+import { LetterArt, QuoteService } from '../../generator';
 import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
+import { LOCAL_STORAGE } from '../../ui/device-tokens';
+import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
 import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
-import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
-import { EditColors } from '../color-picker/edit-colors.component';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
-import {
-  EditMode,
-  EditPorts,
-  EditState,
-  FontOption,
-  ImageMode,
-  alignValues,
-  fontSample,
-  imageChips,
-  modeLabel,
-  scaleViewFactor,
-  strokeWidthNumber,
-  styleToggles,
-} from '../edit-state';
-import { EditEmoji } from '../emoji-picker/edit-emoji.component';
+import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
+import { modePanels } from './mode-panels';
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
 const PANEL_READINGS = 11;
 const FIRST_READING_MS = 20;
 const READING_EVERY_MS = 30;
-
-/** Modes whose panel is a single slider: range and step. */
-const sliders: Partial<Record<EditMode, { min: number; max: number; step: number }>> = {
-  [EditMode.SIZE]: { min: 0.01, max: 5, step: 0.05 },
-  [EditMode.OPACITY]: { min: 0.01, max: 1, step: 0.01 },
-  [EditMode.SPACE]: { min: -30, max: 100, step: 1 },
-};
-
-/** The three rows of rotation mode. */
-const rotationRows = [
-  { key: 'rotation', icon: 'rotation', min: -180, max: 180 },
-  { key: 'skewX', icon: 'skewx', min: -50, max: 50 },
-  { key: 'skewY', icon: 'skewy', min: -50, max: 50 },
-] as const;
-
-/** Families whose drawings are wide and low: drawn at 60 % of the tile's height. */
-const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, ImageMode.LINE];
 
 /**
  * The editor as the user sees it: header, the design drawn large, the mode strip and
@@ -76,18 +47,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
  */
 @Component({
   selector: 'app-edit',
-  imports: [
-    NgTemplateOutlet,
-    DesignView,
-    EditColors,
-    EditEmoji,
-    CanvasPicker,
-    ClickableDirective,
-    IconComponent,
-    IonIcon,
-    IonRange,
-    IonSpinner,
-  ],
+  imports: [NgComponentOutlet, DesignView, ClickableDirective, IconComponent, IonIcon],
   templateUrl: './edit-screen.component.html',
   styleUrl: './edit-screen.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -98,8 +58,6 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('panel') panelRef?: ElementRef<HTMLElement>;
   @ViewChild('card') cardRef?: ElementRef<HTMLElement>;
   @ViewChild('inset') insetRef?: ElementRef<HTMLElement>;
-  @ViewChild('textField') textRef?: ElementRef<HTMLTextAreaElement>;
-  @ViewChild('imageStrip') imageStripRef?: ElementRef<HTMLElement>;
 
   private readonly edit = inject(EditService);
   private readonly quotes = inject(QuoteService, { optional: true });
@@ -110,6 +68,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly draft = new EditDraft(inject(LOCAL_STORAGE));
 
   readonly state: EditState;
   /** Whether undo and redo are possible now. */
@@ -118,13 +77,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
-  protected readonly sliders = sliders;
-  protected readonly rotationRows = rotationRows;
-  protected readonly styleToggles = styleToggles;
-  protected readonly alignValues = alignValues;
-  protected readonly imageChips = imageChips;
   protected readonly modeLabel = modeLabel;
-  protected readonly fontSample = fontSample;
 
   constructor() {
     addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
@@ -140,16 +93,18 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       confirm: (title, message) => this.confirm(title, message),
       pickPhoto: () => this.camera.pickImageFromGallery(),
       deleteFile: (path) => DeviceFiles.deleteFile(path),
+      keepDraft: (design) => this.draft.keep(design),
+      dropDraft: () => this.draft.drop(),
       isPhotoFile,
       setScreenName: (name) => UsageState.setScreenName(name),
       logEvent: (name, params) => UsageState.logEvent(name, params as never),
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
-      focusText: () => setTimeout(() => this.textRef?.nativeElement.focus()),
+      focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),
       modeEnded: () => this.resetScale(),
-      scrollImagesToStart: () => this.imageStripRef?.nativeElement.scrollTo({ left: 0 }),
+      scrollImagesToStart: () => this.find('.image-strip')?.scrollTo({ left: 0 }),
       later: (run, ms) =>
         setTimeout(
           () =>
@@ -198,78 +153,16 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     return !this.stripShown;
   }
 
-  get element(): { css: Record<string, string | number>; img: string | null } | null {
-    return this.state.selectedElement;
-  }
-
-  get word(): Word | null {
-    return this.state.word;
-  }
-
-  cssOf(key: string): string {
-    const value = this.element?.css[key];
-    return value === undefined || value === null ? '' : String(value);
-  }
-
-  sliderValue(): number {
-    return Number(
-      this.state.selected ??
-        (this.mode === EditMode.SIZE || this.mode === EditMode.OPACITY ? 1 : 0),
-    );
-  }
-
-  fieldValue(key: string): number {
-    const selected = this.state.selected;
-    return selected && typeof selected === 'object' ? Number(selected[key]) || 0 : 0;
-  }
-
-  strokeWidth(): number | undefined {
-    return strokeWidthNumber(this.element?.css['-webkit-text-stroke-width']);
-  }
-
-  /** The preview shows the text on one line. */
-  previewText(): string {
-    return (this.word?.text ?? '').replace(/\n/g, ' ');
-  }
-
-  previewColor(): string {
-    const color = this.cssOf('color');
-    return !color || color === 'white' ? (color === 'white' ? 'black' : '') : color;
-  }
-
   /** Scroll when the strip holds more than five buttons; spread them otherwise. */
   stripLayout(): 'scroll' | 'five' | 'spread' {
     const n = this.state.editModeOptions.length;
     return n > 5 ? 'scroll' : n === 5 ? 'five' : 'spread';
   }
 
-  imageHeight(): string {
-    const family = this.state.imgMode;
-    if (family === ImageMode.BG) return '180%';
-    return family && lowFamilies.includes(family) ? '60%' : '80%';
-  }
-
-  chipsShown(): boolean {
-    const family = this.state.imgMode;
-    return family !== ImageMode.WORD && family !== ImageMode.BACKGROUND;
-  }
-
-  fontOptions(): FontOption[] {
-    return this.state.fontsByType[this.state.category] ?? [];
-  }
-
-  fontCategories(): FontCategory[] {
-    return this.state.shownCategories();
-  }
-
-  sizeNumber(value: unknown): number | null {
-    const n = Number(value);
-    return value === undefined || value === null || Number.isNaN(n) ? null : n;
-  }
-
-  canvasCaption(): string | null {
-    const size = this.state.quote?.size;
-    return size ? `${size.x} x ${size.y} px` : null;
+  /** The running mode's panel, as its controller names it. */
+  panelComponent(): Type<unknown> | null {
+    const panel = this.state.panel;
+    return panel ? modePanels[panel] : null;
   }
 
   // ---- taps ----
@@ -278,25 +171,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.state.setMode(mode);
   }
 
-  onText(event: Event): void {
-    this.state.doEdit((event.target as HTMLTextAreaElement).value);
-  }
-
-  onStrokeWidth(event: CustomEvent): void {
-    this.state.changeStroke('width', Number((event.detail as { value: number }).value));
-  }
-
   onCardTap(event: Event): void {
     // A tap on the canvas already cleared the selection there.
     if ((event.target as Element | null)?.closest?.('.canvas')) return;
     this.edit.clear();
-  }
-
-  onStar(option: FontOption, event: Event): void {
-    event.stopPropagation();
-    if (option.favorite)
-      void this.state.removeFromFavorites(option).then(() => this.cdr.markForCheck());
-    else this.state.addToFavorites(option);
   }
 
   download(): void {
@@ -373,6 +251,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private stopReadings(): void {
     for (const r of this.readings) clearTimeout(r);
     this.readings = [];
+  }
+
+  private find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+    return this.host.nativeElement.querySelector<T>(selector);
   }
 
   private canvasPixels(design: LetterArt): { width: number; height: number } | undefined {

@@ -12,7 +12,9 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
+import { colorName } from '../color-picker/color-names';
 import { QuoteService } from '../../generator/quote.service';
+import { OWN_TEXT_MAX } from '../../generator/text-sources';
 import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
 import { KEYBOARD } from '../../ui/device-tokens';
@@ -37,7 +39,7 @@ type PanelKey =
 type PanelValue = SettingValues[PanelKey];
 
 /** The own text's longest length, and the length from which its counter shows. */
-const MAX_LEN = 200;
+const MAX_LEN = OWN_TEXT_MAX;
 const COUNTER_FROM = 0.8 * MAX_LEN;
 
 /**
@@ -79,6 +81,8 @@ export class SettingsScreen implements OnDestroy {
     { key: SettingKey.COLOR, icon: 'assets/icon_color.svg' },
   ];
   readonly colorSets = colorSets;
+  /** Each colour set by the names of its colours, for screen readers. */
+  readonly colorSetNames = colorSets.map((set) => `Colours: ${set.map(colorName).join(', ')}`);
   readonly maxLen = MAX_LEN;
   readonly counterFrom = COUNTER_FROM;
 
@@ -98,7 +102,13 @@ export class SettingsScreen implements OnDestroy {
   constructor() {
     const s = Settings.settings;
     this.textType = Number(s[SettingKey.TEXT_TYPE]) as TextType;
-    this.textQuote = this.textType === TextType.OWN ? String(s[SettingKey.QUOTE] ?? '') : '';
+    // The field stops at the limit; a longer stored text is shown as far as designs read it.
+    this.textQuote =
+      this.textType === TextType.OWN
+        ? Array.from(String(s[SettingKey.QUOTE] ?? ''))
+            .slice(0, MAX_LEN)
+            .join('')
+        : '';
     this.difficulty = s[SettingKey.DIFFICULTY];
     this.canvas = s[SettingKey.CANVAS] ? [s[SettingKey.CANVAS][0], s[SettingKey.CANVAS][1]] : null;
     this.decoration = s[SettingKey.DECORATION];
@@ -131,13 +141,26 @@ export class SettingsScreen implements OnDestroy {
     this.doSetType(value);
   }
 
-  /** The text source is stored at once, even when the sheet is later swiped away. */
+  /**
+   * The text source is stored at once, even when the sheet is later swiped away, and the
+   * own text with it: "Your own text" and its text are always stored together (another
+   * source stores no own text), so a reload or a swipe never keeps one without the other.
+   */
   doSetType(value: TextType): void {
     this.textType = value;
     Settings.saveSetting(SettingKey.TEXT_TYPE, value);
+    Settings.saveSetting(SettingKey.QUOTE, value === TextType.OWN ? this.textQuote : '');
     this.hasChanged = true;
     if (value === TextType.OWN) setTimeout(() => this.ownText?.nativeElement.focus());
     UsageState.logEvent('setText', { value });
+  }
+
+  /** Every change of the own text is stored as it is typed, like the choice of "Your own text". */
+  setOwnText(text: string): void {
+    this.textQuote = text;
+    if (this.textType !== TextType.OWN) return;
+    Settings.saveSetting(SettingKey.QUOTE, text);
+    this.hasChanged = true;
   }
 
   textChanged(): void {

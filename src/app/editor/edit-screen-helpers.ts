@@ -1,0 +1,33 @@
+// Small sums and texts of the edit screen.
+
+/** A mode label: first "+" removed, first "_" as a blank, in capitals. */
+export function modeLabel(mode: string): string {
+  return mode.replace('+', '').replace('_', ' ').toUpperCase();
+}
+
+/** The whole number at the start of a stroke width ("3px" gives 3); undefined when absent. */
+export function strokeWidthNumber(width: unknown): number | undefined {
+  if (width === undefined || width === null || width === '') return undefined;
+  const n = parseInt(String(width).replace('px', ''), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/**
+ * The card scale that keeps the design above the mode panel: screen height less panel,
+ * less the mode strip's share of the width and the bottom inset, over the card height.
+ */
+export function scaleViewFactor(
+  screenHeight: number,
+  screenWidth: number,
+  panelHeight: number,
+  bottomInset: number,
+  cardHeight: number,
+): number {
+  return (screenHeight - panelHeight - (0.185 * screenWidth + 1.5 * bottomInset)) / cardHeight;
+}
+
+/** What a font tile reads: a short text whole, a longer one cut to 3 characters, "Abc" for none. */
+export function fontSample(text: string | undefined): string {
+  if (!text) return 'Abc';
+  return text.length <= 4 ? text : text.slice(0, 3);
+}

@@ -1,0 +1,469 @@
+import { ChangeDetectionStrategy, Component, Directive, Type, input } from '@angular/core';
+import { IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
+import { ClickableDirective } from '../../ui/clickable.directive';
+import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
+import { EditColors } from '../color-picker/edit-colors.component';
+import {
+  EditMode,
+  EditState,
+  FontOption,
+  ImageMode,
+  PanelKind,
+  alignValues,
+  fontSample,
+  imageChips,
+  strokeWidthNumber,
+  styleToggles,
+} from '../edit-state';
+import { EditEmoji } from '../emoji-picker/edit-emoji.component';
+import { fontName, pictureName, sliderNames } from '../control-names';
+
+// The control of each mode, as the mode panel shows it; the running mode's controller names
+// its panel, and `modePanels` gives the component for it.
+
+/** What every panel shares: the edit state, and the selected element's style entries. */
+@Directive()
+abstract class ModePanel {
+  readonly state = input.required<EditState>();
+  /** Spoken names of the sliders, by mode or field. */
+  protected readonly sliderNames = sliderNames;
+
+  protected cssOf(key: string): string {
+    const value = this.state().selectedElement?.css[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
+
+const panelStyles = './mode-panels.scss';
+const Default = ChangeDetectionStrategy.Default;
+
+/** Size, opacity and spacing: one slider with the mode's icon. */
+@Component({
+  selector: 'app-slider-panel',
+  imports: [IonRange],
+  template: `
+    @let s = state();
+    @if (s.controller?.range; as range) {
+      <div class="slider-row single">
+        <img class="row-icon" [src]="'assets/icon_' + s.editMode + '.svg'" alt="" />
+        <ion-range
+          [attr.aria-label]="sliderNames[s.editMode ?? '']"
+          [min]="range.min"
+          [max]="range.max"
+          [step]="range.step"
+          [value]="value()"
+          (ionInput)="s.changeAndEdit($event)"
+        />
+      </div>
+    }
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class SliderPanel extends ModePanel {
+  protected value(): number {
+    const s = this.state();
+    return Number(
+      s.selected ?? (s.editMode === EditMode.SIZE || s.editMode === EditMode.OPACITY ? 1 : 0),
+    );
+  }
+}
+
+/** The three rows of rotation mode. */
+const rotationRows = [
+  { key: 'rotation', icon: 'rotation', min: -180, max: 180 },
+  { key: 'skewX', icon: 'skewx', min: -50, max: 50 },
+  { key: 'skewY', icon: 'skewy', min: -50, max: 50 },
+] as const;
+
+@Component({
+  selector: 'app-rotation-panel',
+  imports: [IonRange],
+  template: `
+    @for (row of rows; track row.key) {
+      <div class="slider-row">
+        <img class="row-icon" [src]="'assets/icon_' + row.icon + '.svg'" alt="" />
+        <ion-range
+          [attr.data-key]="row.key"
+          [attr.aria-label]="sliderNames[row.key]"
+          [min]="row.min"
+          [max]="row.max"
+          [step]="1"
+          [value]="field(row.key)"
+          (ionInput)="state().changeProperty(row.key, $event)"
+        />
+      </div>
+    }
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class RotationPanel extends ModePanel {
+  protected readonly rows = rotationRows;
+
+  protected field(key: string): number {
+    const selected = this.state().selected;
+    return selected && typeof selected === 'object' ? Number(selected[key]) || 0 : 0;
+  }
+}
+
+@Component({
+  selector: 'app-curved-panel',
+  imports: [IonRange, IonIcon],
+  template: `
+    @let s = state();
+    <div class="slider-row">
+      <button type="button" class="round-btn" aria-label="Straight" (click)="s.doEdit(0)">
+        <ion-icon name="close-circle-outline" aria-hidden="true" />
+      </button>
+      <ion-range
+        [attr.aria-label]="sliderNames['curved']"
+        [min]="-300"
+        [max]="300"
+        [step]="1"
+        [value]="Number(s.selected ?? 0)"
+        (ionInput)="s.changeAndEdit($event)"
+      />
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class CurvedPanel extends ModePanel {
+  protected readonly Number = Number;
+}
+
+@Component({
+  selector: 'app-stroke-panel',
+  imports: [IonRange, EditColors],
+  template: `
+    @let s = state();
+    <div class="slider-row">
+      <span class="number">{{ width() ?? 0 }}</span>
+      <ion-range
+        [attr.aria-label]="sliderNames['stroke']"
+        [min]="0"
+        [max]="20"
+        [step]="1"
+        [value]="width() ?? 0"
+        (ionInput)="onWidth($event)"
+      />
+    </div>
+    <app-edit-colors
+      [selected]="cssOf('-webkit-text-stroke-color') || '#000000'"
+      [showGradients]="false"
+      (selectColor)="s.changeStroke('color', $event)"
+    />
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class StrokePanel extends ModePanel {
+  protected width(): number | undefined {
+    return strokeWidthNumber(this.state().selectedElement?.css['-webkit-text-stroke-width']);
+  }
+
+  protected onWidth(event: CustomEvent): void {
+    this.state().changeStroke('width', Number((event.detail as { value: number }).value));
+  }
+}
+
+@Component({
+  selector: 'app-style-panel',
+  template: `
+    @let s = state();
+    <div class="toggles">
+      @for (t of toggles; track t.value) {
+        <button
+          type="button"
+          class="tile"
+          [attr.data-style]="t.value"
+          [attr.aria-label]="t.value"
+          [attr.aria-pressed]="s.styleOn(t.key, t.value)"
+          [class.on]="s.styleOn(t.key, t.value)"
+          (click)="s.doStyleEdit(t.key, t.value)"
+        >
+          <img [src]="'assets/icon_' + t.icon + '.svg'" alt="" />
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class StylePanel extends ModePanel {
+  protected readonly toggles = styleToggles;
+}
+
+@Component({
+  selector: 'app-align-panel',
+  template: `
+    @let s = state();
+    <div class="toggles">
+      @for (a of values; track a) {
+        <button
+          type="button"
+          class="tile align"
+          [attr.data-align]="a"
+          [attr.aria-label]="'align ' + a"
+          [class.on]="s.selected === a"
+          (click)="s.doEdit(a)"
+        >
+          <img [src]="'assets/icon_align-' + a + '.svg'" alt="" />
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class AlignPanel extends ModePanel {
+  protected readonly values = alignValues;
+}
+
+@Component({
+  selector: 'app-text-panel',
+  template: `
+    @let s = state();
+    @if (s.word?.text) {
+      <div
+        class="preview"
+        [style.font-family]="cssOf('font-family')"
+        [style.font-size]="cssOf('font-size') || null"
+        [style.color]="previewColor() || null"
+      >
+        {{ previewText() }}
+      </div>
+    }
+    <textarea
+      class="text-field"
+      aria-label="Text"
+      rows="2"
+      placeholder="....."
+      maxlength="200"
+      [value]="s.word?.text ?? ''"
+      (input)="onText($event)"
+      (blur)="s.onBlurText()"
+    ></textarea>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class TextPanel extends ModePanel {
+  /** The preview shows the text on one line. */
+  protected previewText(): string {
+    return (this.state().word?.text ?? '').replace(/\n/g, ' ');
+  }
+
+  /** The word's colour, except that white shows black on the light panel. */
+  protected previewColor(): string {
+    const color = this.cssOf('color');
+    return color === 'white' ? 'black' : color;
+  }
+
+  protected onText(event: Event): void {
+    this.state().doEdit((event.target as HTMLTextAreaElement).value);
+  }
+}
+
+@Component({
+  selector: 'app-color-panel',
+  imports: [EditColors],
+  template: `
+    @let s = state();
+    <app-edit-colors
+      [selected]="cssOf('color') || '#000000'"
+      [showGradients]="!s.selectedElement?.img"
+      (selectColor)="s.setColor($event)"
+      (selectGradient)="s.setGradient($event)"
+    />
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class ColorPanel extends ModePanel {}
+
+@Component({
+  selector: 'app-canvas-panel',
+  imports: [CanvasPicker],
+  template: `
+    @let size = state().quote?.size;
+    <div class="canvas-panel">
+      @if (size) {
+        <div class="caption">{{ size.x }} x {{ size.y }} px</div>
+      }
+      <app-edit-canvas
+        [currentX]="sizeNumber(size?.x)"
+        [currentY]="sizeNumber(size?.y)"
+        (setSizeHandler)="state().setCanvas($event)"
+      />
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class CanvasPanel extends ModePanel {
+  protected sizeNumber(value: unknown): number | null {
+    const n = Number(value);
+    return value === undefined || value === null || Number.isNaN(n) ? null : n;
+  }
+}
+
+@Component({
+  selector: 'app-emoji-panel',
+  imports: [EditEmoji],
+  template: `<app-edit-emoji (addEmoji)="state().addEmoji($event)" />`,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class EmojiPanel extends ModePanel {}
+
+@Component({
+  selector: 'app-photo-panel',
+  imports: [IonSpinner],
+  template: `
+    <div class="spinner">
+      @if (state().picking) {
+        <ion-spinner name="crescent" />
+      }
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class PhotoPanel extends ModePanel {}
+
+/** Families whose drawings are wide and low: drawn at 60 % of the tile's height. */
+const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, ImageMode.LINE];
+
+@Component({
+  selector: 'app-image-panel',
+  imports: [ClickableDirective],
+  template: `
+    @let s = state();
+    @if (chipsShown()) {
+      <div class="chips">
+        @for (chip of chips; track chip) {
+          <button
+            type="button"
+            class="chip"
+            [class.on]="s.imgMode === chip"
+            appClickable
+            [scale]="1.05"
+            (action)="s.loadImages(chip)"
+          >
+            {{ chip }}
+          </button>
+        }
+      </div>
+    }
+    <div class="image-strip">
+      @for (path of s.images ?? []; track path) {
+        <button
+          type="button"
+          class="image-tile"
+          [attr.aria-label]="pictureName(path)"
+          [attr.aria-pressed]="s.selected === path"
+          [class.on]="s.selected === path"
+          (click)="s.doEdit(path)"
+        >
+          <img [src]="'assets/' + path" alt="" loading="lazy" [style.height]="imageHeight()" />
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class ImagePanel extends ModePanel {
+  protected readonly chips = imageChips;
+  protected readonly pictureName = pictureName;
+
+  protected chipsShown(): boolean {
+    const family = this.state().imgMode;
+    return family !== ImageMode.WORD && family !== ImageMode.BACKGROUND;
+  }
+
+  protected imageHeight(): string {
+    const family = this.state().imgMode;
+    if (family === ImageMode.BG) return '180%';
+    return family && lowFamilies.includes(family) ? '60%' : '80%';
+  }
+}
+
+@Component({
+  selector: 'app-font-panel',
+  imports: [ClickableDirective],
+  template: `
+    @let s = state();
+    <div class="chips">
+      @for (cat of s.shownCategories(); track cat) {
+        <button
+          type="button"
+          class="chip"
+          [class.on]="s.category === cat"
+          appClickable
+          [scale]="1.05"
+          (action)="s.setCategory(cat)"
+        >
+          {{ cat }}
+        </button>
+      }
+    </div>
+    <div class="font-strip">
+      @for (font of s.fontsByType[s.category]; track font.option) {
+        <button
+          type="button"
+          class="font-tile"
+          [class.on]="s.selected === font.option"
+          [attr.data-font]="font.option"
+          [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
+          [attr.aria-pressed]="s.selected === font.option"
+          (click)="s.doEdit(font.option)"
+        >
+          <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
+            sample(s.word?.text)
+          }}</span>
+          @if (s.selected === font.option) {
+            <img
+              class="star"
+              [src]="font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'"
+              alt=""
+              (click)="onStar(font, $event)"
+            />
+          }
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: panelStyles,
+  changeDetection: Default,
+})
+export class FontPanel extends ModePanel {
+  protected readonly sample = fontSample;
+  protected readonly fontName = fontName;
+
+  /** The star marks the font as a favourite (or, after a question, no longer) without choosing it. */
+  protected onStar(option: FontOption, event: Event): void {
+    event.stopPropagation();
+    if (option.favorite) void this.state().removeFromFavorites(option);
+    else this.state().addToFavorites(option);
+  }
+}
+
+/** The component of each kind of panel. */
+export const modePanels: Readonly<Record<PanelKind, Type<ModePanel>>> = {
+  slider: SliderPanel,
+  rotation: RotationPanel,
+  curved: CurvedPanel,
+  stroke: StrokePanel,
+  style: StylePanel,
+  align: AlignPanel,
+  text: TextPanel,
+  color: ColorPanel,
+  canvas: CanvasPanel,
+  emoji: EmojiPanel,
+  photo: PhotoPanel,
+  image: ImagePanel,
+  font: FontPanel,
+};

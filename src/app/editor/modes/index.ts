@@ -1,0 +1,7 @@
+export * from './edit-mode';
+export * from './mode-controller';
+export * from './mode-registry';
+export { DELETE_ELEMENT_MESSAGE } from './design-modes';
+export { toggleStyle } from './element-modes';
+export type { CanvasSize } from './design-modes';
+export type { StyleEntries, Stroke, Turn } from './element-modes';
