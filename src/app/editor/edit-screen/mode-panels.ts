@@ -386,7 +386,9 @@ export class ImagePanel extends ModePanel {
 
   protected imageHeight(): string {
     const family = this.state().imgMode;
-    if (family === ImageMode.BG) return '180%';
+    // Backgrounds are wide boards with their motifs along the top and bottom edges: the
+    // tile shows their middle part at full height.
+    if (family === ImageMode.BG) return '100%';
     return family && lowFamilies.includes(family) ? '60%' : '80%';
   }
 }
