@@ -91,7 +91,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('app-edit .mode-btn')).toHaveCount(12);
     },
   ],
-  ...(['color', 'size', 'rotation', 'style', 'font'] as const).map(
+  ...(['color', 'size', 'rotation', 'style', 'font', 'stroke', 'curved', 'text'] as const).map(
     (mode): [string, (page: Page) => Promise<void>] => [
       `editor, ${mode} mode`,
       async (page) => {
@@ -102,6 +102,23 @@ const states: [string, (page: Page) => Promise<void>][] = [
       },
     ],
   ),
+  ...(['canvas', 'background'] as const).map((mode): [string, (page: Page) => Promise<void>] => [
+    `editor, ${mode} mode`,
+    async (page) => {
+      await openEditor(page);
+      await page.locator(`app-edit .mode-btn[data-mode="${mode}"]`).click();
+      await expect(page.locator('app-edit .mode-btn').first()).toBeVisible();
+    },
+  ]),
+  [
+    'editor, adding an emoji',
+    async (page) => {
+      await openEditor(page);
+      await page.locator('app-edit .mode-btn[data-mode="add"]').click();
+      await page.locator('app-edit .mode-btn[data-mode="+emoji"]').click();
+      await expect(page.locator('app-edit app-edit-emoji')).toBeVisible();
+    },
+  ],
   [
     'save sheet',
     async (page) => {
