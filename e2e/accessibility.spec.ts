@@ -507,6 +507,18 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('APPLY');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('EDIT');
+
+    // Font mode: the star beside the current font marks it as a favourite.
+    for (let i = 0; i < 30 && (await focusedName(page)) !== 'FONT'; i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(editor.locator('.title')).toHaveText('FONT');
+    const star = editor.getByRole('button', { name: /^Add to favourites: / });
+    for (let i = 0; i < 30 && !(await focusedName(page)).startsWith('Add to favourites'); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(star).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: /^Remove from favourites: / })).toBeVisible();
   });
 });
 
