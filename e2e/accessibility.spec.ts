@@ -91,6 +91,17 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('app-edit .mode-btn')).toHaveCount(12);
     },
   ],
+  ...(['color', 'size', 'rotation', 'style', 'font'] as const).map(
+    (mode): [string, (page: Page) => Promise<void>] => [
+      `editor, ${mode} mode`,
+      async (page) => {
+        await openEditor(page);
+        await page.locator('app-edit .line:not(.deco-line) app-draggable.word').first().click();
+        await page.locator(`app-edit .mode-btn[data-mode="${mode}"]`).click();
+        await expect(page.locator('app-edit .title')).toHaveText(mode.toUpperCase());
+      },
+    ],
+  ),
   [
     'save sheet',
     async (page) => {
@@ -323,6 +334,18 @@ test.describe('at 200 % text', () => {
       },
     ],
     ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+    [
+      'editor in colour mode',
+      '/home',
+      'app-edit .header, app-edit .panel',
+      async (page) => {
+        await page.locator('app-dashboard app-quote .canvas').first().waitFor();
+        await page.locator('app-dashboard app-actions [aria-label="edit"]').click();
+        await page.locator('app-edit .line:not(.deco-line) app-draggable.word').first().click();
+        await page.locator('app-edit .mode-btn[data-mode="color"]').click();
+        await expect(page.locator('app-edit .title')).toHaveText('COLOR');
+      },
+    ],
   ];
 
   for (const [name, path, scope, reach] of screens) {
@@ -394,5 +417,78 @@ test.describe('with reduced motion', () => {
     await expect(page.locator('app-worksheets .scroll-hint')).toBeVisible();
     await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
     expect(await running(page)).toEqual([]);
+  });
+});
+
+test.describe('keyboard in the editor', () => {
+  test('opens the editor, selects and moves a word, undoes the moves and changes its colour', async ({
+    page,
+  }) => {
+    await home(page);
+    await page.locator('app-dashboard app-actions').getByRole('button', { name: 'edit' }).focus();
+    await page.keyboard.press('Enter');
+    const editor = page.locator('app-edit');
+    await expect(editor.locator('.title')).toHaveText('EDIT');
+    await overlaysSettled(page);
+
+    // The first text word of the design, reached with Tab and named by its text.
+    const word = editor.locator('.line:not(.deco-line) app-draggable.word').first();
+    const text = (await word.innerText()).replace(/\s+/g, ' ').trim();
+    await expect(word).toHaveAttribute('role', 'button');
+    await expect(word).toHaveAttribute('aria-label', text);
+    for (let i = 0; i < 30 && (await focusedName(page)) !== text; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe(text);
+    await page.keyboard.press('Enter');
+    await expect(word).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor.locator('.mode-btn')).toHaveCount(12);
+
+    const offset = () =>
+      word.locator('.offset').evaluate((el) => (el as HTMLElement).style.transform);
+    const before = await offset();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+ArrowDown');
+    await expect
+      .poll(offset)
+      .toBe(
+        before ? before.replace(/\(.*?px, .*?px/, '(8px, 40px') : 'translate3d(8px, 40px, 0px)',
+      );
+    // Each press is one step: three undos bring the word back.
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect.poll(offset).toContain('8px, 0px');
+    await page.keyboard.press('ControlOrMeta+z');
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect.poll(offset).toBe(before);
+
+    // Colour mode from the mode strip, a swatch by its name, then APPLY, all by keyboard.
+    for (let i = 0; i < 30 && (await focusedName(page)) !== 'COLOR'; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('COLOR');
+    await page.keyboard.press('Enter');
+    await expect(editor.locator('.title')).toHaveText('COLOR');
+    // The strip is one stop, on the marked swatch; Home and the arrows walk it.
+    await page.keyboard.press('Tab');
+    await expect(editor.locator('app-edit-colors .swatch:focus')).toHaveCount(1);
+    await page.keyboard.press('Home');
+    expect(await focusedName(page)).toBe('black');
+    for (let i = 0; i < 20 && (await focusedName(page)) !== 'dark rose'; i++)
+      await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('dark rose');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() =>
+        word.evaluate((el) =>
+          Array.from(el.querySelectorAll('*')).some(
+            (e) => getComputedStyle(e).color === 'rgb(142, 74, 87)',
+          ),
+        ),
+      )
+      .toBe(true);
+    for (let i = 0; i < 4 && (await focusedName(page)) !== 'APPLY'; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('APPLY');
+    await page.keyboard.press('Enter');
+    await expect(editor.locator('.title')).toHaveText('EDIT');
   });
 });

@@ -118,6 +118,10 @@ test('a PNG dropped on the gallery opens like a picked one (desktop browsers)', 
   const editor = page.locator('app-edit');
   await expect(editor.locator('app-quote .block.fitted')).toBeVisible();
   await expect(editor.locator('app-quote')).toContainText('kind');
+  // The photo the file carried is the background again, kept on this device.
+  const photo = editor.locator('app-quote img.bg-picture');
+  await expect(photo).toHaveJSProperty('complete', true);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16);
 });
 
 test.describe('files that hold no design of the app', () => {

@@ -211,7 +211,7 @@ test.describe('drawing on a worksheet', () => {
       'the pen colour',
       async (_page, sheet) => {
         await sheet.getByRole('button', { name: 'color' }).click();
-        await sheet.getByRole('button', { name: '#3498db' }).click();
+        await sheet.getByRole('button', { name: 'sky blue 2' }).click();
       },
     ],
     [

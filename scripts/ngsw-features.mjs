@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// After `ng build`: moves the scripts that only the app's rarely used features need (the PDF
-// export and printing, whose entry files are named *pdf*.js) from the service worker's app
-// shell, which it fetches at install, into its "features" group, fetched on first use.
-// ngsw-config.json can name those entry files, but not the shared chunks (hashed names)
-// that only they load; those are found here by following the imports between the scripts.
+// After `ng build`: moves the scripts that only some features need from the service worker's
+// app shell, which it fetches at install, into its "features" group, fetched on first use:
+// the PDF export and printing (entry files named *pdf*.js) and the analytics SDK, which a
+// build loads only when it sends analytics (the Firebase modules, loaded on demand).
+// ngsw-config.json cannot name the shared chunks (hashed names) that only those load;
+// they are found here by following the imports between the scripts.
 //
 //   node scripts/ngsw-features.mjs [dist/scrivelle/browser]
 import { readFile, readdir, writeFile } from 'node:fs/promises';
@@ -12,7 +13,6 @@ import { join, resolve } from 'node:path';
 const dist = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
 const SHELL = 'app-shell';
 const FEATURES = 'features';
-const isFeatureEntry = (file) => /pdf[^/]*\.js$/.test(file);
 
 const manifestPath = join(dist, 'ngsw.json');
 const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
@@ -20,15 +20,22 @@ const shell = manifest.assetGroups.find((g) => g.name === SHELL);
 const features = manifest.assetGroups.find((g) => g.name === FEATURES);
 if (!shell || !features) throw new Error(`ngsw.json has no "${SHELL}" or "${FEATURES}" group`);
 
-/** Scripts each script loads, statically or on demand, by file name. */
+/** Scripts each script loads, statically or on demand, by file name; and those loaded on demand. */
 const imports = new Map();
+const onDemand = new Set();
+const code = new Map();
 for (const file of (await readdir(dist)).filter((f) => f.endsWith('.js'))) {
-  const code = await readFile(join(dist, file), 'utf8');
+  const text = await readFile(join(dist, file), 'utf8');
+  code.set(file, text);
   imports.set(
     file,
-    [...code.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]),
+    [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]),
   );
+  for (const m of text.matchAll(/\bimport\(\s*["']\.\/([\w.-]+\.js)["']/g)) onDemand.add(m[1]);
 }
+
+const isFeatureEntry = (file) =>
+  /pdf[^/]*\.js$/.test(file) || (onDemand.has(file) && /firebase/i.test(code.get(file) ?? ''));
 
 // Everything the app reaches without going through a feature entry stays in the shell.
 const html = await readFile(join(dist, 'index.html'), 'utf8');
@@ -41,10 +48,17 @@ while (queue.length) {
   queue.push(...(imports.get(file) ?? []));
 }
 
-const moved = shell.urls.filter((url) => {
-  const file = url.replace(/^\//, '');
-  return file.endsWith('.js') && !file.includes('/') && !reached.has(file);
-});
+// What the feature entries load, less what the app reaches anyway, is fetched on first use.
+// (Scripts that nothing imports, such as web workers, stay in the shell.)
+const forFeatures = new Set();
+const pending = [...imports.keys()].filter(isFeatureEntry);
+while (pending.length) {
+  const file = pending.pop();
+  if (forFeatures.has(file) || reached.has(file)) continue;
+  forFeatures.add(file);
+  pending.push(...(imports.get(file) ?? []));
+}
+const moved = shell.urls.filter((url) => forFeatures.has(url.replace(/^\//, '')));
 shell.urls = shell.urls.filter((url) => !moved.includes(url));
 features.urls = [...new Set([...features.urls, ...moved])].sort();
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));

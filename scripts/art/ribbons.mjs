@@ -36,6 +36,7 @@ function foldedBanner({
   notch = 20,
   inset = 50,
   h = H,
+  shade = [0.28, 0.55],
 }) {
   const x0 = inset,
     x1 = W - inset;
@@ -61,14 +62,14 @@ function foldedBanner({
       [xo, e1],
       [xf - side * 22, e1],
     ];
-    body += shaded(polyPath(tail), 0.28);
+    body += shaded(polyPath(tail), shade[0]);
     body += shaded(
       polyPath([
         [xf, bottom],
         [xf - side * 22, e1],
         [xf - side * 22, bottom],
       ]),
-      0.55,
+      shade[1],
     );
   }
   void h;
@@ -364,6 +365,8 @@ const builders = {
         endW: 42,
         inset: 48,
         bow: 10,
+        // a light banner: lighter shading, so a tinted one keeps its colour in the folds
+        shade: [0.12, 0.3],
       }),
       W,
       200,

@@ -166,15 +166,14 @@ export const easy = [
       { n: 4, r0: 2.4, r1: 1 },
     );
   },
-  // scalloped edges from a ring
+  // a ring in the corner: scallops along the top, a trail of shrinking dots down the side
   (d) => {
     m.ring(d, [22, 22], 10, { width: 2.4 });
-    both(d, () =>
-      d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], {
-        width: 2.2,
-        roughness: 0.5,
-      }),
-    );
+    d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], {
+      width: 2.2,
+      roughness: 0.5,
+    });
+    for (let i = 0; i < 6; i++) m.dot(d, [18, 48 + i * 19], 4 - i * 0.5);
   },
   // two short leaf sprigs growing from the corner
   (d) => {

@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
+import { SafeSvgDirective } from '../ui/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { rowKeyTarget } from '../ui/roving-focus';
 import { readSheet } from './path-measure';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { SafeSvgDirective } from '../editor/design-view/safe-svg.directive';
+import { SafeSvgDirective } from '../ui/safe-svg.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { UsageState } from '../usage/usage-state';
 import { SettingKey } from '../settings/settings';

@@ -47,7 +47,7 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
                 type="button"
                 class="font-tile"
                 appClickable
-                [attr.aria-label]="entry.font"
+                [attr.aria-label]="(text || 'abc') + ' in ' + entry.font"
                 [attr.aria-pressed]="entry.font === font"
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { FeatherName, featherIcons } from './feather-icons';
+import { sanitizeSvg } from './svg-sanitizer';
 
 /**
  * A feather icon drawn inline, so it takes the text colour. `filled` fills its outline
@@ -49,8 +50,22 @@ export class IconComponent {
   readonly stroke = input(2);
 
   private readonly sanitizer = inject(DomSanitizer);
-  // The markup is the package's own, never user text.
+  // The markup is the package's own, never user text; it still passes the drawing
+  // sanitiser like every inline drawing, and only its cleaned form is trusted.
   readonly markup = computed<SafeHtml>(() =>
-    this.sanitizer.bypassSecurityTrustHtml(featherIcons[this.name()]),
+    this.sanitizer.bypassSecurityTrustHtml(cleanIcon(this.name())),
   );
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const cleaned = new Map<FeatherName, string>();
+
+/** The icon's inner markup after the drawing sanitiser, made once per icon. */
+function cleanIcon(name: FeatherName): string {
+  let markup = cleaned.get(name);
+  if (markup === undefined) {
+    markup = sanitizeSvg(`<svg xmlns="${SVG_NS}">${featherIcons[name]}</svg>`)?.innerHTML ?? '';
+    cleaned.set(name, markup);
+  }
+  return markup;
 }

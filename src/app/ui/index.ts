@@ -11,3 +11,5 @@ export * from './overlay-inert';
 export * from './two-finger-gesture';
 export * from './save-sheet';
 export * from './design-canvas';
+export * from './svg-sanitizer';
+export * from './safe-svg.directive';

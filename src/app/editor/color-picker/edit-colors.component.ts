@@ -1,15 +1,28 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { rowKeyTarget } from '../../ui/roving-focus';
+import { gradientName, swatchNames } from './color-names';
 import { pickerColors, pickerGradients } from './colors';
 
 /**
  * The colour strip: 52 colours in two rows and, optionally, the gradients in a third,
  * scrolling sideways together. It only marks the swatch equal to `selected` and reports
- * taps; what a choice does belongs to the screen around it.
+ * taps; what a choice does belongs to the screen around it. For the keyboard the strip is
+ * one Tab stop (the marked swatch), the arrow keys, Home and End go from swatch to swatch.
  */
 @Component({
   selector: 'app-edit-colors',
   template: `
-    <div class="strip">
+    <div class="strip" role="group" aria-label="Colours" (keydown)="onKey($event)">
       <div class="colors">
         @for (color of colors; track $index) {
           <button
@@ -17,7 +30,11 @@ import { pickerColors, pickerGradients } from './colors';
             class="swatch"
             [class.marked]="color === mark()"
             [style.background]="color"
-            [attr.aria-label]="color"
+            [attr.data-value]="color"
+            [attr.aria-label]="colorNames[$index]"
+            [attr.aria-pressed]="color === mark()"
+            [tabindex]="$index === tabStop() ? 0 : -1"
+            (focus)="focusAt.set($index)"
             (click)="setColor(color)"
           ></button>
         }
@@ -30,7 +47,11 @@ import { pickerColors, pickerGradients } from './colors';
               class="swatch"
               [class.marked]="gradient === mark()"
               [style.background]="gradient"
-              [attr.aria-label]="'gradient ' + ($index + 1)"
+              [attr.data-value]="gradient"
+              [attr.aria-label]="gradientNames[$index]"
+              [attr.aria-pressed]="gradient === mark()"
+              [tabindex]="colors.length + $index === tabStop() ? 0 : -1"
+              (focus)="focusAt.set(colors.length + $index)"
               (click)="setGradient(gradient)"
             ></button>
           }
@@ -42,9 +63,12 @@ import { pickerColors, pickerGradients } from './colors';
     :host {
       display: block;
     }
+    /* Swatches are colours, not text: sized in the design unit, they keep their size with
+       large text. Room above and below for the focus ring, which the strip would clip. */
     .strip {
       overflow-x: auto;
       overflow-y: hidden;
+      padding: 0.3rem 0;
       scrollbar-width: none;
       -webkit-overflow-scrolling: touch;
     }
@@ -55,24 +79,24 @@ import { pickerColors, pickerGradients } from './colors';
     .gradients {
       display: grid;
       grid-auto-flow: column;
-      grid-auto-columns: 2rem;
+      grid-auto-columns: calc(2 * var(--design-rem));
       place-items: center;
       gap: 0.2rem;
       width: max-content;
       padding: 0 1.25rem;
     }
     .colors {
-      grid-template-rows: 2rem 2rem;
+      grid-template-rows: calc(2 * var(--design-rem)) calc(2 * var(--design-rem));
     }
     .gradients {
-      grid-template-rows: 2rem;
+      grid-template-rows: calc(2 * var(--design-rem));
       margin-top: 0.2rem;
     }
     .swatch {
       all: unset;
       box-sizing: border-box;
-      width: 1.9rem;
-      height: 1.9rem;
+      width: calc(1.9 * var(--design-rem));
+      height: calc(1.9 * var(--design-rem));
       border-radius: 50%;
       cursor: pointer;
       box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.08);
@@ -101,8 +125,34 @@ export class EditColors {
 
   protected readonly colors = pickerColors;
   protected readonly gradients = pickerGradients;
+  /** Spoken names: "dark rose", "gradient, light green to blue". */
+  protected readonly colorNames = swatchNames(pickerColors);
+  protected readonly gradientNames = pickerGradients.map(gradientName);
   /** The mark follows `selected`, and moves at once on a tap before the owner answers. */
   protected readonly mark = linkedSignal(() => this.selected());
+
+  /** The swatch last focused, if any. */
+  protected readonly focusAt = signal<number | null>(null);
+  /** The swatch that takes the strip's Tab stop: the last focused, else the marked one. */
+  protected readonly tabStop = computed(() => {
+    const at = this.focusAt();
+    if (at !== null) return at;
+    const mark = this.mark();
+    const i = this.colors.indexOf(mark ?? '');
+    if (i >= 0) return i;
+    const g = this.gradients.indexOf(mark ?? '');
+    return g >= 0 && this.showGradients() ? this.colors.length + g : 0;
+  });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  onKey(event: KeyboardEvent): void {
+    const swatches = this.host.nativeElement.querySelectorAll<HTMLElement>('.swatch');
+    const to = rowKeyTarget(event.key, this.tabStop(), swatches.length);
+    if (to === null) return;
+    event.preventDefault();
+    this.focusAt.set(to);
+    swatches[to]?.focus();
+  }
 
   setColor(value: string): void {
     this.mark.set(value);

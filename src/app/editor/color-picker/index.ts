@@ -1,2 +1,3 @@
 export * from './colors';
 export * from './edit-colors.component';
+export * from './color-names';

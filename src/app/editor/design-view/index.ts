@@ -1,6 +1,5 @@
 export * from './canvas-fit';
 export * from './curved-layout';
 export * from './text-fitter';
-export * from './svg-sanitizer';
 export * from './picture-source';
 export * from './design-view.component';

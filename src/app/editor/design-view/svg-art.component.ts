@@ -9,7 +9,7 @@ import {
   input,
 } from '@angular/core';
 import { drawingAssetUrl } from '../../generator/asset-path';
-import { sanitizeSvg } from './svg-sanitizer';
+import { sanitizeSvg } from '../../ui/svg-sanitizer';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })

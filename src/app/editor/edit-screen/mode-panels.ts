@@ -16,6 +16,7 @@ import {
   styleToggles,
 } from '../edit-state';
 import { EditEmoji } from '../emoji-picker/edit-emoji.component';
+import { fontName, pictureName, sliderNames } from '../control-names';
 
 // The control of each mode, as the mode panel shows it; the running mode's controller names
 // its panel, and `modePanels` gives the component for it.
@@ -24,6 +25,8 @@ import { EditEmoji } from '../emoji-picker/edit-emoji.component';
 @Directive()
 abstract class ModePanel {
   readonly state = input.required<EditState>();
+  /** Spoken names of the sliders, by mode or field. */
+  protected readonly sliderNames = sliderNames;
 
   protected cssOf(key: string): string {
     const value = this.state().selectedElement?.css[key];
@@ -44,6 +47,7 @@ const Default = ChangeDetectionStrategy.Default;
       <div class="slider-row single">
         <img class="row-icon" [src]="'assets/icon_' + s.editMode + '.svg'" alt="" />
         <ion-range
+          [attr.aria-label]="sliderNames[s.editMode ?? '']"
           [min]="range.min"
           [max]="range.max"
           [step]="range.step"
@@ -81,6 +85,7 @@ const rotationRows = [
         <img class="row-icon" [src]="'assets/icon_' + row.icon + '.svg'" alt="" />
         <ion-range
           [attr.data-key]="row.key"
+          [attr.aria-label]="sliderNames[row.key]"
           [min]="row.min"
           [max]="row.max"
           [step]="1"
@@ -112,6 +117,7 @@ export class RotationPanel extends ModePanel {
         <ion-icon name="close-circle-outline" aria-hidden="true" />
       </button>
       <ion-range
+        [attr.aria-label]="sliderNames['curved']"
         [min]="-300"
         [max]="300"
         [step]="1"
@@ -135,6 +141,7 @@ export class CurvedPanel extends ModePanel {
     <div class="slider-row">
       <span class="number">{{ width() ?? 0 }}</span>
       <ion-range
+        [attr.aria-label]="sliderNames['stroke']"
         [min]="0"
         [max]="20"
         [step]="1"
@@ -230,6 +237,7 @@ export class AlignPanel extends ModePanel {
     }
     <textarea
       class="text-field"
+      aria-label="Text"
       rows="2"
       placeholder="....."
       maxlength="200"
@@ -354,6 +362,8 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
         <button
           type="button"
           class="image-tile"
+          [attr.aria-label]="pictureName(path)"
+          [attr.aria-pressed]="s.selected === path"
           [class.on]="s.selected === path"
           (click)="s.doEdit(path)"
         >
@@ -367,6 +377,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
 })
 export class ImagePanel extends ModePanel {
   protected readonly chips = imageChips;
+  protected readonly pictureName = pictureName;
 
   protected chipsShown(): boolean {
     const family = this.state().imgMode;
@@ -375,7 +386,9 @@ export class ImagePanel extends ModePanel {
 
   protected imageHeight(): string {
     const family = this.state().imgMode;
-    if (family === ImageMode.BG) return '180%';
+    // Backgrounds are wide boards with their motifs along the top and bottom edges: the
+    // tile shows their middle part at full height.
+    if (family === ImageMode.BG) return '100%';
     return family && lowFamilies.includes(family) ? '60%' : '80%';
   }
 }
@@ -406,6 +419,8 @@ export class ImagePanel extends ModePanel {
           class="font-tile"
           [class.on]="s.selected === font.option"
           [attr.data-font]="font.option"
+          [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
+          [attr.aria-pressed]="s.selected === font.option"
           (click)="s.doEdit(font.option)"
         >
           <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
@@ -428,6 +443,7 @@ export class ImagePanel extends ModePanel {
 })
 export class FontPanel extends ModePanel {
   protected readonly sample = fontSample;
+  protected readonly fontName = fontName;
 
   /** The star marks the font as a favourite (or, after a question, no longer) without choosing it. */
   protected onStar(option: FontOption, event: Event): void {

@@ -12,6 +12,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
+import { colorName } from '../color-picker/color-names';
 import { QuoteService } from '../../generator/quote.service';
 import { OWN_TEXT_MAX } from '../../generator/text-sources';
 import { ClickableDirective } from '../../ui/clickable.directive';
@@ -80,6 +81,8 @@ export class SettingsScreen implements OnDestroy {
     { key: SettingKey.COLOR, icon: 'assets/icon_color.svg' },
   ];
   readonly colorSets = colorSets;
+  /** Each colour set by the names of its colours, for screen readers. */
+  readonly colorSetNames = colorSets.map((set) => `Colours: ${set.map(colorName).join(', ')}`);
   readonly maxLen = MAX_LEN;
   readonly counterFrom = COUNTER_FROM;
 

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { sanitizeSvg } from './svg-sanitizer';
 import { filterDeclarations, filterStyleSheet } from './css-filter';
+import { FeatherName, featherIcons } from './feather-icons';
 
 const SVG = 'xmlns="http://www.w3.org/2000/svg"';
 const clean = (inner: string, rootAttrs = '') =>
@@ -179,4 +180,18 @@ describe('the app\u2019s own drawings', () => {
     }
     expect(lost).toEqual([]);
   });
+});
+
+describe('the feather icons', () => {
+  it.each(Object.keys(featherIcons) as FeatherName[])(
+    '%s passes the sanitiser unchanged',
+    (name) => {
+      const svg = sanitizeSvg(`<svg ${SVG}>${featherIcons[name]}</svg>`)!;
+      const before = new DOMParser().parseFromString(
+        `<svg ${SVG}>${featherIcons[name]}</svg>`,
+        'image/svg+xml',
+      ).documentElement;
+      expect(outline(svg)).toEqual(outline(before));
+    },
+  );
 });

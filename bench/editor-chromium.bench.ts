@@ -1,0 +1,9 @@
+/** A two-finger gesture in the editor, in Chromium (editor-chromium.mts), run to its end before the next benchmark. */
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+execFileSync(process.execPath, ['--import', 'tsx', join(here, 'editor-chromium.mts')], {
+  stdio: 'inherit',
+});
