@@ -91,7 +91,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('app-edit .mode-btn')).toHaveCount(12);
     },
   ],
-  ...(['color', 'size', 'rotation', 'style', 'font'] as const).map(
+  ...(['color', 'size', 'rotation', 'style', 'font', 'stroke', 'curved', 'text'] as const).map(
     (mode): [string, (page: Page) => Promise<void>] => [
       `editor, ${mode} mode`,
       async (page) => {
@@ -102,6 +102,23 @@ const states: [string, (page: Page) => Promise<void>][] = [
       },
     ],
   ),
+  ...(['canvas', 'background'] as const).map((mode): [string, (page: Page) => Promise<void>] => [
+    `editor, ${mode} mode`,
+    async (page) => {
+      await openEditor(page);
+      await page.locator(`app-edit .mode-btn[data-mode="${mode}"]`).click();
+      await expect(page.locator('app-edit .mode-btn').first()).toBeVisible();
+    },
+  ]),
+  [
+    'editor, adding an emoji',
+    async (page) => {
+      await openEditor(page);
+      await page.locator('app-edit .mode-btn[data-mode="add"]').click();
+      await page.locator('app-edit .mode-btn[data-mode="+emoji"]').click();
+      await expect(page.locator('app-edit app-edit-emoji')).toBeVisible();
+    },
+  ],
   [
     'save sheet',
     async (page) => {
@@ -490,5 +507,46 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('APPLY');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('EDIT');
+  });
+});
+
+test.describe('keyboard through the life of a design', () => {
+  test('saves a design to the gallery, exports it and deletes it, all by keyboard', async ({
+    page,
+  }) => {
+    await home(page);
+    const heart = page.locator('app-dashboard').getByRole('button', { name: 'favorite' });
+    await heart.focus();
+    await page.keyboard.press('Enter');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('tab', { name: 'Gallery' }).focus();
+    await page.keyboard.press('Enter');
+    const gallery = page.locator('app-account');
+    await gallery.getByRole('tab', { name: 'Favorites' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+
+    // Export: the save sheet takes the focus, its Save button downloads the picture.
+    await gallery.getByRole('button', { name: 'download' }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('app-save');
+    const save = sheet.getByRole('button', { name: /^save$/i });
+    await expect(save).toBeEnabled();
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('inert', '');
+    const downloaded = page.waitForEvent('download');
+    await save.focus();
+    await page.keyboard.press('Enter');
+    expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+
+    // Delete, confirmed in the alert by keyboard.
+    await gallery.getByRole('button', { name: 'delete' }).focus();
+    await page.keyboard.press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
   });
 });
