@@ -471,6 +471,7 @@ test.describe('keyboard in the editor', () => {
       .toBe(
         before ? before.replace(/\(.*?px, .*?px/, '(8px, 40px') : 'translate3d(8px, 40px, 0px)',
       );
+    await expect(editor.locator('[aria-live="polite"]')).toHaveText(/^moved to /);
     // Each press is one step: three undos bring the word back.
     await page.keyboard.press('ControlOrMeta+z');
     await expect.poll(offset).toContain('8px, 0px');
