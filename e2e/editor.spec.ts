@@ -24,7 +24,7 @@ test.describe('editor', () => {
     await expect(textWord(screen).locator('.handle')).toHaveCount(2);
     await screen.locator('.mode-btn[data-mode="font"]').click();
     await expect(screen.locator('.title')).toHaveText('FONT');
-    await expect(screen.locator('.font-tile.on .star')).toBeVisible();
+    await expect(screen.locator('.font-item.on .star')).toBeVisible();
     await screen.locator('.action.cancel').click();
     await expect(screen.locator('.title')).toHaveText('EDIT');
     await screen.locator('.body').click({ position: { x: 10, y: 10 } });

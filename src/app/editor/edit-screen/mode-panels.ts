@@ -414,27 +414,42 @@ export class ImagePanel extends ModePanel {
     </div>
     <div class="font-strip">
       @for (font of s.fontsByType[s.category]; track font.option) {
-        <button
-          type="button"
-          class="font-tile"
-          [class.on]="s.selected === font.option"
-          [attr.data-font]="font.option"
-          [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
-          [attr.aria-pressed]="s.selected === font.option"
-          (click)="s.doEdit(font.option)"
-        >
-          <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
-            sample(s.word?.text)
-          }}</span>
+        <!-- The star is a button of its own beside the tile, so the keyboard reaches it too. -->
+        <div class="font-item" [class.on]="s.selected === font.option">
+          <button
+            type="button"
+            class="font-tile"
+            [class.on]="s.selected === font.option"
+            [attr.data-font]="font.option"
+            [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
+            [attr.aria-pressed]="s.selected === font.option"
+            (click)="s.doEdit(font.option)"
+          >
+            <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
+              sample(s.word?.text)
+            }}</span>
+          </button>
           @if (s.selected === font.option) {
-            <img
-              class="star"
-              [src]="font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'"
-              alt=""
+            <button
+              type="button"
+              class="star-button"
+              [attr.aria-label]="
+                (font.favorite ? 'Remove from favourites: ' : 'Add to favourites: ') +
+                fontName(font.option)
+              "
+              [attr.aria-pressed]="font.favorite"
               (click)="onStar(font, $event)"
-            />
+            >
+              <img
+                class="star"
+                [src]="
+                  font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'
+                "
+                alt=""
+              />
+            </button>
           }
-        </button>
+        </div>
       }
     </div>
   `,
