@@ -563,3 +563,35 @@ test.describe('keyboard through the life of a design', () => {
     await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
   });
 });
+
+test.describe('keyboard in the editor panels', () => {
+  test('the emoji grid and the font strip are one Tab stop each, walked with the arrow keys', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const editor = page.locator('app-edit');
+    await editor.locator('.mode-btn[data-mode="add"]').click();
+    await editor.locator('.mode-btn[data-mode="+emoji"]').click();
+    const grid = editor.locator('app-edit-emoji .grid');
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveCount(1);
+    const first = (await grid.locator('.emoji').nth(0).innerText()).trim();
+    const second = (await grid.locator('.emoji').nth(1).innerText()).trim();
+    await grid.locator('.emoji[tabindex="0"]').focus();
+    expect(await focusedName(page)).toBe(first);
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe(second);
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveText(second);
+    await page.keyboard.press('Enter');
+    // The emoji is in the design, selected.
+    await expect(editor.locator(`app-draggable[aria-label="${second}"]`)).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+    await editor.locator('.mode-btn[data-mode="font"]').click();
+    const strip = editor.locator('.font-strip');
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveCount(1);
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+});

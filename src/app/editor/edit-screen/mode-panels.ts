@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Directive, Type, input } from '@angular/core';
 import { IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../ui/clickable.directive';
+import { RovingFocusDirective } from '../../ui/roving-focus';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import { EditColors } from '../color-picker/edit-colors.component';
 import {
@@ -338,7 +339,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
 
 @Component({
   selector: 'app-image-panel',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, RovingFocusDirective],
   template: `
     @let s = state();
     @if (chipsShown()) {
@@ -357,7 +358,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
         }
       </div>
     }
-    <div class="image-strip">
+    <div class="image-strip" appRovingFocus=".image-tile">
       @for (path of s.images ?? []; track path) {
         <button
           type="button"
@@ -395,7 +396,7 @@ export class ImagePanel extends ModePanel {
 
 @Component({
   selector: 'app-font-panel',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, RovingFocusDirective],
   template: `
     @let s = state();
     <div class="chips">
@@ -412,7 +413,7 @@ export class ImagePanel extends ModePanel {
         </button>
       }
     </div>
-    <div class="font-strip">
+    <div class="font-strip" appRovingFocus=".font-tile">
       @for (font of s.fontsByType[s.category]; track font.option) {
         <!-- The star is a button of its own beside the tile, so the keyboard reaches it too. -->
         <div class="font-item" [class.on]="s.selected === font.option">
