@@ -91,7 +91,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('app-edit .mode-btn')).toHaveCount(12);
     },
   ],
-  ...(['color', 'size', 'rotation', 'style', 'font'] as const).map(
+  ...(['color', 'size', 'rotation', 'style', 'font', 'stroke', 'curved', 'text'] as const).map(
     (mode): [string, (page: Page) => Promise<void>] => [
       `editor, ${mode} mode`,
       async (page) => {
@@ -102,6 +102,23 @@ const states: [string, (page: Page) => Promise<void>][] = [
       },
     ],
   ),
+  ...(['canvas', 'background'] as const).map((mode): [string, (page: Page) => Promise<void>] => [
+    `editor, ${mode} mode`,
+    async (page) => {
+      await openEditor(page);
+      await page.locator(`app-edit .mode-btn[data-mode="${mode}"]`).click();
+      await expect(page.locator('app-edit .mode-btn').first()).toBeVisible();
+    },
+  ]),
+  [
+    'editor, adding an emoji',
+    async (page) => {
+      await openEditor(page);
+      await page.locator('app-edit .mode-btn[data-mode="add"]').click();
+      await page.locator('app-edit .mode-btn[data-mode="+emoji"]').click();
+      await expect(page.locator('app-edit app-edit-emoji')).toBeVisible();
+    },
+  ],
   [
     'save sheet',
     async (page) => {
@@ -334,6 +351,18 @@ test.describe('at 200 % text', () => {
       },
     ],
     ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+    [
+      'editor in colour mode',
+      '/home',
+      'app-edit .header, app-edit .panel',
+      async (page) => {
+        await page.locator('app-dashboard app-quote .canvas').first().waitFor();
+        await page.locator('app-dashboard app-actions [aria-label="edit"]').click();
+        await page.locator('app-edit .line:not(.deco-line) app-draggable.word').first().click();
+        await page.locator('app-edit .mode-btn[data-mode="color"]').click();
+        await expect(page.locator('app-edit .title')).toHaveText('COLOR');
+      },
+    ],
   ];
 
   for (const [name, path, scope, reach] of screens) {
@@ -442,6 +471,7 @@ test.describe('keyboard in the editor', () => {
       .toBe(
         before ? before.replace(/\(.*?px, .*?px/, '(8px, 40px') : 'translate3d(8px, 40px, 0px)',
       );
+    await expect(editor.locator('[aria-live="polite"]')).toHaveText(/^moved to /);
     // Each press is one step: three undos bring the word back.
     await page.keyboard.press('ControlOrMeta+z');
     await expect.poll(offset).toContain('8px, 0px');
@@ -478,5 +508,90 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('APPLY');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('EDIT');
+
+    // Font mode: the star beside the current font marks it as a favourite.
+    for (let i = 0; i < 30 && (await focusedName(page)) !== 'FONT'; i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(editor.locator('.title')).toHaveText('FONT');
+    const star = editor.getByRole('button', { name: /^Add to favourites: / });
+    for (let i = 0; i < 30 && !(await focusedName(page)).startsWith('Add to favourites'); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(star).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: /^Remove from favourites: / })).toBeVisible();
+  });
+});
+
+test.describe('keyboard through the life of a design', () => {
+  test('saves a design to the gallery, exports it and deletes it, all by keyboard', async ({
+    page,
+  }) => {
+    await home(page);
+    const heart = page.locator('app-dashboard').getByRole('button', { name: 'favorite' });
+    await heart.focus();
+    await page.keyboard.press('Enter');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('tab', { name: 'Gallery' }).focus();
+    await page.keyboard.press('Enter');
+    const gallery = page.locator('app-account');
+    await gallery.getByRole('tab', { name: 'Favorites' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+
+    // Export: the save sheet takes the focus, its Save button downloads the picture.
+    await gallery.getByRole('button', { name: 'download' }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('app-save');
+    const save = sheet.getByRole('button', { name: /^save$/i });
+    await expect(save).toBeEnabled();
+    await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('inert', '');
+    const downloaded = page.waitForEvent('download');
+    await save.focus();
+    await page.keyboard.press('Enter');
+    expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+
+    // Delete, confirmed in the alert by keyboard.
+    await gallery.getByRole('button', { name: 'delete' }).focus();
+    await page.keyboard.press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
+  });
+});
+
+test.describe('keyboard in the editor panels', () => {
+  test('the emoji grid and the font strip are one Tab stop each, walked with the arrow keys', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const editor = page.locator('app-edit');
+    await editor.locator('.mode-btn[data-mode="add"]').click();
+    await editor.locator('.mode-btn[data-mode="+emoji"]').click();
+    const grid = editor.locator('app-edit-emoji .grid');
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveCount(1);
+    const first = (await grid.locator('.emoji').nth(0).innerText()).trim();
+    const second = (await grid.locator('.emoji').nth(1).innerText()).trim();
+    await grid.locator('.emoji[tabindex="0"]').focus();
+    expect(await focusedName(page)).toBe(first);
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe(second);
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveText(second);
+    await page.keyboard.press('Enter');
+    // The emoji is in the design, selected.
+    await expect(editor.locator(`app-draggable[aria-label="${second}"]`)).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+    await editor.locator('.mode-btn[data-mode="font"]').click();
+    const strip = editor.locator('.font-strip');
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveCount(1);
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -107,3 +107,61 @@ test.describe('font assets', () => {
     expect(fontRequests.length).toBeLessThan(20);
   });
 });
+
+/**
+ * Faces chosen to replace thin pen hands and hairlines in categories that promise weight.
+ * The floor is the typical horizontal stroke (the median run of ink along pixel rows) of
+ * "Happy birthday" at 48 px; the pen hands they replaced measured 2 to 5 px (the one traditional script among them 2).
+ */
+const strokeFloors: [family: string, minStroke: number][] = [
+  ['Big Snow', 6],
+  ['Hello Bunda Demo', 6],
+  ['Klepon-Ijo', 6],
+  ['NothingForYou4', 6],
+  ['AdviceQuotes-OVwyd', 6],
+  ['Authorfun-6Pxo', 6],
+  ['Refadhiana Lajuba', 4],
+  ['Neoneon-3zaD6', 7],
+];
+
+test('brush and bold stand-ins carry real weight at word size', async ({ page }) => {
+  await page.goto('/test');
+  await expect(page.locator('[data-family]').first()).toBeVisible();
+  const measured = await page.evaluate(
+    async (families) => {
+      const out: [string, number][] = [];
+      for (const family of families) {
+        const font = `48px "${family}"`;
+        await document.fonts.load(font, 'Happy birthday');
+        const canvas = document.createElement('canvas');
+        canvas.width = 700;
+        canvas.height = 100;
+        const ctx = canvas.getContext('2d')!;
+        ctx.font = font;
+        ctx.textBaseline = 'middle';
+        ctx.fillText('Happy birthday', 10, 50);
+        const alpha = ctx.getImageData(0, 0, 700, 100).data;
+        const runs: number[] = [];
+        for (let y = 0; y < 100; y++) {
+          let run = 0;
+          for (let x = 0; x <= 700; x++) {
+            if (x < 700 && alpha[(y * 700 + x) * 4 + 3] > 127) run++;
+            else if (run) {
+              runs.push(run);
+              run = 0;
+            }
+          }
+        }
+        runs.sort((a, b) => a - b);
+        out.push([family, runs[runs.length >> 1] ?? 0]);
+      }
+      return out;
+    },
+    strokeFloors.map(([family]) => family),
+  );
+  const thin = measured.filter(([family, stroke]) => {
+    const floor = strokeFloors.find(([f]) => f === family)![1];
+    return stroke < floor;
+  });
+  expect(thin).toEqual([]);
+});

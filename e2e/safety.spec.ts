@@ -100,7 +100,6 @@ test.describe('content security policy', () => {
     await startAccepted(page);
     const home = page.locator('app-dashboard');
     await expect(home.locator('app-quote .canvas').first()).toBeVisible();
-    await expect(home.locator('app-quote app-svg-img svg').first()).toBeAttached();
     await home.locator('app-actions button[aria-label="download"]').first().click();
     const sheet = page.locator('app-save');
     const downloaded = page.waitForEvent('download');
@@ -111,6 +110,9 @@ test.describe('content security policy', () => {
     for (const tab of ['tracing', 'feed', 'account']) {
       await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
       await expect(page).toHaveURL(new RegExp(`/${tab}$`));
+      // The tracing cards are inline drawings: markup the sanitiser passed, shown under the policy.
+      if (tab === 'tracing')
+        await expect(page.locator('app-tracing-overview app-letters svg').first()).toBeAttached();
     }
     await expect(page.locator('app-account')).toBeVisible();
     expect(await policyReports(page)).toEqual([]);

@@ -255,8 +255,10 @@ export function corner(rng, level, index) {
   if (lv >= 1) {
     // Branches leave the stem on alternate sides, each smaller than the one before,
     // far enough apart that their scrolls never meet: a clear order of weight.
+    // The first leaves toward the inside: one turned outwards so near the corner point
+    // would cross the mirrored arm.
     const n = lv === 1 ? rng.int(1, 2) : 3;
-    const first = rng.sign();
+    const first = 1;
     for (let i = 0; i < n; i++)
       shoots.push({
         t: 0.2 + (0.56 * i) / n + rng.range(0, 0.05),

@@ -1,4 +1,5 @@
 import { FontCategory, LetterArt, fontFamily, fontPickerOrder, fontTable } from '../generator';
+import { StorageService } from '../storage/storage.service';
 
 /** One font of the font strip. */
 export interface FontOption {
@@ -9,8 +10,8 @@ export interface FontOption {
   text?: string;
 }
 
-/** The database row that holds the favourite font families. */
-export const FAVORITES_KEY = 'fonts';
+/** The database row that holds the favourite font families (a stored name: never change it). */
+export const FAVORITES_KEY = StorageService.fontsKey;
 export const DELETE_FONT_MESSAGE = 'Are you sure want to delete this font from your favorites?';
 
 /** Where the favourite fonts are kept: the design database's rows. */

@@ -63,7 +63,8 @@ import { pickerColors, pickerGradients } from './colors';
     :host {
       display: block;
     }
-    /* Room above and below for the focus ring, which the strip would clip. */
+    /* Swatches are colours, not text: sized in the design unit, they keep their size with
+       large text. Room above and below for the focus ring, which the strip would clip. */
     .strip {
       overflow-x: auto;
       overflow-y: hidden;
@@ -78,24 +79,24 @@ import { pickerColors, pickerGradients } from './colors';
     .gradients {
       display: grid;
       grid-auto-flow: column;
-      grid-auto-columns: 2rem;
+      grid-auto-columns: calc(2 * var(--design-rem));
       place-items: center;
       gap: 0.2rem;
       width: max-content;
       padding: 0 1.25rem;
     }
     .colors {
-      grid-template-rows: 2rem 2rem;
+      grid-template-rows: calc(2 * var(--design-rem)) calc(2 * var(--design-rem));
     }
     .gradients {
-      grid-template-rows: 2rem;
+      grid-template-rows: calc(2 * var(--design-rem));
       margin-top: 0.2rem;
     }
     .swatch {
       all: unset;
       box-sizing: border-box;
-      width: 1.9rem;
-      height: 1.9rem;
+      width: calc(1.9 * var(--design-rem));
+      height: calc(1.9 * var(--design-rem));
       border-radius: 50%;
       cursor: pointer;
       box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.08);

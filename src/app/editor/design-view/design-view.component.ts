@@ -22,16 +22,25 @@ import type { ArtElement, LetterArt, Line } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
-import { ELEMENT_KEYS_HINT, ElementKeys } from '../element-keys.directive';
+import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, TextFitter, pageTimers } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
+
+/**
+ * The block's drawings in place, waited for at most `POLL_MS`: a drawing that is slow to
+ * come (a busy service worker, a slow disk) must not hold the fitting up for longer than
+ * the fixed wait it replaces. Widths the drawing changes later are caught by the readings.
+ */
+function drawingsIn(block: Element | undefined): Promise<void> {
+  return Promise.race([drawingsSettled(block), new Promise<void>((r) => setTimeout(r, POLL_MS))]);
+}
 
 /** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
 export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
@@ -72,6 +81,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   cameraOn = false;
   editing = false;
   protected readonly keysHint = ELEMENT_KEYS_HINT;
+  protected readonly keysReport = ELEMENT_KEYS_REPORT;
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;
@@ -212,13 +222,13 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
-      // The new side ornaments are drawn once their drawings are in.
+      // The new side ornaments are drawn once their drawings are in (see drawingsIn).
       render: () => {
         this.zone.run(() => this.cdr.detectChanges());
-        return drawingsSettled(block());
+        return drawingsIn(block());
       },
       fontsReady: () => this.fontsReady(),
-      drawingsReady: () => drawingsSettled(block()),
+      drawingsReady: () => drawingsIn(block()),
       applyFit: () => {
         const el = block();
         if (!el) return;
