@@ -1,5 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { startAccepted } from './shell.helpers';
@@ -366,37 +364,19 @@ test.describe('at 200 % text', () => {
   ];
 
   for (const [name, path, scope, reach] of screens) {
-    test(`every control of the ${name} stays reachable`, async ({ playwright }, info) => {
-      // The person's text size is the browser's default font size (16 px is 100 %).
-      const profile = info.outputPath('profile');
-      mkdirSync(join(profile, 'Default'), { recursive: true });
-      writeFileSync(
-        join(profile, 'Default', 'Preferences'),
-        JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+    test(`every control of the ${name} stays reachable`, async ({ page }) => {
+      // The person's text size is the browser's default font size (16 px is 100 %); the
+      // DevTools protocol sets it as the text-size setting of the browser does.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await startAccepted(page, {}, path);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        '32px',
       );
-      const { launchOptions, baseURL, userAgent, isMobile, hasTouch } = info.project.use;
-      const context = await playwright.chromium.launchPersistentContext(profile, {
-        executablePath: launchOptions?.executablePath,
-        args: launchOptions?.args,
-        baseURL,
-        userAgent,
-        isMobile,
-        hasTouch,
-        viewport: { width: 390, height: 844 },
-      });
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await startAccepted(page, {}, path);
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-          '32px',
-        );
-        await reach?.(page);
-        await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
-        await overlaysSettled(page);
-        expect(await unreachableControls(page, scope)).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      await reach?.(page);
+      await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
+      await overlaysSettled(page);
+      expect(await unreachableControls(page, scope)).toEqual([]);
     });
   }
 });
