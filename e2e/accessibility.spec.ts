@@ -1,5 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { startAccepted } from './shell.helpers';
@@ -366,37 +364,19 @@ test.describe('at 200 % text', () => {
   ];
 
   for (const [name, path, scope, reach] of screens) {
-    test(`every control of the ${name} stays reachable`, async ({ playwright }, info) => {
-      // The person's text size is the browser's default font size (16 px is 100 %).
-      const profile = info.outputPath('profile');
-      mkdirSync(join(profile, 'Default'), { recursive: true });
-      writeFileSync(
-        join(profile, 'Default', 'Preferences'),
-        JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+    test(`every control of the ${name} stays reachable`, async ({ page }) => {
+      // The person's text size is the browser's default font size (16 px is 100 %); the
+      // DevTools protocol sets it as the text-size setting of the browser does.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await startAccepted(page, {}, path);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        '32px',
       );
-      const { launchOptions, baseURL, userAgent, isMobile, hasTouch } = info.project.use;
-      const context = await playwright.chromium.launchPersistentContext(profile, {
-        executablePath: launchOptions?.executablePath,
-        args: launchOptions?.args,
-        baseURL,
-        userAgent,
-        isMobile,
-        hasTouch,
-        viewport: { width: 390, height: 844 },
-      });
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await startAccepted(page, {}, path);
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-          '32px',
-        );
-        await reach?.(page);
-        await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
-        await overlaysSettled(page);
-        expect(await unreachableControls(page, scope)).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      await reach?.(page);
+      await page.locator(`:is(${scope}) :is(button, ion-tab-button)`).first().waitFor();
+      await overlaysSettled(page);
+      expect(await unreachableControls(page, scope)).toEqual([]);
     });
   }
 });
@@ -471,6 +451,7 @@ test.describe('keyboard in the editor', () => {
       .toBe(
         before ? before.replace(/\(.*?px, .*?px/, '(8px, 40px') : 'translate3d(8px, 40px, 0px)',
       );
+    await expect(editor.locator('[aria-live="polite"]')).toHaveText(/^moved to /);
     // Each press is one step: three undos bring the word back.
     await page.keyboard.press('ControlOrMeta+z');
     await expect.poll(offset).toContain('8px, 0px');
@@ -507,6 +488,18 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('APPLY');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('EDIT');
+
+    // Font mode: the star beside the current font marks it as a favourite.
+    for (let i = 0; i < 30 && (await focusedName(page)) !== 'FONT'; i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(editor.locator('.title')).toHaveText('FONT');
+    const star = editor.getByRole('button', { name: /^Add to favourites: / });
+    for (let i = 0; i < 30 && !(await focusedName(page)).startsWith('Add to favourites'); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(star).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: /^Remove from favourites: / })).toBeVisible();
   });
 });
 
@@ -548,5 +541,37 @@ test.describe('keyboard through the life of a design', () => {
     await alert.getByRole('button', { name: 'OK' }).focus();
     await page.keyboard.press('Enter');
     await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
+  });
+});
+
+test.describe('keyboard in the editor panels', () => {
+  test('the emoji grid and the font strip are one Tab stop each, walked with the arrow keys', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const editor = page.locator('app-edit');
+    await editor.locator('.mode-btn[data-mode="add"]').click();
+    await editor.locator('.mode-btn[data-mode="+emoji"]').click();
+    const grid = editor.locator('app-edit-emoji .grid');
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveCount(1);
+    const first = (await grid.locator('.emoji').nth(0).innerText()).trim();
+    const second = (await grid.locator('.emoji').nth(1).innerText()).trim();
+    await grid.locator('.emoji[tabindex="0"]').focus();
+    expect(await focusedName(page)).toBe(first);
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe(second);
+    await expect(grid.locator('.emoji[tabindex="0"]')).toHaveText(second);
+    await page.keyboard.press('Enter');
+    // The emoji is in the design, selected.
+    await expect(editor.locator(`app-draggable[aria-label="${second}"]`)).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+    await editor.locator('.mode-btn[data-mode="font"]').click();
+    const strip = editor.locator('.font-strip');
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveCount(1);
+    await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -37,7 +37,8 @@ async function show(page: Page, record: Rec): Promise<void> {
     (r) => (window as unknown as { lab: { show(r: Rec): void } }).lab.show(r),
     record,
   );
-  await page.locator('.block.fitted').waitFor();
+  // The fitted block of this design, not the one it replaces.
+  await page.locator(`[id="my-node${String(record['id'])}"] .block.fitted`).waitFor();
 }
 
 async function record(page: Page): Promise<Rec> {
@@ -379,7 +380,8 @@ test.describe('pictures and ornaments', () => {
         ];
         for (const a of arms)
           for (const l of lines)
-            if (l.left < a.r && l.right > a.l && l.top < a.b && l.bottom > a.t)
+            // a pixel of slack: line boxes land on fractional pixels that differ between builds
+            if (l.left < a.r - 1 && l.right > a.l + 1 && l.top < a.b - 1 && l.bottom > a.t + 1)
               hits.push(`corner ${i}`);
       });
       return hits;

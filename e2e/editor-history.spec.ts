@@ -47,8 +47,10 @@ async function stepAll(page: Page, button: Locator): Promise<number> {
  * another colour differs by far more).
  */
 async function sameLook(screen: Locator, want: Buffer): Promise<void> {
-  const got = await canvasLook(screen);
-  expect((await pngDifference(screen.page(), got, want)).largest).toBeLessThanOrEqual(80);
+  // A step lays the design out afresh; on a busy machine its faces may still be swapping in.
+  await expect
+    .poll(async () => (await pngDifference(screen.page(), await canvasLook(screen), want)).largest)
+    .toBeLessThanOrEqual(80);
 }
 
 const undo = (screen: Locator) => screen.getByRole('button', { name: 'Undo', exact: true });
@@ -172,32 +174,44 @@ test('every kind of change is undone back to the design as opened and redone to 
   const opened = await draftRecord(page);
   expect(opened['lines']).toBeTruthy();
   const touch = await Touchscreen.of(page);
+  // Each change is one finished step: its draft is written before the next change starts.
+  let draft = await draftText(page);
+  const landed = async () => {
+    await expect.poll(() => draftText(page)).not.toBe(draft);
+    draft = await draftText(page);
+  };
 
   // 1. A touch drag.
   const w0 = await centre(textWord(screen).locator('.shape'));
   await touch.stroke([w0.x, w0.y], [w0.x + 30, w0.y - 40], 10);
   await expect(undo(screen)).toBeEnabled();
+  await landed();
   // 2. A pinch on the dragged word.
   const w0b = await centre(textWord(screen).locator('.shape'));
   await touch.twoFingers(pair(w0b, 30, 0), pair(w0b, 22, -20), 12);
+  await landed();
   // 3. Colour.
   // Words may overlap after the moves: the tap goes to the word itself.
   await textWord(screen, 1).dispatchEvent('click');
   await mode(screen, 'color');
   await screen.locator('app-edit-colors .swatch').nth(7).click();
   await applyMode(screen);
+  await landed();
   // 4. Font.
   await mode(screen, 'font');
   await screen.locator('.chip', { hasText: 'CURSIVE' }).click();
   await screen.locator('.font-tile').nth(2).click();
   await applyMode(screen);
+  await landed();
   // 5. Style.
   await mode(screen, 'style');
   await screen.locator('.tile[data-style="bold"]').click();
   await applyMode(screen);
+  await landed();
   // 6. Copy.
   await mode(screen, 'copy');
   await expect(screen.locator('app-draggable.free-word.active')).toHaveCount(1);
+  await landed();
   // 7. Text.
   await deselect(screen);
   await textWord(screen, 2).dispatchEvent('click');
@@ -205,20 +219,25 @@ test('every kind of change is undone back to the design as opened and redone to 
   await screen.locator('.text-field').fill('changed');
   await screen.locator('.blocker').click({ position: { x: 200, y: 150 } });
   await expect(screen.locator('.title')).toHaveText('EDIT');
+  await landed();
   // 8. A turn with the rotation handle.
   const word2 = textWord(screen, 2);
+  // The changed text is laid out afresh first: the handle is taken where it stays.
+  await steady(word2.locator('.handle-rotation'));
   const c = await centre(word2.locator('.offset'));
   const h = await centre(word2.locator('.handle-rotation'));
   await page.mouse.move(h.x, h.y);
   await page.mouse.down();
   await page.mouse.move(c.x + (c.y - h.y), c.y + (h.x - c.x), { steps: 8 });
   await page.mouse.up();
+  await landed();
   // 9. Canvas size.
   await deselect(screen);
   await mode(screen, 'canvas');
   await screen.locator('app-edit-canvas .item[data-size]').nth(1).click();
   await applyMode(screen);
   await deselect(screen);
+  await landed();
   // Edits in place leave the fitted block as it was; a step back and forth lays it out afresh,
   // as opening the design does.
   await page.keyboard.press('Control+Z');

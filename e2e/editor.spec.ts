@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { centre, modes, openEditor, textWord } from './editor.helpers';
-import { designSettled, startAccepted } from './shell.helpers';
+import { designSettled, startAccepted, nextFrames } from './shell.helpers';
 
 /** A mouse drag by (dx, dy) in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -24,7 +24,7 @@ test.describe('editor', () => {
     await expect(textWord(screen).locator('.handle')).toHaveCount(2);
     await screen.locator('.mode-btn[data-mode="font"]').click();
     await expect(screen.locator('.title')).toHaveText('FONT');
-    await expect(screen.locator('.font-tile.on .star')).toBeVisible();
+    await expect(screen.locator('.font-item.on .star')).toBeVisible();
     await screen.locator('.action.cancel').click();
     await expect(screen.locator('.title')).toHaveText('EDIT');
     await screen.locator('.body').click({ position: { x: 10, y: 10 } });
@@ -38,13 +38,14 @@ test.describe('editor', () => {
     const word = textWord(screen);
     const before = await offsetOf(word);
     await drag(page, word, 2, 2);
+    await nextFrames(page);
     expect(await offsetOf(word)).toBe(before);
     await screen.locator('.body').click({ position: { x: 10, y: 10 } });
     await drag(page, word, 3, 2);
     await expect(word).toHaveClass(/active/);
-    expect(await offsetOf(word)).toBe('translate3d(3px, 2px, 0px)');
+    await expect.poll(() => offsetOf(word)).toBe('translate3d(3px, 2px, 0px)');
     await drag(page, word, 30, -20);
-    expect(await offsetOf(word)).toBe('translate3d(33px, -18px, 0px)');
+    await expect.poll(() => offsetOf(word)).toBe('translate3d(33px, -18px, 0px)');
   });
 
   test('the handles turn and scale the selected word about its centre', async ({ page }) => {

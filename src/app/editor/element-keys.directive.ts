@@ -2,10 +2,18 @@ import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EditService } from './edit.service';
 import { ElementBox } from './element-box.component';
-import { applyElementKey, elementKeyAction, elementName, KeyEditable } from './element-keys';
+import {
+  applyElementKey,
+  elementKeyAction,
+  elementKeyReport,
+  elementName,
+  KeyEditable,
+} from './element-keys';
 
 /** The id of the editor's one description of the element keys (in the design view). */
 export const ELEMENT_KEYS_HINT = 'element-keys-hint';
+/** The id of the polite live region that tells where a key put the element. */
+export const ELEMENT_KEYS_REPORT = 'element-keys-report';
 
 /**
  * The design's elements without touch: in the editor every element box is a focusable
@@ -69,5 +77,7 @@ export class ElementKeys {
     if (!this.box.active) return;
     event.preventDefault();
     this.edit.change(() => applyElementKey(element as KeyEditable, action));
+    const report = this.host.nativeElement.ownerDocument.getElementById(ELEMENT_KEYS_REPORT);
+    if (report) report.textContent = elementKeyReport(element as KeyEditable, action);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArtElement } from '../generator/art-element';
-import { applyElementKey, elementKeyAction, elementName } from './element-keys';
+import { applyElementKey, elementKeyAction, elementKeyReport, elementName } from './element-keys';
 
 describe('element keys', () => {
   it.each([
@@ -31,6 +31,9 @@ describe('element keys', () => {
     applyElementKey(corner, elementKeyAction('=', false)!);
     expect([corner.scaleX, corner.scaleY]).toEqual([-1.65, 1.65]);
     expect(corner.transform).toContain('translate');
+    expect(elementKeyReport(corner, { kind: 'move', dx: 0, dy: 4 })).toBe('moved to -30, 4');
+    expect(elementKeyReport(corner, { kind: 'turn', degrees: 5 })).toBe('turned to 20 degrees');
+    expect(elementKeyReport(corner, { kind: 'resize', factor: 1.1 })).toBe('size 165 %');
   });
 
   it('leaves alone what cannot move', () => {

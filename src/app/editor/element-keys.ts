@@ -91,6 +91,20 @@ export function applyElementKey(element: KeyEditable, action: ElementKeyAction):
   }
 }
 
+/** What a screen reader hears after a key changed the element: where it is now. */
+export function elementKeyReport(element: KeyEditable, action: ElementKeyAction): string {
+  switch (action.kind) {
+    case 'move':
+      return `moved to ${Number(element.x) || 0}, ${Number(element.y) || 0}`;
+    case 'turn':
+      return `turned to ${Number(element.rotation) || 0} degrees`;
+    case 'resize':
+      return `size ${Math.round(Math.abs(element.scaleX || 1) * 100)} %`;
+    default:
+      return '';
+  }
+}
+
 /** What an element box shows, as its classes in the design view tell. */
 export interface ElementPlace {
   classes: readonly string[];

@@ -22,7 +22,7 @@ import type { ArtElement, LetterArt, Line } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
-import { ELEMENT_KEYS_HINT, ElementKeys } from '../element-keys.directive';
+import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { CanvasSizeDirective } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
@@ -81,6 +81,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   cameraOn = false;
   editing = false;
   protected readonly keysHint = ELEMENT_KEYS_HINT;
+  protected readonly keysReport = ELEMENT_KEYS_REPORT;
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Directive, Type, input } from '@angular/core';
 import { IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../ui/clickable.directive';
+import { RovingFocusDirective } from '../../ui/roving-focus';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import { EditColors } from '../color-picker/edit-colors.component';
 import {
@@ -338,7 +339,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
 
 @Component({
   selector: 'app-image-panel',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, RovingFocusDirective],
   template: `
     @let s = state();
     @if (chipsShown()) {
@@ -357,7 +358,7 @@ const lowFamilies: readonly ImageMode[] = [ImageMode.SIDE, ImageMode.TOPBOTTOM, 
         }
       </div>
     }
-    <div class="image-strip">
+    <div class="image-strip" appRovingFocus=".image-tile">
       @for (path of s.images ?? []; track path) {
         <button
           type="button"
@@ -395,7 +396,7 @@ export class ImagePanel extends ModePanel {
 
 @Component({
   selector: 'app-font-panel',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, RovingFocusDirective],
   template: `
     @let s = state();
     <div class="chips">
@@ -412,29 +413,44 @@ export class ImagePanel extends ModePanel {
         </button>
       }
     </div>
-    <div class="font-strip">
+    <div class="font-strip" appRovingFocus=".font-tile">
       @for (font of s.fontsByType[s.category]; track font.option) {
-        <button
-          type="button"
-          class="font-tile"
-          [class.on]="s.selected === font.option"
-          [attr.data-font]="font.option"
-          [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
-          [attr.aria-pressed]="s.selected === font.option"
-          (click)="s.doEdit(font.option)"
-        >
-          <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
-            sample(s.word?.text)
-          }}</span>
+        <!-- The star is a button of its own beside the tile, so the keyboard reaches it too. -->
+        <div class="font-item" [class.on]="s.selected === font.option">
+          <button
+            type="button"
+            class="font-tile"
+            [class.on]="s.selected === font.option"
+            [attr.data-font]="font.option"
+            [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
+            [attr.aria-pressed]="s.selected === font.option"
+            (click)="s.doEdit(font.option)"
+          >
+            <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
+              sample(s.word?.text)
+            }}</span>
+          </button>
           @if (s.selected === font.option) {
-            <img
-              class="star"
-              [src]="font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'"
-              alt=""
+            <button
+              type="button"
+              class="star-button"
+              [attr.aria-label]="
+                (font.favorite ? 'Remove from favourites: ' : 'Add to favourites: ') +
+                fontName(font.option)
+              "
+              [attr.aria-pressed]="font.favorite"
               (click)="onStar(font, $event)"
-            />
+            >
+              <img
+                class="star"
+                [src]="
+                  font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'
+                "
+                alt=""
+              />
+            </button>
           }
-        </button>
+        </div>
       }
     </div>
   `,

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ClickableDirective } from '../../ui/clickable.directive';
+import { RovingFocusDirective } from '../../ui/roving-focus';
 import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
 
 /**
  * The emoji panel of the edit screen: category chips above a two-row grid of the
  * category's emoji, filled column by column and scrolling sideways. A tap hands the
- * emoji to the screen, which adds it to the design.
+ * emoji to the screen, which adds it to the design. The grid is one Tab stop; the arrow
+ * keys move from emoji to emoji.
  */
 @Component({
   selector: 'app-edit-emoji',
-  imports: [ClickableDirective],
+  imports: [ClickableDirective, RovingFocusDirective],
   template: `
     <div class="chips">
       @for (key of categories; track key) {
@@ -25,7 +27,7 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
         </button>
       }
     </div>
-    <div class="grid" [attr.data-category]="category()">
+    <div class="grid" [attr.data-category]="category()" appRovingFocus=".emoji">
       @for (emoji of emojis(); track $index) {
         <button type="button" class="emoji" (click)="setEmoji(emoji)">{{ emoji }}</button>
       }
