@@ -122,6 +122,43 @@ test.describe('camera overlay controls', () => {
     );
   });
 
+  test('at 200 % text the bar keeps a usable slider and no control lies over another', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    // The person's text size doubled: the interface's root text size follows it.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    const overlay = await openOverlay(page);
+    // Moved once, so the "back to the middle" button shows too.
+    const touch = await Touchscreen.of(page);
+    await touch.stroke([195, 400], [230, 450]);
+    await expect(overlay.getByRole('button', { name: 'back to the middle' })).toBeVisible();
+    const parts = overlay.locator(
+      '.camera-controls :is(.opacity-control > img, ion-range, .opacity-value, .camera-button)',
+    );
+    const boxes = await parts.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { name: e.className, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    expect(boxes).toHaveLength(6);
+    const overlaps: string[] = [];
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1))
+        if (
+          a.left < b.right - 1 &&
+          b.left < a.right - 1 &&
+          a.top < b.bottom - 1 &&
+          b.top < a.bottom - 1
+        )
+          overlaps.push(`${a.name} / ${b.name}`);
+    expect(overlaps).toEqual([]);
+    const slider = await overlay.locator('ion-range.opacity-range').boundingBox();
+    expect(slider!.width).toBeGreaterThan(120);
+    for (const b of boxes) expect(b.right).toBeLessThanOrEqual(390);
+  });
+
   test('two fingers spread the design bigger, one finger moves it, and one tap centres it again', async ({
     page,
   }) => {

@@ -389,6 +389,19 @@ test.describe('pictures and ornaments', () => {
     expect(overlaps).toEqual([]);
   });
 
+  test('a ribbon picture that cannot load leaves no broken-picture frame', async ({ page }) => {
+    // Offline, a ribbon never fetched before fails like this.
+    await page.route('**/assets/decoration/bg3.svg', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto(`${lab}/?seed=1`);
+    await show(page, design([[word('kind', { bg: '3', css: { color: 'white' } })]], { scale: 1 }));
+    const ribbon = page.locator('img.ribbon');
+    await expect(ribbon).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('.ribbon-text')).toHaveText('kind');
+    await expect(page.locator('.ribbon-text')).toBeVisible();
+  });
+
   test('a ribbon takes its tint from the design colour set', async ({ page }) => {
     await page.goto(`${lab}/?seed=1`);
     const tint = async (color: number) => {

@@ -118,6 +118,34 @@ test.describe('content security policy', () => {
     expect(await policyReports(page)).toEqual([]);
   });
 
+  test('a photo picked in the browser becomes the background under it', async ({ page }) => {
+    await watchPolicy(page);
+    await startAccepted(page);
+    await page.locator('app-actions [aria-label="edit"]').first().click();
+    const editor = page.locator('app-edit');
+    await expect(editor.locator('app-quote .block.fitted')).toBeVisible();
+    await editor.locator('.mode-btn[data-mode="background"]').click();
+    // A small JPEG drawn by the page itself: the file a phone's photo picker would hand over.
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 24;
+      canvas.height = 32;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#3a7';
+      g.fillRect(0, 0, 24, 32);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await editor.locator('.mode-btn[data-mode="photo"]').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    const photo = editor.locator('app-quote img.bg-picture');
+    await expect(photo).toHaveJSProperty('complete', true);
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+    expect(await policyReports(page)).toEqual([]);
+  });
+
   test('a planted outside reference and an inline script are blocked', async ({ page }) => {
     await watchPolicy(page);
     await startAccepted(page);

@@ -238,10 +238,13 @@ const HINT_MS = 2500;
       /* Above the traced area's lower corner dots, which must stay in sight. */
       bottom: calc(1.25rem + 12px + env(safe-area-inset-bottom));
       display: flex;
+      /* With large text the buttons go to a second row, so the slider keeps its length. */
+      flex-wrap: wrap;
+      justify-content: flex-end;
       align-items: center;
       gap: 0.4rem;
       padding: 0.3rem 0.4rem 0.3rem 0.9rem;
-      border-radius: 999px;
+      border-radius: 1.75rem;
       background: rgba(255, 255, 255, 0.9);
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.18);
       color: #121212;
@@ -260,16 +263,17 @@ const HINT_MS = 2500;
       visibility: hidden;
     }
     app-camera-preview .opacity-control {
-      flex: 1 1 auto;
+      flex: 1 1 10rem;
       min-width: 0;
       display: flex;
       align-items: center;
       gap: 0.4rem;
     }
+    /* Icons and their round buttons grow with the text only so far: they are not text. */
     app-camera-preview .opacity-control img,
     app-camera-preview .camera-button img {
-      width: 1.45rem;
-      height: 1.45rem;
+      width: min(1.45rem, 32px);
+      height: min(1.45rem, 32px);
     }
     app-camera-preview .opacity-control ion-range {
       flex: 1 1 auto;
@@ -292,8 +296,8 @@ const HINT_MS = 2500;
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 2.9rem;
-      height: 2.9rem;
+      width: min(2.9rem, 64px);
+      height: min(2.9rem, 64px);
       padding: 0;
       border: 0;
       border-radius: 50%;

@@ -7,7 +7,7 @@ import type { FirebaseWebConfig } from './analytics-config';
  * the two the same), so it holds in a browser and in the phones' web views alike.
  *
  * - Everything comes from the app itself; pictures also from `data:` and `blob:` (user
- *   photos and the snapshot).
+ *   photos and the snapshot), and a picked photo is read from its `blob:` address.
  * - Styles may be inline: Ionic and Angular's component styles set them at run time.
  * - The service worker and the web manifest come from the app itself.
  * - Only when analytics is configured for browsers do its hosts join, and only those.
@@ -32,7 +32,9 @@ export function contentSecurityPolicy(analytics: FirebaseWebConfig | null): stri
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...extra(analyticsImageHosts)]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...extra(analyticsConnectHosts)]],
+    // blob: is the picked photo: a browser's file input hands it over as a blob address that
+    // the app reads to keep a copy. Only the page itself can make such an address.
+    ['connect-src', ["'self'", 'blob:', ...extra(analyticsConnectHosts)]],
     ['media-src', ["'self'", 'blob:']],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],

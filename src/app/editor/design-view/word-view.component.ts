@@ -1,5 +1,5 @@
 import { NgStyle } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { SvgArt } from './svg-art.component';
 import { CurvedDirective } from './curved.directive';
 import { decoBgWords, ribbonTint, wordBackgroundPath } from '../../generator/art-catalogue';
@@ -39,7 +39,14 @@ type Style = Record<string, string | number>;
           @if (r.tint) {
             <app-svg-img class="ribbon" [img]="r.path" [color]="r.tint" />
           } @else {
-            <img class="ribbon" [src]="r.src" alt="" draggable="false" />
+            <img
+              class="ribbon"
+              [class.missing]="missingSrc() === r.src"
+              [src]="r.src"
+              alt=""
+              draggable="false"
+              (error)="missingSrc.set(r.src)"
+            />
           }
           <span
             class="ribbon-text"
@@ -96,6 +103,10 @@ type Style = Record<string, string | number>;
       height: 100%;
       object-fit: fill;
       pointer-events: none;
+    }
+    /* A picture that cannot load (offline, never fetched) leaves the word on nothing, not a broken-image frame. */
+    .ribbon.missing {
+      visibility: hidden;
     }
     /* A tinted ribbon is drawn inline, stretched over the box like the picture. */
     app-svg-img.ribbon ::ng-deep svg {
@@ -163,6 +174,8 @@ export class WordView {
   readonly flip = input(false);
   /** The design's colour set, which tints the word's ribbon. */
   readonly colorSet = input<number | null | undefined>(0);
+  /** The ribbon picture that failed to load, so it is hidden until the word gets another. */
+  readonly missingSrc = signal<string | null>(null);
 
   textStyle(): Style {
     const css = this.word().css ?? {};
