@@ -42,15 +42,18 @@ async function stepAll(page: Page, button: Locator): Promise<number> {
 }
 
 /**
- * The canvas looks as it did: no pixel differs by more than the edge smoothing of a picture
- * whose fitted width came out a fraction of a pixel apart (an element off by a pixel or in
- * another colour differs by far more).
+ * The canvas looks as it did: at most a few dozen pixels (edge smoothing where a picture's
+ * fitted width came out a fraction of a pixel apart, about 20 of 1.5 million) differ by more
+ * than 80 levels; an element off by a pixel or in another colour changes thousands.
  */
 async function sameLook(screen: Locator, want: Buffer): Promise<void> {
   // A step lays the design out afresh; on a busy machine its faces may still be swapping in.
   await expect
-    .poll(async () => (await pngDifference(screen.page(), await canvasLook(screen), want)).largest)
-    .toBeLessThanOrEqual(80);
+    .poll(
+      async () =>
+        (await pngDifference(screen.page(), await canvasLook(screen), want, 80)).differing,
+    )
+    .toBeLessThanOrEqual(50);
 }
 
 const undo = (screen: Locator) => screen.getByRole('button', { name: 'Undo', exact: true });

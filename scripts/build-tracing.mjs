@@ -37,8 +37,14 @@ const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full OFL 1.1 
 //            in order from left to right.
 const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
-  { name: 'trace2', source: 'gothiceng', hand: 'script', label: 'blackletter' },
-  { name: 'trace3', source: 'svg_fonts/EMSNixish.svg', hand: 'print', label: 'rounded hand' },
+  { name: 'trace2', source: 'futural', hand: 'print', label: 'broken gothic print', broken: true },
+  {
+    name: 'trace3',
+    source: 'svg_fonts/EMSNixish.svg',
+    hand: 'print',
+    label: 'rounded hand',
+    serifs: false,
+  },
   {
     name: 'trace4',
     source: 'svg_fonts/EMSOsmotron.svg',
@@ -50,13 +56,16 @@ const SHEETS = [
     source: 'svg_fonts/EMSElfin.svg',
     hand: 'print',
     label: 'playful storybook hand',
+    serifs: false,
+    fitXHeight: true,
   },
-  { name: 'trace6', source: 'scriptc', hand: 'script', label: 'brush-like double-line script' },
+  { name: 'trace6', source: 'scripts', hand: 'script', label: 'upright cursive', slant: 0.3 },
   {
     name: 'trace7',
     source: 'svg_fonts/EMSNixishItalic.svg',
     hand: 'print',
-    label: 'slanted display hand with serifs',
+    label: 'slanted display hand',
+    serifs: false,
   },
   { name: 'trace8', source: 'futural', hand: 'print', label: 'ball-and-stick school print' },
   {
@@ -65,14 +74,27 @@ const SHEETS = [
     hand: 'print',
     label: 'slanted print',
   },
-  { name: 'trace10', source: 'svg_fonts/EMSTech.svg', hand: 'print', label: 'casual marker print' },
+  {
+    name: 'trace10',
+    source: 'svg_fonts/EMSTech.svg',
+    hand: 'print',
+    label: 'casual marker print',
+    hookedT: true,
+  },
   {
     name: 'trace11',
     source: 'svg_fonts/EMSAllure.svg',
     hand: 'flowing',
     label: 'connected formal script',
+    rejoin: true,
   },
-  { name: 'trace12', source: 'svg_fonts/EMSFelix.svg', hand: 'flowing', label: 'chancery italic' },
+  {
+    name: 'trace12',
+    source: 'svg_fonts/EMSFelix.svg',
+    hand: 'flowing',
+    label: 'chancery italic',
+    rejoin: true,
+  },
   { name: 'trace13', source: 'scripts', hand: 'script', label: 'school cursive' },
 ];
 
@@ -642,6 +664,236 @@ function followSource(chain) {
   return back > fwd ? [...chain.pts].reverse() : chain.pts;
 }
 
+// ---------------------------------------------------------------- single lines
+
+// Even steps along a polyline, about `step` apart.
+function resample(pts, step) {
+  const out = [pts[0]];
+  let carry = 0;
+  for (let i = 1; i < pts.length; i++) {
+    const a = pts[i - 1],
+      b = pts[i];
+    const len = dist(a, b);
+    let t = step - carry;
+    while (t <= len) {
+      out.push({ x: a.x + ((b.x - a.x) * t) / len, y: a.y + ((b.y - a.y) * t) / len });
+      t += step;
+    }
+    carry = len - (t - step);
+  }
+  if (dist(out[out.length - 1], pts[pts.length - 1]) > step / 4) out.push(pts[pts.length - 1]);
+  return out;
+}
+
+// Distance from p to the nearest point of a polyline (segments, not their lines).
+const nearLine = (p, pts) => {
+  let best = pts.length ? dist(p, pts[0]) : Infinity;
+  for (let i = 0; i + 1 < pts.length; i++) {
+    const { t } = distToSegment(p, pts[i], pts[i + 1]);
+    const u = Math.max(0, Math.min(1, t));
+    best = Math.min(
+      best,
+      dist(p, {
+        x: pts[i].x + u * (pts[i + 1].x - pts[i].x),
+        y: pts[i].y + u * (pts[i + 1].y - pts[i].y),
+      }),
+    );
+  }
+  return best;
+};
+
+// Share of the line a that runs within w of the line b and the same way as
+// it (either direction): a line beside another, not one that crosses it.
+function alongShare(a, b, w, step) {
+  const pts = resample(a, step);
+  const dense = resample(b, step);
+  let n = 0;
+  for (let i = 0; i + 1 < pts.length; i++) {
+    let m = 0;
+    dense.forEach((q, k) => {
+      if (dist(pts[i], q) < dist(pts[i], dense[m])) m = k;
+    });
+    if (dist(pts[i], dense[m]) >= w) continue;
+    const u = sub(pts[i + 1], pts[i]);
+    const v = sub(dense[Math.min(m + 1, dense.length - 1)], dense[Math.max(m - 1, 0)]);
+    if (Math.abs(Math.cos(angleBetween(u, v))) > 0.5) n++;
+  }
+  return n / Math.max(1, pts.length - 1);
+}
+
+// A glyph leaned upright: x moves against the slant, in proportion to the
+// height above the base line (y down, so points above it have y < base).
+function upright(subpaths, slant, base) {
+  return subpaths.map((sp) => sp.map((p) => ({ x: p.x + slant * (p.y - base), y: p.y })));
+}
+
+// Broken letters: a round stroke becomes straight pieces meeting at corners, the
+// way a broad nib breaks the curves of blackletter; drawn as one line per stroke.
+function broken(pts, tol) {
+  return simplify(pts, tol);
+}
+
+// The finishing touches after the strokes are found, in font units (y down).
+function refine(ch, strokes, m, sheet) {
+  const xh = m.base - m.xTop;
+  const small = ch === ch.toLowerCase();
+  let out = strokes.map((s) => s.map((p) => ({ ...p })));
+  const touchesOther = (s, k) =>
+    [s[0], s[s.length - 1]].some((end) =>
+      out.some((o, j) => j !== k && nearLine(end, o) < xh * 0.1),
+    );
+  if (sheet.broken)
+    out = out.map((s) => broken(s, xh * 0.1).map((p) => ({ x: p.x * 0.8, y: p.y })));
+  if (sheet.rejoin) {
+    // A pen that stops and starts again where it left off is one stroke.
+    const joined = [];
+    for (const s of out) {
+      // (Only a t lifts at the top of its stem: its upstroke is a lead-in of
+      // its own, and the stem is written down from there.)
+      const prev = joined.find(
+        (j) =>
+          dist(j[j.length - 1], s[0]) < xh * 0.12 &&
+          (ch !== 't' ||
+            angleBetween(
+              sub(j[j.length - 1], j[Math.max(0, j.length - 4)]),
+              sub(s[Math.min(3, s.length - 1)], s[0]),
+            ) <
+              Math.PI / 2),
+      );
+      if (prev) prev.push(...s.slice(1));
+      else joined.push(s);
+    }
+    out = joined;
+    // What is left of a broken stroke, too short to be written on its own, or
+    // a short piece that only goes over a line another stroke already draws.
+    out = out.filter(
+      (s, k) =>
+        (polyLength(s) >= xh * 0.12 || !touchesOther(s, k)) &&
+        !(
+          polyLength(s) < xh * 0.4 &&
+          out.some(
+            (o, j) =>
+              j !== k &&
+              polyLength(o) > polyLength(s) &&
+              resample(s, xh * 0.05).every((p) => nearLine(p, o) < xh * 0.25),
+          )
+        ) &&
+        // An entry hook that mostly runs down beside the stroke it leads into
+        // reads as a doubled line; the stroke itself is the letter.
+        !(
+          ch !== 't' &&
+          polyLength(s) < xh * 0.8 &&
+          out.some((o, j) => {
+            if (j === k || polyLength(o) <= polyLength(s)) return false;
+            return alongShare(s, o, xh * 0.15, xh * 0.05) > 0.5;
+          })
+        ),
+    );
+  }
+  if (sheet.hand === 'print') {
+    // A stroke the font draws twice (a stem retraced to reach a bar) is
+    // written once.
+    out = out.filter(
+      (s, k) =>
+        !out.some(
+          (o, j) =>
+            j < k &&
+            polyLength(o) >= polyLength(s) * 0.9 &&
+            resample(s, xh * 0.05).every((p) => nearLine(p, o) < xh * 0.05),
+        ),
+    );
+  }
+  if (sheet.serifs === false) {
+    // Slab serifs and foot ticks are type, not handwriting; the dots of i and j
+    // stand free and stay.
+    // A serif is a short stroke on which a longer one begins or ends (the foot
+    // under a stem, the flag at its head, the beak of a C).
+    const dot = (s) => Math.max(bbox(s).w, bbox(s).h) < xh * 0.3 && bbox(s).y1 < m.xTop;
+    const serif = (s, k) => {
+      if ((small && 'ij'.includes(ch) && dot(s)) || polyLength(s) >= xh * 0.55) return false;
+      // A tick shorter than a third of the x-height that hangs on the letter.
+      if (polyLength(s) < xh * 0.3 && touchesOther(s, k)) return true;
+      const a = s[0],
+        z = s[s.length - 1];
+      return out.some(
+        (o, j) =>
+          j !== k &&
+          polyLength(o) > polyLength(s) &&
+          [
+            [o[0], o[Math.min(3, o.length - 1)]],
+            [o[o.length - 1], o[Math.max(0, o.length - 4)]],
+          ].some(([end, before]) => {
+            if (nearLine(end, s) >= xh * 0.1) return false;
+            // Landing inside the short stroke (a foot under a stem, the
+            // serifs of an x) or across its end (a flag at a stem's head);
+            // the bars of a z meet their diagonal end to end at a slant.
+            const inside = dist(end, a) > xh * 0.1 && dist(end, z) > xh * 0.1;
+            const across =
+              Math.abs(Math.sin(angleBetween(sub(end, before), sub(z, a)))) > Math.sin(Math.PI / 3);
+            return inside || across;
+          }),
+      );
+    };
+    out = out.filter((s, k) => !serif(s, k));
+  }
+  if (sheet.fitXHeight && small) {
+    // A storybook hand bounces, but a practice letter fills its band: the body
+    // of a small letter reaches the x-height line (ascenders and tails keep
+    // their length beyond it).
+    const body = out.flat().filter((p) => p.y < m.base);
+    const isDot = (s) => Math.max(bbox(s).w, bbox(s).h) < xh * 0.3 && bbox(s).y1 < m.xTop;
+    const stems = out.filter((s) => !isDot(s)).flat();
+    const top = Math.min(...stems.map((p) => p.y));
+    if ('acemnorsuvwxz'.includes(ch)) {
+      // Whole letter into the band, from the x-height line down to the base line.
+      const bottom = Math.max(...stems.map((p) => p.y));
+      const k = xh / (bottom - top || 1);
+      out = out.map((s) => s.map((p) => ({ x: p.x, y: m.xTop + (p.y - top) * k })));
+    } else if ('gpqyij'.includes(ch) && body.length && Math.abs(top - m.xTop) > xh * 0.06) {
+      // The body up to the x-height line; the tail keeps its length below the base.
+      const k = xh / (m.base - top);
+      out = out.map((s) =>
+        s.map((p) => (p.y < m.base ? { x: p.x, y: m.base - (m.base - p.y) * k } : p)),
+      );
+    }
+  }
+  if (sheet.rejoin && 'FT'.includes(ch) && out.length > 1) {
+    // The formal capitals hang their stem below the swash of the top bar
+    // without touching it; a tracing letter needs the stem to start at the bar,
+    // and the bar's closing curl is no stroke of its own.
+    const bar = out.reduce((b, s) => (bbox(s).w > bbox(b).w ? s : b));
+    const barTop = bbox(bar).y0;
+    const stem = out.filter((s) => s !== bar).reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+    const [a, b] = [stem[0], stem[Math.min(3, stem.length - 1)]];
+    if (a.y > barTop && b.y > a.y) {
+      const t = (a.y - barTop) / (b.y - a.y);
+      stem.unshift({ x: a.x - (b.x - a.x) * t, y: barTop + xh * 0.04 });
+    }
+    out = out.filter(
+      (s) => s === bar || s === stem || polyLength(s) >= xh * 0.5 || bbox(s).w > 2 * bbox(s).h,
+    );
+  }
+  if (sheet.hookedT && ch === 't') {
+    // A t is a stem that turns into a small foot, not a plus sign.
+    const stem = out.reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+    const a = stem[0],
+      z = stem[stem.length - 1];
+    const r = xh * 0.28;
+    if (z.y > a.y && Math.abs(z.x - a.x) < xh * 0.1) {
+      const cut = z.y - r;
+      const kept = stem.filter((p) => p.y < cut);
+      const foot = [];
+      for (let i = 0; i <= 8; i++) {
+        const t = (i / 8) * (Math.PI / 2);
+        foot.push({ x: z.x + r - r * Math.cos(t), y: cut + r * Math.sin(t) });
+      }
+      foot.push({ x: z.x + r * 1.6, y: z.y - r * 0.25 });
+      stem.splice(0, stem.length, ...kept, ...foot);
+    }
+  }
+  return out;
+}
+
 // ---------------------------------------------------------------- output
 
 // Drops points that add nothing at card size (Douglas-Peucker).
@@ -733,11 +985,17 @@ function pathData(pts) {
   return d;
 }
 
+// A stroke of straight pieces as path data.
+const polylineData = (pts) => pts.map((p, i) => `${i ? 'L' : 'M'}${num(p.x)} ${num(p.y)}`).join('');
+
 // Scales a font onto the shared guide lines and lays out every letter.
 function buildSheet(sheet, glyphs) {
   const m = metrics(glyphs);
   const strokes = {};
-  for (const ch of SMALL + CAPS) strokes[ch] = strokesOf(ch, glyphs[ch], m, sheet.hand);
+  for (const ch of SMALL + CAPS) {
+    const source = sheet.slant ? upright(glyphs[ch], sheet.slant, m.base) : glyphs[ch];
+    strokes[ch] = refine(ch, strokesOf(ch, source, m, sheet.hand), m, sheet);
+  }
   const top = Math.min(m.ascTop, m.capTop);
   let scale = BODY / (m.desc - top);
   const all = Object.values(strokes).flat(2);
@@ -783,12 +1041,18 @@ function buildSheet(sheet, glyphs) {
     const xh = m.base - m.xTop;
     const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
     const placed = strokes[ch].map((s) =>
-      simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4),
+      sheet.broken
+        ? s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))
+        : simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4),
     );
     layout[ch] = placed;
     const id = ch === ch.toLowerCase() ? `letter-${ch}` : `letter-${ch.toLowerCase()}1`;
     groups.push(
-      [`<g id="${id}">`, ...placed.map((s) => `<path d="${pathData(s)}"/>`), '</g>'].join('\n'),
+      [
+        `<g id="${id}">`,
+        ...placed.map((s) => `<path d="${sheet.broken ? polylineData(s) : pathData(s)}"/>`),
+        '</g>',
+      ].join('\n'),
     );
   }
   const svg = [

@@ -239,3 +239,130 @@ describe('tracing sheets as a set', () => {
     }
   });
 });
+
+// A tracing hand is one centre line per stroke, as a teacher writes it: what a
+// font fakes for the eye (parallel hairlines for a broad nib, slab serifs, a
+// bouncing x-height, a t like a plus sign) is a fault on a practice sheet.
+describe('tracing sheets as hands worth tracing', () => {
+  type Pt = { x: number; y: number };
+  /** The strokes of a letter, sampled along their curves (about 1 unit apart). */
+  const strokes = (name: string, id: string): Pt[][] =>
+    [...group(cut(read(name)), id)!.matchAll(/\sd="([^"]*)"/g)].map((m) => sampled(m[1]));
+  const length = (p: Pt[]) =>
+    p.slice(1).reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
+  const nearest = (p: Pt, line: Pt[]) =>
+    Math.min(...line.map((q) => Math.hypot(p.x - q.x, p.y - q.y)));
+  const band = (name: string) => {
+    const [top, mid, base] = guideLines(cut(read(name)));
+    return { top, mid, base, xh: base - mid };
+  };
+
+  it.each(sheets)('%s: no stroke runs beside another a pen width away', (name) => {
+    const doubled: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      list.forEach((a, i) =>
+        list.forEach((b, j) => {
+          if (i === j || length(a) < 10 || length(a) > length(b)) return;
+          // Beside, not on top (a retraced line lies within 2), and running the
+          // same way: a pen that turns back beside its own line (the lead-in and
+          // stem of a cursive t) writes a narrow loop, not a copy.
+          const beside = a.filter((p, k) => {
+            if (k + 1 >= a.length) return false;
+            let m = 0;
+            b.forEach((q, n) => {
+              if (Math.hypot(p.x - q.x, p.y - q.y) < Math.hypot(p.x - b[m].x, p.y - b[m].y)) m = n;
+            });
+            const d = Math.hypot(p.x - b[m].x, p.y - b[m].y);
+            const q = b[Math.min(m + 1, b.length - 1)],
+              o = b[Math.max(m - 1, 0)];
+            const along = (a[k + 1].x - p.x) * (q.x - o.x) + (a[k + 1].y - p.y) * (q.y - o.y);
+            return d > 2 && d < 6 && along > 0;
+          }).length;
+          if (beside > a.length * 0.6) doubled.push(`${id}#${i}~${j}`);
+        }),
+      );
+    }
+    expect(doubled).toEqual([]);
+  });
+
+  it.each(sheets)('%s: every letter has as many strokes as a teacher writes', (name) => {
+    const most = (id: string) => (id.endsWith('1') ? 4 : /letter-[mw]$/.test(id) ? 5 : 4);
+    const over = letterIds
+      .map((id) => [id, strokes(name, id).length] as const)
+      .filter(([id, n]) => n > most(id));
+    expect(over).toEqual([]);
+  });
+
+  it.each(sheets)('%s: small letters reach the x-height line', (name) => {
+    const { mid, xh } = band(name);
+    const off = [...'acemnouvwxz'].flatMap((c) => {
+      const topOf = Math.min(...strokes(name, `letter-${c}`).flatMap((s) => s.map((p) => p.y)));
+      return Math.abs(topOf - mid) > xh * 0.3 ? [`${c}: ${((mid - topOf) / xh).toFixed(2)}`] : [];
+    });
+    expect(off).toEqual([]);
+  });
+
+  // Hands whose fonts carry slab serifs and ticks; the sheets draw them without.
+  it.each(['trace3', 'trace5', 'trace7'])('%s: no serif stubs hang on the strokes', (name) => {
+    const { xh } = band(name);
+    const stubs: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      const { mid } = band(name);
+      list.forEach((s, i) => {
+        // The dots of i and j, however they are drawn, are no stubs.
+        if (length(s) >= xh * 0.3 || Math.max(...s.map((p) => p.y)) < mid) return;
+        const ends = [s[0], s[s.length - 1]];
+        if (list.some((o, j) => j !== i && ends.some((e) => nearest(e, o) < 3)))
+          stubs.push(`${id}#${i}`);
+      });
+    }
+    expect(stubs).toEqual([]);
+  });
+
+  it.each(sheets)('%s: the stem of t turns into a foot, t is no plus sign', (name) => {
+    const { mid, xh } = band(name);
+    const list = strokes(name, 'letter-t');
+    const stem = list.reduce((b, s) =>
+      Math.min(...s.map((p) => p.y)) < Math.min(...b.map((p) => p.y)) ? s : b,
+    );
+    const atBar = stem.reduce((b, p) => (Math.abs(p.y - mid) < Math.abs(b.y - mid) ? p : b));
+    expect(stem[stem.length - 1].x - atBar.x).toBeGreaterThan(xh * 0.1);
+  });
+});
+
+/** Points along path data of M, L and C commands, 8 to a segment. */
+function sampled(d: string): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  let at = { x: 0, y: 0 };
+  for (const [, cmd, args] of d.matchAll(/([MLC])([^MLC]*)/g)) {
+    const n = args
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    if (cmd === 'M') {
+      at = { x: n[0], y: n[1] };
+      out.push(at);
+      continue;
+    }
+    const step = cmd === 'L' ? 2 : 6;
+    for (let i = 0; i + step <= n.length; i += step) {
+      const [x1, y1, x2, y2, x, y] = cmd === 'L' ? [0, 0, 0, 0, n[i], n[i + 1]] : n.slice(i, i + 6);
+      for (let k = 1; k <= 8; k++) {
+        const t = k / 8,
+          u = 1 - t;
+        out.push(
+          cmd === 'L'
+            ? { x: at.x + (x - at.x) * t, y: at.y + (y - at.y) * t }
+            : {
+                x: u * u * u * at.x + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t * t * t * x,
+                y: u * u * u * at.y + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t * t * t * y,
+              },
+        );
+      }
+      at = { x, y };
+    }
+  }
+  return out;
+}
