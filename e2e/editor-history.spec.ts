@@ -42,18 +42,19 @@ async function stepAll(page: Page, button: Locator): Promise<number> {
 }
 
 /**
- * The canvas looks as it did: at most a few dozen pixels (edge smoothing where a picture's
- * fitted width came out a fraction of a pixel apart, about 20 of 1.5 million) differ by more
- * than 80 levels; an element off by a pixel or in another colour changes thousands.
+ * The canvas looks as it did. A step lays the design out afresh, and a picture's fitted width
+ * may come out a fraction of a pixel apart (a ribbon's edge then moves by a pixel along its
+ * whole length), so the looks are compared four times smaller: a shift below four pixels
+ * blurs into a small difference, a moved or recoloured element stays far above 80 levels.
  */
 async function sameLook(screen: Locator, want: Buffer): Promise<void> {
-  // A step lays the design out afresh; on a busy machine its faces may still be swapping in.
+  // On a busy machine the faces may still be swapping in: wait for the look to arrive.
   await expect
     .poll(
       async () =>
-        (await pngDifference(screen.page(), await canvasLook(screen), want, 80)).differing,
+        (await pngDifference(screen.page(), await canvasLook(screen), want, 0, 4)).largest,
     )
-    .toBeLessThanOrEqual(50);
+    .toBeLessThanOrEqual(80);
 }
 
 const undo = (screen: Locator) => screen.getByRole('button', { name: 'Undo', exact: true });
@@ -223,12 +224,28 @@ test('every kind of change is undone back to the design as opened and redone to 
   await screen.locator('.blocker').click({ position: { x: 200, y: 150 } });
   await expect(screen.locator('.title')).toHaveText('EDIT');
   await landed();
-  // 8. A turn with the rotation handle.
-  const word2 = textWord(screen, 2);
-  // The changed text is laid out afresh first: the handle is taken where it stays.
-  await steady(word2.locator('.handle-rotation'));
-  const c = await centre(word2.locator('.offset'));
-  const h = await centre(word2.locator('.handle-rotation'));
+  // 8. A turn with the rotation handle, on the changed word, or another one when the changed
+  // word's handle lies beyond the screen edge (its place follows the word's random font).
+  const handleAt = async (word: Locator) => {
+    await steady(word.locator('.handle-rotation'));
+    const p = await centre(word.locator('.handle-rotation'));
+    const free = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.handle-rotation'),
+      [p.x, p.y],
+    );
+    return free ? p : null;
+  };
+  let turned = textWord(screen, 2);
+  let h = await handleAt(turned);
+  for (const other of [1, 0]) {
+    if (h) break;
+    await deselect(screen);
+    turned = textWord(screen, other);
+    await turned.dispatchEvent('click');
+    h = await handleAt(turned);
+  }
+  if (!h) throw new Error('no word of the design has its rotation handle on screen');
+  const c = await centre(turned.locator('.offset'));
   await page.mouse.move(h.x, h.y);
   await page.mouse.down();
   await page.mouse.move(c.x + (c.y - h.y), c.y + (h.x - c.x), { steps: 8 });

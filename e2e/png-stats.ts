@@ -41,25 +41,29 @@ export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
 /**
  * How two PNGs of one size differ: the pixels whose colour differs in some channel by more
  * than `tolerance`, and the largest difference of a channel (both images decoded in the page).
+ * With `shrink` above 1 both are first drawn that many times smaller, so a shift of less than
+ * `shrink` pixels blurs into a small difference while a moved or recoloured element stays clear.
  */
 export function pngDifference(
   page: Page,
   a: Buffer,
   b: Buffer,
   tolerance = 0,
+  shrink = 1,
 ): Promise<{ differing: number; largest: number }> {
   const url = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
   return page.evaluate(
-    async ([srcA, srcB, tol]) => {
+    async ([srcA, srcB, tol, by]) => {
       const read = async (src: string) => {
         const img = new Image();
         img.src = src;
         await img.decode();
         const c = document.createElement('canvas');
-        c.width = img.naturalWidth;
-        c.height = img.naturalHeight;
+        c.width = Math.round(img.naturalWidth / (by as number));
+        c.height = Math.round(img.naturalHeight / (by as number));
         const ctx = c.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
+        ctx.imageSmoothingQuality = 'high';
+        ctx.drawImage(img, 0, 0, c.width, c.height);
         return ctx.getImageData(0, 0, c.width, c.height).data;
       };
       const [pa, pb] = await Promise.all([read(srcA as string), read(srcB as string)]);
@@ -77,6 +81,6 @@ export function pngDifference(
       }
       return { differing, largest };
     },
-    [url(a), url(b), tolerance] as const,
+    [url(a), url(b), tolerance, shrink] as const,
   );
 }
