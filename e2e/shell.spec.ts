@@ -144,7 +144,7 @@ test.describe('gallery', () => {
 
     await gallery.getByRole('button', { name: 'delete' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert.getByText('Are you sure want to delete this design?')).toBeVisible();
+    await expect(alert.getByText('Are you sure you want to delete this design?')).toBeVisible();
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);

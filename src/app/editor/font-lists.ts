@@ -12,7 +12,7 @@ export interface FontOption {
 
 /** The database row that holds the favourite font families (a stored name: never change it). */
 export const FAVORITES_KEY = StorageService.fontsKey;
-export const DELETE_FONT_MESSAGE = 'Are you sure want to delete this font from your favorites?';
+export const DELETE_FONT_MESSAGE = 'Are you sure you want to delete this font from your favorites?';
 
 /** Where the favourite fonts are kept: the design database's rows. */
 export interface FavoriteStore {

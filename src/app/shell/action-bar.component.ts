@@ -173,7 +173,7 @@ export class ActionBar {
     if (!design) return;
     const alert = await this.alerts.create({
       header: 'Delete',
-      message: 'Are you sure want to delete this design?',
+      message: 'Are you sure you want to delete this design?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', role: 'confirm' },

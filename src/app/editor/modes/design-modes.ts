@@ -15,7 +15,7 @@ import { ModeContext, ModeController, cssText } from './mode-controller';
 
 // The modes that put pictures on elements, add, copy and delete elements, and size the canvas.
 
-export const DELETE_ELEMENT_MESSAGE = 'Are you sure want to delete this element?';
+export const DELETE_ELEMENT_MESSAGE = 'Are you sure you want to delete this element?';
 
 const nothing = (): void => undefined;
 
