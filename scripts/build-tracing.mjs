@@ -20,6 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import svgpath from 'svgpath';
+import { texturaGlyphs } from './tracing/textura.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'src/assets/tracing');
@@ -34,10 +35,13 @@ const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full OFL 1.1 
 //            retraced segments are removed and pieces re-joined;
 //   flowing - scripts whose plotter path is not the writing path: strokes are
 //            turned to run left to right (downstrokes top to bottom) and put
-//            in order from left to right.
+//            in order from left to right;
+//   drawn  - strokes written out by hand in this project, already in writing
+//            order and direction.
 const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
-  { name: 'trace2', source: 'futural', hand: 'print', label: 'broken gothic print', broken: true },
+  // No font gives a gothic hand as pen strokes, so this one is drawn (tracing/textura.mjs).
+  { name: 'trace2', source: 'textura', hand: 'drawn', label: 'textura (gothic book hand)' },
   {
     name: 'trace3',
     source: 'svg_fonts/EMSNixish.svg',
@@ -197,6 +201,7 @@ function subpathsOf(d, flipY) {
 }
 
 function loadFont(pkgDir, source) {
+  if (source === 'textura') return texturaGlyphs();
   const glyphs = {};
   if (source.endsWith('.svg')) {
     const text = fs.readFileSync(path.join(pkgDir, source), 'utf8');
@@ -727,12 +732,6 @@ function upright(subpaths, slant, base) {
   return subpaths.map((sp) => sp.map((p) => ({ x: p.x + slant * (p.y - base), y: p.y })));
 }
 
-// Broken letters: a round stroke becomes straight pieces meeting at corners, the
-// way a broad nib breaks the curves of blackletter; drawn as one line per stroke.
-function broken(pts, tol) {
-  return simplify(pts, tol);
-}
-
 // The finishing touches after the strokes are found, in font units (y down).
 function refine(ch, strokes, m, sheet) {
   const xh = m.base - m.xTop;
@@ -742,8 +741,6 @@ function refine(ch, strokes, m, sheet) {
     [s[0], s[s.length - 1]].some((end) =>
       out.some((o, j) => j !== k && nearLine(end, o) < xh * 0.1),
     );
-  if (sheet.broken)
-    out = out.map((s) => broken(s, xh * 0.1).map((p) => ({ x: p.x * 0.8, y: p.y })));
   if (sheet.rejoin) {
     // A pen that stops and starts again where it left off is one stroke.
     const joined = [];
@@ -994,7 +991,9 @@ function buildSheet(sheet, glyphs) {
   const strokes = {};
   for (const ch of SMALL + CAPS) {
     const source = sheet.slant ? upright(glyphs[ch], sheet.slant, m.base) : glyphs[ch];
-    strokes[ch] = refine(ch, strokesOf(ch, source, m, sheet.hand), m, sheet);
+    // A drawn hand is already in writing order, one point list a stroke.
+    strokes[ch] =
+      sheet.hand === 'drawn' ? source : refine(ch, strokesOf(ch, source, m, sheet.hand), m, sheet);
   }
   const top = Math.min(m.ascTop, m.capTop);
   let scale = BODY / (m.desc - top);
@@ -1041,7 +1040,7 @@ function buildSheet(sheet, glyphs) {
     const xh = m.base - m.xTop;
     const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
     const placed = strokes[ch].map((s) =>
-      sheet.broken
+      sheet.hand === 'drawn'
         ? s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))
         : simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4),
     );
@@ -1050,7 +1049,9 @@ function buildSheet(sheet, glyphs) {
     groups.push(
       [
         `<g id="${id}">`,
-        ...placed.map((s) => `<path d="${sheet.broken ? polylineData(s) : pathData(s)}"/>`),
+        ...placed.map(
+          (s) => `<path d="${sheet.hand === 'drawn' ? polylineData(s) : pathData(s)}"/>`,
+        ),
         '</g>',
       ].join('\n'),
     );
@@ -1109,12 +1110,21 @@ function writeLicences(pkgDir, oflDir) {
   const readme = [
     'Sources of the tracing sheets',
     '',
-    `Every sheet is redrawn from a single-stroke font of the npm package ${HERSHEYTEXT}`,
+    `Every sheet but trace2 is redrawn from a single-stroke font of the npm package ${HERSHEYTEXT}`,
     '(MIT licence, hersheytext-MIT.txt). The EMS fonts are under the SIL Open Font',
     'License 1.1 (OFL-1.1.txt); the Hershey fonts under the notice quoted below.',
     '',
   ];
   for (const sh of SHEETS) {
+    if (sh.hand === 'drawn') {
+      readme.push(
+        `## ${sh.name}.svg: ${sh.label}`,
+        '',
+        'Drawn for this app as pen strokes (scripts/tracing/textura.mjs); no font data.',
+        '',
+      );
+      continue;
+    }
     readme.push(
       `## ${sh.name}.svg: ${sh.label}`,
       '',
