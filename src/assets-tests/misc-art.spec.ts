@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { wordArtCounts } from '../app/generator/art-catalogue';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,23 +20,6 @@ const viewBox = (svg: string) =>
 const numbered = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i + 1}.svg`);
 
-const wordArtCounts: Record<string, number> = {
-  and: 20,
-  at: 5,
-  by: 3,
-  for: 11,
-  from: 5,
-  of: 5,
-  on: 3,
-  or: 3,
-  our: 3,
-  the: 5,
-  to: 9,
-  up: 3,
-  us: 3,
-  with: 13,
-  you: 3,
-};
 const editModeIcons = [
   'font',
   'img',
