@@ -392,3 +392,38 @@ test.describe('tracing feedback', () => {
     expect(await drawnStrokes(screen.locator('app-draw-canvas'))).toHaveLength(5);
   });
 });
+
+test.describe('at 200 % text', () => {
+  /** The title's words and the header buttons, as boxes on the screen. */
+  const headerBoxes = (page: Page, screen: string) =>
+    page.evaluate((screen) => {
+      const header = document.querySelector(`${screen} ion-header`)!;
+      const title = header.querySelector('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!;
+      const box = (r: DOMRect) => ({ l: r.left, r: r.right, t: r.top, b: r.bottom });
+      return {
+        title: box(title.getBoundingClientRect()),
+        cut: title.scrollWidth > title.clientWidth,
+        buttons: [...header.querySelectorAll('ion-button')].map((b) =>
+          box(b.getBoundingClientRect()),
+        ),
+      };
+    }, screen);
+
+  for (const [name, open] of [
+    ['tracing', (page: Page) => openTracing(page, 0, false)],
+    ['worksheets', (page: Page) => openWorksheets(page)],
+  ] as const) {
+    test(`the ${name} title leaves room for its buttons`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await open(page);
+      const { title, cut, buttons } = await headerBoxes(page, `app-${name}`);
+      expect(cut).toBe(false);
+      expect(buttons.length).toBeGreaterThanOrEqual(3);
+      const overlapping = buttons.filter(
+        (b) => b.l < title.r && b.r > title.l && b.t < title.b && b.b > title.t,
+      );
+      expect(overlapping).toEqual([]);
+    });
+  }
+});

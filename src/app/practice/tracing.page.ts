@@ -191,7 +191,16 @@ const ADVICE: Record<Advice, string> = {
     ion-title {
       text-transform: uppercase;
       letter-spacing: 0.08em;
-      font-size: 1.05rem;
+      /* The title takes the room between the back button and the three end buttons instead
+         of the centre of the whole bar, and grows with the person's text size only as far as
+         that room allows. */
+      position: static;
+      flex: 1 1 auto;
+      width: auto;
+      min-width: 0;
+      padding: 0 4px;
+      text-align: center;
+      font-size: min(1.05rem, 4.2vw);
     }
     ion-button {
       --color: #222;
