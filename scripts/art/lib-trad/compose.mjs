@@ -1210,56 +1210,6 @@ export function decoration(rng, level, index) {
       rng,
     });
     centre(['rosette', 'quatrefoil', 'diamond']);
-  } else if (kind === 'sTall') {
-    // One upright S: an eye toward the text at the top, one outward at the foot.
-    mirror = false;
-    sScroll(ink, 14, 0, -96, { half: L * 0.78, r0: eye * 0.8, r1: eye * 0.18, turns: 1, bow: 34 });
-  } else if (kind === 'nested') {
-    // A bracket with a lighter one inside it.
-    arm(ink, rng, {
-      x: 0,
-      y: 0,
-      heading: -90,
-      L,
-      wave: [
-        [0.4, 12],
-        [0.45, 58],
-      ],
-      end: 'curlIn',
-      eye,
-      fade: 0.6,
-    });
-    arm(ink, rng, {
-      x: 12,
-      y: 0,
-      heading: -90,
-      L: L * 0.45,
-      wave: [
-        [0.5, 10],
-        [0.4, 40],
-      ],
-      end: 'curlIn',
-      eye: eye * 0.5,
-      weight: 0.45,
-      fade: 0.3,
-    });
-  } else if (kind === 'split') {
-    // Two scrolls that part at the waist around a dot.
-    arm(ink, rng, {
-      x: 4,
-      y: -9,
-      heading: -115,
-      L: L * 0.9,
-      startTaper: 10,
-      wave: [
-        [0.3, 30],
-        [0.5, 30],
-      ],
-      end: 'curlIn',
-      eye,
-      fade: 0.2,
-    });
-    ink.dot(5, 0, pen.w * 0.55);
   } else if (kind === 'lyre') {
     // Two C-scrolls rising from the middle like the arms of a lyre.
     scroll(ink, 2, 6, -75, {
