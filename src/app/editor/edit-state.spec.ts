@@ -556,6 +556,24 @@ describe('emoji, canvas and photo', () => {
     expect([h.quote.size!.x, h.quote.size!.y]).toEqual([351, 439]);
   });
 
+  it('a new canvas size drops the fit of the old one and has the block fitted again; cancel puts the fit back', () => {
+    const fitted = design({ scale: 0.93 });
+    for (const word of fitted.lines.flatMap((l) => l.words)) word.css['font-size'] = '93%';
+    const h = harness(fitted);
+    const refits: object[] = [];
+    h.edit.restored$.subscribe((d) => refits.push(d));
+    h.state.setMode(M.CANVAS);
+    h.state.setCanvas({ name: '16:9', width: 1920, height: 1080 });
+    expect(h.quote.scale).toBeUndefined();
+    expect(h.quote.lines.flatMap((l) => l.words.map((w) => w.css['font-size']))).toEqual(
+      h.quote.lines.flatMap((l) => l.words.map(() => undefined)),
+    );
+    expect(refits).toEqual([h.quote]);
+    h.state.cancel();
+    expect([h.quote.size!.x, h.quote.size!.y, h.quote.scale]).toEqual([351, 439, 0.93]);
+    expect(refits).toEqual([h.quote, h.quote]);
+  });
+
   it.each([
     [null, null, modeLists.background],
     ['cal5.jpeg', 'cal5.jpeg', modeLists.backgroundPicture],

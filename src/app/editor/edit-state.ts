@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ArtElement, FontCategory, LetterArt, Word, emojiFontFamily } from '../generator';
+import { forgetFit } from './design-view/text-fitter';
 import { EditHistory, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { DELETE_FONT_MESSAGE, FontFavorites, FontLists, FontOption } from './font-lists';
@@ -390,13 +391,17 @@ export class EditState implements ModeContext, ChangeRecorder {
     setGradient(this, gradient);
   }
 
-  setCanvas(choice: CanvasChoice): void {
+  setCanvas(choice: CanvasChoice, scale?: number): void {
     const quote = this.quote;
     if (!quote) return;
     const size = new ArtElement(null);
     size.x = choice.width;
     size.y = choice.height;
     quote.size = size;
+    // The fit belongs to the old canvas: a block fitted to a tall canvas is cut on a wide one.
+    forgetFit(quote);
+    if (scale !== undefined) quote.scale = scale;
+    this.selection.restored(quote);
     this.selectedElement = size;
     this.selected = { x: choice.width, y: choice.height };
   }

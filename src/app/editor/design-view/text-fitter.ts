@@ -110,6 +110,15 @@ export function fitFactor(
   return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
 }
 
+/**
+ * Forgets the fit written into a design, so that its next fitting measures the block at
+ * its own size again and fits it to the canvas it has now (a new canvas size).
+ */
+export function forgetFit(design: Pick<FittableDesign, 'scale' | 'lines'>): void {
+  design.scale = undefined;
+  for (const line of design.lines) for (const word of line.words) delete word.css['font-size'];
+}
+
 /** "93%" for a fit factor of 0.93, free of floating-point noise. */
 export function fontSizeFor(a: number): string {
   return `${Math.round(a * 100 * 1e6) / 1e6}%`;

@@ -94,7 +94,11 @@ export interface ModeContext {
   backgroundOptions(): void;
   loadImages(mode: ImageMode): void;
   setImg(path: string | null): void;
-  setCanvas(choice: CanvasChoice): void;
+  /**
+   * Gives the design a canvas size and fits its text block to it afresh; with `scale`, the
+   * block takes that fit instead (a canvas size put back).
+   */
+  setCanvas(choice: CanvasChoice, scale?: number): void;
   /** Rebuilds the fonts of the design (font mode). */
   rebuildCurrent(): void;
 }
