@@ -8,7 +8,7 @@
 // at any width, and the middle stays light for the text. Frames are top and bottom
 // borders that continue sideways. Seeded randomness: the same files on every run.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, ringsPath, union, difference } from './lib-misc/geom.mjs';
+import { sampleCubics, strokePolygon, ringsPath } from './lib-misc/geom.mjs';
 import svgpath from 'svgpath';
 import { Drawing, Spine } from './lib-modern/core.mjs';
 import * as m from './lib-modern/motifs.mjs';
@@ -494,10 +494,11 @@ const builders = {
     const tapes = [
       // [x, angle, pattern]: half a turn gives the bottom edge its own
       [CX - 240, -7, 'w1'],
-      [CX + 560, 6, 'w2'],
-      [CX - 880, 4, 'w3'],
-      [CX + 1130, -8, 'w1'],
-      [CX - 1420, -5, 'w2'],
+      [CX + 340, 5, 'w3'],
+      [CX + 860, -6, 'w2'],
+      [CX - 830, 4, 'w2'],
+      [CX + 1390, 8, 'w1'],
+      [CX - 1400, -5, 'w3'],
     ];
     let tape = '';
     for (const edge of [0, 1])
