@@ -78,7 +78,7 @@ describe('no folder holds two drawings that look alike', () => {
   // corner is an L by rule, which makes any two of them more alike). The other modern
   // pieces are often one bare stroke and differ in its texture (zigzag, dots, hearts),
   // which a silhouette does not show: there only a copy of the same shape counts.
-  const limits: Record<string, number> = { 'modern/easy/corner': 0.97, 'modern/easy/side': 0.95 };
+  const limits: Record<string, number> = { 'modern/easy/corner': 0.97, 'modern/easy/side': 0.93 };
   const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);
 
   it.each(folders.filter((f) => f.files.length > 1))('$name', ({ name, files }) => {
