@@ -83,7 +83,7 @@ describe('no folder holds two drawings that look alike', () => {
   // as twins there.
   const limits: Record<string, number> = {
     'modern/easy/corner': 0.97,
-    'modern/easy/side': 0.95,
+    'modern/easy/side': 0.93,
     'traditional/easy/decoration': 0.92,
   };
   const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);
