@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { startAccepted } from './shell.helpers';
 
@@ -378,6 +378,118 @@ test.describe('at 200 % text', () => {
       await overlaysSettled(page);
       expect(await unreachableControls(page, scope)).toEqual([]);
     });
+  }
+});
+
+test.describe('the practice screens at 200 % text', () => {
+  /** Taps the control, then waits until the modal it opens has come all the way in. */
+  const present = async (page: Page, control: Locator) => {
+    await page.evaluate(() => {
+      const flag = window as unknown as { presented?: boolean };
+      flag.presented = false;
+      document.addEventListener('ionModalDidPresent', () => (flag.presented = true), {
+        once: true,
+      });
+    });
+    await control.click();
+    await page.waitForFunction(() => (window as unknown as { presented?: boolean }).presented);
+  };
+  const openTracing = async (page: Page) => {
+    await page.goto('/tracing');
+    // A letter with both neighbours shown.
+    const strip = page.locator('app-tracing-overview app-letters').nth(1);
+    await present(page, strip.getByLabel('Small e'));
+    await expect(page.locator('app-tracing .half.upper svg')).toBeVisible();
+  };
+  const openSheet = async (page: Page, screen: 'app-tracing' | 'app-worksheets') => {
+    await present(page, page.locator(screen).getByRole('button', { name: 'settings' }));
+    await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
+  };
+  const openMode = async (page: Page, mode: string) => {
+    await page.locator('app-worksheets-settings .mode', { hasText: mode }).click();
+    await expect(page.locator('app-worksheets-settings .choices')).toBeVisible();
+  };
+  const openWorksheets = async (page: Page) => {
+    await page.goto('/home');
+    await present(page, page.getByRole('button', { name: 'Worksheets', exact: true }));
+    await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
+  };
+  // The worksheets open their settings by themselves until a worksheet has been scrolled.
+  const scrolled = { scrollworksheets: '100' };
+  const screens: [string, Record<string, string>, string, (page: Page) => Promise<void>][] = [
+    [
+      'tracing overview',
+      {},
+      'app-tracing-overview',
+      async (page) => {
+        await page.goto('/tracing');
+        await page.locator('app-tracing-overview app-letters .card').first().waitFor();
+      },
+    ],
+    ['tracing screen and its letter strip', {}, 'app-tracing', openTracing],
+    [
+      'tracing settings',
+      {},
+      'app-worksheets-settings',
+      async (page) => {
+        await openTracing(page);
+        await openSheet(page, 'app-tracing');
+      },
+    ],
+    [
+      'tracing settings, thickness',
+      {},
+      'app-worksheets-settings',
+      async (page) => {
+        await openTracing(page);
+        await openSheet(page, 'app-tracing');
+        await openMode(page, 'thickness');
+      },
+    ],
+    ['worksheets', scrolled, 'app-worksheets', openWorksheets],
+    [
+      'worksheet settings',
+      scrolled,
+      'app-worksheets-settings',
+      async (page) => {
+        await openWorksheets(page);
+        await openSheet(page, 'app-worksheets');
+      },
+    ],
+    [
+      'worksheet settings, colour',
+      scrolled,
+      'app-worksheets-settings',
+      async (page) => {
+        await openWorksheets(page);
+        await openSheet(page, 'app-worksheets');
+        await openMode(page, 'color');
+      },
+    ],
+    [
+      'worksheet settings, zoom',
+      scrolled,
+      'app-worksheets-settings',
+      async (page) => {
+        await openWorksheets(page);
+        await openSheet(page, 'app-worksheets');
+        await openMode(page, 'zoom');
+      },
+    ],
+  ];
+
+  for (const width of [390, 320]) {
+    for (const [name, items, scope, open] of screens) {
+      test(`every control of the ${name} stays reachable, ${width} px wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+        await startAccepted(page, items, '/home');
+        await open(page);
+        await overlaysSettled(page);
+        expect(await unreachableControls(page, scope)).toEqual([]);
+      });
+    }
   }
 });
 

@@ -19,9 +19,13 @@ const types: Record<string, string> = {
  * The production build on a port of its own, for the tests of the service worker: a
  * worker's caches belong to its origin, so these tests keep theirs apart from the shared
  * server. `override` answers a path with other content, which is how a test publishes a
- * newer version (a changed ngsw.json) without building twice.
+ * newer version (a changed ngsw.json) without building twice. While `unreachable` is set,
+ * every request is cut off unanswered, as when the device has no connection: Chromium's
+ * offline switch is not applied to the service worker's own fetches.
  */
 export class BuildServer {
+  unreachable = false;
+
   private constructor(
     readonly override: Map<string, string>,
     private readonly server: Server,
@@ -32,7 +36,12 @@ export class BuildServer {
   static async start(dir = 'dist/scrivelle/browser'): Promise<BuildServer> {
     const root = resolve(dir);
     const override = new Map<string, string>();
+    let built: BuildServer | undefined = undefined;
     const server = createServer(async (req, res) => {
+      if (built?.unreachable) {
+        req.socket.destroy();
+        return;
+      }
       const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
       const replaced = override.get(path);
       if (replaced !== undefined) {
@@ -57,12 +66,13 @@ export class BuildServer {
       res.end(await readFile(file));
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    return new BuildServer(
+    built = new BuildServer(
       override,
       server,
       `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
       root,
     );
+    return built;
   }
 
   /** The build's ngsw.json text. */

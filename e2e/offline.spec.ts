@@ -18,21 +18,47 @@ test.afterEach(async () => {
 
 const fittedDesign = (page: Page) => page.locator('app-dashboard app-quote .fitted').first();
 
-/** Waits until the service worker controls the page and keeps every file of the app shell. */
-async function shellKept(page: Page): Promise<void> {
+/**
+ * Waits until the service worker controls the page and keeps every file it fetches at
+ * install: the app shell and the practice screens' sheets and fonts.
+ */
+async function installed(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           if (!navigator.serviceWorker.controller) return 'no worker yet';
           const manifest = await (await fetch('ngsw.json?ngsw-bypass=1')).json();
-          const shell = manifest.assetGroups.find((g: { name: string }) => g.name === 'app-shell');
-          const kept = await Promise.all(shell.urls.map((u: string) => caches.match(u)));
+          const urls: string[] = manifest.assetGroups
+            .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+            .flatMap((g: { urls: string[] }) => g.urls);
+          const kept = await Promise.all(urls.map((u) => caches.match(u)));
           return kept.filter((k) => !k).length === 0 ? 'kept' : 'filling';
         }),
       { timeout: 45_000 },
     )
     .toBe('kept');
+}
+
+/**
+ * Families set in the given elements that are not drawn in their own face: no face of the
+ * family has loaded yet, or its own file failed (a stand-in face, or the browser's serif,
+ * would be drawn instead). Empty once every element shows its real face.
+ */
+function withoutOwnFace(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const families = [...document.querySelectorAll<HTMLElement>(selector)].map((el) =>
+      getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, ''),
+    );
+    const faces = [...document.fonts];
+    const own = (family: string) => {
+      const of = faces.filter((f) => f.family.replace(/^"|"$/g, '') === family);
+      return of.some((f) => f.status === 'loaded') && !of.some((f) => f.status === 'error');
+    };
+    return [...new Set(families)].filter(
+      (f) => !f || !own(f) || !document.fonts.check(`16px "${f}"`),
+    );
+  }, selector);
 }
 
 /** Families of the home design's words that have no loaded face (would draw in a system font). */
@@ -70,7 +96,7 @@ test('Chromium finds the build installable, and the manifest has the icons', asy
 async function installable(page: Page): Promise<void> {
   await startAccepted(page, {}, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
-  await shellKept(page);
+  await installed(page);
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   expect(installabilityErrors).toEqual([]);
@@ -106,9 +132,11 @@ test('after one visit the app works offline, and a newer version is offered when
   // The worksheets' first-opening guidance has been seen.
   await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
-  await shellKept(page);
+  await installed(page);
 
+  // No connection: the page and its service worker reach nothing.
   await context.setOffline(true);
+  server.unreachable = true;
   await page.reload();
   // A fresh design, fitted, every word in a face of its own or a stand-in, never a system font.
   await expect(fittedDesign(page)).toBeVisible();
@@ -137,16 +165,43 @@ test('after one visit the app works offline, and a newer version is offered when
   await tracing.getByRole('button', { name: 'close' }).click();
   await expect(tracing).toHaveCount(0);
 
-  // So do the worksheets, their lines set in a worksheet font.
+  // Every sheet of the tracing overview shows its letters, also those never opened online,
+  // and a letter of the last one, never traced, draws.
+  await page.getByRole('tab', { name: 'Tracing' }).click();
+  const overview = page.locator('app-tracing-overview');
+  const strips = overview.locator('app-letters');
+  await expect(strips.last()).toBeAttached();
+  for (const strip of await strips.all())
+    await expect(strip.locator('.card').first()).toBeAttached();
+  const last = strips.last();
+  await last.scrollIntoViewIfNeeded();
+  await last.getByRole('button', { name: 'Small e' }).click();
+  await expect(tracing.locator('.half.upper g.animate-letter > path').first()).toBeAttached();
+  await expect(tracing.locator('.current')).toHaveText('e');
+  await page.screenshot({ path: test.info().outputPath('offline-tracing-e.png') });
+  await tracing.getByRole('button', { name: 'close' }).click();
+  await expect(tracing).toHaveCount(0);
+
+  // So do the worksheets, their lines and every font of their settings in its own face.
   await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
   const worksheets = page.locator('app-worksheets');
   await expect(worksheets.locator('app-worksheets-line').first()).toBeVisible();
+  await expect.poll(() => withoutOwnFace(page, 'app-worksheets-line .line')).toEqual([]);
+  await worksheets.getByRole('button', { name: 'settings' }).click();
+  const sheet = page.locator('app-worksheets-settings');
+  await expect(sheet.locator('.font-tile').last()).toBeAttached();
+  await expect.poll(() => withoutOwnFace(page, 'app-worksheets-settings .font-tile')).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('offline-worksheet-fonts.png') });
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await expect(sheet).toHaveCount(0);
   await worksheets.getByRole('button', { name: 'close' }).click();
   await expect(worksheets).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
 
   // Online again, with a newer version published.
   const manifest = JSON.parse(await server.manifest());
   server.override.set('/ngsw.json', JSON.stringify({ ...manifest, appData: { build: 'newer' } }));
+  server.unreachable = false;
   await context.setOffline(false);
   const toast = page.locator('ion-toast.update-toast');
   await expect(toast).toBeVisible({ timeout: 30_000 });

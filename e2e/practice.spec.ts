@@ -409,11 +409,14 @@ test.describe('at 200 % text', () => {
       };
     }, screen);
 
-  for (const [name, open] of [
-    ['tracing', (page: Page) => openTracing(page, 0, false)],
-    ['worksheets', (page: Page) => openWorksheets(page)],
+  for (const [name, width, open] of [
+    ['tracing', 390, (page: Page) => openTracing(page, 0, false)],
+    ['worksheets', 390, (page: Page) => openWorksheets(page)],
+    ['tracing', 320, (page: Page) => openTracing(page, 0, false)],
+    ['worksheets', 320, (page: Page) => openWorksheets(page)],
   ] as const) {
-    test(`the ${name} title leaves room for its buttons`, async ({ page }) => {
+    test(`the ${name} title leaves room for its buttons, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
       await open(page);

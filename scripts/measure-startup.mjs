@@ -67,7 +67,7 @@ async function initialScripts() {
   return sizes(files);
 }
 
-/** The files the service worker fetches at install (its prefetch groups), or null without one. */
+/** The files the service worker fetches at install (its prefetch groups), by group, or null without one. */
 async function precache() {
   let manifest;
   try {
@@ -75,10 +75,14 @@ async function precache() {
   } catch {
     return null;
   }
-  const urls = manifest.assetGroups
-    .filter((group) => group.installMode === 'prefetch')
-    .flatMap((group) => group.urls.map((url) => url.replace(/^\//, '')));
-  return sizes(urls);
+  const groups = manifest.assetGroups.filter((group) => group.installMode === 'prefetch');
+  const files = (group) => group.urls.map((url) => url.replace(/^\//, ''));
+  return {
+    all: await sizes(groups.flatMap(files)),
+    groups: await Promise.all(
+      groups.map(async (group) => ({ name: group.name, ...(await sizes(files(group))) })),
+    ),
+  };
 }
 
 async function waitForServer() {
@@ -152,7 +156,10 @@ try {
   const kept = await precache();
   if (kept)
     console.log(
-      `service worker precache (app shell, fetched at install): ${kept.count} files, ${kb(kept.raw)} raw, ${kb(kept.gzip)} gzip`,
+      `service worker precache (fetched at install): ${kept.all.count} files, ${kb(kept.all.raw)} raw, ${kb(kept.all.gzip)} gzip; ` +
+        kept.groups
+          .map((g) => `${g.name} ${g.count} files, ${kb(g.raw)} raw, ${kb(g.gzip)} gzip`)
+          .join('; '),
     );
 } finally {
   server.kill();

@@ -5,14 +5,20 @@
 // build loads only when it sends analytics (the Firebase modules, loaded on demand).
 // ngsw-config.json cannot name the shared chunks (hashed names) that only those load;
 // they are found here by following the imports between the scripts.
+// It also puts the worksheet fonts (the worksheet font table's files) in the "practice"
+// group beside the tracing sheets, fetched at install, so that the practice screens are
+// whole offline; every other font stays kept on first use.
 //
-//   node scripts/ngsw-features.mjs [dist/scrivelle/browser]
+//   tsx scripts/ngsw-features.mjs [dist/scrivelle/browser]
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { worksheetFonts } from '../src/app/generator/font-catalogue.ts';
 
 const dist = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
 const SHELL = 'app-shell';
 const FEATURES = 'features';
+const PRACTICE = 'practice';
+const FONTS = 'fonts';
 
 const manifestPath = join(dist, 'ngsw.json');
 const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
@@ -61,5 +67,29 @@ while (pending.length) {
 const moved = shell.urls.filter((url) => forFeatures.has(url.replace(/^\//, '')));
 shell.urls = shell.urls.filter((url) => !moved.includes(url));
 features.urls = [...new Set([...features.urls, ...moved])].sort();
+
+// The worksheet fonts' files, by the @font-face rules of the build's fonts.css.
+const practice = manifest.assetGroups.find((g) => g.name === PRACTICE);
+const fonts = manifest.assetGroups.find((g) => g.name === FONTS);
+if (!practice || !fonts) throw new Error(`ngsw.json has no "${PRACTICE}" or "${FONTS}" group`);
+const css = await readFile(join(dist, 'assets/fonts/fonts.css'), 'utf8');
+const fileOf = new Map();
+for (const [, body] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+  const family = /font-family:\s*["']?([^"';]+)["']?\s*;/.exec(body)?.[1];
+  const file = /url\(["']?([^"')]+)["']?\)/.exec(body)?.[1];
+  if (family && file && !fileOf.has(family)) fileOf.set(family, `/assets/fonts/${file}`);
+}
+const practiceFonts = worksheetFonts.map(({ font }) => {
+  const url = fileOf.get(font);
+  if (!url || ![...fonts.urls, ...practice.urls].includes(url))
+    throw new Error(`No font file for the worksheet font "${font}"`);
+  return url;
+});
+fonts.urls = fonts.urls.filter((url) => !practiceFonts.includes(url));
+practice.urls = [...new Set([...practice.urls, ...practiceFonts])].sort();
+
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
 console.log(`ngsw.json: ${moved.length} feature scripts fetched on first use, not at install`);
+console.log(
+  `ngsw.json: ${practice.urls.length} practice files (tracing sheets, ${practiceFonts.length} worksheet fonts) fetched at install`,
+);

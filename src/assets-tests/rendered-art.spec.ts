@@ -74,10 +74,19 @@ describe('dividers keep 8 to 10 % of their width free at each end', () => {
 
 describe('no folder holds two drawings that look alike', () => {
   // Traditional pieces are composed from recipes, so two of one folder must differ in
-  // shape. Modern easy pieces are often one bare stroke along the edges and differ in
-  // its texture (zigzag, dots, hearts), which a silhouette does not show: there only a
-  // copy of the same shape counts.
-  const limit = (name: string) => (name.startsWith('traditional') ? 0.97 : 0.99);
+  // shape. Modern easy corners and sides each carry their own idea and silhouette (a
+  // corner is an L by rule, which makes any two of them more alike). The other modern
+  // pieces are often one bare stroke and differ in its texture (zigzag, dots, hearts),
+  // which a silhouette does not show: there only a copy of the same shape counts. Easy
+  // traditional dividers are calm, mostly flat rules with a small motif, seen side by
+  // side: two of one family (the same rule and motif in another weight) already count
+  // as twins there.
+  const limits: Record<string, number> = {
+    'modern/easy/corner': 0.97,
+    'modern/easy/side': 0.93,
+    'traditional/easy/decoration': 0.92,
+  };
+  const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);
 
   it.each(folders.filter((f) => f.files.length > 1))('$name', ({ name, files }) => {
     const svgs = files.map(read);

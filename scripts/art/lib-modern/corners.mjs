@@ -1,6 +1,6 @@
 // Corner ornaments, drawn for the top-left corner of a 200 x 200 box: the
 // weight sits in the corner point and two arms run out along the edges.
-import { Spine, deg, lerp, polar, catmull } from './core.mjs';
+import { Spine, deg, lerp, polar, catmull, closedCurveD } from './core.mjs';
 import * as m from './motifs.mjs';
 
 export const SIZE = 200;
@@ -16,6 +16,18 @@ function both(d, fn) {
 /** The top arm from the corner outward: length, distance from the edge, drift. */
 const arm = (len = 170, y = 14, drift = 3, x0 = 14) =>
   S([x0, y], [x0 + len * 0.5, y + drift], [x0 + len, y + drift * 0.2]);
+
+/** A dandelion seed: a fine stalk from its base along angle a, a fan of down at the tip. */
+function dandelionSeed(d, base, a, len, width) {
+  const tip = polar(base, len, a);
+  d.rough('line', [...base, ...tip], { width, roughness: 0.4, multi: false });
+  for (const k of [-1, 0, 1])
+    d.rough('line', [...tip, ...polar(tip, len * 0.4, a + k * deg(60))], {
+      width,
+      roughness: 0.3,
+      multi: false,
+    });
+}
 
 const tapered = (d, spine, size = 6, peak = 0.15) =>
   d.brush(spine.points(50), { size, peak, taperStart: 0.1, taperEnd: 0.85, min: 0.2 });
@@ -87,32 +99,35 @@ export const easy = [
     );
     d.rough('arc', [6, 6, 60, 60, deg(0), deg(90), false], { width: 2, roughness: 0.8 });
   },
-  // thick brush L with a fine sketchy line inside it
+  // wheat ears fanning out of the corner: one along each edge and a short one between
   (d) => {
-    d.brush(
-      catmull(
-        [
-          [180, 12],
-          [60, 11],
-          [12, 12],
-          [11, 60],
-          [12, 180],
-        ],
-        14,
-      ),
-      { size: 9, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.2 },
-    );
-    d.rough(
-      'linearPath',
-      [
-        [
-          [130, 28],
-          [28, 28],
-          [28, 130],
-        ],
-      ],
-      { width: 1.8, roughness: 1 },
-    );
+    const sprig = (from, to, buds) => {
+      const stem = S(from, [lerp(from[0], to[0], 0.5) + 2, lerp(from[1], to[1], 0.5) + 2], to);
+      d.brush(stem.points(30), { size: 2.8, peak: 0.1, taperStart: 0, taperEnd: 0.3, min: 0.5 });
+      // grains in pairs up the last part of the stem, a fine awn from each
+      for (let i = 0; i < buds; i++) {
+        const u = 0.5 + (0.46 * i) / buds;
+        const { p, t } = stem.at(u);
+        const a = Math.atan2(t[1], t[0]);
+        const k = 1 - (0.4 * i) / buds;
+        for (const side of [-1, 1]) {
+          const b = a + side * deg(26);
+          m.leaf(d, p, b, 13 * k, 4.6 * k);
+          const end = polar(p, 13 * k, b);
+          d.rough('line', [...end, ...polar(end, 9 * k, b + side * deg(6))], {
+            width: 1.9,
+            roughness: 0.2,
+            multi: false,
+          });
+        }
+      }
+      const tip = stem.at(1);
+      m.leaf(d, tip.p, Math.atan2(tip.t[1], tip.t[0]), 10, 3.6);
+    };
+    sprig([14, 14], [180, 20], 6);
+    sprig([14, 14], [20, 180], 6);
+    sprig([14, 14], [60, 60], 3);
+    m.dot(d, [14, 14], 6);
   },
   // zigzag arms meeting at a dot
   (d) => {
@@ -189,14 +204,31 @@ export const easy = [
       }),
     );
   },
-  // a chain of stars getting smaller
+  // cherries hanging in pairs from a branch along the top, a leafy twig down the side
   (d) => {
-    m.star(d, [24, 24], 16, { rot: -75 });
-    both(d, () => {
-      const s = arm(136, 18, 3, 50);
-      [0.05, 0.3, 0.55, 0.78, 1].forEach((u, i) =>
-        m.star(d, s.at(u).p, 8 - i * 1.3, { rot: -90 + i * 17 }),
-      );
+    const branch = S([10, 12], [80, 18], [140, 14], [190, 20]);
+    d.brush(branch.points(50), { size: 5, peak: 0.1, taperStart: 0, taperEnd: 0.5, min: 0.35 });
+    const twig = S([12, 10], [16, 80], [14, 150]);
+    d.brush(twig.points(40), { size: 4, peak: 0.1, taperStart: 0, taperEnd: 0.6, min: 0.35 });
+    [
+      [0.3, 1],
+      [0.66, 0.8],
+    ].forEach(([u, k]) => {
+      const { p } = branch.at(u);
+      for (const side of [-1, 1]) {
+        const c = [p[0] + side * 11 * k, p[1] + 32 * k];
+        d.rough('curve', [[p, [p[0] + side * 6 * k, p[1] + 14 * k], c]], {
+          width: 1.8,
+          roughness: 0.4,
+          multi: false,
+        });
+        m.dot(d, c, 8 * k);
+      }
+      m.leaf(d, p, deg(-30), 18 * k, 6 * k, { curl: 0.1 });
+    });
+    [0.3, 0.55, 0.8].forEach((u, i) => {
+      const { p } = twig.at(u);
+      m.leaf(d, p, deg(i % 2 ? 60 : 120) - (i % 2 ? 0 : Math.PI / 2.2), 16 - i * 3, 5.5 - i);
     });
   },
   // hearts in a row, hachured and outlined
@@ -215,10 +247,10 @@ export const easy = [
   },
   // sketchy rounded bracket with ball ends
   (d) => {
-    d.rough('path', ['M180 16L44 16Q16 16 16 44L16 180'], { width: 3.4, roughness: 1.1 });
+    d.rough('path', ['M180 16L70 16Q16 16 16 70L16 180'], { width: 3.4, roughness: 1.1 });
     m.dot(d, [182, 16], 5);
     m.dot(d, [16, 182], 5);
-    m.dot(d, [34, 34], 4);
+    m.dot(d, [40, 40], 4);
   },
   // confetti spilling out of the corner
   (d) => {
@@ -239,10 +271,36 @@ export const easy = [
       featherLen: 11,
       width: 2.4,
     }),
-  // flower with tapered stems along the edges
+  // dandelion clock in the corner on a stem down the side, its seeds drifting off along the top
   (d) => {
-    both(d, () => tapered(d, arm(150, 18, 4, 30), 5, 0.05));
-    m.flower(d, [26, 26], 20, { petals: 5, rot: 10 });
+    const c = [34, 34];
+    // the puff: seeds radiating from the head, a gap on the side the wind took them from
+    for (let i = 0; i < 15; i++) {
+      const a = deg(-160 + i * 19 + d.rng.jit(4));
+      if (a > deg(-45) && a < deg(5)) continue;
+      dandelionSeed(d, polar(c, 4, a), a, 22 + d.rng.jit(2), 2);
+    }
+    m.dot(d, c, 5);
+    d.brush(
+      catmull(
+        [
+          [32, 40],
+          [26, 80],
+          [20, 130],
+          [24, 188],
+        ],
+        14,
+      ),
+      { size: 5, peak: 0.2, taperStart: 0.02, taperEnd: 0.5, min: 0.35 },
+    );
+    m.leaf(d, [22, 150], deg(-64), 30, 6, { curl: 0.12 });
+    // seeds on the wind, smaller as they go
+    [
+      [80, 34, -30],
+      [116, 24, -6],
+      [150, 36, 16],
+      [182, 24, -18],
+    ].forEach(([x, y, a], i) => dandelionSeed(d, [x, y], deg(a - 90), 17 - i * 2, 2));
   },
   // star doodled in one pen line, brush flicks beside it
   (d) => {
@@ -274,36 +332,63 @@ export const easy = [
       { width: 1.8, roughness: 1.2 },
     );
   },
-  // crosses trailing from a sparkle
+  // a ribbon bow tied in the corner: a loop along each edge, the tails trailing beneath them
   (d) => {
-    m.sparkle(d, [26, 26], 18, { rot: 45 });
+    const k = [26, 26];
     both(d, () => {
-      const s = arm(128, 16, 2, 56);
-      m.confetti(
-        d,
-        s.samples(6).map((x) => x.p),
-        { size: 9, kinds: ['plus'] },
-      );
+      const a = deg(-6),
+        at = (x, y) => [
+          k[0] + x * Math.cos(a) - y * Math.sin(a),
+          k[1] + x * Math.sin(a) + y * Math.cos(a),
+        ];
+      d.rough('path', [closedCurveD([at(4, -2), at(28, -16), at(54, -12), at(58, 2), at(34, 9)])], {
+        width: 2.4,
+        roughness: 0.6,
+      });
+      d.rough('line', [...at(8, -1), ...at(30, -4)], { width: 1.6, roughness: 0.5, multi: false });
+      d.brush(m.wave(S([30, 34], [90, 44], [140, 36], [186, 40]), 3.5, 1.5, 0.2).points(60), {
+        size: 6.5,
+        peak: 0.2,
+        taperStart: 0.05,
+        taperEnd: 0.25,
+        min: 0.45,
+      });
     });
+    m.dot(d, k, 7.5);
   },
-  // little rings getting smaller along the edges
+  // a strip of washi tape across the corner, hand stitching running out along the edges
   (d) => {
-    m.ring(d, [24, 24], 14, { width: 2.6 });
-    m.dot(d, [24, 24], 4);
-    both(d, () => {
-      const s = arm(140, 20, 0, 54);
-      [0, 0.25, 0.5, 0.75, 1].forEach((u, i) => m.ring(d, s.at(u).p, 7 - i * 1.2, { width: 2 }));
+    const c = [46, 46],
+      u = [Math.SQRT1_2, -Math.SQRT1_2],
+      n = [Math.SQRT1_2, Math.SQRT1_2];
+    const at = (a, b) => [c[0] + u[0] * a + n[0] * b, c[1] + u[1] * a + n[1] * b];
+    // torn ends: a few ragged teeth across the strip
+    const torn = (a, dir) =>
+      [-12, -6, 0, 6, 12].map((b, i) => at(a + dir * (i % 2 ? 3 : -1) + d.rng.jit(1.5), b));
+    const outline = [...torn(-50, 1), ...torn(50, -1).reverse()];
+    d.rough('polygon', [outline], {
+      width: 2,
+      roughness: 0.7,
+      fill: 'hachure',
+      gap: 5,
+      angle: 45,
+      fillWeight: 1.8,
     });
+    both(d, () =>
+      m.dashTrail(d, S([90, 14], [140, 15], [188, 13]), { n: 8, len: 0.55, width: 2, fade: 1 }),
+    );
   },
-  // thin brush waves with dots riding them
-  (d) =>
+  // thin brush waves swelling away from a sparkle in the corner, dots riding them
+  (d) => {
     both(d, () => {
-      const w = m.wave(arm(172, 18, 0, 12), 5, 3.2, 0.7);
+      const w = m.wave(arm(150, 18, 0, 36), 3, 2.6, -1.2);
       d.brush(w.points(80), { size: 4, peak: 0.1, taperStart: 0.05, taperEnd: 0.7, min: 0.3 });
-      [0.16, 0.47, 0.78].forEach((u, i) =>
-        m.dot(d, [w.at(u).p[0], w.at(u).p[1] + 10], 3 - i * 0.6),
+      [0.3, 0.62, 0.92].forEach((u, i) =>
+        m.dot(d, [w.at(u).p[0], w.at(u).p[1] + 12], 2.6 - i * 0.5),
       );
-    }),
+    });
+    m.sparkle(d, [20, 20], 14, { rot: 45 });
+  },
   // quarter sun rising out of the corner
   (d) => {
     d.rough('arc', [3, 3, 64, 64, 0, deg(90), true], {
@@ -331,35 +416,65 @@ export const easy = [
     m.sparkle(d, [104, 20], 7);
     m.sparkle(d, [20, 104], 7);
   },
-  // one flourish: along the top, a loop in the corner, down the side
-  (d) =>
-    d.brush(
-      catmull(
-        [
-          [186, 18],
-          [110, 14],
-          [54, 18],
-          [40, 46],
-          [58, 58],
-          [52, 38],
-          [22, 44],
-          [16, 100],
-          [18, 186],
-        ],
-        12,
-      ),
-      { size: 7, peak: 0.45, taperStart: 0.4, taperEnd: 0.45, min: 0.15 },
-    ),
-  // tight squiggle arms ending in small stars
+  // paper plane at the end of a dashed flight path that loops in the corner
   (d) => {
-    m.dot(d, [16, 16], 4);
+    // the loop: a cycloid rolled along the diagonal, its turn reaching into the corner point
+    const mid = [42, 42],
+      e = [Math.SQRT1_2, -Math.SQRT1_2],
+      out = [-Math.SQRT1_2, -Math.SQRT1_2];
+    const loop = Array.from({ length: 25 }, (_, i) => {
+      const t = -Math.PI + (i / 24) * 2 * Math.PI;
+      const along = 8 * t - 22 * Math.sin(t),
+        across = 22 * Math.cos(t);
+      return [mid[0] + e[0] * along + out[0] * across, mid[1] + e[1] * along + out[1] * across];
+    });
+    const path = new Spine([
+      ...catmull([[18, 188], [16, 130], [22, 90], loop[0]], 10).slice(0, -1),
+      ...loop,
+      ...catmull([loop[24], [100, 20], [130, 16], [152, 18]], 10).slice(1),
+    ]);
+    m.dashTrail(d, path, { n: 24, len: 0.5, width: 2.4, fade: 1 });
+    const nose = [194, 16],
+      top = [158, 2],
+      fold = [168, 20],
+      bottom = [164, 34];
+    d.rough('polygon', [[nose, top, fold]], { width: 2.2, roughness: 0.6 });
+    d.rough('polygon', [[nose, fold, bottom]], {
+      width: 2.2,
+      roughness: 0.6,
+      fill: 'hachure',
+      gap: 3.2,
+      angle: 60,
+    });
+  },
+  // fairy lights strung in swags along both edges, a bulb hanging from each low point
+  (d) => {
+    m.dot(d, [14, 14], 4);
     both(d, () => {
-      d.rough('curve', [m.wave(arm(120, 16, 0, 26), 3, 9).points(120)], {
-        width: 1.8,
-        roughness: 0.4,
-        multi: false,
+      const wire = S([14, 14], [62, 32], [90, 16], [116, 32], [144, 17], [170, 30], [194, 18]);
+      d.rough('curve', [wire.points(60)], { width: 1.8, roughness: 0.5, multi: false });
+      [0.2, 0.5, 0.8].forEach((u, i) => {
+        const p = [
+          [40, 30],
+          [98, 32],
+          [164, 32],
+        ][i];
+        const a = deg(90 + (i - 1) * 8 + d.rng.jit(6));
+        const at = (x, y) => [
+          p[0] + x * Math.cos(a) - y * Math.sin(a),
+          p[1] + x * Math.sin(a) + y * Math.cos(a),
+        ];
+        // cap, then the bulb below it
+        d.fill(m.roundedPolyD([at(0, -3.2), at(5, -3.2), at(5, 3.2), at(0, 3.2)], 0.2));
+        d.fill(closedCurveD([at(4, -4.5), at(13, -7), at(20, 0), at(13, 7), at(4, 4.5)]));
+        if (i === 2)
+          for (const k of [-1, 0, 1])
+            d.rough('line', [...at(24, k * 7), ...at(29, k * 11)], {
+              width: 1.4,
+              roughness: 0.3,
+              multi: false,
+            });
       });
-      m.star(d, [160, 17], 8, { mode: 'outline', width: 1.8 });
     });
   },
 ];

@@ -1,6 +1,6 @@
 // Side ornaments stand left of a line of text, 40 units wide and three to four
 // times as tall: weight on the outer (left) side, pointing right at the text.
-import { Spine, deg, lerp, polar, catmull } from './core.mjs';
+import { Spine, deg, lerp, polar, catmull, closedCurveD } from './core.mjs';
 import * as m from './motifs.mjs';
 
 export const WIDTH = 40;
@@ -275,18 +275,45 @@ export const easy = [
       );
     },
   ],
-  // leaf sprig leaning inward
+  // a pencil leaning in, its sharpened point toward the text
   [
-    140,
+    150,
     (d, h) => {
-      const s = S([10, h - 4], [14, h * 0.6], [26, h * 0.2], [34, 8]);
-      d.brush(s.points(40), { size: 2.8, peak: 0.1, taperStart: 0.05, taperEnd: 0.6, min: 0.4 });
-      [0.2, 0.38, 0.56, 0.74, 0.9].forEach((u, i) => {
-        const { p, t } = s.at(u);
-        m.leaf(d, p, Math.atan2(t[1], t[0]) + deg(i % 2 ? 48 : -48), 14 - i * 1.5, 5 - i * 0.4, {
-          mode: i % 2 ? 'outline' : 'fill',
-        });
+      const a = deg(-8);
+      // drawn upright about its axis, then leaned: x across the pencil, y down it
+      const at = (x, y) => [
+        18 + x * Math.cos(a) - (y - h / 2) * Math.sin(a),
+        h / 2 + x * Math.sin(a) + (y - h / 2) * Math.cos(a),
+      ];
+      const w = 7.5,
+        top = 8,
+        band = 26,
+        wood = h - 34,
+        tip = h - 6;
+      // eraser, ferrule and body in one outline, the sharpened wood cone below
+      d.rough(
+        'path',
+        [
+          `M${at(-w, band)}L${at(-w, top + 4)}Q${at(-w, top)} ${at(0, top)}Q${at(w, top)} ${at(w, top + 4)}` +
+            `L${at(w, wood)}L${at(-w, wood)}Z`,
+        ],
+        { width: 2.4, roughness: 0.6 },
+      );
+      d.rough('line', [...at(-w, band), ...at(w, band)], { width: 2, roughness: 0.4 });
+      d.rough('line', [...at(-w, band - 6), ...at(w, band - 6)], { width: 1.6, roughness: 0.4 });
+      d.rough('line', [...at(-w / 3, band + 4), ...at(-w / 3, wood - 4)], {
+        width: 1.4,
+        roughness: 0.5,
+        multi: false,
       });
+      d.rough('polygon', [[at(-w, wood), at(w, wood), at(0, tip)]], {
+        width: 2.2,
+        roughness: 0.5,
+        fill: 'hachure',
+        gap: 3,
+        angle: 50,
+      });
+      d.fill(m.roundedPolyD([at(-2.6, tip - 8), at(2.6, tip - 8), at(0, tip)], 0.15));
     },
   ],
   // half sun on the outer edge, rays toward the text
@@ -509,14 +536,59 @@ export const easy = [
       m.dotTrail(d, S([19, 16], [19, h - 16]), { n: 7, r0: 2.4, r1: 2.4 });
     },
   ],
-  // dotted arc, dots swelling at the middle
+  // balloon leaning toward the text, its string curling down the outer side
   [
-    130,
+    140,
     (d, h) => {
-      const s = new Spine(
-        Array.from({ length: 40 }, (_, i) => polar([44, h / 2], 36, deg(125 + i * 2.8))),
+      const c = [22, 30],
+        a = deg(14);
+      const at = (x, y) => [
+        c[0] + x * Math.cos(a) - y * Math.sin(a),
+        c[1] + x * Math.sin(a) + y * Math.cos(a),
+      ];
+      // a round top, narrowing to the knot
+      const body = [
+        [0, -24],
+        [13, -18],
+        [16, -2],
+        [8, 16],
+        [0, 22],
+        [-8, 16],
+        [-16, -2],
+        [-13, -18],
+      ].map(([x, y]) => at(x, y));
+      d.rough('path', [closedCurveD(body)], {
+        width: 2.4,
+        roughness: 0.6,
+        fill: 'hachure',
+        gap: 3.6,
+        angle: -30,
+        fillWeight: 1.5,
+      });
+      d.rough('curve', [[at(-9, -12), at(-11, -4), at(-9, 3)]], {
+        width: 2,
+        roughness: 0.3,
+        multi: false,
+      });
+      d.fill(m.roundedPolyD([at(0, 21), at(4, 27), at(-4, 27)], 0.2));
+      const knot = at(0, 27);
+      d.brush(
+        catmull(
+          [
+            knot,
+            [knot[0] - 4, 70],
+            [12, 88],
+            [6, 102],
+            [12, 112],
+            [16, 104],
+            [8, 96],
+            [6, 120],
+            [10, h - 4],
+          ],
+          10,
+        ),
+        { size: 2.6, peak: 0.1, taperStart: 0, taperEnd: 0.4, min: 0.5 },
       );
-      for (let i = 0; i < 11; i++) m.dot(d, s.at(i / 10).p, 1.4 + 3 * Math.sin((i / 10) * Math.PI));
     },
   ],
   // three teardrops fanning out toward the text
@@ -538,14 +610,54 @@ export const easy = [
       m.star(d, [13, h * 0.8], 7, { mode: 'hachure', width: 1.6 });
     },
   ],
-  // scallops bulging toward the text
+  // a little cactus in a pot, its arm reaching toward the text
   [
-    150,
-    (d, h) =>
-      d.rough('curve', [m.scallops(S([8, 6], [8, h - 6]), { count: 5, depth: 16 })], {
-        width: 2.6,
-        roughness: 0.5,
-      }),
+    130,
+    (d, h) => {
+      const foot = h - 36;
+      // the body on the outer side, one arm bent up toward the text
+      d.rough(
+        'path',
+        [
+          `M5 ${foot}V24Q5 8 15 8Q25 8 25 24V${h * 0.52}Q36 ${h * 0.52} 36 ${h * 0.4}V${h * 0.3}Q36 ${h * 0.24} 32 ${h * 0.24}Q28 ${h * 0.24} 28 ${h * 0.3}V${h * 0.4}Q28 ${h * 0.44} 25 ${h * 0.44}M25 ${h * 0.52}V${foot}`,
+        ],
+        { width: 2.4, roughness: 0.5 },
+      );
+      // ribs and spines
+      d.rough('line', [15, 18, 15, foot - 4], { width: 1.6, roughness: 0.5, multi: false });
+      for (let y = 24; y < foot - 6; y += 13)
+        for (const x of [5, 25])
+          d.rough('line', [x, y, x + (x < 15 ? -4 : 4), y - 3], {
+            width: 1.6,
+            roughness: 0.2,
+            multi: false,
+          });
+      // the pot: a rim and a tapering body, hachured
+      d.rough(
+        'polygon',
+        [
+          [
+            [1, foot],
+            [31, foot],
+            [31, foot + 9],
+            [1, foot + 9],
+          ],
+        ],
+        { width: 2.2, roughness: 0.5 },
+      );
+      d.rough(
+        'polygon',
+        [
+          [
+            [4, foot + 9],
+            [28, foot + 9],
+            [25, h - 4],
+            [7, h - 4],
+          ],
+        ],
+        { width: 2.2, roughness: 0.5, fill: 'hachure', gap: 3.4, angle: -50 },
+      );
+    },
   ],
   // sound waves from a dot on the outside
   [
@@ -574,29 +686,47 @@ export const easy = [
       m.dotTrail(d, S([20, h / 2 + 18], [20, h - 8]), { n: 4, r0: 2.4, r1: 1.2 });
     },
   ],
-  // bracket whose ends curl inward
+  // an old key: a looped bow at the top, its bit toward the text
   [
     140,
-    (d, h) =>
+    (d, h) => {
+      d.rough('circle', [18, 20, 26], { width: 2.6, roughness: 0.6 });
+      d.rough('circle', [18, 20, 9], { width: 1.8, roughness: 0.4 });
       brush(
         d,
-        catmull(
+        [
+          [18, 33],
+          [18, h - 6],
+        ],
+        6,
+        { peak: 0.5, taperStart: 0, taperEnd: 0, min: 0.8 },
+      );
+      d.rough('line', [12, 40, 24, 40], { width: 2.2, roughness: 0.3 });
+      d.rough('line', [13, 46, 23, 46], { width: 1.8, roughness: 0.3 });
+      // the bit: two teeth of different lengths
+      d.fill(
+        m.roundedPolyD(
           [
-            [26, 16],
-            [32, 8],
-            [22, 4],
-            [12, 16],
-            [10, h / 2],
-            [12, h - 16],
-            [22, h - 4],
-            [32, h - 8],
-            [26, h - 16],
+            [20, h - 32],
+            [34, h - 32],
+            [34, h - 24],
+            [20, h - 24],
           ],
-          10,
+          0.15,
         ),
-        5.5,
-        { min: 0.3 },
-      ),
+      );
+      d.fill(
+        m.roundedPolyD(
+          [
+            [20, h - 16],
+            [30, h - 16],
+            [30, h - 7],
+            [20, h - 7],
+          ],
+          0.15,
+        ),
+      );
+    },
   ],
 ];
 

@@ -55,10 +55,13 @@ import { tracingSheets } from './tracing-sheet';
     ion-toolbar {
       --background: #f2f2f4;
     }
+    /* Alone in its bar, the title may take the bar's whole width as it grows with the
+       person's text size, instead of Ionic's centred box between room for buttons. */
     ion-title {
       text-transform: uppercase;
       letter-spacing: 0.08em;
       font-size: 1.05rem;
+      padding-inline: 16px;
     }
     ion-content {
       --background: #f2f2f4;

@@ -205,6 +205,12 @@ const ADVICE: Record<Advice, string> = {
     ion-button {
       --color: #222;
     }
+    /* Header icons grow with large text up to 32 px, so a small screen keeps room for the
+       title beside the four buttons. */
+    ion-toolbar ::ng-deep app-icon svg {
+      width: min(1.5rem, 32px);
+      height: min(1.5rem, 32px);
+    }
     .body {
       flex: 1 1 auto;
       display: flex;
@@ -330,12 +336,14 @@ const ADVICE: Record<Advice, string> = {
       font-size: 1.15rem;
       cursor: pointer;
     }
+    /* The other form is a picture: sized in the design unit, it keeps its size with large
+       text and leaves the room to the letter being traced. */
     .switch {
       all: unset;
       align-self: center;
       box-sizing: border-box;
-      width: 9rem;
-      height: 9rem;
+      width: calc(9 * var(--design-rem));
+      height: calc(9 * var(--design-rem));
       margin-bottom: 1.25rem;
       background: #fff;
       border-radius: 1rem;
@@ -347,18 +355,25 @@ const ADVICE: Record<Advice, string> = {
       width: 100%;
       height: 100%;
     }
+    /* Previous letter, the letter, next letter: the letter keeps the middle and the two
+       buttons share what is left, so with large text they grow only as far as the row
+       allows and never leave the screen. */
     .buttons {
-      display: flex;
-      justify-content: space-between;
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) auto minmax(0, 1fr);
       align-items: center;
+      gap: 0.5rem;
     }
     .step {
       all: unset;
+      box-sizing: border-box;
       display: inline-flex;
       align-items: center;
-      gap: 0.3rem;
-      min-width: 4.5rem;
-      padding: 0.55rem 0.8rem;
+      justify-self: start;
+      gap: min(0.3rem, 6px);
+      min-width: min(4.5rem, 100%);
+      max-width: 100%;
+      padding: 0.55rem min(0.8rem, 16px);
       border-radius: 999px;
       background: #fff;
       font-size: 1.25rem;
@@ -366,6 +381,7 @@ const ADVICE: Record<Advice, string> = {
       box-shadow: 0 3px 10px rgba(0, 0, 0, 0.06);
     }
     .step:last-child {
+      justify-self: end;
       justify-content: flex-end;
     }
     .step.gone {
@@ -373,12 +389,21 @@ const ADVICE: Record<Advice, string> = {
       pointer-events: none;
     }
     .step app-icon {
-      width: 1.3rem;
-      height: 1.3rem;
+      flex: none;
+      width: min(1.3rem, 28px);
+      height: min(1.3rem, 28px);
+    }
+    .step app-icon ::ng-deep svg {
+      width: 100%;
+      height: 100%;
+    }
+    .step span {
+      min-width: 0;
     }
     .current {
       font-size: 2.4rem;
       line-height: 1;
+      text-align: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

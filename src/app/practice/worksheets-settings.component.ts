@@ -134,8 +134,14 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
     .layer {
       flex: 1 1 auto;
     }
+    /* With large text on a small screen the panel can be taller than the screen: it then
+       scrolls, and the page beneath keeps no strip above it. */
     .panel {
       position: relative;
+      flex: 0 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
       background: #f2f2f4;
       border-radius: 1.25rem 1.25rem 0 0;
       padding: 1.25rem 0 calc(1.25rem + env(safe-area-inset-bottom));
@@ -252,10 +258,17 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
       --bar-height: 4px;
       --knob-size: 1.6rem;
     }
+    /* Cancel at the start, apply at the end; when large text leaves no room for both on one
+       row, apply goes to a row of its own, still at the end. */
     .choices {
       display: flex;
+      flex-wrap: wrap;
       justify-content: space-between;
+      gap: 0 1rem;
       padding: 0.6rem 1.25rem 0;
+    }
+    .choice:last-child {
+      margin-left: auto;
     }
     .choice {
       all: unset;

@@ -99,6 +99,12 @@ const SCROLLED = 100;
     ion-button {
       --color: #222;
     }
+    /* Header icons grow with large text up to 32 px, so a small screen keeps room for the
+       title beside the four buttons. */
+    ion-toolbar ::ng-deep app-icon svg {
+      width: min(1.5rem, 32px);
+      height: min(1.5rem, 32px);
+    }
     .scroller {
       position: relative;
       flex: 1 1 auto;

@@ -23,15 +23,22 @@ import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
-import { CanvasSizeDirective } from './canvas-size.directive';
+import { fitCanvas } from './canvas-fit';
+import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
+
+interface UnfittedBlock {
+  design: object;
+  width: number;
+  height: number;
+}
 
 /**
  * The block's drawings in place, waited for at most `POLL_MS`: a drawing that is slow to
@@ -118,6 +125,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;
+  /** The block as last fitted in the editor, at a fit of 1 (see `fitOn`). */
+  private unfitted: UnfittedBlock | null = null;
   bgSrc$: Observable<string> = of('');
 
   constructor() {
@@ -220,12 +229,41 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
+        if (this.edit()) this.unfitted = this.unfittedBlock(design, a);
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();
         });
       });
     });
+  }
+
+  /**
+   * The fit the text block takes on a canvas of `size` on this screen, worked out from the
+   * block as last fitted, so a new canvas size is fitted at once and is one finished change
+   * (the fitting that follows draws it). Null before the design's first fitting here.
+   */
+  fitOn(design: LetterArt, size: { x: number; y: number }): number | null {
+    const block = this.unfitted;
+    if (!block || block.design !== design) return null;
+    const canvas = fitCanvas(size.x, size.y, screenMetrics());
+    const px = window.innerWidth / 100;
+    const corners = !!design.corner?.length;
+    return fitFactor(canvas.width * px, canvas.height * px, block.width, block.height, corners);
+  }
+
+  /** The text block's size at a fit of 1, in layout pixels, from its fitted drawing. */
+  private unfittedBlock(design: LetterArt, a: number): UnfittedBlock | null {
+    const canvas = this.canvasRef?.nativeElement;
+    const lines = this.blockRef?.nativeElement.querySelectorAll(':scope > .line');
+    if (!canvas || !lines?.length || !(a > 0)) return null;
+    // Screen pixels per layout pixel: the card around the canvas may be scaled.
+    const shown = canvas.getBoundingClientRect().width / parseFloat(getComputedStyle(canvas).width);
+    if (!(shown > 0)) return null;
+    const rects = Array.from(lines, (l) => l.getBoundingClientRect());
+    const width = Math.max(...rects.map((r) => r.width));
+    const height = rects[rects.length - 1].bottom - rects[0].top;
+    return { design, width: width / shown / a, height: height / shown / a };
   }
 
   private surface(): FitSurface {
