@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -88,4 +90,24 @@ describe('traditional ornament files', () => {
     }
     expect(off).toEqual([]);
   });
+});
+
+describe('traditional ornament generator', () => {
+  // about 15 s: every candidate is rendered to keep corners in their L and folders free of twins
+  it('writes the committed files again, byte for byte', () => {
+    const out = mkdtempSync(join(tmpdir(), 'traditional-ornaments-'));
+    try {
+      execFileSync(process.execPath, ['scripts/art/traditional-ornaments.mjs', `--out=${out}`], {
+        cwd: process.cwd(),
+      });
+      const differ = allFiles
+        .map((file) => file.slice(root.length + 1))
+        .filter(
+          (rel) => readFileSync(join(out, rel), 'utf8') !== readFileSync(join(root, rel), 'utf8'),
+        );
+      expect(differ).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
 });

@@ -33,6 +33,7 @@ import {
   loopChainSpine,
   accent,
 } from './motifs.mjs';
+import { RULES, RULE_NAMES } from './rules.mjs';
 
 const LEVEL = { easy: 0, intermediate: 1, advanced: 2 };
 
@@ -783,6 +784,7 @@ export function decoration(rng, level, index) {
           'sPair',
           'beads',
           'eyes',
+          ...RULE_NAMES,
         ]
       : [
           'swash',
@@ -804,6 +806,8 @@ export function decoration(rng, level, index) {
         ];
   if (lv === 2) return richDecoration(rng, pen, index);
   const kind = dealt(`decoration/${level}`, recipes, index);
+  // A recipe dealt a second time takes its other look.
+  const form = Math.floor(index / recipes.length) % 2;
   // Arms swing wider or calmer, by seeded choice.
   ink.amp = rng.pick([1, 1.3, 0.75]);
   const L = rng.range(95, 125);
@@ -812,6 +816,7 @@ export function decoration(rng, level, index) {
   const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.45), side: -1, size: rng.range(11, 15) }] : [];
   if (lv === 2) shoots.push({ t: 0.7, side: 1, size: 9 });
   let mirror = true;
+  let flip = null;
   const centre = (kinds) => {
     const k = rng.pick(kinds);
     if (k) accent(ink, k, 0, 0, pen.w * 0.65, 0);
@@ -892,6 +897,8 @@ export function decoration(rng, level, index) {
       .curl(-360, 6, 1.5).pts;
     ink.line(sp, { weight: 1.1, start: L * 0.35, end: 3, ball: pen.w * 0.3 });
     accent(ink, rng.pick(['diamond', 'dot']), 0, 0, pen.w * 0.8, 0);
+    // the other look hangs its eyes below the line
+    flip = form === 1;
   } else if (kind === 'fork') {
     // Two strokes leave the middle together and part into opposite eyes.
     const up = rng.range(14, 22);
@@ -937,14 +944,21 @@ export function decoration(rng, level, index) {
       });
     centre(['dot', 'diamond']);
   } else if (kind === 'wave') {
-    // A pointed-pen wave: swells on every downstroke, ends in an eye.
-    const crests = rng.int(1, 3);
-    const turn = rng.range(60, 90);
+    // A pointed-pen wave: swells on every downstroke, ends in an eye; the other look is
+    // a long calm swell of two crests that thins out to a ball.
+    const crests = form === 0 ? rng.int(1, 3) : 2;
+    const turn = form === 0 ? rng.range(60, 90) : rng.range(34, 44);
     const s = new Spine(0, 0, turn / 2);
     for (let i = 0; i < crests; i++)
       s.bend((L * 0.44) / crests, -turn).bend((L * 0.44) / crests, turn);
-    s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
-    ink.line(s.pts, { start: 0, end: 4, ball: pen.w * 0.4, pen: { pen: 'pointed' } });
+    if (form === 0) s.bend(L * 0.15, -30).curl(-360 * 1.1, eye * 0.8, eye * 0.2);
+    else s.bend(L * 0.3, -turn * 0.6);
+    ink.line(s.pts, {
+      start: 0,
+      end: form === 0 ? 4 : L * 0.3,
+      ball: pen.w * (form === 0 ? 0.4 : 0.3),
+      pen: { pen: 'pointed' },
+    });
   } else if (kind === 'eyes') {
     // Two eyes back to back in the middle, their tails running outward.
     const tail = scrollSpine(L, 0, 0, {
@@ -1257,10 +1271,15 @@ export function decoration(rng, level, index) {
       startTaper: 4,
     });
   }
+  if (RULES[kind]) {
+    const drawn = RULES[kind](ink, rng, { L, eye, form }) ?? {};
+    mirror = !drawn.whole;
+    flip = drawn.flip ?? false;
+  }
   let polys = ink.polys;
   if (mirror) polys = [...polys, ...mirrorX(polys, 0)];
   // Some pieces read better hanging than standing: flip them top to bottom.
-  if (rng.chance(1 / 3)) polys = mirrorY(polys, 0);
+  if (flip ?? rng.chance(1 / 3)) polys = mirrorY(polys, 0);
   return polys;
 }
 
