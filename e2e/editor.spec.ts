@@ -1,6 +1,13 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { centre, modes, openEditor, textWord } from './editor.helpers';
-import { designSettled, startAccepted, nextFrames } from './shell.helpers';
+import {
+  animationsDone,
+  designSettled,
+  designText,
+  nextFrames,
+  startAccepted,
+  storedItem,
+} from './shell.helpers';
 
 /** A mouse drag by (dx, dy) in small steps. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -168,4 +175,45 @@ test('beyond the canvas edge an unselected element takes no taps; the band clear
   await expect(textWord(screen, 1).locator('.handle')).toHaveCount(2);
   await page.mouse.click(canvas.x + 4, canvas.y + canvas.height + 12);
   await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
+});
+
+test.describe('a photo for the background', () => {
+  const unreadable = {
+    // What a phone's library may hold and this browser cannot draw.
+    name: 'IMG_0001.heic',
+    mimeType: 'image/heic',
+    buffer: Buffer.from('....ftypheic, but no picture this browser can draw'),
+  };
+  const cases = [
+    { what: 'a closed picker changes nothing and says nothing', files: [], toast: null },
+    {
+      what: 'a photo that cannot be opened changes nothing and says so',
+      files: [unreadable],
+      toast: 'Oops, that photo could not be opened. Your design is unchanged.',
+    },
+  ];
+  for (const { what, files, toast } of cases) {
+    test(what, async ({ page }) => {
+      const screen = await openEditor(page);
+      const words = await designText(screen);
+      const background = async () =>
+        JSON.parse((await storedItem(page, 'edit_draft')) ?? '{}').bg?.img ?? null;
+      const before = await background();
+      await screen.locator('.mode-btn[data-mode="background"]').click();
+      const chooser = page.waitForEvent('filechooser');
+      await screen.locator('.mode-btn[data-mode="photo"]').click();
+      await (await chooser).setFiles(files);
+      // The photo mode ends as by APPLY, back on the background's modes.
+      await expect(screen.locator('.title')).toHaveText('EDIT');
+      await expect(screen.locator('.mode-btn[data-mode="photo"]')).toBeVisible();
+      const shown = page.locator('ion-toast');
+      if (toast) await expect(shown).toHaveJSProperty('message', toast);
+      else {
+        await animationsDone(page);
+        await expect(shown).toHaveCount(0);
+      }
+      expect(await designText(screen)).toBe(words);
+      expect(await background()).toBe(before);
+    });
+  }
 });

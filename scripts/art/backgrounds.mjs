@@ -8,7 +8,10 @@
 // at any width, and the middle stays light for the text. Frames are top and bottom
 // borders that continue sideways. Seeded randomness: the same files on every run.
 import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, ringsPath, union, difference } from './lib-misc/geom.mjs';
+import { sampleCubics, strokePolygon, ringsPath } from './lib-misc/geom.mjs';
+import svgpath from 'svgpath';
+import { Drawing, Spine } from './lib-modern/core.mjs';
+import * as m from './lib-modern/motifs.mjs';
 
 const W = 2560,
   H = 1024,
@@ -372,15 +375,100 @@ const builders = {
       bg: '#fffaf5',
       defs: `<pattern id="dots" width="48" height="48" patternUnits="userSpaceOnUse" x="${CX % 48}"><circle cx="12" cy="12" r="5" fill="#f6d3cf"/><circle cx="36" cy="36" r="5" fill="#f6d3cf"/></pattern>`,
     }),
-  // kraft-tinted paper: warm grain, darker toward the top and bottom edges
-  6: () =>
-    svg(`<rect width="${W}" height="${H}" fill="url(#v)"/>` + grain('g') + grain('g2'), {
-      bg: '#f6efe3',
+  // a light sheet torn along both long edges on brown kraft, twine with hanging tags across
+  // the top band, strips of masking tape holding the sheet down along the bottom
+  6: () => {
+    const r = rng(606);
+    const kraft = '#c9a274',
+      sheet = '#f6efe3',
+      fibre = '#fdf9f1',
+      twine = '#8a6a42';
+    // the sheet: its two torn edges wander a little and fray, and a pale rim of torn fibres
+    // shows beyond them
+    const torn = (y0, dir, rim) => {
+      const phase = [r.range(0, 6.3), r.range(0, 6.3), r.range(0, 6.3)];
+      const pts = [];
+      for (let x = -12; x <= W + 12; x += 8) {
+        const wander =
+          7 * Math.sin(x / 173 + phase[0]) +
+          4 * Math.sin(x / 61 + phase[1]) +
+          2 * Math.sin(x / 23 + phase[2]);
+        pts.push([x, y0 + dir * (wander + rim + r.range(-1.6, 1.6))]);
+      }
+      return pts;
+    };
+    // the kraft shows above the top edge and below the bottom one, the fibres just inside it
+    let body = '';
+    for (const [y0, dir] of [
+      [118, -1],
+      [H - 118, 1],
+    ]) {
+      const rim = torn(y0, dir, 5),
+        edge = torn(y0, dir, 0);
+      const outer = dir < 0 ? -2 : H + 2;
+      const band = (line) => polyPath([[-12, outer], ...line, [W + 12, outer]], 0);
+      const kraftLine = rim.map(([x, y], i) => [
+        x,
+        dir < 0 ? Math.min(y, edge[i][1]) : Math.max(y, edge[i][1]),
+      ]);
+      body += fillPath(band(edge), fibre) + fillPath(band(kraftLine), kraft);
+    }
+    // twine sagging between brass tacks every 640 units, from the middle outwards
+    const tacks = [-5, -3, -1, 1, 3, 5].map((k) => CX + k * 320);
+    const sag = (x) => {
+      const u = ((((x - tacks[0]) % 640) + 640) % 640) / 640;
+      return 44 + 34 * Math.sin(Math.PI * u);
+    };
+    let line = `M-10 ${num(sag(-10))}`;
+    for (let x = 0; x <= W + 10; x += 16) line += `L${x} ${num(sag(x))}`;
+    body +=
+      `<path d="${line}" fill="none" stroke="${twine}" stroke-width="7" stroke-linecap="round"/>` +
+      `<path d="${line}" fill="none" stroke="#d2b489" stroke-width="3" stroke-dasharray="7 8"/>`;
+    for (const x of tacks)
+      body += `<circle cx="${x}" cy="44" r="13" fill="#a88236"/><circle cx="${x - 3.5}" cy="40.5" r="4.5" fill="#ecd9a4"/>`;
+    // luggage tags on loops of thread, leaning this way and that
+    for (const [x, lean] of [
+      [CX - 190, 9],
+      [CX + 510, -7],
+      [CX - 800, -5],
+      [CX + 1140, 8],
+      [CX - 1390, 6],
+    ]) {
+      const y = sag(x);
+      const g = (dx, dy) => `${num(x + dx * 1.4)} ${num(y + 30 + dy * 1.4)}`;
+      const tag = `M${g(-30, 16)}L${g(-14, 0)}H${num(x + 14 * 1.4)}L${g(30, 16)}V${num(y + 30 + 104 * 1.4)}H${num(x - 30 * 1.4)}Z`;
+      body +=
+        `<g transform="rotate(${lean} ${x} ${num(y)})">` +
+        `<path d="M${x} ${num(y)}L${g(-5, 14)}M${x} ${num(y)}L${g(5, 14)}" stroke="${twine}" stroke-width="2.6" fill="none"/>` +
+        `<path d="${tag}" fill="#e6cea6" stroke="#9c7645" stroke-width="3" stroke-linejoin="round"/>` +
+        `<circle cx="${x}" cy="${num(y + 30 + 16 * 1.4)}" r="11" fill="#cba877"/><circle cx="${x}" cy="${num(y + 30 + 16 * 1.4)}" r="5" fill="${kraft}"/>` +
+        `<path d="M${g(-18, 54)}H${num(x + 18 * 1.4)}M${g(-18, 72)}H${num(x + 12 * 1.4)}M${g(-18, 90)}H${num(x + 4 * 1.4)}" stroke="#ad8a5c" stroke-width="3.4" stroke-linecap="round"/>` +
+        '</g>';
+    }
+    // masking tape over the bottom torn edge, its ends nicked where it was torn off the roll
+    for (const [x, lean] of [
+      [CX + 190, -8],
+      [CX - 510, 6],
+      [CX + 800, 10],
+      [CX - 1140, -7],
+      [CX + 1390, 5],
+    ]) {
+      const y = H - 118;
+      const ends = (x0, dir) =>
+        [-30, -15, 0, 15, 30].map(
+          (dy, i) => `${num(x0 + dir * (i % 2 ? 6 : r.range(-1.5, 1.5)))} ${y + dy}`,
+        );
+      const left = ends(x - 100, 1),
+        right = ends(x + 100, -1).reverse();
+      body += `<path d="M${left.join('L')}L${right.join('L')}Z" fill="#e9d7a8" opacity=".88" stroke="#d6bf86" stroke-width="2" transform="rotate(${lean} ${x} ${y})"/>`;
+    }
+    return svg(body + grain('g') + grain('g2'), {
+      bg: sheet,
       defs:
         grainFilter('g', 0.9, 0.09, [0.42, 0.32, 0.2]) +
-        grainFilter('g2', 0.02, 0.05, [0.5, 0.4, 0.3]) +
-        `<linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d9c6a5" stop-opacity=".5"/><stop offset=".22" stop-color="#f6efe3" stop-opacity="0"/><stop offset=".78" stop-color="#f6efe3" stop-opacity="0"/><stop offset="1" stop-color="#d9c6a5" stop-opacity=".5"/></linearGradient>`,
-    }),
+        grainFilter('g2', 0.02, 0.05, [0.5, 0.4, 0.3]),
+    });
+  },
   // washes along the whole top and bottom edges with gold specks
   7: () => {
     const r = rng(707);
@@ -398,12 +486,76 @@ const builders = {
       specks(r, 46, [20, H - 170, W - 20, H - 12], '#d4af37', 4, 0.55);
     return svg(body, { bg: '#fffdfa' });
   },
-  // dot-grid journal page
-  8: () =>
-    svg(`<rect width="${W}" height="${H}" fill="url(#grid)"/>`, {
+  // dot-grid journal page: strips of washi tape across the top and bottom edges, pen
+  // doodles (stars, sparkles, hearts, a dotted swoosh) between them
+  8: () => {
+    const r = rng(808);
+    const pen = '#4b5566';
+    const tapes = [
+      // [x, angle, pattern]: half a turn gives the bottom edge its own
+      [CX - 240, -7, 'w1'],
+      [CX + 340, 5, 'w3'],
+      [CX + 860, -6, 'w2'],
+      [CX - 830, 4, 'w2'],
+      [CX + 1390, 8, 'w1'],
+      [CX - 1400, -5, 'w3'],
+    ];
+    let tape = '';
+    for (const edge of [0, 1])
+      for (const [x0, lean, pattern] of tapes) {
+        const [x, y] = edge ? turn([x0, 34]) : [x0, 34];
+        const ends = (xe, dir) =>
+          [-36, -18, 0, 18, 36].map(
+            (dy, i) => `${num(xe + dir * (i % 2 ? 8 : r.range(-2, 2)))} ${y + dy}`,
+          );
+        const outline = `M${ends(x - 185, 1).join('L')}L${ends(x + 185, -1)
+          .reverse()
+          .join('L')}Z`;
+        tape += `<path d="${outline}" fill="url(#${pattern})" opacity=".9" transform="rotate(${lean} ${x} ${y})"/>`;
+      }
+    // the doodles, drawn with the modern ornaments' pens along the top and, upright, along
+    // the bottom, half a turn round the middle of the board from their twins
+    const d = new Drawing(W, H, 808);
+    for (const place of [(x, y) => [x, y], (x, y) => turn([x, y])])
+      for (let x = 80, i = 0; x < W - 60; i++) {
+        const c = place(x, r.range(100, 150));
+        const kind = i % 5;
+        if (kind === 0) m.star(d, c, r.range(28, 34), { mode: 'doodle', width: 3.4 });
+        else if (kind === 1) m.sparkle(d, [c[0], c[1] - 18], r.range(18, 22));
+        else if (kind === 2) m.heart(d, c, r.range(36, 42), { mode: 'outline', width: 3.4 });
+        else if (kind === 3) {
+          m.star(d, c, r.range(12, 15));
+          m.sparkle(d, [c[0] + 40, c[1] - 30], 11, { mode: 'outline', width: 2.6 });
+        } else {
+          const k = c[1] < H / 2 ? 1 : -1;
+          m.dotTrail(
+            d,
+            Spine.through([
+              [c[0] - 60, c[1] + 12 * k],
+              [c[0], c[1] - 16 * k],
+              [c[0] + 60, c[1] + 4 * k],
+            ]),
+            { n: 7, r0: 2.6, r1: 5 },
+          );
+        }
+        x += r.range(190, 250);
+      }
+    // board units are small on screen: whole numbers are precise enough
+    const whole = (list) => svgpath(list.join('')).rel().round(0).toString();
+    const ink =
+      `<path d="${whole(d.fills)}" fill="${pen}"/>` +
+      `<path d="${whole(d.strokes.map((st) => st.d))}" fill="none" stroke="${pen}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+    const stripes = (id, base, line, w, a) =>
+      `<pattern id="${id}" width="${w * 2}" height="${w * 2}" patternUnits="userSpaceOnUse" patternTransform="rotate(${a})"><rect width="${w * 2}" height="${w * 2}" fill="${base}"/><rect width="${w}" height="${w * 2}" fill="${line}"/></pattern>`;
+    return svg(`<rect width="${W}" height="${H}" fill="url(#grid)"/>` + tape + ink, {
       bg: '#fdfdfb',
-      defs: `<pattern id="grid" width="32" height="32" patternUnits="userSpaceOnUse" x="${CX % 32}" y="0"><circle cx="16" cy="16" r="1.8" fill="#bcc1cb"/></pattern>`,
-    }),
+      defs:
+        `<pattern id="grid" width="32" height="32" patternUnits="userSpaceOnUse" x="${CX % 32}" y="0"><circle cx="16" cy="16" r="2" fill="#b9bfca"/></pattern>` +
+        stripes('w1', '#f3afbc', '#fadbe1', 9, 45) +
+        `<pattern id="w2" width="22" height="22" patternUnits="userSpaceOnUse"><rect width="22" height="22" fill="#a5d9c6"/><circle cx="6" cy="6" r="3" fill="#e4f4ee"/><circle cx="17" cy="17" r="3" fill="#e4f4ee"/></pattern>` +
+        stripes('w3', '#ffd27a', '#ffedc2', 5, 0),
+    });
+  },
   // art-deco border: fine navy rules along the top and bottom, a fan in the middle and
   // stepped keys repeating outwards
   9: () => {
@@ -452,39 +604,42 @@ const builders = {
       bg: '#f9fdfb',
       defs: `<pattern id="st" width="32" height="32" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="12" height="32" fill="#e5f4ee"/></pattern>`,
     }),
-  // scalloped lace along the top and bottom edges in pale pink, a pin-dot row inside
+  // broderie lace along the top and bottom edges: a band with deep scallops, eyelets cut
+  // in fans, picot dots round the scallops and a pin-dot row inside, bold enough for a phone
   12: () => {
-    const c = '#f5ccd3';
-    const ring = (cx, cy, rad, n = 20) =>
-      Array.from({ length: n }, (_, i) => [
-        cx + rad * Math.cos((i / n) * 6.2832),
-        cy + rad * Math.sin((i / n) * 6.2832),
-      ]);
-    const scallops = [],
-      eyelets = [];
-    const pitch = 46,
-      rad = pitch / 2;
-    // scallops centred on the middle of the board so any centred crop is symmetric
-    for (let x = CX - Math.ceil(CX / pitch) * pitch; x <= W + pitch; x += pitch) {
-      scallops.push(ring(x, 30, rad));
-      eyelets.push(ring(x, 30 + rad * 0.45, rad * 0.24, 10));
-      eyelets.push(ring(x + pitch / 2, 14, rad * 0.16, 8));
-    }
-    const strip = [
-      [
-        [-pitch, -1],
-        [W + pitch, -1],
-        [W + pitch, 30],
-        [-pitch, 30],
-      ],
+    const lace = '#efb0bf',
+      paper = '#fffafa';
+    const circle = (x, y, rad) =>
+      `M${num(x - rad)} ${num(y)}a${num(rad)} ${num(rad)} 0 1 0 ${num(2 * rad)} 0a${num(rad)} ${num(rad)} 0 1 0 ${num(-2 * rad)} 0Z`;
+    // one scallop to a pattern tile, repeated along the edge
+    const pitch = 92,
+      R = 46,
+      base = 44,
+      x = pitch / 2,
+      deep = 110;
+    const at = (a, rad) => [
+      x + rad * Math.cos((a * Math.PI) / 180),
+      base + rad * Math.sin((a * Math.PI) / 180),
     ];
-    const lace = difference(union(strip, scallops), eyelets);
-    const clipped = lace.map((rg) => rg.map(([x, y]) => [Math.max(0, Math.min(W, x)), y]));
-    const d = ringsPath(clipped, 0.4, 0);
+    let holes = circle(x, base + R * 0.42, 9.5) + circle(x, 18, 4.5);
+    for (const a of [28, 62, 118, 152]) holes += circle(...at(a, R * 0.7), 4);
+    // a diamond cut where two scallops meet, half in each tile
+    for (const m of [0, pitch]) holes += `M${m} 10l9 11l-9 11l-9 -11Z`;
+    let picots = '';
+    for (const a of [20, 55, 90, 125, 160]) picots += circle(...at(a, R + 9), 3.6);
+    // scallops centred on the middle of the board so any centred crop is symmetric
+    const tile =
+      `<pattern id="lace" width="${pitch}" height="${deep}" patternUnits="userSpaceOnUse" x="${(CX - x) % pitch}">` +
+      `<rect width="${pitch}" height="${base}" fill="${lace}"/>` +
+      fillPath(circle(x, base, R), lace) +
+      fillPath(holes, paper) +
+      fillPath(picots, lace) +
+      '</pattern>';
+    const edge = `<rect width="${W}" height="${deep}" fill="url(#lace)"/>`;
     return svg(
-      topAndBottom(fillPath(d, c)) +
-        rules([86], '#eab3bd', 4, ' stroke-dasharray="0.1 14" stroke-linecap="round"'),
-      { bg: '#fffafa' },
+      topAndBottom(edge) +
+        rules([132], '#e591a5', 6, ' stroke-dasharray="0.1 20" stroke-linecap="round"'),
+      { bg: paper, defs: tile },
     );
   },
   // lavender evening: a soft gradient with small gold sparkles near the top and bottom

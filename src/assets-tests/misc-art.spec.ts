@@ -416,6 +416,44 @@ describe('full backgrounds', () => {
   );
 });
 
+describe('decorated papers', () => {
+  // Kraft (bg6) and the dot-grid page (bg8) carry their motifs along both long edges
+  // (torn bands, twine and tags, tape, washi strips, doodles), so every canvas shows them
+  // at its top and bottom, left and right: a quarter of each crop's edge band holds ink
+  // well off the paper (the faint dot grid does not count).
+  const shapes = { '9:16': 9 / 16, '1:1': 1, '16:9': 16 / 9 };
+
+  it.each(['bg/bg6.svg', 'bg/bg8.svg'])(
+    '%s shows its motifs in every corner of every crop',
+    (rel) => {
+      const r = rasterise(read(rel), 1280);
+      const paper = rgbAt(r, r.width >> 1, r.height >> 1);
+      const band = Math.round(r.height * 0.2);
+      for (const [name, aspect] of Object.entries(shapes)) {
+        const width = Math.round(r.height * aspect);
+        const left = Math.round((r.width - width) / 2);
+        for (const [y0, y1] of [
+          [0, band],
+          [r.height - band, r.height],
+        ])
+          for (const [x0, x1] of [
+            [left, left + width / 2],
+            [left + width / 2, left + width],
+          ]) {
+            let ink = 0,
+              all = 0;
+            for (let y = y0; y < y1; y++)
+              for (let x = Math.round(x0); x < x1; x++) {
+                all++;
+                if (rgbAt(r, x, y).some((c, i) => Math.abs(c - paper[i]) > 72)) ink++;
+              }
+            expect(ink / all, `${rel} ${name} y${y0} x${Math.round(x0)}`).toBeGreaterThan(0.01);
+          }
+      }
+    },
+  );
+});
+
 describe('word backgrounds', () => {
   const whiteText = [1, 2, 3, 4, 5, 10, 11, 12];
   const cases = sets.ribbons.map((rel, i) => ({ rel, n: i + 1, white: whiteText.includes(i + 1) }));

@@ -8,6 +8,7 @@ import {
   CameraPorts,
   CameraService,
   PHOTOS_REFUSED_TOAST,
+  PHOTO_FAILED_TOAST,
   START_LIMIT_MS,
 } from './camera.service';
 
@@ -18,6 +19,7 @@ function harness(platform = 'android') {
   const toasts: string[] = [];
   const events: string[] = [];
   const kept: string[] = [];
+  const dropped: string[] = [];
   const ports: CameraPorts = {
     preview,
     camera,
@@ -29,6 +31,8 @@ function harness(platform = 'android') {
       kept.push(path);
       return 'cal1718000000000.jpeg';
     },
+    canDraw: async () => true,
+    dropPhoto: async (path) => void dropped.push(path),
     windowSize: () => ({ width: 390, height: 844 }),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -42,6 +46,7 @@ function harness(platform = 'android') {
     toasts,
     events,
     kept,
+    dropped,
   };
 }
 
@@ -182,19 +187,42 @@ describe('CameraService.pickImageFromGallery', () => {
     expect(h.kept).toEqual(expected ? ['/photos/IMG_0001.jpg'] : []);
   });
 
-  it.each([
-    ['the picker is cancelled', (h: ReturnType<typeof harness>) => (h.camera.picked = undefined)],
-    [
-      'the copy fails',
-      (h: ReturnType<typeof harness>) =>
-        (h.ports.keepPhoto = () => Promise.reject(new Error('disk full'))),
-    ],
-  ])('gives nothing, silently, when %s', async (_case, arrange) => {
+  it('gives nothing and says nothing when the user closes the picker', async () => {
     const h = harness();
-    h.camera.picked = '/photos/IMG_0002.jpg';
-    arrange(h);
+    h.camera.picked = undefined;
     expect(await h.service.pickImageFromGallery()).toBeUndefined();
     expect(h.toasts).toEqual([]);
     expect(h.errors.reports).toEqual([]);
+    expect(h.kept).toEqual([]);
   });
+
+  type Harness = ReturnType<typeof harness>;
+  it.each([
+    [
+      'the picker fails',
+      (h: Harness) => (h.camera.failure = new Error('Unable to process image')),
+      [],
+    ],
+    [
+      'the copy fails',
+      (h: Harness) => (h.ports.keepPhoto = () => Promise.reject(new Error('disk full'))),
+      [],
+    ],
+    [
+      'the kept photo cannot be drawn',
+      (h: Harness) => (h.ports.canDraw = async () => false),
+      ['cal1718000000000.jpeg'],
+    ],
+  ])(
+    'gives nothing, says so and reports it when %s',
+    async (_case, arrange: (h: Harness) => unknown, dropped: string[]) => {
+      const h = harness();
+      h.camera.picked = '/photos/IMG_0002.jpg';
+      arrange(h);
+      expect(await h.service.pickImageFromGallery()).toBeUndefined();
+      expect(h.toasts).toEqual([PHOTO_FAILED_TOAST]);
+      expect(h.errors.reports.map((r) => r.context)).toEqual(['photo pick']);
+      expect(h.dropped).toEqual(dropped);
+    },
+  );
 });

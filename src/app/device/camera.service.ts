@@ -20,6 +20,7 @@ export const CANNOT_BE_OPENED = 'cannot be opened';
 export const CAMERA_REFUSED_TOAST = 'Go to settings to give camera access permission';
 export const CAMERA_FAILED_TOAST = 'Oops, camera could not be started';
 export const PHOTOS_REFUSED_TOAST = 'Go to settings to give permission for accessing your photos';
+export const PHOTO_FAILED_TOAST = 'Oops, that photo could not be opened. Your design is unchanged.';
 
 /** Everything the camera flow reaches outside itself; tests hand in fakes. */
 export interface CameraPorts {
@@ -33,6 +34,13 @@ export interface CameraPorts {
   platform: () => string;
   /** Copies a picked photo into the app's keeping (`DeviceFiles.moveJpgFile`). */
   keepPhoto: (path: string) => Promise<string>;
+  /**
+   * Whether a kept photo can be drawn: a browser cannot draw every file a photo library
+   * holds (HEIC photos, for one).
+   */
+  canDraw: (kept: string) => Promise<boolean>;
+  /** Removes a kept photo again. */
+  dropPhoto: (kept: string) => Promise<void>;
   /** The window in device-independent units. */
   windowSize: () => { width: number; height: number };
   setTimeout: (run: () => void, ms: number) => unknown;
@@ -157,16 +165,28 @@ export class CameraService {
     this.ports.setTimeout(() => this.camera$.next(false), 0);
   }
 
-  /** A photo from the library, kept by the app under a name of its own; nothing when refused or cancelled. */
+  /**
+   * A photo from the library, kept by the app under a name of its own. Nothing when the
+   * access is refused (a toast says where to grant it), when the user closes the picker
+   * (no toast: it was their choice), or when the photo cannot be had or drawn (a toast says
+   * so, and the failure is reported); the design is left as it was.
+   */
   async pickImageFromGallery(): Promise<string | undefined> {
     if (!(await this.managePermissions())) {
       this.showToast(PHOTOS_REFUSED_TOAST);
       return undefined;
     }
+    let kept: string | undefined;
     try {
       const path = await this.ports.camera.pickPhoto();
-      return await this.ports.keepPhoto(path);
-    } catch {
+      if (!path) return undefined;
+      kept = await this.ports.keepPhoto(path);
+      if (await this.ports.canDraw(kept)) return kept;
+      throw new Error('The picked photo cannot be drawn');
+    } catch (error) {
+      if (kept) this.ports.dropPhoto(kept).catch(ignore);
+      this.showToast(PHOTO_FAILED_TOAST);
+      this.ports.errors.report(error, 'photo pick');
       return undefined;
     }
   }
@@ -194,6 +214,18 @@ function errorText(error: unknown): string {
   }
 }
 
+/** Whether the picture at `src` loads and decodes in this page. */
+async function pictureLoads(src: string): Promise<boolean> {
+  const img = new Image();
+  img.src = src;
+  try {
+    await img.decode();
+    return img.naturalWidth > 0;
+  } catch {
+    return false;
+  }
+}
+
 function appCameraPorts(): CameraPorts {
   const injector = inject(Injector);
   return {
@@ -205,6 +237,8 @@ function appCameraPorts(): CameraPorts {
     errors: errorReporter,
     platform: platformName,
     keepPhoto: (path) => DeviceFiles.moveJpgFile(path),
+    canDraw: async (kept) => pictureLoads(await DeviceFiles.getUriFile(kept)),
+    dropPhoto: (kept) => DeviceFiles.deleteFile(kept),
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -556,6 +556,34 @@ describe('emoji, canvas and photo', () => {
     expect([h.quote.size!.x, h.quote.size!.y]).toEqual([351, 439]);
   });
 
+  const fontSizes = (d: LetterArt) =>
+    d.lines.flatMap((l) => l.words.map((w) => w.css['font-size']));
+  it.each([
+    ['the design view works out the new fit: it is written at once', 0.5, 0.5, '50%'],
+    ['the design view cannot say: the fit is left to the next fitting', null, undefined, undefined],
+  ])(
+    'a new canvas size replaces the old fit; %s; cancel puts the old fit back',
+    (_case, answer, scale, fontSize) => {
+      const fitted = design({ scale: 0.93 });
+      for (const word of fitted.lines.flatMap((l) => l.words)) word.css['font-size'] = '93%';
+      const h = harness(fitted);
+      const asked: object[] = [];
+      h.ports.fitOn = (_d, size) => (asked.push(size), answer);
+      const refits: object[] = [];
+      h.edit.restored$.subscribe((d) => refits.push(d));
+      h.state.setMode(M.CANVAS);
+      h.state.setCanvas({ name: '16:9', width: 1920, height: 1080 });
+      expect(asked).toEqual([{ x: 1920, y: 1080 }]);
+      expect(h.quote.scale).toBe(scale);
+      expect(new Set(fontSizes(h.quote))).toEqual(new Set([fontSize]));
+      expect(refits).toEqual([h.quote]);
+      h.state.cancel();
+      expect([h.quote.size!.x, h.quote.size!.y, h.quote.scale]).toEqual([351, 439, 0.93]);
+      expect(new Set(fontSizes(h.quote))).toEqual(new Set(['93%']));
+      expect(refits).toEqual([h.quote, h.quote]);
+    },
+  );
+
   it.each([
     [null, null, modeLists.background],
     ['cal5.jpeg', 'cal5.jpeg', modeLists.backgroundPicture],

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ArtElement, FontCategory, LetterArt, Word, emojiFontFamily } from '../generator';
+import { forgetFit, writeFit } from './design-view/text-fitter';
 import { EditHistory, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { DELETE_FONT_MESSAGE, FontFavorites, FontLists, FontOption } from './font-lists';
@@ -390,13 +391,20 @@ export class EditState implements ModeContext, ChangeRecorder {
     setGradient(this, gradient);
   }
 
-  setCanvas(choice: CanvasChoice): void {
+  setCanvas(choice: CanvasChoice, scale?: number): void {
     const quote = this.quote;
     if (!quote) return;
     const size = new ArtElement(null);
     size.x = choice.width;
     size.y = choice.height;
     quote.size = size;
+    // The fit belongs to the old canvas: a block fitted to a tall canvas is cut on a wide one.
+    // Written at once, the new fit is part of this change; only a design never fitted here
+    // is left to the next fitting.
+    const fit = scale ?? this.ports.fitOn?.(quote, { x: choice.width, y: choice.height });
+    if (fit) writeFit(quote, fit);
+    else forgetFit(quote);
+    this.selection.restored(quote);
     this.selectedElement = size;
     this.selected = { x: choice.width, y: choice.height };
   }

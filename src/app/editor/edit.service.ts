@@ -28,8 +28,9 @@ export class EditService {
   readonly history$ = new BehaviorSubject<HistoryFlags>(NOTHING);
 
   /**
-   * A design the open editor has put back to an earlier or later state (undo, redo): its
-   * elements are new objects, so the views that show it lay it out afresh.
+   * A design the open editor has changed as a whole: put back to an earlier or later state
+   * (undo, redo; its elements are new objects) or given a new canvas size. The views that
+   * show it lay it out and fit it afresh.
    */
   readonly restored$ = new Subject<object>();
 

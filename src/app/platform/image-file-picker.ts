@@ -17,6 +17,7 @@ export class InputImageFilePicker implements ImageFilePicker {
   constructor(
     private readonly doc: Document = document,
     private readonly accept = 'image/png',
+    private readonly name = 'open-image',
   ) {}
 
   pickImage(): Promise<Blob | null> {
@@ -25,7 +26,7 @@ export class InputImageFilePicker implements ImageFilePicker {
       input.type = 'file';
       input.accept = this.accept;
       input.hidden = true;
-      input.dataset['picker'] = 'open-image';
+      input.dataset['picker'] = this.name;
       const done = (file: Blob | null) => {
         input.remove();
         resolve(file);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
+import { ImageFilePicker, InputImageFilePicker } from './image-file-picker';
 
 /** A permission as the platform reports it; iOS may grant "limited" photo access. */
 export type PermissionAnswer =
@@ -16,22 +17,45 @@ export const PHOTO_PICK_OPTIONS = {
 export interface PhotoCamera {
   requestCameraPermission(): Promise<PermissionAnswer>;
   requestPhotosPermission(): Promise<PermissionAnswer>;
-  /** Lets the user pick one photo; completes with its path, fails when cancelled. */
-  pickPhoto(): Promise<string>;
+  /**
+   * Lets the user pick one photo: its path, or null when the user closed the picker without
+   * one. Anything else that goes wrong (no access, a photo that cannot be read) fails.
+   */
+  pickPhoto(): Promise<string | null>;
+}
+
+/**
+ * The camera plug-in tells a closed picker by failing, with the same words on iOS, Android
+ * and the web ("User cancelled photos app"); older Android versions said "No image picked".
+ */
+export function isPickCancelled(error: unknown): boolean {
+  const message =
+    typeof error === 'string' ? error : ((error as { message?: unknown } | null)?.message ?? '');
+  return typeof message === 'string' && /user cancell?ed|no image picked/i.test(message);
 }
 
 /** The Capacitor camera plug-in of a phone. */
 export class CapacitorPhotoCamera implements PhotoCamera {
+  constructor(
+    private readonly plugin: Pick<CameraPlugin, 'getPhoto' | 'requestPermissions'> = Camera,
+  ) {}
+
   async requestCameraPermission(): Promise<PermissionAnswer> {
-    return (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
+    return (await this.plugin.requestPermissions({ permissions: ['camera'] })).camera;
   }
 
   async requestPhotosPermission(): Promise<PermissionAnswer> {
-    return (await Camera.requestPermissions({ permissions: ['photos'] })).photos;
+    return (await this.plugin.requestPermissions({ permissions: ['photos'] })).photos;
   }
 
-  async pickPhoto(): Promise<string> {
-    const photo = await Camera.getPhoto({ ...PHOTO_PICK_OPTIONS, webUseInput: true });
+  async pickPhoto(): Promise<string | null> {
+    let photo;
+    try {
+      photo = await this.plugin.getPhoto({ ...PHOTO_PICK_OPTIONS, webUseInput: true });
+    } catch (error) {
+      if (isPickCancelled(error)) return null;
+      throw error;
+    }
     const path = photo.path ?? photo.webPath;
     if (!path) throw new Error('The picked photo has no path');
     return path;
@@ -42,13 +66,25 @@ type MediaSource = Pick<MediaDevices, 'getUserMedia'>;
 
 /**
  * A browser asks for the camera by opening it: the stream is closed again at once, and
- * the preview opens its own. Photos come from a file input and need no permission.
+ * the preview opens its own. Photos come from a file input and need no permission; the
+ * app's own input, as the plug-in's never answers a choice of no file.
  */
 export class WebPhotoCamera extends CapacitorPhotoCamera {
   constructor(
     private readonly media: () => MediaSource | undefined = () => navigator.mediaDevices,
+    private readonly files: ImageFilePicker = new InputImageFilePicker(
+      document,
+      'image/*',
+      'photo',
+    ),
   ) {
     super();
+  }
+
+  /** The picked file's own address in the page (the file store copies it from there). */
+  override async pickPhoto(): Promise<string | null> {
+    const file = await this.files.pickImage();
+    return file ? URL.createObjectURL(file) : null;
   }
 
   override async requestCameraPermission(): Promise<PermissionAnswer> {
@@ -76,8 +112,10 @@ export class FakePhotoCamera implements PhotoCamera {
   photos: PermissionAnswer = 'granted';
   cameraRequests = 0;
   photosRequests = 0;
-  /** The path the next pick returns; nothing makes the pick fail as a cancelled picker does. */
+  /** The path the next pick returns; nothing is a closed picker. */
   picked?: string;
+  /** Makes the next picks fail with this (a refused access, an unreadable photo). */
+  failure?: unknown;
 
   async requestCameraPermission(): Promise<PermissionAnswer> {
     this.cameraRequests++;
@@ -89,9 +127,9 @@ export class FakePhotoCamera implements PhotoCamera {
     return this.photos;
   }
 
-  async pickPhoto(): Promise<string> {
-    if (!this.picked) throw new Error('User cancelled photos app');
-    return this.picked;
+  async pickPhoto(): Promise<string | null> {
+    if (this.failure !== undefined) throw this.failure;
+    return this.picked ?? null;
   }
 }
 

@@ -23,15 +23,22 @@ import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
-import { CanvasSizeDirective } from './canvas-size.directive';
+import { fitCanvas } from './canvas-fit';
+import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
+
+interface UnfittedBlock {
+  design: object;
+  width: number;
+  height: number;
+}
 
 /**
  * The block's drawings in place, waited for at most `POLL_MS`: a drawing that is slow to
@@ -40,6 +47,39 @@ type Style = Record<string, string | number>;
  */
 function drawingsIn(block: Element | undefined): Promise<void> {
   return Promise.race([drawingsSettled(block), new Promise<void>((r) => setTimeout(r, POLL_MS))]);
+}
+
+/**
+ * Widens the block's pictures by the fit factor `a`: word art and ornament lines to their
+ * drawn width times `a`, side ornaments in both directions (they keep their proportions),
+ * and a decoration line's box to its widened line. A picture's drawn size depends on its
+ * own drawing and words only, never on its neighbours', so every size is read first and
+ * written after: two layouts in all instead of one per picture.
+ */
+function widenPictures(block: HTMLElement, a: number): void {
+  const lines = Array.from(block.querySelectorAll<HTMLElement>(':scope > .line'));
+  const sizes: [HTMLElement, number, number | null][] = [];
+  for (const line of lines) {
+    line.querySelectorAll<HTMLElement>('.fit-pic:not(.single)').forEach((pic) => {
+      sizes.push([pic, pic.getBoundingClientRect().width * a, null]);
+    });
+    line.querySelectorAll<HTMLElement>('.side-pic').forEach((pic) => {
+      const rect = pic.getBoundingClientRect();
+      sizes.push([pic, rect.width * a, rect.height * a]);
+    });
+  }
+  for (const [pic, width, height] of sizes) {
+    pic.style.width = `${width}px`;
+    if (height !== null) pic.style.height = `${height}px`;
+    pic.dataset['widened'] = '1';
+  }
+  const decoBoxes = lines
+    .filter((line) => line.classList.contains('deco-line'))
+    .map((line) => [line.querySelector<HTMLElement>(':scope > app-draggable'), line] as const);
+  const widths = decoBoxes.map(([, line]) => line.offsetWidth);
+  decoBoxes.forEach(([box], i) => {
+    if (box) box.style.width = `${widths[i]}px`;
+  });
 }
 
 /** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
@@ -85,6 +125,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;
+  /** The block as last fitted in the editor, at a fit of 1 (see `fitOn`). */
+  private unfitted: UnfittedBlock | null = null;
   bgSrc$: Observable<string> = of('');
 
   constructor() {
@@ -187,12 +229,41 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
+        if (this.edit()) this.unfitted = this.unfittedBlock(design, a);
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();
         });
       });
     });
+  }
+
+  /**
+   * The fit the text block takes on a canvas of `size` on this screen, worked out from the
+   * block as last fitted, so a new canvas size is fitted at once and is one finished change
+   * (the fitting that follows draws it). Null before the design's first fitting here.
+   */
+  fitOn(design: LetterArt, size: { x: number; y: number }): number | null {
+    const block = this.unfitted;
+    if (!block || block.design !== design) return null;
+    const canvas = fitCanvas(size.x, size.y, screenMetrics());
+    const px = window.innerWidth / 100;
+    const corners = !!design.corner?.length;
+    return fitFactor(canvas.width * px, canvas.height * px, block.width, block.height, corners);
+  }
+
+  /** The text block's size at a fit of 1, in layout pixels, from its fitted drawing. */
+  private unfittedBlock(design: LetterArt, a: number): UnfittedBlock | null {
+    const canvas = this.canvasRef?.nativeElement;
+    const lines = this.blockRef?.nativeElement.querySelectorAll(':scope > .line');
+    if (!canvas || !lines?.length || !(a > 0)) return null;
+    // Screen pixels per layout pixel: the card around the canvas may be scaled.
+    const shown = canvas.getBoundingClientRect().width / parseFloat(getComputedStyle(canvas).width);
+    if (!(shown > 0)) return null;
+    const rects = Array.from(lines, (l) => l.getBoundingClientRect());
+    const width = Math.max(...rects.map((r) => r.width));
+    const height = rects[rects.length - 1].bottom - rects[0].top;
+    return { design, width: width / shown / a, height: height / shown / a };
   }
 
   private surface(): FitSurface {
@@ -232,26 +303,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
       applyFit: () => {
         const el = block();
         if (!el) return;
-        this.zone.run(() => this.cdr.detectChanges());
+        // Only the words' sizes and the dropped background change here; no view is made
+        // that would need Angular's zone. The app is checked once when the fit is in.
+        this.cdr.detectChanges();
         el.classList.add('fitted');
-        const a = this.la?.scale ?? 1;
-        el.querySelectorAll<HTMLElement>(':scope > .line').forEach((line) => {
-          line.querySelectorAll<HTMLElement>('.fit-pic:not(.single)').forEach((pic) => {
-            pic.style.width = `${pic.getBoundingClientRect().width * a}px`;
-            pic.dataset['widened'] = '1';
-          });
-          // Side boxes keep their proportions as they widen.
-          line.querySelectorAll<HTMLElement>('.side-pic').forEach((pic) => {
-            const rect = pic.getBoundingClientRect();
-            pic.style.width = `${rect.width * a}px`;
-            pic.style.height = `${rect.height * a}px`;
-            pic.dataset['widened'] = '1';
-          });
-          if (line.classList.contains('deco-line')) {
-            const box = line.querySelector<HTMLElement>(':scope > app-draggable');
-            if (box) box.style.width = `${line.offsetWidth}px`;
-          }
-        });
+        widenPictures(el, this.la?.scale ?? 1);
       },
     };
   }

@@ -110,6 +110,27 @@ export function fitFactor(
   return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
 }
 
+/**
+ * Forgets the fit written into a design, so that its next fitting measures the block at
+ * its own size again and fits it to the canvas it has now.
+ */
+export function forgetFit(design: Pick<FittableDesign, 'scale' | 'lines'>): void {
+  design.scale = undefined;
+  for (const line of design.lines) for (const word of line.words) delete word.css['font-size'];
+}
+
+/**
+ * Writes a fit into the design: its scale, the text size of every word of the block, and
+ * the size of the decoration lines' pictures.
+ */
+export function writeFit(design: Pick<FittableDesign, 'scale' | 'lines'>, a: number): void {
+  design.scale = a;
+  for (const line of design.lines) {
+    for (const word of line.words) word.css['font-size'] = fontSizeFor(a);
+    if ((line.words[0]?.text ?? '') === '' && line.words[0]) line.words[0].setScale(a);
+  }
+}
+
 /** "93%" for a fit factor of 0.93, free of floating-point noise. */
 export function fontSizeFor(a: number): string {
   return `${Math.round(a * 100 * 1e6) / 1e6}%`;
@@ -212,11 +233,7 @@ export class TextFitter {
       design.bg = null;
       design.topBottom = null;
     }
-    if (design.scale == null) design.scale = a;
-    for (const line of design.lines) {
-      for (const word of line.words) word.css['font-size'] = fontSizeFor(a);
-      if ((line.words[0]?.text ?? '') === '' && line.words[0]) line.words[0].setScale(a);
-    }
+    writeFit(design, a);
     this.surface.applyFit(a);
     return a;
   }

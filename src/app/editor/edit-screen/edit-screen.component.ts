@@ -58,6 +58,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('panel') panelRef?: ElementRef<HTMLElement>;
   @ViewChild('card') cardRef?: ElementRef<HTMLElement>;
   @ViewChild('inset') insetRef?: ElementRef<HTMLElement>;
+  @ViewChild(DesignView) view?: DesignView;
 
   private readonly edit = inject(EditService);
   private readonly quotes = inject(QuoteService, { optional: true });
@@ -100,6 +101,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       logEvent: (name, params) => UsageState.logEvent(name, params as never),
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
+      fitOn: (design, size) => this.view?.fitOn(design, size),
       modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),

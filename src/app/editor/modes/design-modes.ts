@@ -95,9 +95,17 @@ export const backgroundMode: ModeController<null> = {
   restore: nothing,
 };
 
-export type CanvasSize = Record<'x' | 'y', number>;
+/** A canvas size, and the fit of the text block on it. */
+export interface CanvasSize {
+  x: number;
+  y: number;
+  scale?: number;
+}
 
-/** The canvas size; a design without one gets the size of its canvas as drawn. */
+/**
+ * The canvas size; a design without one gets the size of its canvas as drawn. Each new
+ * size fits the text block to it afresh; CANCEL puts back the size and the fit.
+ */
 export const canvasMode: ModeController<CanvasSize | null> = {
   modes: [EditMode.CANVAS, EditMode.CANVAS_CUSTOM],
   panel: 'canvas',
@@ -114,11 +122,12 @@ export const canvasMode: ModeController<CanvasSize | null> = {
       }
     }
     ctx.selectedElement = quote.size ?? null;
-    return quote.size ? { x: Number(quote.size.x), y: Number(quote.size.y) } : null;
+    if (!quote.size) return null;
+    return { x: Number(quote.size.x), y: Number(quote.size.y), scale: quote.scale };
   },
   apply: nothing,
   restore: (ctx, saved) => {
-    if (saved) ctx.setCanvas({ width: saved.x, height: saved.y });
+    if (saved) ctx.setCanvas({ width: saved.x, height: saved.y }, saved.scale);
   },
 };
 

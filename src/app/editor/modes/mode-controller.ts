@@ -41,6 +41,11 @@ export interface EditPorts {
   countEdit(): void;
   /** Width and height in pixels of the design canvas as drawn. */
   canvasPixels(design: LetterArt): { width: number; height: number } | undefined;
+  /**
+   * The fit the design's text block takes on a canvas of that size, as the design view
+   * works it out from its drawing; nothing when it cannot say yet.
+   */
+  fitOn?(design: LetterArt, size: { x: number; y: number }): number | null | undefined;
   /** Whether the lettering style setting is modern (modern ornaments are offered too). */
   modernStyle(): boolean;
   // Screen hooks.
@@ -94,7 +99,11 @@ export interface ModeContext {
   backgroundOptions(): void;
   loadImages(mode: ImageMode): void;
   setImg(path: string | null): void;
-  setCanvas(choice: CanvasChoice): void;
+  /**
+   * Gives the design a canvas size and fits its text block to it afresh; with `scale`, the
+   * block takes that fit instead (a canvas size put back).
+   */
+  setCanvas(choice: CanvasChoice, scale?: number): void;
   /** Rebuilds the fonts of the design (font mode). */
   rebuildCurrent(): void;
 }
