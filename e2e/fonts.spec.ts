@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createWorker, OEM, PSM } from 'tesseract.js';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -164,4 +167,112 @@ test('brush and bold stand-ins carry real weight at word size', async ({ page })
     return stroke < floor;
   });
   expect(thin).toEqual([]);
+});
+
+const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8')) as {
+  families: { family: string; derive?: object }[];
+};
+
+/**
+ * Shaded and gothic families whose faces were replaced because their effect cuts fell apart at
+ * word size: every face drawn by scripts/fonts/derive.mjs.
+ */
+const wordSizeFamilies = manifest.families.filter((f) => f.derive).map((f) => f.family);
+
+/** Words of a reading, lower case, letters only. */
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/\s+/)
+    .map((w) => w.replace(/[^a-z]/g, ''))
+    .filter(Boolean);
+
+test.describe('replaced shaded and gothic faces at word size', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/test');
+    await expect(page.locator('[data-family]').first()).toBeVisible();
+  });
+
+  // What the eye does first: read the words. An OCR engine reads a phrase set at 24 px in
+  // each face, one pixel to a CSS pixel (the coarsest screen; at three device pixels the
+  // engine takes fine hatching for noise where a reader sees a shade). The effect cuts these
+  // faces replaced (stripes, glitch slices, storm specks) were all misread this way.
+  test('an OCR engine reads them', async ({ page }) => {
+    test.setTimeout(120_000);
+    const phrases = ['Happy birthday Mum', 'Be kind always'];
+    await page.evaluate(
+      ({ families, phrases }) => {
+        const sheet = document.createElement('div');
+        sheet.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:auto';
+        families.forEach((family, i) =>
+          phrases.forEach((phrase, j) => {
+            const line = document.createElement('div');
+            line.id = `read-${i}-${j}`;
+            line.textContent = phrase;
+            line.style.cssText = `font:24px "${family}";color:#111;padding:8px 12px;white-space:nowrap;width:max-content`;
+            sheet.append(line);
+          }),
+        );
+        document.body.append(sheet);
+        return document.fonts.ready.then(() => undefined);
+      },
+      { families: wordSizeFamilies, phrases },
+    );
+    const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+      langPath: join(process.cwd(), 'node_modules/@tesseract.js-data/eng/4.0.0_best_int'),
+      gzip: true,
+      cacheMethod: 'none',
+    });
+    // Each picture is one line of text.
+    await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_LINE });
+    const misread: string[] = [];
+    try {
+      for (const [i, family] of wordSizeFamilies.entries())
+        for (const [j, phrase] of phrases.entries()) {
+          const line = page.locator(`#read-${i}-${j}`);
+          await line.scrollIntoViewIfNeeded();
+          const { data } = await worker.recognize(await line.screenshot({ scale: 'css' }));
+          const read = wordsOf(data.text);
+          if (wordsOf(phrase).some((word) => !read.includes(word)))
+            misread.push(`${family}: "${data.text.trim()}"`);
+        }
+    } finally {
+      await worker.terminate();
+    }
+    expect(misread).toEqual([]);
+  });
+
+  // A shade or extrusion drawn into a small counter closes it at word size.
+  test('their counters stay open', async ({ page }) => {
+    const closed = await page.evaluate(async (families) => {
+      const size = 64;
+      const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+      ctx.canvas.width = ctx.canvas.height = size;
+      const out: string[] = [];
+      for (const family of families) {
+        await document.fonts.load(`24px "${family}"`, 'oO0');
+        for (const ch of 'oO0') {
+          ctx.clearRect(0, 0, size, size);
+          ctx.font = `24px "${family}"`;
+          ctx.fillText(ch, 16, 40);
+          const alpha = ctx.getImageData(0, 0, size, size).data;
+          const ink = (x: number, y: number) => alpha[(y * size + x) * 4 + 3] > 127;
+          const xs: number[] = [];
+          const ys: number[] = [];
+          for (let y = 0; y < size; y++)
+            for (let x = 0; x < size; x++)
+              if (ink(x, y)) {
+                xs.push(x);
+                ys.push(y);
+              }
+          // The middle of the ink box of o, O and 0 is paper.
+          const cx = Math.round((Math.min(...xs) + Math.max(...xs)) / 2);
+          const cy = Math.round((Math.min(...ys) + Math.max(...ys)) / 2);
+          if (!xs.length || ink(cx, cy)) out.push(`${family} ${ch}`);
+        }
+      }
+      return out;
+    }, wordSizeFamilies);
+    expect(closed).toEqual([]);
+  });
 });

@@ -1,0 +1,326 @@
+// Derived faces: new fonts drawn from the glyph outlines of a published one, for looks that no
+// published face has (shaded cuts: drop shadows, extrusions, inlines, hatched shades).
+//
+// Outlines are flattened to polygons and combined with clipper-lib (offsets, unions,
+// differences); the result is written as a CFF font by opentype.js and compressed to woff2 by
+// wawoff2. Every step is deterministic, so the same source and recipe give the same bytes.
+//
+// A recipe (the manifest's `derive` object) names lengths in em units:
+//   face:  "solid" | "outline" (a ring `line` wide) | "inline" (a `line` wide cut `inset` in)
+//   shade: "none" | "drop" (the letter moved by dx, dy) | "extrude" (swept along dx, dy)
+//   fill:  "solid" | "hatch" (diagonal bands) | "scan" (horizontal bands), `period` apart,
+//          `band` wide: how the shade is drawn
+//   gap:   the white between the letter and its shade
+
+import ClipperLib from 'clipper-lib';
+import opentype from 'opentype.js';
+import wawoff2 from 'wawoff2';
+
+/** Clipper works on integers: font units times this. */
+const S = 8;
+
+const { Clipper, ClipperOffset, ClipType, PolyType, PolyFillType, JoinType, EndType } = ClipperLib;
+
+/** The outline of a glyph as integer polygons (font units times S, y up). */
+export function glyphPolygons(glyph, unitsPerEm) {
+  const step = unitsPerEm * 0.012; // curve pieces about this long
+  const out = [];
+  let cur = [];
+  let x = 0;
+  let y = 0;
+  const pt = (px, py) => cur.push({ X: Math.round(px * S), Y: Math.round(py * S) });
+  const pieces = (len) => Math.max(2, Math.min(24, Math.ceil(len / step)));
+  for (const c of glyph.path.commands) {
+    if (c.type === 'M') {
+      if (cur.length > 2) out.push(cur);
+      cur = [];
+      pt(c.x, c.y);
+    } else if (c.type === 'L') pt(c.x, c.y);
+    else if (c.type === 'Q') {
+      const n = pieces(Math.hypot(c.x1 - x, c.y1 - y) + Math.hypot(c.x - c.x1, c.y - c.y1));
+      for (let k = 1; k <= n; k++) {
+        const t = k / n;
+        const u = 1 - t;
+        pt(u * u * x + 2 * u * t * c.x1 + t * t * c.x, u * u * y + 2 * u * t * c.y1 + t * t * c.y);
+      }
+    } else if (c.type === 'C') {
+      const n = pieces(
+        Math.hypot(c.x1 - x, c.y1 - y) +
+          Math.hypot(c.x2 - c.x1, c.y2 - c.y1) +
+          Math.hypot(c.x - c.x2, c.y - c.y2),
+      );
+      for (let k = 1; k <= n; k++) {
+        const t = k / n;
+        const u = 1 - t;
+        pt(
+          u * u * u * x + 3 * u * u * t * c.x1 + 3 * u * t * t * c.x2 + t * t * t * c.x,
+          u * u * u * y + 3 * u * u * t * c.y1 + 3 * u * t * t * c.y2 + t * t * t * c.y,
+        );
+      }
+    } else if (c.type === 'Z') {
+      if (cur.length > 2) out.push(cur);
+      cur = [];
+    }
+    if (c.x !== undefined) {
+      x = c.x;
+      y = c.y;
+    }
+  }
+  if (cur.length > 2) out.push(cur);
+  return union(out);
+}
+
+function boolean(type, subject, clip = []) {
+  const c = new Clipper();
+  c.AddPaths(subject, PolyType.ptSubject, true);
+  if (clip.length) c.AddPaths(clip, PolyType.ptClip, true);
+  const out = [];
+  c.Execute(type, out, PolyFillType.pftNonZero, PolyFillType.pftNonZero);
+  return out;
+}
+
+export const union = (a, b = []) => boolean(ClipType.ctUnion, a, b);
+export const difference = (a, b) => (b.length ? boolean(ClipType.ctDifference, a, b) : a);
+export const intersection = (a, b) => boolean(ClipType.ctIntersection, a, b);
+
+/** Grows (d > 0) or shrinks (d < 0) polygons by d font units, with round corners. */
+export function offset(paths, d, join = JoinType.jtRound) {
+  if (!d) return paths;
+  const co = new ClipperOffset(2, 0.25 * S);
+  co.AddPaths(paths, join, EndType.etClosedPolygon);
+  const out = [];
+  co.Execute(out, d * S);
+  return out;
+}
+
+/** Open polylines (font units times S) stroked with a round pen d font units across. */
+export function strokeLines(lines, d) {
+  const co = new ClipperOffset(2, 0.25 * S);
+  co.AddPaths(lines, JoinType.jtRound, EndType.etOpenRound);
+  const out = [];
+  co.Execute(out, (d / 2) * S);
+  return union(out);
+}
+
+const translate = (paths, dx, dy) =>
+  paths.map((p) => p.map(({ X, Y }) => ({ X: X + dx * S, Y: Y + dy * S })));
+
+/** The region a shape covers when it slides from where it is by (dx, dy). */
+function sweep(paths, dx, dy) {
+  const pattern = [
+    { X: 0, Y: 0 },
+    { X: Math.round(dx * S), Y: Math.round(dy * S) },
+  ];
+  const swept = Clipper.MinkowskiSum(pattern, paths, true);
+  return union([...paths, ...translate(paths, dx, dy)], swept);
+}
+
+function bounds(paths) {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of paths)
+    for (const { X, Y } of p) {
+      x0 = Math.min(x0, X);
+      y0 = Math.min(y0, Y);
+      x1 = Math.max(x1, X);
+      y1 = Math.max(y1, Y);
+    }
+  return { x0, y0, x1, y1 };
+}
+
+/**
+ * Parallel bands `band` wide every `period` (font units), at `angle` degrees from the
+ * horizontal, covering the bounds of paths. Bands sit on a grid fixed to the glyph origin,
+ * so neighbouring letters line up.
+ */
+function bands(paths, period, band, angle) {
+  const b = bounds(paths);
+  if (!Number.isFinite(b.x0)) return [];
+  const a = (angle * Math.PI) / 180;
+  const [ux, uy] = [Math.cos(a), Math.sin(a)]; // along a band
+  const [nx, ny] = [-uy, ux]; // across
+  const corners = [
+    [b.x0, b.y0],
+    [b.x1, b.y0],
+    [b.x0, b.y1],
+    [b.x1, b.y1],
+  ].map(([x, y]) => [x / S, y / S]);
+  const across = corners.map(([x, y]) => x * nx + y * ny);
+  const along = corners.map(([x, y]) => x * ux + y * uy);
+  const [t0, t1] = [Math.min(...along) - 1, Math.max(...along) + 1];
+  const out = [];
+  for (
+    let k = Math.floor(Math.min(...across) / period);
+    k <= Math.ceil(Math.max(...across) / period);
+    k++
+  ) {
+    const s0 = k * period;
+    const s1 = s0 + band;
+    out.push(
+      [
+        [t0, s0],
+        [t1, s0],
+        [t1, s1],
+        [t0, s1],
+      ].map(([t, s]) => ({
+        X: Math.round((t * ux + s * nx) * S),
+        Y: Math.round((t * uy + s * ny) * S),
+      })),
+    );
+  }
+  return out;
+}
+
+/** The recipe applied to one glyph's polygons; em is the font's units per em. */
+export function shade(letter, recipe, em) {
+  if (!letter.length) return letter;
+  const r = Object.fromEntries(
+    Object.entries(recipe).map(([k, v]) => [k, typeof v === 'number' ? v * em : v]),
+  );
+  let face = letter;
+  if (recipe.face === 'outline') face = difference(letter, offset(letter, -r.line));
+  else if (recipe.face === 'inline')
+    face = difference(
+      letter,
+      difference(offset(letter, -r.inset), offset(letter, -(r.inset + r.line))),
+    );
+  if (!recipe.shade || recipe.shade === 'none') return face;
+  let shadow =
+    recipe.shade === 'extrude' ? sweep(letter, r.dx, r.dy) : translate(letter, r.dx, r.dy);
+  shadow = difference(shadow, offset(letter, r.gap));
+  if (recipe.fill === 'hatch') shadow = intersection(shadow, bands(shadow, r.period, r.band, 45));
+  else if (recipe.fill === 'scan')
+    shadow = intersection(shadow, bands(shadow, r.period, r.band, 0));
+  // Specks of shade thinner than a hairline only blur the letter at word size.
+  shadow = offset(offset(shadow, -r.minInk / 2 || 0), r.minInk / 2 || 0);
+  return union(face, shadow);
+}
+
+/** Polygons back to an opentype.js path in font units, nearly collinear points dropped. */
+export function toPath(paths, em) {
+  const path = new opentype.Path();
+  const clean = Clipper.CleanPolygons(paths, em * 0.0012 * S);
+  for (const p of clean) {
+    if (p.length < 3) continue;
+    path.moveTo(Math.round(p[0].X / S), Math.round(p[0].Y / S));
+    for (let i = 1; i < p.length; i++) path.lineTo(Math.round(p[i].X / S), Math.round(p[i].Y / S));
+    path.close();
+  }
+  return path;
+}
+
+/** 2026-01-01, written as both dates of the font so that a rebuild gives the same bytes. */
+const STAMP = Date.UTC(2026, 0, 1) / 1000;
+
+/**
+ * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
+ * family name and the name-table texts (copyright, licence, description).
+ */
+export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names) {
+  const notdef = new opentype.Glyph({
+    name: '.notdef',
+    advanceWidth: Math.round(unitsPerEm / 2),
+    path: new opentype.Path(),
+  });
+  const font = new opentype.Font({
+    familyName: names.family,
+    styleName: 'Regular',
+    unitsPerEm,
+    ascender,
+    descender,
+    copyright: names.copyright,
+    license: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    licenseURL: 'https://openfontlicense.org',
+    description: names.description,
+    version: 'Version 1.000',
+    createdTimestamp: STAMP,
+    glyphs: [
+      notdef,
+      ...glyphs.map(
+        (g) =>
+          new opentype.Glyph({
+            name: g.name,
+            unicodes: g.unicodes,
+            unicode: g.unicodes[0],
+            advanceWidth: g.advanceWidth,
+            path: g.path,
+          }),
+      ),
+    ],
+  });
+  const sfnt = new Uint8Array(font.toArrayBuffer());
+  setModified(sfnt, STAMP + 2082844800);
+  return Buffer.from(await wawoff2.compress(sfnt));
+}
+
+/**
+ * opentype.js stamps the head table's "modified" date with the current time; this writes a
+ * fixed one instead and mends the checksums it touches.
+ */
+function setModified(sfnt, macSeconds) {
+  const view = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
+  const tables = view.getUint16(4);
+  let head = -1;
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (String.fromCharCode(...sfnt.subarray(rec, rec + 4)) === 'head') head = rec;
+  }
+  if (head < 0) throw new Error('no head table');
+  const at = view.getUint32(head + 8);
+  const length = view.getUint32(head + 12);
+  view.setUint32(at + 28, Math.floor(macSeconds / 2 ** 32));
+  view.setUint32(at + 32, macSeconds >>> 0);
+  view.setUint32(at + 8, 0); // checkSumAdjustment counts as 0 while summing
+  const sum = (from, len) => {
+    let s = 0;
+    for (let i = 0; i < len; i += 4) {
+      let word = 0;
+      for (let j = 0; j < 4; j++) word = (word << 8) | (i + j < len ? sfnt[from + i + j] : 0);
+      s = (s + (word >>> 0)) >>> 0;
+    }
+    return s;
+  };
+  view.setUint32(head + 4, sum(at, length));
+  view.setUint32(at + 8, (0xb1b0afba - sum(0, sfnt.length)) >>> 0);
+}
+
+/**
+ * A shaded face from a source font (the bytes of a .woff or .otf/.ttf): every glyph with a
+ * code point, drawn by the recipe, advance widths kept (plus the room the shade takes to the
+ * right, so that a shade never runs into the next letter).
+ */
+export async function deriveShaded(sourceBytes, recipe, names) {
+  const src = opentype.parse(
+    sourceBytes.buffer.slice(
+      sourceBytes.byteOffset,
+      sourceBytes.byteOffset + sourceBytes.byteLength,
+    ),
+  );
+  const em = src.unitsPerEm;
+  const copyright = [src.getEnglishName('copyright'), `Modified by Scrivelle: ${names.family}.`]
+    .filter(Boolean)
+    .join(' ');
+  const extra = recipe.shade && recipe.shade !== 'none' ? Math.max(0, recipe.dx) * em : 0;
+  const glyphs = [];
+  for (let i = 0; i < src.glyphs.length; i++) {
+    const g = src.glyphs.get(i);
+    const unicodes = g.unicodes.filter((u) => u >= 0x20).sort((a, b) => a - b);
+    if (!unicodes.length) continue; // control characters: nothing to draw
+
+    const polygons = shade(glyphPolygons(g, em), recipe, em);
+    glyphs.push({
+      name: g.name ?? `uni${unicodes[0].toString(16).toUpperCase().padStart(4, '0')}`,
+      unicodes,
+      advanceWidth: Math.round(g.advanceWidth + (polygons.length ? extra : 0)),
+      path: toPath(polygons, em),
+    });
+  }
+  glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
+  return writeWoff2(
+    glyphs,
+    { unitsPerEm: em, ascender: src.ascender, descender: src.descender },
+    { ...names, copyright },
+  );
+}

@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parse } from 'opentype.js';
+import { decompress } from 'wawoff2';
+import { describe, expect, it } from 'vitest';
+import { FontCategory, fontFamily, fontTable } from '../../generator';
+
+// The faces behind the SHADED and GOTHIC families, opened as fonts: each family has a face of
+// its own, takes the text colour, and a face drawn by scripts/fonts/derive.mjs has the whole
+// latin set and its licence under a name of its own.
+
+interface ManifestFont {
+  family: string;
+  font: string;
+  package: string;
+  derive?: { from: string };
+}
+
+const fontsDir = join(process.cwd(), 'src/assets/fonts');
+const manifest = JSON.parse(
+  readFileSync(join(process.cwd(), 'scripts/fonts/manifest.json'), 'utf8'),
+) as { families: ManifestFont[] };
+const css = readFileSync(join(fontsDir, 'fonts.css'), 'utf8');
+const fileOf = (family: string) =>
+  [...css.matchAll(/font-family:\s*"([^"]*)";\s*src:\s*url\("([^"]+)"\)/g)].find(
+    ([, name]) => name === family,
+  )?.[2] ?? '';
+const safeName = (name: string) => name.trim().replace(/[^A-Za-z0-9_-]+/g, '-');
+
+const shadedAndGothic = Object.entries(fontTable)
+  .filter(([, entry]) => entry.ft === FontCategory.SHADED || entry.ft === FontCategory.GOTHIC)
+  .map(([file, entry]) => ({ family: fontFamily(file), ft: entry.ft }));
+const derived = manifest.families.filter((f) => f.derive);
+
+/** The sfnt bytes of a family's woff2 file. */
+async function sfntOf(family: string): Promise<Uint8Array> {
+  return decompress(new Uint8Array(readFileSync(join(fontsDir, fileOf(family)))));
+}
+
+function tableTags(sfnt: Uint8Array): string[] {
+  const view = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
+  return Array.from({ length: view.getUint16(4) }, (_, i) =>
+    String.fromCharCode(...sfnt.subarray(12 + i * 16, 16 + i * 16)),
+  );
+}
+
+/** Letters, digits and the punctuation of everyday quotes and greetings. */
+const latinSet =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' +
+  '.,;:!?\'"-()&@#%+/*=$€’“”…–éèàüöäñç';
+
+describe('shaded and gothic faces', () => {
+  it('gives every SHADED and GOTHIC family a face file of its own', () => {
+    const byHash = new Map<string, string[]>();
+    for (const { family } of shadedAndGothic) {
+      const hash = createHash('sha1')
+        .update(readFileSync(join(fontsDir, fileOf(family))))
+        .digest('hex');
+      byHash.set(hash, [...(byHash.get(hash) ?? []), family]);
+    }
+    expect([...byHash.values()].filter((families) => families.length > 1)).toEqual([]);
+  });
+
+  it('are monochrome, so they take the design colour', async () => {
+    const colour = ['COLR', 'CPAL', 'SVG ', 'sbix', 'CBDT'];
+    const problems: string[] = [];
+    for (const { family } of shadedAndGothic) {
+      const tags = tableTags(await sfntOf(family));
+      if (!tags.includes('cmap')) problems.push(`${family}: not a font`);
+      const found = tags.filter((t) => colour.includes(t));
+      if (found.length) problems.push(`${family}: ${found.join(' ')}`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', (_, f) => {
+  it('opens under its own name and draws the whole latin set', async () => {
+    const sfnt = await sfntOf(f.family);
+    const font = parse(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.byteLength));
+    expect(font.getEnglishName('fontFamily')).toBe(f.font);
+    const missing = [...latinSet].filter((ch) => {
+      const glyph = font.charToGlyph(ch);
+      return !glyph.index || !glyph.getPath(0, 0, 100).commands.length;
+    });
+    expect(missing.join('')).toBe('');
+    expect(font.charToGlyph(' ').advanceWidth).toBeGreaterThan(0);
+  });
+
+  it('carries the licence of its source, under a name that is not reserved', () => {
+    const licence = readFileSync(join(fontsDir, 'licenses', `${safeName(f.font)}.txt`), 'utf8');
+    expect(
+      licence.startsWith(`${f.font} is a Modified Version of ${f.derive!.from} (${f.package}@`),
+    ).toBe(true);
+    expect(licence).toMatch(/SIL Open Font License/);
+    // "with Reserved Font Names "A" and "A B"" or "with Reserved Font Name A."
+    const reserved = [...licence.matchAll(/Reserved Font Names?\s*([^.\n]*)/gi)].flatMap(
+      ([, text]) => {
+        const quoted = [...text.matchAll(/["'“]([^"'”]+)["'”]/g)].map(([, name]) => name);
+        return quoted.length ? quoted : [text.trim()].filter(Boolean);
+      },
+    );
+    expect(reserved).not.toEqual([]);
+    expect(reserved.filter((name) => f.font.toLowerCase().includes(name.toLowerCase()))).toEqual(
+      [],
+    );
+    expect(f.font.toLowerCase()).not.toContain(f.derive!.from.toLowerCase());
+  });
+});
