@@ -488,9 +488,38 @@ function orderStrokes(ch, chains, m, hand) {
       const b = bbox(s.pts);
       return Math.max(b.w, b.h) < xh * 0.3 && b.y1 < m.xTop - xh * 0.05;
     };
-    strokes = [...strokes.filter((s) => !isDot(s)), ...strokes.filter(isDot)];
+    // A dot is one touch of the pen, however many pieces the font draws it in.
+    const dots = strokes.filter(isDot).map((s) => s.pts);
+    const dot = dots.length ? chainPieces(dots, xh * 0.05) : [];
+    strokes = [...strokes.filter((s) => !isDot(s)), ...dot.map((pts) => ({ pts }))];
   }
   return strokes.map((s) => s.pts);
+}
+
+// Joins pieces that meet end to end into lines, turning a piece round where
+// its far end is the one that meets.
+function chainPieces(pieces, near) {
+  const left = [...pieces];
+  const out = [];
+  while (left.length) {
+    let line = left.shift();
+    for (
+      let k = left.findIndex((p) => meets(line, p));
+      k >= 0;
+      k = left.findIndex((p) => meets(line, p))
+    ) {
+      const p = left.splice(k, 1)[0];
+      const z = line[line.length - 1];
+      line =
+        dist(z, p[0]) < near ? [...line, ...p.slice(1)] : [...line, ...[...p].reverse().slice(1)];
+    }
+    out.push(line);
+  }
+  return out;
+  function meets(line, p) {
+    const z = line[line.length - 1];
+    return dist(z, p[0]) < near || dist(z, p[p.length - 1]) < near;
+  }
 }
 
 const CORNER_OPEN = (75 * Math.PI) / 180;
@@ -732,6 +761,296 @@ function upright(subpaths, slant, base) {
   return subpaths.map((sp) => sp.map((p) => ({ x: p.x + slant * (p.y - base), y: p.y })));
 }
 
+// Cuts a short end piece that leaves the stroke at a sharp corner (a foot
+// serif drawn on from the stem) off either end of a stroke.
+function trimTicks(s, xh) {
+  if (polyLength(s) < xh * 0.4) return s;
+  const cut = (pts) => {
+    // The last corner within reach of the end, if the piece after it is short.
+    let len = 0;
+    for (let i = pts.length - 2; i > 0; i--) {
+      len += dist(pts[i], pts[i + 1]);
+      if (len > xh * 0.15) break;
+      // The point 0.1 of the x-height back along the line from the corner.
+      const back = pts.slice(0, i + 1).reverse();
+      if (polyLength(back) < xh * 0.1) break;
+      const before = from(back, xh * 0.1)[0];
+      const z = pts[pts.length - 1];
+      if (angleBetween(sub(pts[i], before), sub(z, pts[i])) <= TICK) continue;
+      // A tick leaves a straight run at a corner and is straight itself; a
+      // hook that curls into the end of a stroke is the hand's own.
+      const run = [
+        ...back.slice(
+          0,
+          back.findIndex((p, k) => polyLength(back.slice(0, k + 1)) >= xh * 0.1) + 1,
+        ),
+      ];
+      const straight = (line) => polyLength(line) <= dist(line[0], line[line.length - 1]) * 1.03;
+      if (straight(pts.slice(i)) && straight([...run.slice(0, -1), before]))
+        return pts.slice(0, i + 1);
+    }
+    return pts;
+  };
+  // Until nothing changes: a serif cut at its stem can leave a stub of its own.
+  let out = s;
+  for (let prev = null; prev !== out.length;) {
+    prev = out.length;
+    out = cut([...cut(out)].reverse()).reverse();
+  }
+  return out;
+}
+const TICK = (55 * Math.PI) / 180;
+
+// The part of a polyline from arc length `at` on.
+function from(pts, at) {
+  let len = 0;
+  for (let i = 0; i + 1 < pts.length; i++) {
+    const d = dist(pts[i], pts[i + 1]);
+    if (len + d >= at) {
+      const t = d ? (at - len) / d : 0;
+      const p = {
+        x: pts[i].x + (pts[i + 1].x - pts[i].x) * t,
+        y: pts[i].y + (pts[i + 1].y - pts[i].y) * t,
+      };
+      return [p, ...pts.slice(i + 1)];
+    }
+    len += d;
+  }
+  return pts.slice(-1);
+}
+
+// A bar or bowl that starts a little beyond the stem it begins at (what is
+// left of a slab serif: the top of a B or an E reaching out to the left of
+// its stem) starts at the stem; the same at its other end.
+function trimOverhangs(s, all, xh) {
+  const cut = (pts) => {
+    const step = xh * 0.02;
+    const total = polyLength(pts);
+    for (let at = step; at <= xh * 0.3 && at < total / 4; at += step) {
+      const p = from(pts, at)[0];
+      if (all.some((o) => o !== s && polyLength(o) > xh * 0.5 && nearLine(p, o) < xh * 0.025)) {
+        // Only a sideways piece is a serif's remnant; the top of a stem above
+        // the arch of an n, or its foot below the bowl of an a, is the letter.
+        const flat = Math.abs(p.x - pts[0].x) > 2 * Math.abs(p.y - pts[0].y);
+        return at > xh * 0.05 && flat ? from(pts, at) : pts;
+      }
+    }
+    return pts;
+  };
+  return cut([...cut(s)].reverse()).reverse();
+}
+
+// Print arches and cups broken where the font turns at a corner are one
+// movement of the pen, as a teacher writes them: the arch of n, m, h and r
+// leaves the stem, goes over and comes down; the u goes down, round and up
+// before its stem is written; the neck of a g runs on into its loop.
+function joinArches(ch, strokes, xh) {
+  const near = xh * 0.06;
+  const top = (s) => Math.min(...s.map((p) => p.y));
+  const bottom = (s) => Math.max(...s.map((p) => p.y));
+  const onOther = (p, s) => strokes.some((o) => o !== s && nearLine(p, o) < near * 2);
+  let out = strokes;
+  for (;;) {
+    let joined = null;
+    for (const a of out) {
+      for (const b of out) {
+        if (a === b || joined) continue;
+        const [a0, a1, b0, b1] = [a[0], a[a.length - 1], b[0], b[b.length - 1]];
+        if ('hmnr'.includes(ch)) {
+          // Both written down from the top of the arch: one to the stem on the
+          // left, the other down its right side.
+          if (
+            dist(a0, b0) < near &&
+            a0.y <= top(a) + near &&
+            b0.y <= top(b) + near &&
+            a1.x < a0.x &&
+            b1.x > a0.x &&
+            onOther(a1, a)
+          )
+            joined = { a, b, line: [...[...a].reverse(), ...b.slice(1)] };
+        } else if (ch === 'g') {
+          // The neck of a double-storey g runs on into its lower loop.
+          if (dist(a1, b0) < near && a1.y < b1.y + xh)
+            joined = { a, b, line: [...a, ...b.slice(1)] };
+        } else if (ch === 'u') {
+          // The left side comes down into the bottom, the right side of the
+          // bowl was written down into it too.
+          if (
+            dist(a1, b1) < near &&
+            a1.y >= bottom(a) - near &&
+            b1.y >= bottom(b) - near &&
+            a0.x < a1.x &&
+            b0.x > a1.x
+          )
+            joined = { a, b, line: [...a, ...[...b].reverse().slice(1)] };
+        }
+      }
+    }
+    for (const a of out) {
+      for (const b of out) {
+        if (a === b || joined) continue;
+        // A flick written into the end of a stem (the exit of a q) goes on
+        // from it.
+        if (
+          polyLength(b) < xh * 0.5 &&
+          polyLength(a) > polyLength(b) * 2 &&
+          dist(a[a.length - 1], b[b.length - 1]) < near &&
+          dist(a[a.length - 1], b[0]) > near
+        )
+          joined = { a, b, line: [...a, ...[...b].reverse().slice(1)] };
+      }
+    }
+    if (!joined) {
+      // The arm of an r leaves its stem. A square hand draws r in one line
+      // from the tip of its arm round to the foot; a teacher writes the stem
+      // down, then the arm out from its head.
+      if (ch !== 'r') return out;
+      if (out.length === 1 && out[0][0].x > out[0][out[0].length - 1].x + xh * 0.2) {
+        const line = out[0];
+        const b = bbox(line);
+        const k = line.reduce(
+          (best, p, i) =>
+            p.x - b.x0 + p.y - b.y0 < line[best].x - b.x0 + line[best].y - b.y0 ? i : best,
+          0,
+        );
+        if (k > 0 && k < line.length - 1) return [line.slice(k), line.slice(0, k + 1).reverse()];
+      }
+      const stem = out.reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+      return out.map((s) =>
+        s !== stem && onOther(s[s.length - 1], s) && !onOther(s[0], s) ? [...s].reverse() : s,
+      );
+    }
+    const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
+    out = out.filter((s) => s !== joined.a && s !== joined.b);
+    out.splice(at, 0, joined.line);
+  }
+}
+
+// A stroke that stops just short of the end of the one it meets at a corner
+// (the diagonal of a Z whose rounded corners were taken off) is drawn on to
+// meet it.
+function closeGaps(strokes, xh) {
+  return strokes.map((s) => {
+    if (polyLength(s) < xh * 0.5) return s;
+    // `end` is an end of s, `inner` a point a little way back along it.
+    const reach = (end, inner) => {
+      let best = null;
+      for (const o of strokes) {
+        if (o === s || polyLength(o) < xh * 0.5) continue;
+        for (const q of [o[0], o[o.length - 1]])
+          if (!best || dist(end, q) < dist(end, best)) best = q;
+      }
+      if (!best || dist(end, best) <= xh * 0.04 || dist(end, best) >= xh * 0.2) return null;
+      if (strokes.some((o) => o !== s && nearLine(end, o) < xh * 0.04)) return null;
+      // On in the stroke's own direction, not back or sideways.
+      return angleBetween(sub(end, inner), sub(best, end)) < Math.PI / 3 ? best : null;
+    };
+    const back = (pts) => pts.find((p) => dist(p, pts[0]) >= xh * 0.1) ?? pts[pts.length - 1];
+    const a = reach(s[0], back(s)),
+      z = reach(s[s.length - 1], back([...s].reverse()));
+    return [...(a ? [a] : []), ...s, ...(z ? [z] : [])];
+  });
+}
+
+// Pieces of one movement that the plotter path leaves apart, joined up in a
+// flowing script:
+// - a stroke that ends where another begins runs on into it, whichever the
+//   font draws first (the swash of a J, the flag on the right stem of a
+//   chancery N, the foot of a stem it draws after the arch that leaves it);
+// - two strokes that start at one point (the loops of a formal E, both drawn
+//   out from its waist; the lead-in of an r, drawn down from its shoulder)
+//   are one line through it, from the end further left;
+// - a short piece that ends where another ends (the closing side of an o) is
+//   the rest of that line;
+// - a swash that runs along the top past the start of the next stroke (the
+//   lead-ins of V, W and X) runs into it there, when what it leaves out is
+//   short; the bars of F and T are bars, and stay.
+function runOn(ch, strokes, xh) {
+  const near = xh * 0.12;
+  const small = ch === ch.toLowerCase();
+  let out = strokes;
+  for (;;) {
+    let joined = null;
+    const find = (test) => {
+      for (const a of out) for (const b of out) if (!joined && a !== b) joined = test(a, b);
+    };
+    const end = (s) => s[s.length - 1];
+    find((a, b) => (dist(end(a), b[0]) < near ? { a, b, line: [...a, ...b.slice(1)] } : null));
+    find((a, b) =>
+      (!small || ch === 'r') &&
+      dist(a[0], b[0]) < xh * 0.06 &&
+      end(a).x < end(b).x &&
+      polyLength(a) > xh * 0.2
+        ? { a, b, line: [...[...a].reverse(), ...b.slice(1)] }
+        : null,
+    );
+    find((a, b) =>
+      dist(end(a), end(b)) < xh * 0.06 &&
+      polyLength(b) < xh * 0.7 &&
+      polyLength(a) > polyLength(b) * 2
+        ? { a, b, line: [...a, ...[...b].reverse().slice(1)] }
+        : null,
+    );
+    if (!small && !'FIT'.includes(ch))
+      find((a, b) => {
+        const k = a.reduce((best, p, i) => (dist(p, b[0]) < dist(a[best], b[0]) ? i : best), 0);
+        if (k === 0 || k === a.length - 1 || dist(a[k], b[0]) > xh * 0.15) return null;
+        const rest = polyLength(a.slice(k));
+        return rest < xh * 0.6 && rest < polyLength(a.slice(0, k + 1)) / 2
+          ? { a, b, line: [...a.slice(0, k + 1), ...b.slice(1)] }
+          : null;
+      });
+    if (!joined) return out;
+    const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
+    out = out.filter((s) => s !== joined.a && s !== joined.b);
+    out.splice(at, 0, joined.line);
+  }
+}
+
+// A stroke that swings in towards another without reaching it and touches
+// nothing else (the arm of a chancery K, whose waist stops short of the
+// stem) is bent in there to touch it, so the letter is one piece.
+function bendToTouch(s, all, xh) {
+  const others = all.filter((o) => o !== s);
+  const touches = (p) => others.some((o) => nearLine(p, o) < xh * 0.04);
+  if (!others.length || polyLength(s) < xh * 0.5 || resample(s, xh * 0.02).some(touches)) return s;
+  let best = -1,
+    gap = Infinity,
+    to = null;
+  s.forEach((p, i) => {
+    for (const o of others) {
+      const d = nearLine(p, o);
+      if (d < gap) {
+        gap = d;
+        best = i;
+        to = o;
+      }
+    }
+  });
+  if (gap > xh * 0.45 || best <= 0 || best >= s.length - 1) return s;
+  // The nearest point of the other stroke, and how far s has to move.
+  const p = s[best];
+  let q = to[0];
+  for (let i = 0; i + 1 < to.length; i++) {
+    const { t } = distToSegment(p, to[i], to[i + 1]);
+    const u = Math.max(0, Math.min(1, t));
+    const c = {
+      x: to[i].x + u * (to[i + 1].x - to[i].x),
+      y: to[i].y + u * (to[i + 1].y - to[i].y),
+    };
+    if (dist(p, c) < dist(p, q)) q = c;
+  }
+  const move = sub(q, p);
+  const w = xh * 0.6;
+  let at = 0;
+  const along = s.map((pt, i) => (at += i ? dist(pt, s[i - 1]) : 0));
+  return s.map((pt, i) => {
+    const d = Math.abs(along[i] - along[best]);
+    const k = d < w ? (1 + Math.cos((Math.PI * d) / w)) / 2 : 0;
+    return { x: pt.x + move.x * k, y: pt.y + move.y * k };
+  });
+}
+
 // The finishing touches after the strokes are found, in font units (y down).
 function refine(ch, strokes, m, sheet) {
   const xh = m.base - m.xTop;
@@ -761,6 +1080,7 @@ function refine(ch, strokes, m, sheet) {
       else joined.push(s);
     }
     out = joined;
+    if (ch !== 't') out = runOn(ch, out, xh);
     // What is left of a broken stroke, too short to be written on its own, or
     // a short piece that only goes over a line another stroke already draws.
     out = out.filter(
@@ -806,8 +1126,18 @@ function refine(ch, strokes, m, sheet) {
     // A serif is a short stroke on which a longer one begins or ends (the foot
     // under a stem, the flag at its head, the beak of a C).
     const dot = (s) => Math.max(bbox(s).w, bbox(s).h) < xh * 0.3 && bbox(s).y1 < m.xTop;
+    const neck = (s, k) => {
+      const on = (p) => out.findIndex((o, j) => j !== k && nearLine(p, o) < xh * 0.05);
+      const a = on(s[0]),
+        z = on(s[s.length - 1]);
+      return a >= 0 && z >= 0 && a !== z;
+    };
     const serif = (s, k) => {
       if ((small && 'ij'.includes(ch) && dot(s)) || polyLength(s) >= xh * 0.55) return false;
+      // The bars of a z are the letter, however short the font draws them.
+      if ('zZ'.includes(ch) && bbox(s).w > 3 * bbox(s).h) return false;
+      // The neck of a g joins its bowl to its lower loop.
+      if (ch === 'g' && neck(s, k)) return false;
       // A tick shorter than a third of the x-height that hangs on the letter.
       if (polyLength(s) < xh * 0.3 && touchesOther(s, k)) return true;
       const a = s[0],
@@ -832,7 +1162,16 @@ function refine(ch, strokes, m, sheet) {
       );
     };
     out = out.filter((s, k) => !serif(s, k));
+    // A serif the font draws in one line with its stem (the foot at the end
+    // of the last stem of an m) is a tick at the stroke's end: the stroke
+    // stops where it turns into it.
+    out = out.map((s) => trimTicks(s, xh));
+    out = out.map((s) => trimOverhangs(s, out, xh));
+    // (What the cut leaves of the serif before the corner, too.)
+    out = out.map((s) => trimTicks(s, xh));
   }
+  if (sheet.hand === 'print' && small) out = joinArches(ch, out, xh);
+  if (sheet.hand === 'print') out = closeGaps(out, xh);
   if (sheet.fitXHeight && small) {
     // A storybook hand bounces, but a practice letter fills its band: the body
     // of a small letter reaches the x-height line (ascenders and tails keep
@@ -853,6 +1192,21 @@ function refine(ch, strokes, m, sheet) {
         s.map((p) => (p.y < m.base ? { x: p.x, y: m.base - (m.base - p.y) * k } : p)),
       );
     }
+    // Its stems stand on the base line too: a downstroke that stops short
+    // (the legs of the n and m, the h) runs on down to it.
+    out = out.map((s) => {
+      const z = s[s.length - 1];
+      const before = [...s].reverse().find((p) => dist(p, z) >= xh * 0.2);
+      if (!before || z.y > m.base - xh * 0.08 || z.y < m.xTop + xh * 0.3) return s;
+      const d = sub(z, before);
+      if (d.y <= 3 * Math.abs(d.x)) return s;
+      // (An arm that ends on another stroke, the r's on its stem, is whole;
+      // the first arch of an m ends where the second begins.)
+      if (out.some((o) => o !== s && nearLine(z, o) < xh * 0.1 && dist(z, o[0]) > xh * 0.1))
+        return s;
+      const t = (m.base - z.y) / d.y;
+      return [...s, { x: z.x + d.x * t, y: m.base }];
+    });
   }
   if (sheet.rejoin && 'FT'.includes(ch) && out.length > 1) {
     // The formal capitals hang their stem below the swash of the top bar
@@ -869,6 +1223,39 @@ function refine(ch, strokes, m, sheet) {
     out = out.filter(
       (s) => s === bar || s === stem || polyLength(s) >= xh * 0.5 || bbox(s).w > 2 * bbox(s).h,
     );
+  }
+  if (sheet.rejoin && !small) out = out.map((s) => bendToTouch(s, out, xh));
+  if (sheet.rejoin && ch === 'I' && out.length > 1) {
+    // The formal I is one movement: the swash from its curl along the top to
+    // the head of the stem, down the stem, round the loop at its foot and out
+    // along the base. The font draws the swash apart, the stem upwards, and
+    // runs the swash on past the head; here it stops where the stem begins.
+    const tall = out.reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+    const stem = tall[0].y < tall[tall.length - 1].y ? tall : [...tall].reverse();
+    const head = stem[0];
+    const swash = out.find(
+      (s) => s !== tall && bbox(s).y1 < m.xTop && nearLine(head, s) < xh * 0.15,
+    );
+    const foot = out.find(
+      (s) =>
+        s !== tall &&
+        s !== swash &&
+        [s[0], s[s.length - 1]].some((p) => dist(p, stem[stem.length - 1]) < xh * 0.12),
+    );
+    if (swash) {
+      const k = swash.reduce((b, p, i) => (dist(p, head) < dist(swash[b], head) ? i : b), 0);
+      // From the end of the swash that is further from the head along the line.
+      const lead =
+        polyLength(swash.slice(0, k + 1)) >= polyLength(swash.slice(k))
+          ? swash.slice(0, k + 1)
+          : swash.slice(k).reverse();
+      let line = [...lead, ...stem.slice(dist(lead[lead.length - 1], head) < xh * 0.02 ? 1 : 0)];
+      if (foot) {
+        const f = dist(foot[0], stem[stem.length - 1]) < xh * 0.12 ? foot : [...foot].reverse();
+        line = [...line, ...f.slice(1)];
+      }
+      out = [line, ...out.filter((s) => s !== tall && s !== swash && s !== foot)];
+    }
   }
   if (sheet.hookedT && ch === 't') {
     // A t is a stem that turns into a small foot, not a plus sign.
@@ -1039,11 +1426,13 @@ function buildSheet(sheet, glyphs) {
     // practice sheet every letter stands on the base line.
     const xh = m.base - m.xTop;
     const dy = b.y1 < m.base - xh * 0.08 ? (m.base - b.y1) * scale : 0;
-    const placed = strokes[ch].map((s) =>
-      sheet.hand === 'drawn'
-        ? s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))
-        : simplify(smooth(s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }))), 0.4),
-    );
+    const placed = strokes[ch].map((s) => {
+      const pts = s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }));
+      if (sheet.hand === 'drawn') return pts;
+      const line = simplify(smooth(pts), 0.4);
+      // Rounding off can leave a serif's corner where there was none to see.
+      return sheet.serifs === false ? trimTicks(line, xh * scale) : line;
+    });
     layout[ch] = placed;
     const id = ch === ch.toLowerCase() ? `letter-${ch}` : `letter-${ch.toLowerCase()}1`;
     groups.push(

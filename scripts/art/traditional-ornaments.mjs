@@ -51,6 +51,11 @@ const CORNER_L = 1 / 3;
 const CORNER_INNER_MAX = 0.008;
 /** Two drawings of one folder at least this alike in shape count as near-twins. */
 const TWIN = 0.955;
+/**
+ * Easy dividers are calm, mostly flat pieces that a folder shows side by side, so they
+ * must differ more: no two of them of one silhouette family.
+ */
+const TWIN_IN = { 'easy/decoration': 0.91 };
 const ATTEMPTS = 40;
 /** After this many candidates of the dealt recipe, another recipe may be tried. */
 const SAME_RECIPE = 8;
@@ -128,6 +133,7 @@ function keepInL(text) {
  * with its box enlarged until its ink is in the L.
  */
 function draw(level, kind, n, earlier) {
+  const twin = TWIN_IN[`${level}/${kind}`] ?? TWIN;
   let best = null;
   for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
     const { text } = render(level, kind, n, attempt);
@@ -136,10 +142,10 @@ function draw(level, kind, n, earlier) {
     const likeness = Math.max(0, ...earlier.map((g) => shapeLikeness(g, grid)));
     const score = likeness + (inL ? 0 : 1);
     if (!best || score < best.score) best = { text, grid, score };
-    if (inL && likeness < TWIN) break;
+    if (inL && likeness < twin) break;
   }
   const text = kind === 'corner' ? keepInL(best.text) : best.text;
-  return { text, grid: best.grid, score: best.score };
+  return { text, grid: best.grid, score: best.score, twin };
 }
 
 let total = 0;
@@ -151,8 +157,8 @@ for (const [level, kinds] of Object.entries(COUNTS)) {
     mkdirSync(dir, { recursive: true });
     const grids = [];
     for (let n = 1; n <= count; n++) {
-      const { text, grid, score } = draw(level, kind, n, grids);
-      if (score >= TWIN)
+      const { text, grid, score, twin } = draw(level, kind, n, grids);
+      if (score >= twin)
         warnings.push(`${level}/${kind}${n}: looks like another (${score.toFixed(3)})`);
       grids.push(grid);
       if (text.length > 30000) warnings.push(`${level}/${kind}${n}: ${text.length} bytes`);

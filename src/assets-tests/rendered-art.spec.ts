@@ -77,8 +77,15 @@ describe('no folder holds two drawings that look alike', () => {
   // shape. Modern easy corners and sides each carry their own idea and silhouette (a
   // corner is an L by rule, which makes any two of them more alike). The other modern
   // pieces are often one bare stroke and differ in its texture (zigzag, dots, hearts),
-  // which a silhouette does not show: there only a copy of the same shape counts.
-  const limits: Record<string, number> = { 'modern/easy/corner': 0.97, 'modern/easy/side': 0.95 };
+  // which a silhouette does not show: there only a copy of the same shape counts. Easy
+  // traditional dividers are calm, mostly flat rules with a small motif, seen side by
+  // side: two of one family (the same rule and motif in another weight) already count
+  // as twins there.
+  const limits: Record<string, number> = {
+    'modern/easy/corner': 0.97,
+    'modern/easy/side': 0.93,
+    'traditional/easy/decoration': 0.92,
+  };
   const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);
 
   it.each(folders.filter((f) => f.files.length > 1))('$name', ({ name, files }) => {

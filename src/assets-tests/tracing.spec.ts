@@ -332,6 +332,306 @@ describe('tracing sheets as hands worth tracing', () => {
   });
 });
 
+// Letter by letter, as a teacher would look over a sheet: one piece per letter,
+// every stroke a movement of the pen in the order it is written, nothing left
+// over from the type the hand was made from.
+describe('tracing sheets letter by letter', () => {
+  type Pt = { x: number; y: number };
+  const strokes = (name: string, id: string): Pt[][] =>
+    [...group(cut(read(name)), id)!.matchAll(/\sd="([^"]*)"/g)].map((m) => sampled(m[1]));
+  const length = (p: Pt[]) =>
+    p.slice(1).reduce((t, q, i) => t + Math.hypot(q.x - p[i].x, q.y - p[i].y), 0);
+  const band = (name: string) => {
+    const [top, mid, base, desc] = guideLines(cut(read(name)));
+    return { top, mid, base, desc, xh: base - mid };
+  };
+  /** Distance from p to a line, measured to its segments. */
+  const gap = (p: Pt, line: Pt[]) => {
+    let best = Infinity;
+    for (let i = 0; i + 1 < line.length; i++) {
+      const a = line[i],
+        b = line[i + 1];
+      const dx = b.x - a.x,
+        dy = b.y - a.y;
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)),
+      );
+      best = Math.min(best, Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy));
+    }
+    return line.length === 1 ? Math.hypot(p.x - line[0].x, p.y - line[0].y) : best;
+  };
+  /** The part of a line from its start up to `at` units along it. */
+  const upTo = (p: Pt[], at: number) => {
+    const out = [p[0]];
+    for (let i = 1, run = 0; i < p.length && run < at; i++) {
+      run += Math.hypot(p[i].x - p[i - 1].x, p[i].y - p[i - 1].y);
+      out.push(p[i]);
+    }
+    return out;
+  };
+  const ys = (p: Pt[]) => p.map((q) => q.y);
+  const xs = (p: Pt[]) => p.map((q) => q.x);
+  const first = <T>(list: T[]) => list[0];
+  const last = <T>(list: T[]) => list[list.length - 1];
+  const printHands = [
+    'trace1',
+    'trace3',
+    'trace4',
+    'trace5',
+    'trace7',
+    'trace8',
+    'trace9',
+    'trace10',
+  ];
+  const serifFree = ['trace3', 'trace5', 'trace7'];
+
+  it.each(sheets)('%s: no stroke stands apart from the rest of its letter', (name) => {
+    // Two pen widths (the screen draws the sheets 3 units wide) is touching.
+    const apart: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      // The dots of i and j stand free.
+      const body = /letter-[ij]$/.test(id) ? list.slice(0, -1) : list;
+      const reached = new Set([0]);
+      for (let grew = true; grew;) {
+        grew = false;
+        body.forEach((s, k) => {
+          if (reached.has(k)) return;
+          const touches = [...reached].some(
+            (r) => s.some((p) => gap(p, body[r]) < 6) || body[r].some((p) => gap(p, s) < 6),
+          );
+          if (touches) {
+            reached.add(k);
+            grew = true;
+          }
+        });
+      }
+      body.forEach((_s, k) => {
+        if (!reached.has(k)) apart.push(`${id}#${k}`);
+      });
+    }
+    expect(apart).toEqual([]);
+  });
+
+  it.each(sheets)('%s: the dot of i and j is one touch of the pen', (name) => {
+    const { mid } = band(name);
+    for (const id of ['letter-i', 'letter-j']) {
+      const list = strokes(name, id);
+      // The stroke written before the dot is the letter, below the x-height line.
+      expect(Math.max(...ys(list[list.length - 2])), `${name} ${id}`).toBeGreaterThan(mid);
+    }
+  });
+
+  it.each([...printHands, 'trace2'])(
+    '%s: the arches of h, m, n and r leave the stem, not come down to it',
+    (name) => {
+      const wrong: string[] = [];
+      for (const id of ['letter-h', 'letter-m', 'letter-n', 'letter-r']) {
+        const list = strokes(name, id);
+        list.forEach((s, k) => {
+          // Written down from the top of the arch and ending on the stem to its left.
+          const fromTop = first(s).y <= Math.min(...ys(s)) + 1;
+          const onStem = list.some((o, j) => j !== k && gap(last(s), o) < 3);
+          if (fromTop && onStem && last(s).x < first(s).x - 3 && last(s).y > first(s).y + 3)
+            wrong.push(`${id}#${k}`);
+        });
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each([...printHands, 'trace2'])(
+    '%s: the legs of h, m and n stand on the base line',
+    (name) => {
+      const { base, xh } = band(name);
+      const short = ['letter-h', 'letter-m', 'letter-n'].filter(
+        (id) => Math.abs(last(last(strokes(name, id))).y - base) > xh * 0.1,
+      );
+      expect(short).toEqual([]);
+    },
+  );
+
+  it.each([...printHands, 'trace2'])('%s: u goes down, round and up before its stem', (name) => {
+    const { xh } = band(name);
+    const bowl = first(strokes(name, 'letter-u'));
+    expect(Math.max(...ys(bowl)) - last(bowl).y).toBeGreaterThan(xh * 0.15);
+  });
+
+  it.each([...printHands, 'trace2'])('%s: z and Z keep their bar along the base line', (name) => {
+    const { base, xh } = band(name);
+    for (const id of ['letter-z', 'letter-z1']) {
+      const list = strokes(name, id);
+      const width = Math.max(...list.flatMap(xs)) - Math.min(...list.flatMap(xs));
+      const bar = list.some((s) => {
+        const low = s.filter((p) => Math.abs(p.y - base) < xh * 0.1);
+        return low.length > 0 && Math.max(...xs(low)) - Math.min(...xs(low)) > width * 0.4;
+      });
+      expect(bar, `${name} ${id}`).toBe(true);
+    }
+  });
+
+  // (A crossbar that runs over its stems, the t of a school print or the A of
+  // a marker hand, is drawn so on purpose.)
+  it.each(serifFree)('%s: bars begin at the stem they leave, not beyond it', (name) => {
+    const { xh } = band(name);
+    const beyond: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      list.forEach((s, k) => {
+        const others = list.filter((o, j) => j !== k && length(o) > xh * 0.5);
+        for (const line of [s, [...s].reverse()]) {
+          // The first point of the stroke that lies on another one...
+          const at = upTo(line, Math.min(xh * 0.3, length(s) / 4)).findIndex((p) =>
+            others.some((o) => gap(p, o) < 1.5),
+          );
+          if (at <= 0) continue;
+          // ...comes after a sideways run: what is left of a slab serif.
+          const run = line.slice(0, at + 1);
+          const dx = Math.abs(last(run).x - first(run).x),
+            dy = Math.abs(last(run).y - first(run).y);
+          if (length(run) > xh * 0.06 && dx > 2 * dy) beyond.push(`${id}#${k}`);
+        }
+      });
+    }
+    expect(beyond).toEqual([]);
+  });
+
+  it.each(serifFree)('%s: no stroke ends in a tick', (name) => {
+    const { xh } = band(name);
+    const ticks: string[] = [];
+    for (const id of letterIds) {
+      strokes(name, id).forEach((s, k) => {
+        if (length(s) < xh * 0.4) return;
+        for (const line of [s, [...s].reverse()]) {
+          // A corner sharper than 55 degrees within the last 0.15 of the x-height.
+          const end = first(line);
+          const tail = upTo(line, xh * 0.15);
+          const corner = tail.slice(1, -1).some((p) => {
+            const i = line.indexOf(p);
+            const back = line.slice(i).find((q) => Math.hypot(q.x - p.x, q.y - p.y) >= xh * 0.1);
+            if (!back || Math.hypot(end.x - p.x, end.y - p.y) < 1) return false;
+            // A tick leaves a straight run at a corner and is straight itself;
+            // a hook (the kick of a storybook x) curls into its end.
+            const after = line.slice(0, i + 1);
+            if (length(after) > Math.hypot(end.x - p.x, end.y - p.y) * 1.01) return false;
+            const before = line.slice(i, line.indexOf(back) + 1);
+            if (length(before) > Math.hypot(back.x - p.x, back.y - p.y) * 1.01) return false;
+            const u = { x: p.x - back.x, y: p.y - back.y },
+              v = { x: end.x - p.x, y: end.y - p.y };
+            const cos = (u.x * v.x + u.y * v.y) / (Math.hypot(u.x, u.y) * Math.hypot(v.x, v.y));
+            return cos < Math.cos((55 * Math.PI) / 180);
+          });
+          if (corner) ticks.push(`${id}#${k}`);
+        }
+      });
+    }
+    expect(ticks).toEqual([]);
+  });
+
+  it.each(printHands)('%s: the arm of r leaves its stem', (name) => {
+    const [stem, arm] = strokes(name, 'letter-r');
+    expect(gap(first(arm), stem)).toBeLessThan(3);
+  });
+
+  // Where the pen goes on, the sheet goes on: a stroke that begins where
+  // another ends or begins is the same movement. Only a t lifts at the head of
+  // its stem, to write it down from there.
+  it.each(['trace11', 'trace12'])('%s: a movement of the pen is one stroke', (name) => {
+    const split: string[] = [];
+    for (const id of letterIds.filter((l) => l !== 'letter-t')) {
+      const list = strokes(name, id);
+      list.forEach((a, i) =>
+        list.forEach((b, j) => {
+          if (i === j) return;
+          const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
+          // (Two strokes may leave one point in a small letter: the body
+          // and the bar of an f.)
+          const fromOne = i < j && /\d$/.test(id) && meet(first(a), first(b));
+          if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+        }),
+      );
+    }
+    expect(split).toEqual([]);
+  });
+
+  it('trace11: I is one movement, from the curl of its swash down the stem', () => {
+    const { mid, base, xh } = band('trace11');
+    const list = strokes('trace11', 'letter-i1');
+    const high = list.flat().filter((p) => p.y < mid);
+    const curl = high.reduce((b, p) => (p.x < b.x ? p : b));
+    const one = first(list);
+    expect(one.some((p) => Math.hypot(p.x - curl.x, p.y - curl.y) < 1)).toBe(true);
+    expect(Math.max(...ys(one))).toBeGreaterThan(base - xh * 0.1);
+  });
+
+  // The textura: the forms a broad pen gives a gothic book hand, kept in its
+  // single centre lines.
+  const textura: [string, string[], (s: Pt[][], b: ReturnType<typeof band>) => boolean][] = [
+    [
+      'd is the round d, its back leaning over the bowl',
+      ['letter-d'],
+      (s) => {
+        const all = s.flat();
+        const topmost = all.reduce((b, p) => (p.y < b.y ? p : b));
+        return topmost.x < (Math.min(...xs(all)) + Math.max(...xs(all))) / 2;
+      },
+    ],
+    [
+      'minims come down from a bold lozenge head',
+      ['letter-i', 'letter-m', 'letter-n', 'letter-u', 'letter-v', 'letter-w', 'letter-y'],
+      (s, { mid, xh }) => {
+        const stem = first(s);
+        const below = stem.find((p) => p.y > mid + xh * 0.4)!;
+        return below.x - first(stem).x >= xh * 0.15;
+      },
+    ],
+    [
+      'capitals on a stem begin with a flag, an upstroke into its head',
+      [
+        'letter-b1',
+        'letter-d1',
+        'letter-f1',
+        'letter-h1',
+        'letter-k1',
+        'letter-l1',
+        'letter-p1',
+        'letter-r1',
+      ],
+      (s, { xh }) => {
+        const flag = first(s);
+        const top = Math.min(...ys(flag));
+        return first(flag).y > top + xh * 0.1 && Math.min(...ys(upTo(flag, xh * 0.3))) === top;
+      },
+    ],
+    [
+      'H, J, M, N and Y end in a tail under the base line that turns back',
+      ['letter-h1', 'letter-j1', 'letter-m1', 'letter-n1', 'letter-y1'],
+      (s, { base, xh }) => {
+        const tail = s.reduce((b, p) => (Math.max(...ys(p)) > Math.max(...ys(b)) ? p : b));
+        const lowest = tail.reduce((b, p) => (p.y > b.y ? p : b));
+        return lowest.y > base + xh * 0.15 && last(tail).x < lowest.x - xh * 0.1;
+      },
+    ],
+    [
+      'I stands on the base line and turns its foot back',
+      ['letter-i1'],
+      (s, { mid, base, xh }) => {
+        const stem = first(s);
+        const atMid = stem.find((p) => p.y > mid)!;
+        return (
+          Math.abs(Math.max(...ys(stem)) - base) < xh * 0.1 && last(stem).x < atMid.x - xh * 0.2
+        );
+      },
+    ],
+  ];
+
+  it.each(textura)('trace2: %s', (_label, ids, holds) => {
+    const b = band('trace2');
+    expect(ids.filter((id) => !holds(strokes('trace2', id), b))).toEqual([]);
+  });
+});
+
 /** Points along path data of M, L and C commands, 8 to a segment. */
 function sampled(d: string): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];

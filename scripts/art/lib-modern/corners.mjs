@@ -99,32 +99,35 @@ export const easy = [
     );
     d.rough('arc', [6, 6, 60, 60, deg(0), deg(90), false], { width: 2, roughness: 0.8 });
   },
-  // thick brush L with a fine sketchy line inside it
+  // wheat ears fanning out of the corner: one along each edge and a short one between
   (d) => {
-    d.brush(
-      catmull(
-        [
-          [180, 12],
-          [60, 11],
-          [12, 12],
-          [11, 60],
-          [12, 180],
-        ],
-        14,
-      ),
-      { size: 9, peak: 0.5, taperStart: 0.4, taperEnd: 0.4, min: 0.2 },
-    );
-    d.rough(
-      'linearPath',
-      [
-        [
-          [130, 28],
-          [28, 28],
-          [28, 130],
-        ],
-      ],
-      { width: 1.8, roughness: 1 },
-    );
+    const sprig = (from, to, buds) => {
+      const stem = S(from, [lerp(from[0], to[0], 0.5) + 2, lerp(from[1], to[1], 0.5) + 2], to);
+      d.brush(stem.points(30), { size: 2.8, peak: 0.1, taperStart: 0, taperEnd: 0.3, min: 0.5 });
+      // grains in pairs up the last part of the stem, a fine awn from each
+      for (let i = 0; i < buds; i++) {
+        const u = 0.5 + (0.46 * i) / buds;
+        const { p, t } = stem.at(u);
+        const a = Math.atan2(t[1], t[0]);
+        const k = 1 - (0.4 * i) / buds;
+        for (const side of [-1, 1]) {
+          const b = a + side * deg(26);
+          m.leaf(d, p, b, 13 * k, 4.6 * k);
+          const end = polar(p, 13 * k, b);
+          d.rough('line', [...end, ...polar(end, 9 * k, b + side * deg(6))], {
+            width: 1.9,
+            roughness: 0.2,
+            multi: false,
+          });
+        }
+      }
+      const tip = stem.at(1);
+      m.leaf(d, tip.p, Math.atan2(tip.t[1], tip.t[0]), 10, 3.6);
+    };
+    sprig([14, 14], [180, 20], 6);
+    sprig([14, 14], [20, 180], 6);
+    sprig([14, 14], [60, 60], 3);
+    m.dot(d, [14, 14], 6);
   },
   // zigzag arms meeting at a dot
   (d) => {
@@ -178,14 +181,48 @@ export const easy = [
       { n: 4, r0: 2.4, r1: 1 },
     );
   },
-  // a ring in the corner: scallops along the top, a trail of shrinking dots down the side
+  // a ribbon streamer twisting along both edges: the face shows solid, the back hachured
   (d) => {
-    m.ring(d, [22, 22], 10, { width: 2.4 });
-    d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], {
-      width: 2.2,
-      roughness: 0.5,
-    });
-    for (let i = 0; i < 6; i++) m.dot(d, [18, 48 + i * 19], 4 - i * 0.5);
+    const path = new Spine(
+      catmull(
+        [
+          [190, 20],
+          [120, 14],
+          [60, 22],
+          [28, 28],
+          [22, 60],
+          [14, 120],
+          [20, 190],
+        ],
+        20,
+      ),
+    );
+    const twists = 6,
+      wide = 7;
+    for (let k = 0; k <= twists; k++) {
+      const u0 = Math.max(0, (k - 0.5) / twists),
+        u1 = Math.min(1, (k + 0.5) / twists);
+      const left = [],
+        right = [];
+      for (let i = 0; i <= 14; i++) {
+        const u = lerp(u0, u1, i / 14);
+        const { p, t } = path.at(u);
+        const w = 0.6 + wide * Math.abs(Math.cos(u * twists * Math.PI));
+        left.push([p[0] - t[1] * w, p[1] + t[0] * w]);
+        right.push([p[0] + t[1] * w, p[1] - t[0] * w]);
+      }
+      const band = [...left, ...right.reverse()];
+      if (k % 2 === 0) d.fill(m.roundedPolyD(band, 0.02));
+      else
+        d.rough('polygon', [band], {
+          width: 1.8,
+          roughness: 0.4,
+          fill: 'hachure',
+          gap: 2.6,
+          angle: 30,
+          fillWeight: 1.4,
+        });
+    }
   },
   // two short leaf sprigs growing from the corner
   (d) => {
@@ -201,29 +238,55 @@ export const easy = [
       }),
     );
   },
-  // a chain of stars getting smaller
+  // cherries hanging in pairs from a branch along the top, a leafy twig down the side
   (d) => {
-    m.star(d, [24, 24], 16, { rot: -75 });
-    both(d, () => {
-      const s = arm(136, 18, 3, 50);
-      [0.05, 0.3, 0.55, 0.78, 1].forEach((u, i) =>
-        m.star(d, s.at(u).p, 8 - i * 1.3, { rot: -90 + i * 17 }),
-      );
+    const branch = S([10, 12], [80, 18], [140, 14], [190, 20]);
+    d.brush(branch.points(50), { size: 5, peak: 0.1, taperStart: 0, taperEnd: 0.5, min: 0.35 });
+    const twig = S([12, 10], [16, 80], [14, 150]);
+    d.brush(twig.points(40), { size: 4, peak: 0.1, taperStart: 0, taperEnd: 0.6, min: 0.35 });
+    [
+      [0.3, 1],
+      [0.66, 0.8],
+    ].forEach(([u, k]) => {
+      const { p } = branch.at(u);
+      for (const side of [-1, 1]) {
+        const c = [p[0] + side * 11 * k, p[1] + 32 * k];
+        d.rough('curve', [[p, [p[0] + side * 6 * k, p[1] + 14 * k], c]], {
+          width: 1.8,
+          roughness: 0.4,
+          multi: false,
+        });
+        m.dot(d, c, 8 * k);
+      }
+      m.leaf(d, p, deg(-30), 18 * k, 6 * k, { curl: 0.1 });
+    });
+    [0.3, 0.55, 0.8].forEach((u, i) => {
+      const { p } = twig.at(u);
+      m.leaf(d, p, deg(i % 2 ? 60 : 120) - (i % 2 ? 0 : Math.PI / 2.2), 16 - i * 3, 5.5 - i);
     });
   },
-  // hearts in a row, hachured and outlined
+  // one unbroken pen line: along the top, round a heart in the corner, down the side
   (d) => {
-    m.heart(d, [28, 28], 34, { mode: 'hachure', rot: -40, width: 2 });
-    both(d, () => {
-      const s = arm(130, 20, 2, 64);
-      [0, 0.35, 0.68, 1].forEach((u, i) =>
-        m.heart(d, s.at(u).p, 19 - i * 3, {
-          mode: i % 2 ? 'fill' : 'outline',
-          rot: 90 + i * 8,
-          width: 2,
-        }),
-      );
+    // the heart curve from its tip round both lobes back to the tip, lobes in the corner
+    const c = [36, 36],
+      k = 1.55,
+      a = deg(-45);
+    const heart = Array.from({ length: 49 }, (_, i) => {
+      const t = Math.PI + (i / 48) * 2 * Math.PI;
+      const x = 16 * Math.sin(t) ** 3,
+        y = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
+      return [
+        c[0] + k * (x * Math.cos(a) - y * Math.sin(a)),
+        c[1] + k * (x * Math.sin(a) + y * Math.cos(a)),
+      ];
     });
+    const tip = heart[0];
+    const line = [
+      ...catmull([[188, 18], [130, 14], [84, 18], tip], 12).slice(0, -1),
+      ...heart,
+      ...catmull([tip, [18, 84], [14, 130], [18, 188]], 12).slice(1),
+    ];
+    d.brush(line, { size: 4.2, peak: 0.45, taperStart: 0.08, taperEnd: 0.1, min: 0.45 });
   },
   // sketchy rounded bracket with ball ends
   (d) => {

@@ -610,14 +610,54 @@ export const easy = [
       m.star(d, [13, h * 0.8], 7, { mode: 'hachure', width: 1.6 });
     },
   ],
-  // scallops bulging toward the text
+  // a little cactus in a pot, its arm reaching toward the text
   [
-    150,
-    (d, h) =>
-      d.rough('curve', [m.scallops(S([8, 6], [8, h - 6]), { count: 5, depth: 16 })], {
-        width: 2.6,
-        roughness: 0.5,
-      }),
+    130,
+    (d, h) => {
+      const foot = h - 36;
+      // the body on the outer side, one arm bent up toward the text
+      d.rough(
+        'path',
+        [
+          `M5 ${foot}V24Q5 8 15 8Q25 8 25 24V${h * 0.52}Q36 ${h * 0.52} 36 ${h * 0.4}V${h * 0.3}Q36 ${h * 0.24} 32 ${h * 0.24}Q28 ${h * 0.24} 28 ${h * 0.3}V${h * 0.4}Q28 ${h * 0.44} 25 ${h * 0.44}M25 ${h * 0.52}V${foot}`,
+        ],
+        { width: 2.4, roughness: 0.5 },
+      );
+      // ribs and spines
+      d.rough('line', [15, 18, 15, foot - 4], { width: 1.6, roughness: 0.5, multi: false });
+      for (let y = 24; y < foot - 6; y += 13)
+        for (const x of [5, 25])
+          d.rough('line', [x, y, x + (x < 15 ? -4 : 4), y - 3], {
+            width: 1.6,
+            roughness: 0.2,
+            multi: false,
+          });
+      // the pot: a rim and a tapering body, hachured
+      d.rough(
+        'polygon',
+        [
+          [
+            [1, foot],
+            [31, foot],
+            [31, foot + 9],
+            [1, foot + 9],
+          ],
+        ],
+        { width: 2.2, roughness: 0.5 },
+      );
+      d.rough(
+        'polygon',
+        [
+          [
+            [4, foot + 9],
+            [28, foot + 9],
+            [25, h - 4],
+            [7, h - 4],
+          ],
+        ],
+        { width: 2.2, roughness: 0.5, fill: 'hachure', gap: 3.4, angle: -50 },
+      );
+    },
   ],
   // sound waves from a dot on the outside
   [
@@ -646,29 +686,47 @@ export const easy = [
       m.dotTrail(d, S([20, h / 2 + 18], [20, h - 8]), { n: 4, r0: 2.4, r1: 1.2 });
     },
   ],
-  // bracket whose ends curl inward
+  // an old key: a looped bow at the top, its bit toward the text
   [
     140,
-    (d, h) =>
+    (d, h) => {
+      d.rough('circle', [18, 20, 26], { width: 2.6, roughness: 0.6 });
+      d.rough('circle', [18, 20, 9], { width: 1.8, roughness: 0.4 });
       brush(
         d,
-        catmull(
+        [
+          [18, 33],
+          [18, h - 6],
+        ],
+        6,
+        { peak: 0.5, taperStart: 0, taperEnd: 0, min: 0.8 },
+      );
+      d.rough('line', [12, 40, 24, 40], { width: 2.2, roughness: 0.3 });
+      d.rough('line', [13, 46, 23, 46], { width: 1.8, roughness: 0.3 });
+      // the bit: two teeth of different lengths
+      d.fill(
+        m.roundedPolyD(
           [
-            [26, 16],
-            [32, 8],
-            [22, 4],
-            [12, 16],
-            [10, h / 2],
-            [12, h - 16],
-            [22, h - 4],
-            [32, h - 8],
-            [26, h - 16],
+            [20, h - 32],
+            [34, h - 32],
+            [34, h - 24],
+            [20, h - 24],
           ],
-          10,
+          0.15,
         ),
-        5.5,
-        { min: 0.3 },
-      ),
+      );
+      d.fill(
+        m.roundedPolyD(
+          [
+            [20, h - 16],
+            [30, h - 16],
+            [30, h - 7],
+            [20, h - 7],
+          ],
+          0.15,
+        ),
+      );
+    },
   ],
 ];
 
