@@ -15,7 +15,8 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 export const executablePath = chromiumPath();
 const here = dirname(fileURLToPath(import.meta.url));
 export const labDist = join(here, '../dist/lab/browser');
-export const appDist = join(here, '../dist/scrivelle/browser');
+/** The app build; `BENCH_APP_DIST` names another one (an older build, to compare with). */
+export const appDist = process.env['BENCH_APP_DIST'] ?? join(here, '../dist/scrivelle/browser');
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {

@@ -13,6 +13,7 @@ import {
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { QuoteService } from './generator/quote.service';
@@ -30,6 +31,11 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // A component's styles stay once added. Otherwise every new design, whose words and
+    // drawings replace all of the last one's, takes the styles of the word, drawing and
+    // element-box views out of the page and puts them back, and each time the browser
+    // matches every element of the page against its rules again.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // With reduced motion, sheets and modals appear and go without sliding.
     provideIonicAngular({ mode: 'ios', animated: !prefersReducedMotion() }),

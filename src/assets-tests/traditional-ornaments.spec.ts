@@ -92,6 +92,56 @@ describe('traditional ornament files', () => {
   });
 });
 
+/** The rings of a drawing's one path (absolute start, relative line steps). */
+function rings(svg: string): [number, number][][] {
+  const d = /\sd="([^"]+)"/.exec(svg)![1];
+  return d
+    .split('z')
+    .filter(Boolean)
+    .map((part) => {
+      const nums = (part.match(/-?\d*\.?\d+/g) ?? []).map(Number);
+      let [x, y] = nums;
+      const pts: [number, number][] = [[x, y]];
+      for (let i = 2; i + 1 < nums.length; i += 2) {
+        x += nums[i];
+        y += nums[i + 1];
+        pts.push([x, y]);
+      }
+      return pts;
+    });
+}
+
+const signedArea = (ring: [number, number][]) =>
+  ring.reduce((sum, [x, y], i) => {
+    const [nx, ny] = ring[(i + 1) % ring.length];
+    return sum + x * ny - nx * y;
+  }, 0) / 2;
+
+describe('the corner point of a corner is one clean shape', () => {
+  // Where strokes knot in the corner point (lobes whose eyes run into each other, a
+  // hub caught in the crook of two arms) they enclose small gaps of paper. Slivers under
+  // about a pixel of a phone corner cannot be seen; a large enclosed space is a drawn
+  // frame (a bracket nested in another), not a knot.
+  const corners = allFiles.filter((f) => f.split('/').pop()!.startsWith('corner'));
+  it.each(corners.map((file) => file.slice(root.length + 1)))('%s', (rel) => {
+    const svg = readFileSync(join(root, rel), 'utf8');
+    const w = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(svg)![1]);
+    const all = rings(svg);
+    const outer = Math.sign(
+      signedArea(all.reduce((a, r) => (Math.abs(signedArea(r)) > Math.abs(signedArea(a)) ? r : a))),
+    );
+    const knots = all
+      .filter((r) => Math.sign(signedArea(r)) !== outer)
+      .filter((r) => {
+        const cx = r.reduce((sum, p) => sum + p[0], 0) / r.length;
+        const cy = r.reduce((sum, p) => sum + p[1], 0) / r.length;
+        const size = Math.sqrt(Math.abs(signedArea(r))) / w;
+        return cx < w * 0.3 && cy < w * 0.3 && size >= 0.02 && size < 0.2;
+      });
+    expect(knots.length).toBe(0);
+  });
+});
+
 describe('traditional ornament generator', () => {
   // about 15 s: every candidate is rendered to keep corners in their L and folders free of twins
   it('writes the committed files again, byte for byte', () => {

@@ -181,14 +181,48 @@ export const easy = [
       { n: 4, r0: 2.4, r1: 1 },
     );
   },
-  // a ring in the corner: scallops along the top, a trail of shrinking dots down the side
+  // a ribbon streamer twisting along both edges: the face shows solid, the back hachured
   (d) => {
-    m.ring(d, [22, 22], 10, { width: 2.4 });
-    d.rough('curve', [m.scallops(arm(145, 18, 0, 38), { count: 7, depth: 7, fade: 0.6 })], {
-      width: 2.2,
-      roughness: 0.5,
-    });
-    for (let i = 0; i < 6; i++) m.dot(d, [18, 48 + i * 19], 4 - i * 0.5);
+    const path = new Spine(
+      catmull(
+        [
+          [190, 20],
+          [120, 14],
+          [60, 22],
+          [28, 28],
+          [22, 60],
+          [14, 120],
+          [20, 190],
+        ],
+        20,
+      ),
+    );
+    const twists = 6,
+      wide = 7;
+    for (let k = 0; k <= twists; k++) {
+      const u0 = Math.max(0, (k - 0.5) / twists),
+        u1 = Math.min(1, (k + 0.5) / twists);
+      const left = [],
+        right = [];
+      for (let i = 0; i <= 14; i++) {
+        const u = lerp(u0, u1, i / 14);
+        const { p, t } = path.at(u);
+        const w = 0.6 + wide * Math.abs(Math.cos(u * twists * Math.PI));
+        left.push([p[0] - t[1] * w, p[1] + t[0] * w]);
+        right.push([p[0] + t[1] * w, p[1] - t[0] * w]);
+      }
+      const band = [...left, ...right.reverse()];
+      if (k % 2 === 0) d.fill(m.roundedPolyD(band, 0.02));
+      else
+        d.rough('polygon', [band], {
+          width: 1.8,
+          roughness: 0.4,
+          fill: 'hachure',
+          gap: 2.6,
+          angle: 30,
+          fillWeight: 1.4,
+        });
+    }
   },
   // two short leaf sprigs growing from the corner
   (d) => {
@@ -231,19 +265,28 @@ export const easy = [
       m.leaf(d, p, deg(i % 2 ? 60 : 120) - (i % 2 ? 0 : Math.PI / 2.2), 16 - i * 3, 5.5 - i);
     });
   },
-  // hearts in a row, hachured and outlined
+  // one unbroken pen line: along the top, round a heart in the corner, down the side
   (d) => {
-    m.heart(d, [28, 28], 34, { mode: 'hachure', rot: -40, width: 2 });
-    both(d, () => {
-      const s = arm(130, 20, 2, 64);
-      [0, 0.35, 0.68, 1].forEach((u, i) =>
-        m.heart(d, s.at(u).p, 19 - i * 3, {
-          mode: i % 2 ? 'fill' : 'outline',
-          rot: 90 + i * 8,
-          width: 2,
-        }),
-      );
+    // the heart curve from its tip round both lobes back to the tip, lobes in the corner
+    const c = [36, 36],
+      k = 1.55,
+      a = deg(-45);
+    const heart = Array.from({ length: 49 }, (_, i) => {
+      const t = Math.PI + (i / 48) * 2 * Math.PI;
+      const x = 16 * Math.sin(t) ** 3,
+        y = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
+      return [
+        c[0] + k * (x * Math.cos(a) - y * Math.sin(a)),
+        c[1] + k * (x * Math.sin(a) + y * Math.cos(a)),
+      ];
     });
+    const tip = heart[0];
+    const line = [
+      ...catmull([[188, 18], [130, 14], [84, 18], tip], 12).slice(0, -1),
+      ...heart,
+      ...catmull([tip, [18, 84], [14, 130], [18, 188]], 12).slice(1),
+    ];
+    d.brush(line, { size: 4.2, peak: 0.45, taperStart: 0.08, taperEnd: 0.1, min: 0.45 });
   },
   // sketchy rounded bracket with ball ends
   (d) => {

@@ -174,13 +174,14 @@ const cornerJunctions = {
     heading: 135,
     pre: (s) => s.bend(q * 0.9, 40).bend(q * 2.3, 185, 0.35),
   }),
-  // Cusp: both arms leave one point toward the corner, like a pointed arch.
+  // Cusp: the arms meet in one point on the diagonal, like a pointed arch whose apex
+  // points into the corner; nothing grows in the crook between them.
   cusp: (q) => ({
-    x: q * 1.2,
-    y: q * 1.2,
-    heading: -135,
-    startTaper: q * 0.5,
-    pre: (s) => s.bend(q * 1.7, 135, 0.35),
+    x: q * 0.85,
+    y: q * 0.85,
+    heading: 28,
+    startTaper: q * 0.4,
+    pre: (s) => s.bend(q * 1.3, -28),
   }),
 };
 
@@ -209,6 +210,9 @@ function cornerHub(ink, rng, kind, q, level) {
   else if (kind === 'dot') ink.dot(c, c, w * 0.55);
   else if (kind === 'trio') accent(ink, 'trio', c, c, w * 0.5, -45);
   else if (kind === 'quatrefoil') accent(ink, 'quatrefoil', c, c, q * 0.2, 0);
+  // beyond the apex of a cusp, apart from it: a drop pointing into the corner, or a dot
+  else if (kind === 'apexDrop') ink.add(drop(q * 0.7, q * 0.7, -135, q * 0.36, q * 0.22));
+  else if (kind === 'apexDot') ink.dot(q * 0.5, q * 0.5, w * 0.42);
 }
 
 const CORNER_WAVES = [
@@ -260,9 +264,11 @@ export function corner(rng, level, index) {
     // would cross the mirrored arm.
     const n = lv === 1 ? rng.int(1, 2) : 3;
     const first = 1;
+    // a cusp keeps the crook under its apex clear
+    const from = kind === 'cusp' ? 0.36 : 0.2;
     for (let i = 0; i < n; i++)
       shoots.push({
-        t: 0.2 + (0.56 * i) / n + rng.range(0, 0.05),
+        t: from + ((0.76 - from) * i) / n + rng.range(0, 0.05),
         side: i % 2 === 0 ? first : -first,
         size: rng.range(13, 16) * (1 - i * 0.2),
         weight: 0.6 - i * 0.08,
@@ -272,7 +278,7 @@ export function corner(rng, level, index) {
     lv === 0
       ? ['dot', 'diamond', 'drop', null]
       : ['rosette', 'diamond', 'drop', 'palmette', 'quatrefoil', 'trio'];
-  if (kind === 'cusp' && lv === 0) hubs = ['drop'];
+  if (kind === 'cusp') hubs = ['apexDrop', 'apexDot'];
   let whole = null;
   if (kind === 'hook') {
     // One stroke up the left edge, round the corner and along the top.
@@ -379,36 +385,31 @@ export function corner(rng, level, index) {
       });
     hubs = [null];
   } else if (kind === 'heart') {
-    // Two scrolls leave the corner point and curl inward like the lobes of a heart;
-    // a lighter arm runs on along each edge, and an accent points into the corner.
-    const p = q * 0.5;
+    // A heart of two teardrops sits in the corner point, its tip toward the inside, and
+    // an arm grows out of the top of each lobe along its edge. The lobes meet only in
+    // one another, so the corner point is one clean shape rather than a knot of strokes.
     const form = rng.int(0, 2);
-    const lobe = [0.36, 0.3, 0.26][form];
-    arm(ink, rng, {
-      x: p,
-      y: p,
-      heading: [24, 30, 18][form],
-      L: L * lobe,
-      wave: [[1, 34]],
-      end: 'curlIn',
-      eye: eye * (lv === 0 ? 0.95 : 0.75),
-      weight: lv === 0 ? 1 : 0.75,
-      fade: 0.25,
-      startTaper: 5,
-      shoots: lv === 2 ? [{ t: 0.5, side: -1, size: 10 }] : [],
-    });
+    const tip = q * [1.3, 1.2, 1.35][form];
+    const len = q * [0.9, 0.8, 0.95][form];
+    const wide = q * [0.5, 0.44, 0.56][form];
+    const spread = [22, 26, 20][form];
+    const a = rad(-135 + spread);
+    ink.add(drop(tip, tip, -135 + spread, len, wide));
+    // filled between the lobes, so the tip is one point rather than two
+    ink.add(drop(tip, tip, -135, len * 0.7, wide * 0.8));
     const edge = arm(ink, rng, {
-      x: p,
-      y: p,
-      heading: -4,
-      L: L * 1.05,
+      x: tip + Math.cos(a) * len * 0.72 + wide * 0.3,
+      y: tip + Math.sin(a) * len * 0.72 - wide * 0.2,
+      heading: -6,
+      L: L * 1.02,
       wave: [
         [0.5, -4],
         [0.4, 14],
       ],
-      end,
+      // a hairline tail would leave the heart on two bare threads
+      end: end === 'taper' ? 'ball' : end,
       eye: eye * 0.75,
-      weight: [0.6, 0.5, 0.9][form],
+      weight: (lv === 0 ? [1, 0.9, 1.1] : [0.7, 0.6, 0.9])[form],
       fade: 0.4,
       startTaper: 4,
       shoots: lv >= 1 && form !== 1 ? shoots.slice(-1) : [],
@@ -423,8 +424,11 @@ export function corner(rng, level, index) {
         angle: 40,
         rng,
       });
-    if (form === 1) ink.add(diamond(p, p, pen.w * 0.6, pen.w * 1.2, 45, 0.35));
-    else ink.add(drop(p + 1, p + 1, -135, q * 0.6, q * 0.34));
+    // a dot in the cleft of the heart, apart from it, toward the corner
+    if (form === 2) {
+      const at = tip - (len * Math.cos(rad(spread)) + q * 0.22) / Math.SQRT2;
+      ink.dot(at, at, pen.w * 0.36);
+    }
     hubs = [null];
   } else {
     const jn = kind === 'vine' ? 'round' : kind;

@@ -181,6 +181,11 @@ export class SaveService {
    * downloaded like the design PDF. True when that worked; false also when `make` had
    * nothing to print.
    */
+  /** Loads the PDF flows ahead of their first use. */
+  preparePdf(): Promise<unknown> {
+    return import('./pdf-export');
+  }
+
   async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
     return (await import('./pdf-export')).sharePdf(this, this.ports, make);
   }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnChanges, OnDestroy, inject, input } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnChanges, OnDestroy, inject, input } from '@angular/core';
 import { curveRadius, layoutCurved } from './curved-layout';
 
 let measureContext: CanvasRenderingContext2D | null = null;
@@ -21,6 +21,7 @@ export class CurvedDirective implements OnChanges, OnDestroy {
   readonly curvedSpacing = input<unknown>(null);
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
   private run = 0;
 
   ngOnChanges(): void {
@@ -39,12 +40,15 @@ export class CurvedDirective implements OnChanges, OnDestroy {
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const ready = document.fonts?.load
-      ? document.fonts.load(font, text).catch(() => [])
-      : Promise.resolve([]);
-    ready.then(() => {
-      if (run !== this.run) return;
-      requestAnimationFrame(() => run === this.run && this.layout(c, text));
+    // The letters are placed straight into the element, outside Angular: no binding changes.
+    this.zone.runOutsideAngular(() => {
+      const ready = document.fonts?.load
+        ? document.fonts.load(font, text).catch(() => [])
+        : Promise.resolve([]);
+      ready.then(() => {
+        if (run !== this.run) return;
+        requestAnimationFrame(() => run === this.run && this.layout(c, text));
+      });
     });
   }
 

@@ -49,6 +49,39 @@ function drawingsIn(block: Element | undefined): Promise<void> {
   return Promise.race([drawingsSettled(block), new Promise<void>((r) => setTimeout(r, POLL_MS))]);
 }
 
+/**
+ * Widens the block's pictures by the fit factor `a`: word art and ornament lines to their
+ * drawn width times `a`, side ornaments in both directions (they keep their proportions),
+ * and a decoration line's box to its widened line. A picture's drawn size depends on its
+ * own drawing and words only, never on its neighbours', so every size is read first and
+ * written after: two layouts in all instead of one per picture.
+ */
+function widenPictures(block: HTMLElement, a: number): void {
+  const lines = Array.from(block.querySelectorAll<HTMLElement>(':scope > .line'));
+  const sizes: [HTMLElement, number, number | null][] = [];
+  for (const line of lines) {
+    line.querySelectorAll<HTMLElement>('.fit-pic:not(.single)').forEach((pic) => {
+      sizes.push([pic, pic.getBoundingClientRect().width * a, null]);
+    });
+    line.querySelectorAll<HTMLElement>('.side-pic').forEach((pic) => {
+      const rect = pic.getBoundingClientRect();
+      sizes.push([pic, rect.width * a, rect.height * a]);
+    });
+  }
+  for (const [pic, width, height] of sizes) {
+    pic.style.width = `${width}px`;
+    if (height !== null) pic.style.height = `${height}px`;
+    pic.dataset['widened'] = '1';
+  }
+  const decoBoxes = lines
+    .filter((line) => line.classList.contains('deco-line'))
+    .map((line) => [line.querySelector<HTMLElement>(':scope > app-draggable'), line] as const);
+  const widths = decoBoxes.map(([, line]) => line.offsetWidth);
+  decoBoxes.forEach(([box], i) => {
+    if (box) box.style.width = `${widths[i]}px`;
+  });
+}
+
 /** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
 export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
   providedIn: 'root',
@@ -270,26 +303,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
       applyFit: () => {
         const el = block();
         if (!el) return;
-        this.zone.run(() => this.cdr.detectChanges());
+        // Only the words' sizes and the dropped background change here; no view is made
+        // that would need Angular's zone. The app is checked once when the fit is in.
+        this.cdr.detectChanges();
         el.classList.add('fitted');
-        const a = this.la?.scale ?? 1;
-        el.querySelectorAll<HTMLElement>(':scope > .line').forEach((line) => {
-          line.querySelectorAll<HTMLElement>('.fit-pic:not(.single)').forEach((pic) => {
-            pic.style.width = `${pic.getBoundingClientRect().width * a}px`;
-            pic.dataset['widened'] = '1';
-          });
-          // Side boxes keep their proportions as they widen.
-          line.querySelectorAll<HTMLElement>('.side-pic').forEach((pic) => {
-            const rect = pic.getBoundingClientRect();
-            pic.style.width = `${rect.width * a}px`;
-            pic.style.height = `${rect.height * a}px`;
-            pic.dataset['widened'] = '1';
-          });
-          if (line.classList.contains('deco-line')) {
-            const box = line.querySelector<HTMLElement>(':scope > app-draggable');
-            if (box) box.style.width = `${line.offsetWidth}px`;
-          }
-        });
+        widenPictures(el, this.la?.scale ?? 1);
       },
     };
   }

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injectable,
+  NgZone,
   OnChanges,
   OnDestroy,
   inject,
@@ -74,6 +75,7 @@ export class SvgArt implements OnChanges, OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cache = inject(SvgCache);
+  private readonly zone = inject(NgZone);
   private request = 0;
 
   ngOnChanges(): void {
@@ -85,19 +87,24 @@ export class SvgArt implements OnChanges, OnDestroy {
       el.replaceChildren();
       return;
     }
-    const drawn = this.cache.get(url).then((svg) => {
-      if (run !== this.request) return;
-      if (!svg) {
-        el.replaceChildren();
-        return;
-      }
-      const copy = document.importNode(svg, true);
-      el.replaceChildren(copy);
-      this.applyColor();
+    // Outside Angular: the drawing goes straight into the element and changes no binding,
+    // so its arrival (and each step of fetching it) need not check the whole app again.
+    this.zone.runOutsideAngular(() => {
+      const drawn = this.cache.get(url).then((svg) => {
+        if (run !== this.request) return;
+        if (!svg) {
+          el.replaceChildren();
+          return;
+        }
+        const copy = document.importNode(svg, true);
+        el.replaceChildren(copy);
+        this.applyColor();
+      });
+      const done = () =>
+        void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
+      const underWay = drawn.then(done, done);
+      drawingsUnderWay.set(el, underWay);
     });
-    const done = () => void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
-    const underWay = drawn.then(done, done);
-    drawingsUnderWay.set(el, underWay);
   }
 
   ngOnDestroy(): void {
