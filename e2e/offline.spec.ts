@@ -1,7 +1,9 @@
 import { chromium, expect, Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
 import { BuildServer } from './build-server';
 import { designSettled, startAccepted } from './shell.helpers';
 
@@ -36,6 +38,33 @@ async function installed(page: Page): Promise<void> {
           return kept.filter((k) => !k).length === 0 ? 'kept' : 'filling';
         }),
       { timeout: 45_000 },
+    )
+    .toBe('kept');
+}
+
+/**
+ * Waits until the PDF scripts of the practice pages have been loaded (the practice screens
+ * load them in idle time) and the service worker keeps every script the page has loaded.
+ */
+async function pdfScriptsKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const scripts = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => name.endsWith('.js'));
+          if (
+            !['practice-pdf', 'pdf-export', 'design-pdf'].every((n) =>
+              scripts.some((s) => s.includes(n)),
+            )
+          )
+            return 'not loaded';
+          const kept = await Promise.all(scripts.map((url) => caches.match(url)));
+          return kept.every(Boolean) ? 'kept' : 'filling';
+        }),
+      { timeout: 20_000 },
     )
     .toBe('kept');
 }
@@ -133,6 +162,14 @@ test('after one visit the app works offline, and a newer version is offered when
   await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
   await installed(page);
+  // A look at the tracing screen, which gets printing ready for offline use.
+  const home = page.locator('app-dashboard');
+  const tracing = page.locator('app-tracing');
+  await home.locator('app-letters').first().locator('.card').first().click();
+  await expect(tracing.locator('.half.upper svg')).toBeVisible();
+  await pdfScriptsKept(page);
+  await tracing.getByRole('button', { name: 'close' }).click();
+  await expect(tracing).toHaveCount(0);
 
   // No connection: the page and its service worker reach nothing.
   await context.setOffline(true);
@@ -146,7 +183,6 @@ test('after one visit the app works offline, and a newer version is offered when
   await page.screenshot({ path: test.info().outputPath('offline-home.png') });
 
   // The gallery saves and shows.
-  const home = page.locator('app-dashboard');
   const heart = home.getByRole('button', { name: 'favorite' }).first();
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
@@ -159,7 +195,6 @@ test('after one visit the app works offline, and a newer version is offered when
   // A tracing sheet draws.
   await page.getByRole('tab', { name: 'Home' }).click();
   await home.locator('app-letters').first().locator('.card').nth(2).click();
-  const tracing = page.locator('app-tracing');
   await expect(tracing.locator('.half.upper g.animate-letter > path').first()).toBeAttached();
   await expect(tracing.locator('.current')).toHaveText('C');
   await tracing.getByRole('button', { name: 'close' }).click();
@@ -179,6 +214,13 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(tracing.locator('.half.upper g.animate-letter > path').first()).toBeAttached();
   await expect(tracing.locator('.current')).toHaveText('e');
   await page.screenshot({ path: test.info().outputPath('offline-tracing-e.png') });
+  // It prints.
+  const downloaded = page.waitForEvent('download');
+  await tracing.getByRole('button', { name: 'Print' }).click();
+  const file = await downloaded;
+  expect(file.suggestedFilename()).toMatch(/\.pdf$/);
+  const pdf = await PDFDocument.load(readFileSync((await file.path())!));
+  expect(pdf.getTitle()).toBe('Tracing e');
   await tracing.getByRole('button', { name: 'close' }).click();
   await expect(tracing).toHaveCount(0);
 
@@ -198,6 +240,13 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(worksheets).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home' }).click();
 
+  // A design makes its PDF.
+  await home.locator('app-actions button[aria-label="download"]').first().click();
+  const designPdf = page.waitForEvent('download');
+  await page.locator('app-save').getByRole('button', { name: 'PDF' }).click();
+  expect((await designPdf).suggestedFilename()).toMatch(/\.pdf$/);
+  await expect(page.locator('app-save')).toHaveCount(0);
+
   // Online again, with a newer version published.
   const manifest = JSON.parse(await server.manifest());
   server.override.set('/ngsw.json', JSON.stringify({ ...manifest, appData: { build: 'newer' } }));
@@ -212,4 +261,37 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(fittedDesign(page)).toBeVisible();
   const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
   expect(state).toContain('NORMAL');
+});
+
+test('offline before printing was ever made ready, Print and PDF say they could not and let go', async ({
+  page,
+  context,
+}) => {
+  await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
+  await expect(fittedDesign(page)).toBeVisible();
+  await installed(page);
+  await context.setOffline(true);
+  server.unreachable = true;
+  await page.reload();
+  await expect(fittedDesign(page)).toBeVisible();
+
+  // The design's PDF from the save sheet.
+  const home = page.locator('app-dashboard');
+  await home.locator('app-actions button[aria-label="download"]').first().click();
+  const sheet = page.locator('app-save');
+  await sheet.getByRole('button', { name: 'PDF' }).click();
+  await expect(sheet.locator('.save-message')).toHaveText('Oops something went wrong!');
+
+  // Print on the tracing screen.
+  await page.goto(server.origin + '/home');
+  await home.locator('app-letters').first().locator('.card').first().click();
+  const tracing = page.locator('app-tracing');
+  await expect(tracing.locator('.half.upper svg')).toBeVisible();
+  const print = tracing.getByRole('button', { name: 'Print' });
+  await print.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('without a connection');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(print).toBeEnabled();
 });

@@ -94,12 +94,33 @@ export function offset(paths, d, join = JoinType.jtRound) {
 }
 
 /** Open polylines (font units times S) stroked with a round pen d font units across. */
-export function strokeLines(lines, d) {
+export function strokeLines(lines, d, nib) {
+  if (nib) return nibLines(lines, d, nib);
   const co = new ClipperOffset(2, 0.25 * S);
   co.AddPaths(lines, JoinType.jtRound, EndType.etOpenRound);
   const out = [];
   co.Execute(out, (d / 2) * S);
   return union(out);
+}
+
+/**
+ * Open polylines written with a flat nib: a pen `d` font units broad and `nib.thin` of that
+ * thick, held at `nib.angle` degrees, so strokes across the nib are broad and along it thin.
+ */
+function nibLines(lines, d, nib) {
+  const a = (nib.angle * Math.PI) / 180;
+  const [ux, uy] = [Math.cos(a) * (d / 2) * S, Math.sin(a) * (d / 2) * S];
+  const [vx, vy] = [
+    -Math.sin(a) * ((d * nib.thin) / 2) * S,
+    Math.cos(a) * ((d * nib.thin) / 2) * S,
+  ];
+  const pen = [
+    { X: Math.round(-ux - vx), Y: Math.round(-uy - vy) },
+    { X: Math.round(ux - vx), Y: Math.round(uy - vy) },
+    { X: Math.round(ux + vx), Y: Math.round(uy + vy) },
+    { X: Math.round(-ux + vx), Y: Math.round(-uy + vy) },
+  ];
+  return union(lines.flatMap((line) => Clipper.MinkowskiSum(pen, line, false)));
 }
 
 const translate = (paths, dx, dy) =>
@@ -216,7 +237,7 @@ const STAMP = Date.UTC(2026, 0, 1) / 1000;
 
 /**
  * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
- * family name and the name-table texts (copyright, licence, description).
+ * family name and the name-table texts (copyright, description; licence, OFL unless given).
  */
 export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names) {
   const notdef = new opentype.Glyph({
@@ -231,8 +252,10 @@ export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, na
     ascender,
     descender,
     copyright: names.copyright,
-    license: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
-    licenseURL: 'https://openfontlicense.org',
+    license:
+      names.license ??
+      'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    licenseURL: names.license ? undefined : 'https://openfontlicense.org',
     description: names.description,
     version: 'Version 1.000',
     createdTimestamp: STAMP,

@@ -529,6 +529,91 @@ describe('tracing sheets letter by letter', () => {
     expect(ticks).toEqual([]);
   });
 
+  it.each(sheets)('%s: no stroke is drawn twice', (name) => {
+    const twice: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      list.forEach((s, k) => {
+        const copy = list.findIndex(
+          (o, j) => j !== k && length(o) >= length(s) && s.every((p) => gap(p, o) < 2),
+        );
+        if (copy >= 0 && length(s) > 5) twice.push(`${id}#${k}~${copy}`);
+      });
+    }
+    expect(twice).toEqual([]);
+  });
+
+  it.each(printHands)('%s: S and s are one movement, from the top to the bottom', (name) => {
+    const { xh } = band(name);
+    for (const id of ['letter-s', 'letter-s1']) {
+      const list = strokes(name, id);
+      const all = list.flat();
+      const one = first(list);
+      expect(Math.min(...ys(one)) - Math.min(...ys(all)), `${name} ${id}`).toBeLessThan(xh * 0.05);
+      expect(Math.max(...ys(all)) - Math.max(...ys(one)), `${name} ${id}`).toBeLessThan(xh * 0.05);
+    }
+  });
+
+  it.each(printHands)('%s: the arm of K comes down from its tip to the stem', (name) => {
+    const list = strokes(name, 'letter-k1');
+    const stem = first(list);
+    // The arm is the stroke that reaches the top line at the right.
+    const arm = list.slice(1).reduce((b, s) => (Math.min(...ys(s)) < Math.min(...ys(b)) ? s : b));
+    expect(first(arm).y).toBeLessThan(last(arm).y);
+    // It ends at the stem, or where the leg leaves it.
+    const others = list.filter((s) => s !== arm);
+    expect(Math.min(...others.map((o) => gap(last(arm), o)))).toBeLessThan(6);
+    expect(gap(first(arm), stem)).toBeGreaterThan(6);
+  });
+
+  it.each(printHands)('%s: A starts with its left leg', (name) => {
+    const list = strokes(name, 'letter-a1');
+    // The left foot: the lowest point of the left half.
+    const all = list.flat();
+    const middle = (Math.min(...xs(all)) + Math.max(...xs(all))) / 2;
+    const foot = all.filter((p) => p.x < middle).reduce((b, p) => (p.y > b.y ? p : b));
+    expect(first(list).some((p) => Math.hypot(p.x - foot.x, p.y - foot.y) < 1)).toBe(true);
+    // ...written down to it.
+    expect(first(first(list)).y).toBeLessThan(last(first(list)).y);
+  });
+
+  it.each(printHands)('%s: M and W are written from left to right', (name) => {
+    for (const id of ['letter-m1', 'letter-w1', 'letter-w']) {
+      const centres = strokes(name, id).map((s) => xs(s).reduce((t, x) => t + x, 0) / s.length);
+      expect(centres, `${name} ${id}`).toEqual([...centres].sort((a, b) => a - b));
+    }
+  });
+
+  it.each(printHands)('%s: no stem of h, m or n is written upwards', (name) => {
+    const { base, xh } = band(name);
+    const up = ['letter-h', 'letter-m', 'letter-n'].flatMap((id) =>
+      strokes(name, id)
+        .map((s, k) => [s, k] as const)
+        .filter(([s]) => {
+          // Starting on the base line and running straight up: a stem drawn
+          // upwards. (An arch that springs from the foot of the stem, as in
+          // a marker hand, curves away from it.)
+          const run = upTo(s, xh * 0.4);
+          const dx = Math.abs(last(run).x - first(run).x),
+            dy = first(run).y - last(run).y;
+          return first(s).y > base - xh * 0.1 && dy > 0 && dx < dy * 0.1;
+        })
+        .map(([, k]) => `${id}#${k}`),
+    );
+    expect(up).toEqual([]);
+  });
+
+  it.each(sheets)('%s: no crumb of a stroke is left over', (name) => {
+    const { xh } = band(name);
+    const crumbs = letterIds.flatMap((id) => {
+      const list = strokes(name, id);
+      // The dots of i and j are short on purpose.
+      const body = /letter-[ij]$/.test(id) ? list.slice(0, -1) : list;
+      return body.flatMap((s, k) => (length(s) < xh * 0.12 ? [`${id}#${k}`] : []));
+    });
+    expect(crumbs).toEqual([]);
+  });
+
   it.each(printHands)('%s: the arm of r leaves its stem', (name) => {
     const [stem, arm] = strokes(name, 'letter-r');
     expect(gap(first(arm), stem)).toBeLessThan(3);

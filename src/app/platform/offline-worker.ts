@@ -7,3 +7,41 @@ import { Capacitor } from '@capacitor/core';
 export function keepsItselfOffline(): boolean {
   return !Capacitor.isNativePlatform();
 }
+
+/** The browser's parts that `keepForOffline` uses. */
+export interface OfflinePage {
+  worker?: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
+  online(): boolean;
+  /** Runs `work` when the browser has nothing better to do. */
+  idle(work: () => void): void;
+}
+
+/** How long a screen is left to come in and settle before anything is loaded for later. */
+const SETTLE_MS = 3000;
+
+const browserPage = (): OfflinePage => ({
+  worker: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+  online: () => navigator.onLine,
+  // Not while the screen slides in, and then only in a moment with nothing else to do.
+  idle: (work) =>
+    setTimeout(
+      () =>
+        typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work()) : work(),
+      SETTLE_MS,
+    ),
+});
+
+/**
+ * Loads what a feature will need, in idle time, through the service worker, which keeps
+ * it: the feature then works offline once the screen that offers it has been seen online.
+ * For scripts the worker keeps only on first use (PDF making). When the worker is not in
+ * charge yet (the first visit), it waits until it is; offline, on the phones, and where no
+ * worker runs, it does nothing.
+ */
+export function keepForOffline(load: () => Promise<unknown>, page = browserPage()): void {
+  const worker = page.worker;
+  if (!keepsItselfOffline() || !worker || !page.online()) return;
+  const run = () => page.idle(() => void load().catch(() => undefined));
+  if (worker.controller) run();
+  else worker.addEventListener('controllerchange', run, { once: true });
+}

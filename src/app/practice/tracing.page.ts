@@ -81,7 +81,7 @@ const ADVICE: Record<Advice, string> = {
         </ion-buttons>
         <ion-title>Tracing</ion-title>
         <ion-buttons slot="end">
-          <app-print-button [make]="makePdf" />
+          <app-print-button [make]="makePdf" [prepare]="loadPdf" />
           <ion-button aria-label="again" appClickable (action)="again()"
             ><app-icon name="rotate-ccw"
           /></ion-button>
@@ -489,10 +489,13 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
   }
 
   /** Rows of the letter shown (in the form shown) to trace on paper, as vector paths on A4. */
+  /** The PDF scripts of the practice pages, loaded on first use. */
+  readonly loadPdf = () => import('./practice-pdf');
+
   readonly makePdf = async (): Promise<Uint8Array | null> => {
     if (!this.headers.pieces.length) return null;
     const suffix = letterSuffix(steps[this.step], this.capitals);
-    const { tracingPdf } = await import('./practice-pdf');
+    const { tracingPdf } = await this.loadPdf();
     const letter = this.capitals ? steps[this.step].toUpperCase() : steps[this.step];
     return tracingPdf(
       { sheet: this.headers, suffix },

@@ -41,7 +41,7 @@ const SCROLLED = 100;
         </ion-buttons>
         <ion-title>Worksheets</ion-title>
         <ion-buttons slot="end">
-          <app-print-button [make]="makePdf" />
+          <app-print-button [make]="makePdf" [prepare]="loadPdf" />
           <ion-button aria-label="clear" appClickable (action)="clear()"
             ><app-icon name="rotate-ccw"
           /></ion-button>
@@ -167,10 +167,13 @@ export class WorksheetScreen extends PracticeScreen implements OnInit {
   }
 
   /** The page for the printer: its ruled lines and model text as vector paths, on A4. */
+  /** The PDF scripts of the practice pages, loaded on first use. */
+  readonly loadPdf = () => import('./practice-pdf');
+
   readonly makePdf = async (): Promise<Uint8Array | null> => {
     const entry = this.entry();
     if (!entry) return null;
-    const { worksheetPdf, loadFontFile } = await import('./practice-pdf');
+    const { worksheetPdf, loadFontFile } = await this.loadPdf();
     const sheet = {
       text: this.text,
       font: this.lineFont(entry),
