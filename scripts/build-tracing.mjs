@@ -1099,6 +1099,41 @@ function runOn(ch, strokes, xh) {
   }
 }
 
+// The school cursives go back over a line to close a letter and leave it:
+// the s comes round to the tip of its tail and returns along the base to its
+// exit; the bowl of a p closes at the stem and leaves along the same line.
+// Taking out the line drawn twice left the end of one stroke on the start of
+// the next; the pen does not lift there, so neither does the sheet.
+function backAlong(strokes, xh) {
+  let out = strokes;
+  for (;;) {
+    let joined = null;
+    for (const a of out) {
+      for (const b of out) {
+        if (joined || a === b) continue;
+        const z = a[a.length - 1];
+        // (A loop that closes where its exit begins, the o: the pen goes on.)
+        if (dist(z, b[0]) < xh * 0.06) {
+          joined = { a, b, line: [...a, ...b.slice(1)] };
+          continue;
+        }
+        if (nearLine(z, b) > xh * 0.04) continue;
+        // Where on b the end of a lies, not far from b's start.
+        let k = 0;
+        for (let i = 0; i + 1 < b.length; i++)
+          if (nearLine(z, b.slice(i, i + 2)) < nearLine(z, b.slice(k, k + 2))) k = i;
+        const back = [...b.slice(0, k + 1)].reverse();
+        if (polyLength([z, ...back]) > xh * 0.6) continue;
+        joined = { a, b, line: [...a, ...back, ...b.slice(1)] };
+      }
+    }
+    if (!joined) return out;
+    const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
+    out = out.filter((s) => s !== joined.a && s !== joined.b);
+    out.splice(at, 0, joined.line);
+  }
+}
+
 // A stroke that swings in towards another without reaching it and touches
 // nothing else (the arm of a chancery K, whose waist stops short of the
 // stem) is bent in there to touch it, so the letter is one piece.
@@ -1319,6 +1354,8 @@ function refine(ch, strokes, m, sheet) {
       (s) => s === bar || s === stem || polyLength(s) >= xh * 0.5 || bbox(s).w > 2 * bbox(s).h,
     );
   }
+  // (Only a t lifts at the head of its stem, to write the stem down.)
+  if (sheet.hand === 'script' && ch !== 't') out = backAlong(out, xh);
   if (sheet.rejoin && !small) out = out.map((s) => bendToTouch(s, out, xh));
   if (sheet.rejoin && ch === 'I' && out.length > 1) {
     // The formal I is one movement: the swash from its curl along the top to

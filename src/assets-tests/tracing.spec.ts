@@ -385,6 +385,7 @@ describe('tracing sheets letter by letter', () => {
     'trace10',
   ];
   const serifFree = ['trace3', 'trace5', 'trace7'];
+  const flowing = ['trace11', 'trace12'];
 
   it.each(sheets)('%s: no stroke stands apart from the rest of its letter', (name) => {
     // Two pen widths (the screen draws the sheets 3 units wide) is touching.
@@ -622,22 +623,47 @@ describe('tracing sheets letter by letter', () => {
   // Where the pen goes on, the sheet goes on: a stroke that begins where
   // another ends or begins is the same movement. Only a t lifts at the head of
   // its stem, to write it down from there.
-  it.each(['trace11', 'trace12'])('%s: a movement of the pen is one stroke', (name) => {
-    const split: string[] = [];
-    for (const id of letterIds.filter((l) => l !== 'letter-t')) {
+  it.each(['trace6', 'trace11', 'trace12', 'trace13'])(
+    '%s: a movement of the pen is one stroke',
+    (name) => {
+      const split: string[] = [];
+      for (const id of letterIds.filter((l) => l !== 'letter-t')) {
+        const list = strokes(name, id);
+        list.forEach((a, i) =>
+          list.forEach((b, j) => {
+            if (i === j) return;
+            const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
+            // (Two strokes may leave one point in a small letter, the body
+            // and the bar of an f, and in the school cursive's W.)
+            const fromOne =
+              flowing.includes(name) && i < j && /\d$/.test(id) && meet(first(a), first(b));
+            if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+          }),
+        );
+      }
+      expect(split).toEqual([]);
+    },
+  );
+
+  // The school cursives close a letter by going back over its line (the base
+  // of an s, the bowl of a p, the right stem of u and y) and go on from there.
+  it.each(['trace6', 'trace13'])('%s: the pen goes back along a line, it does not lift', (name) => {
+    const { xh } = band(name);
+    const lifts: string[] = [];
+    for (const id of letterIds) {
       const list = strokes(name, id);
       list.forEach((a, i) =>
         list.forEach((b, j) => {
-          if (i === j) return;
-          const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
-          // (Two strokes may leave one point in a small letter: the body
-          // and the bar of an f.)
-          const fromOne = i < j && /\d$/.test(id) && meet(first(a), first(b));
-          if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+          const z = last(a);
+          if (i === j || Math.hypot(z.x - first(b).x, z.y - first(b).y) < 3 || gap(z, b) > 1.5)
+            return;
+          // Landing on b a little way after its start: b begins where the pen already is.
+          const k = b.findIndex((p) => Math.hypot(p.x - z.x, p.y - z.y) < 2);
+          if (k > 0 && length(b.slice(0, k + 1)) < xh * 0.6) lifts.push(`${id}#${i}-${j}`);
         }),
       );
     }
-    expect(split).toEqual([]);
+    expect(lifts).toEqual([]);
   });
 
   it('trace11: I is one movement, from the curl of its swash down the stem', () => {
