@@ -166,6 +166,60 @@ test.describe('two fingers on the selected element', () => {
     expect(end.x - mid).toBeCloseTo(2 * (dragged.x - mid), 0);
     expect(end.y).toBeCloseTo(dragged.y, 0);
   });
+
+  test('two fingers on a word not selected select and pinch it; the page itself never zooms', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await expect(screen.locator('app-draggable.active')).toHaveCount(0);
+    const zoom = () => page.evaluate(() => window.visualViewport?.scale ?? 1);
+    const touch = await Touchscreen.of(page);
+    // On the band beside the design, with nothing selected: no zoom, nothing selected.
+    const band = { x: 195, y: (await screen.locator('.header').boundingBox())!.height + 20 };
+    await touch.twoFingers(pair(band, 20, 0), pair(band, 80, 0), 10);
+    expect(await zoom()).toBe(1);
+    await expect(screen.locator('app-draggable.active')).toHaveCount(0);
+    // On the word: it is selected and spread to twice its size about the finger midpoint.
+    const start = await shapeOf(word);
+    await touch.twoFingers(pair(start, 20, 0), pair(start, 40, 0), 10);
+    await expect(word).toHaveClass(/active/);
+    const end = await shapeOf(word);
+    expect(end.scale / start.scale).toBeCloseTo(2, 2);
+    expect([end.x - start.x, end.y - start.y].map((n) => Math.round(n))).toEqual([0, 0]);
+    expect(await zoom()).toBe(1);
+  });
+
+  test('a pinch whose first finger lands on another word leaves that word alone afterwards', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page);
+    const [word, other] = [textWord(screen, 0), textWord(screen, 1)];
+    await word.click();
+    await expect(word).toHaveClass(/active/);
+    const touch = await Touchscreen.of(page);
+    // The first finger on the other word, the second below it; a small spread.
+    const o = await centre(other.locator('.shape'));
+    await touch.down([{ id: 1, x: o.x, y: o.y }]);
+    await touch.down([
+      { id: 1, x: o.x, y: o.y },
+      { id: 2, x: o.x, y: o.y + 60 },
+    ]);
+    for (let i = 1; i <= 6; i++)
+      await touch.move([
+        { id: 1, x: o.x, y: o.y - 3 * i },
+        { id: 2, x: o.x, y: o.y + 60 + 3 * i },
+      ]);
+    await touch.up();
+    const otherBefore = await shapeOf(other);
+    // A drag of the selected word moves that word, and only that word.
+    const w = await shapeOf(word);
+    await touch.stroke([w.x, w.y], [w.x + 30, w.y + 20], 10);
+    await expect(word).toHaveClass(/active/);
+    const moved = await shapeOf(word);
+    expect([moved.x - w.x, moved.y - w.y].map((n) => Math.round(n))).toEqual([30, 20]);
+    expect(await shapeOf(other)).toEqual(otherBefore);
+  });
 });
 
 test('every kind of change is undone back to the design as opened and redone to the end', async ({

@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { openEditor, steady, textWord } from './editor.helpers';
+import { centre, openEditor, steady, textWord } from './editor.helpers';
 import { animationsDone, designSettled } from './shell.helpers';
+import { Touchscreen } from './touch';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -77,4 +78,114 @@ test('a new canvas shape fits the text block to it; undo brings the old shape an
 
   await screen.locator('.head-btn.undo').click();
   await expect.poll(async () => JSON.stringify(await layout(screen))).toBe(JSON.stringify(opened));
+});
+
+type Point = { x: number; y: number };
+
+/** The element's scale as drawn (its shape layer). */
+const scaleOf = (element: Locator) =>
+  element.locator('.shape').evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return Math.hypot(m.a, m.b);
+  });
+
+/** Where a finger would land on the handle: its centre, when the handle itself takes a touch there. */
+async function touchable(handle: Locator): Promise<Point | null> {
+  return handle.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const p = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    const onScreen = p.x > 0 && p.y > 0 && p.x < innerWidth && p.y < innerHeight;
+    return onScreen && document.elementFromPoint(p.x, p.y)?.closest('.handle') === el ? p : null;
+  });
+}
+
+/** The boxes of two things overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  if (!p || !q) throw new Error('not drawn');
+  return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+}
+
+test('after a large pinch both handles stay within reach, and the scale handle still scales', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  const touch = await Touchscreen.of(page);
+  const word = textWord(screen);
+  await word.click();
+  const c = await centre(word.locator('.offset'));
+  const opened = await scaleOf(word);
+  // A spread from 40 to 320 pixels: eight times the size, far past both sides of the screen.
+  await touch.twoFingers(
+    [
+      [c.x - 20, c.y],
+      [c.x + 20, c.y],
+    ],
+    [
+      [c.x - 160, c.y],
+      [c.x + 160, c.y],
+    ],
+    16,
+  );
+  await expect.poll(() => scaleOf(word)).toBeCloseTo(opened * 8, 1);
+  const pinched = await scaleOf(word);
+  const rotation = await touchable(word.locator('.handle-rotation'));
+  const scaleAt = await touchable(word.locator('.handle-scale'));
+  expect([!!rotation, !!scaleAt]).toEqual([true, true]);
+
+  // Dragged halfway to the centre, the scale handle halves the word.
+  const mid = await centre(word.locator('.offset'));
+  await touch.stroke(
+    [scaleAt!.x, scaleAt!.y],
+    [(scaleAt!.x + mid.x) / 2, (scaleAt!.y + mid.y) / 2],
+    10,
+  );
+  await expect.poll(() => scaleOf(word)).toBeCloseTo(pinched / 2, 1);
+  await expect(word.locator('.handle-scale')).toBeVisible();
+  expect(await touchable(word.locator('.handle-scale'))).not.toBeNull();
+
+  // Each gesture is one step.
+  const undo = screen.getByRole('button', { name: 'Undo', exact: true });
+  await undo.click();
+  await expect.poll(() => scaleOf(textWord(screen))).toBeCloseTo(pinched, 1);
+  await undo.click();
+  await expect.poll(() => scaleOf(textWord(screen))).toBeCloseTo(opened, 3);
+});
+
+test('a small emoji stays in sight and can be dragged: the handles sit outside a finger-sized frame', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  const touch = await Touchscreen.of(page);
+  await screen.locator('.mode-btn[data-mode="add"]').click();
+  await screen.locator('.mode-btn[data-mode="+emoji"]').click();
+  await screen.locator('app-edit-emoji .emoji').first().click();
+  const emoji = screen.locator('app-draggable.free-word.active');
+  await expect(emoji).toHaveCount(1);
+  // Pinched down to a third: an emoji of about 15 pixels.
+  const c = await centre(emoji.locator('.offset'));
+  await touch.twoFingers(
+    [
+      [c.x - 60, c.y - 60],
+      [c.x + 60, c.y + 60],
+    ],
+    [
+      [c.x - 20, c.y - 20],
+      [c.x + 20, c.y + 20],
+    ],
+    12,
+  );
+  await expect.poll(() => scaleOf(emoji)).toBeCloseTo(1 / 3, 1);
+  await steady(emoji.locator('.handle-scale'));
+  const drawn = emoji.locator('.shape');
+  for (const key of ['rotation', 'scale'])
+    expect(await overlap(emoji.locator(`.handle-${key}`), drawn)).toBe(false);
+  // The frame is a finger's size round it, and a drag from its corner moves the emoji.
+  const frame = (await emoji.locator('.selection').boundingBox())!;
+  expect(Math.min(frame.width, frame.height)).toBeGreaterThanOrEqual(44);
+  const before = await centre(drawn);
+  const grip = { x: frame.x + 5, y: frame.y + 5 };
+  await touch.stroke([grip.x, grip.y], [grip.x + 40, grip.y - 60], 10);
+  await expect.poll(async () => (await centre(drawn)).x - before.x).toBeCloseTo(40, 0);
+  expect((await centre(drawn)).y - before.y).toBeCloseTo(-60, 0);
 });

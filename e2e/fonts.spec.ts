@@ -174,10 +174,15 @@ const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8'))
 };
 
 /**
- * Shaded and gothic families whose faces were replaced because their effect cuts fell apart at
- * word size: every face drawn by scripts/fonts/derive.mjs.
+ * Shaded and gothic families whose faces were replaced because they did not read at word size
+ * or as their category (effect cuts that fell apart, gothic stand-ins that were no
+ * blackletter): every face drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
  */
 const wordSizeFamilies = manifest.families.filter((f) => f.derive).map((f) => f.family);
+/** Blackletter capitals carry a hairline through their counter by design. */
+const blackletter = new Set(
+  manifest.families.filter((f) => f.derive && 'hershey' in f.derive).map((f) => f.family),
+);
 
 /** Words of a reading, lower case, letters only. */
 const wordsOf = (text: string) =>
@@ -196,7 +201,8 @@ test.describe('replaced shaded and gothic faces at word size', () => {
   // What the eye does first: read the words. An OCR engine reads a phrase set at 24 px in
   // each face, one pixel to a CSS pixel (the coarsest screen; at three device pixels the
   // engine takes fine hatching for noise where a reader sees a shade). The effect cuts these
-  // faces replaced (stripes, glitch slices, storm specks) were all misread this way.
+  // faces replaced (stripes, glitch slices, storm specks) were all misread this way, and so
+  // was a fraktur k (read as f) before the textura's k took its place.
   test('an OCR engine reads them', async ({ page }) => {
     test.setTimeout(120_000);
     const phrases = ['Happy birthday Mum', 'Be kind always'];
@@ -242,37 +248,54 @@ test.describe('replaced shaded and gothic faces at word size', () => {
     expect(misread).toEqual([]);
   });
 
-  // A shade or extrusion drawn into a small counter closes it at word size.
+  // A shade or extrusion drawn into a small counter, or a pen too broad, closes it at word size.
   test('their counters stay open', async ({ page }) => {
-    const closed = await page.evaluate(async (families) => {
+    const letters = wordSizeFamilies.map((family) => [
+      family,
+      blackletter.has(family) ? 'o0' : 'oO0',
+    ]);
+    const closed = await page.evaluate(async (letters) => {
       const size = 64;
       const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
       ctx.canvas.width = ctx.canvas.height = size;
       const out: string[] = [];
-      for (const family of families) {
-        await document.fonts.load(`24px "${family}"`, 'oO0');
-        for (const ch of 'oO0') {
+      for (const [family, chars] of letters) {
+        await document.fonts.load(`24px "${family}"`, chars);
+        for (const ch of chars) {
           ctx.clearRect(0, 0, size, size);
           ctx.font = `24px "${family}"`;
           ctx.fillText(ch, 16, 40);
           const alpha = ctx.getImageData(0, 0, size, size).data;
-          const ink = (x: number, y: number) => alpha[(y * size + x) * 4 + 3] > 127;
-          const xs: number[] = [];
-          const ys: number[] = [];
-          for (let y = 0; y < size; y++)
-            for (let x = 0; x < size; x++)
-              if (ink(x, y)) {
-                xs.push(x);
-                ys.push(y);
-              }
-          // The middle of the ink box of o, O and 0 is paper.
-          const cx = Math.round((Math.min(...xs) + Math.max(...xs)) / 2);
-          const cy = Math.round((Math.min(...ys) + Math.max(...ys)) / 2);
-          if (!xs.length || ink(cx, cy)) out.push(`${family} ${ch}`);
+          // Paper that cannot be reached from the edge of the canvas is a counter; the
+          // white gap between a letter and its shade opens to the outside.
+          const outside = new Uint8Array(size * size);
+          const queue = [0];
+          outside[0] = 1;
+          while (queue.length) {
+            const at = queue.pop()!;
+            const [x, y] = [at % size, Math.floor(at / size)];
+            for (const [nx, ny] of [
+              [x + 1, y],
+              [x - 1, y],
+              [x, y + 1],
+              [x, y - 1],
+            ]) {
+              const next = ny * size + nx;
+              if (nx < 0 || ny < 0 || nx >= size || ny >= size || outside[next]) continue;
+              if (alpha[next * 4 + 3] > 127) continue;
+              outside[next] = 1;
+              queue.push(next);
+            }
+          }
+          let counter = 0;
+          for (let i = 0; i < size * size; i++)
+            if (!outside[i] && alpha[i * 4 + 3] <= 127) counter++;
+          // A few pixels of counter at 24 px: the eye still sees the hole.
+          if (counter < 4) out.push(`${family} ${ch}: ${counter} px of counter`);
         }
       }
       return out;
-    }, wordSizeFamilies);
+    }, letters);
     expect(closed).toEqual([]);
   });
 });

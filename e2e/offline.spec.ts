@@ -55,7 +55,11 @@ async function pdfScriptsKept(page: Page): Promise<void> {
             .getEntriesByType('resource')
             .map((entry) => entry.name)
             .filter((name) => name.endsWith('.js'));
-          if (!['practice-pdf', 'pdf-export'].every((n) => scripts.some((s) => s.includes(n))))
+          if (
+            !['practice-pdf', 'pdf-export', 'design-pdf'].every((n) =>
+              scripts.some((s) => s.includes(n)),
+            )
+          )
             return 'not loaded';
           const kept = await Promise.all(scripts.map((url) => caches.match(url)));
           return kept.every(Boolean) ? 'kept' : 'filling';
@@ -236,6 +240,13 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(worksheets).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home' }).click();
 
+  // A design makes its PDF.
+  await home.locator('app-actions button[aria-label="download"]').first().click();
+  const designPdf = page.waitForEvent('download');
+  await page.locator('app-save').getByRole('button', { name: 'PDF' }).click();
+  expect((await designPdf).suggestedFilename()).toMatch(/\.pdf$/);
+  await expect(page.locator('app-save')).toHaveCount(0);
+
   // Online again, with a newer version published.
   const manifest = JSON.parse(await server.manifest());
   server.override.set('/ngsw.json', JSON.stringify({ ...manifest, appData: { build: 'newer' } }));
@@ -250,4 +261,37 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(fittedDesign(page)).toBeVisible();
   const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
   expect(state).toContain('NORMAL');
+});
+
+test('offline before printing was ever made ready, Print and PDF say they could not and let go', async ({
+  page,
+  context,
+}) => {
+  await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
+  await expect(fittedDesign(page)).toBeVisible();
+  await installed(page);
+  await context.setOffline(true);
+  server.unreachable = true;
+  await page.reload();
+  await expect(fittedDesign(page)).toBeVisible();
+
+  // The design's PDF from the save sheet.
+  const home = page.locator('app-dashboard');
+  await home.locator('app-actions button[aria-label="download"]').first().click();
+  const sheet = page.locator('app-save');
+  await sheet.getByRole('button', { name: 'PDF' }).click();
+  await expect(sheet.locator('.save-message')).toHaveText('Oops something went wrong!');
+
+  // Print on the tracing screen.
+  await page.goto(server.origin + '/home');
+  await home.locator('app-letters').first().locator('.card').first().click();
+  const tracing = page.locator('app-tracing');
+  await expect(tracing.locator('.half.upper svg')).toBeVisible();
+  const print = tracing.getByRole('button', { name: 'Print' });
+  await print.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('without a connection');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(print).toBeEnabled();
 });

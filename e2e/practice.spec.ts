@@ -429,4 +429,59 @@ test.describe('at 200 % text', () => {
       expect(overlapping).toEqual([]);
     });
   }
+
+  for (const width of [390, 320]) {
+    test(`the verdict and its next-letter button stay on the screen, ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      const screen = await openTracing(page, 0, false);
+      const touch = await Touchscreen.of(page);
+      for (const stroke of await guideOnScreen(screen)) await touch.trace(stroke);
+      const verdict = screen.locator('.verdict');
+      await expect(verdict).toHaveAttribute('data-stars', '3');
+      await animationsDone(page);
+      await page.screenshot({ path: test.info().outputPath(`verdict-200-${width}.png`) });
+      const next = verdict.getByRole('button', { name: 'trace the next letter' });
+      const area = (await screen.locator('.area').boundingBox())!;
+      for (const box of [await verdict.boundingBox(), await next.boundingBox()]) {
+        expect(box!.x).toBeGreaterThanOrEqual(area.x);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(area.x + area.width);
+      }
+      await next.click();
+      await expect(screen.locator('.current')).toHaveText('b');
+    });
+  }
+
+  test('on a 320 px screen the home and tracing titles are whole and each "More ›" keeps to one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    /** Whether the screen's title shows all its letters. */
+    const titleWhole = (screen: string) =>
+      page.locator(`${screen} ion-title`).evaluate((t) => {
+        const title = t.shadowRoot!.querySelector('.toolbar-title')!;
+        return title.scrollWidth <= title.clientWidth;
+      });
+    await startAccepted(page, {}, '/home');
+    const more = page.locator('app-dashboard .more');
+    await expect(more.first()).toBeVisible();
+    expect(await titleWhole('app-dashboard')).toBe(true);
+    // All the words of a button on one line: every piece of its text starts at the same height.
+    const lines = await more.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(lines.every((n) => n === 1)).toBe(true);
+    await page.getByRole('tab', { name: 'Tracing' }).click();
+    await expect(page.locator('app-tracing-overview app-letters .card').first()).toBeVisible();
+    expect(await titleWhole('app-tracing-overview')).toBe(true);
+  });
 });

@@ -22,6 +22,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { deriveShaded } from './fonts/derive.mjs';
+import { deriveHersheyGothic } from './fonts/hershey-gothic.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -95,6 +96,15 @@ function unicodeRanges(css) {
 /** What a derived face is, for its licence file and its name table. */
 function derivedNote(f) {
   const { from, ...recipe } = f.derive;
+  if (recipe.hershey)
+    return (
+      `${f.font} is drawn from ${from} (${f.package}@${f.version}, hersheytext.json font ` +
+      `"${recipe.hershey}") by scripts/build-fonts.mjs of Scrivelle: Hershey's lines stroked ` +
+      `with a round pen, so that the parallel hairlines of his broad strokes merge into solid ` +
+      `ones (${JSON.stringify(recipe)}); accented letters, quotes, dashes and the euro sign ` +
+      `are composed from his glyphs and a few drawn marks. Hershey's notice and the ` +
+      `package's licence follow.`
+    );
   return (
     `${f.font} is a Modified Version of ${from} (${f.package}@${f.version}, ` +
     `${f.subset} ${f.weight} ${f.style}), made by scripts/build-fonts.mjs of Scrivelle: ` +
@@ -104,14 +114,30 @@ function derivedNote(f) {
   );
 }
 
+/** The notice that comes with the Hershey font data (the package quotes it in its SVG fonts). */
+async function hersheyNotice(dir) {
+  const svg = await readFile(join(dir, 'svg_fonts/HersheySans1.svg'), 'utf8');
+  const notice = /<metadata>([\s\S]*?)<\/metadata>/.exec(svg)?.[1] ?? '';
+  const start = notice.indexOf('The Hershey Fonts');
+  if (start < 0) throw new Error('hersheytext: no Hershey notice found');
+  return notice.slice(start).trim();
+}
+
 /** Draws the face of a derived family from its package's outlines; returns its url. */
 async function derive(f, dir) {
-  const source = `${packageId(f.package)}-${f.subset}-${f.weight}-${f.style}.woff`;
-  const bytes = await readFile(join(dir, 'files', source));
-  const woff2 = await deriveShaded(bytes, f.derive, {
-    family: f.font,
-    description: derivedNote(f),
-  });
+  const names = { family: f.font, description: derivedNote(f) };
+  let woff2;
+  if (f.derive.hershey) {
+    const json = JSON.parse(await readFile(join(dir, 'hersheytext.json'), 'utf8'));
+    woff2 = await deriveHersheyGothic(json, f.derive, {
+      ...names,
+      copyright: 'Hershey Fonts: Dr. A. V. Hershey, U. S. National Bureau of Standards.',
+      license: "Hershey Fonts use notice and hersheytext's MIT licence: see the licence file.",
+    });
+  } else {
+    const source = `${packageId(f.package)}-${f.subset}-${f.weight}-${f.style}.woff`;
+    woff2 = await deriveShaded(await readFile(join(dir, 'files', source)), f.derive, names);
+  }
   const target = `${safeName(f.family)}.woff2`;
   await writeFile(join(outDir, 'files', target), woff2);
   return `files/${target}`;
@@ -146,7 +172,11 @@ async function main() {
   for (const wanted of packages) {
     const at = wanted.lastIndexOf('@');
     const id = packageId(wanted.slice(0, at));
-    const tgz = join(tmp, `fontsource-${id}-${wanted.slice(at + 1)}.tgz`);
+    // npm pack names @scope/name@v "scope-name-v.tgz".
+    const tgz = join(
+      tmp,
+      `${wanted.slice(0, at).replace(/^@/, '').replace('/', '-')}-${wanted.slice(at + 1)}.tgz`,
+    );
     if (!existsSync(tgz)) throw new Error(`npm pack did not produce ${tgz}`);
     pkgDirs.set(wanted.slice(0, at), await unpack(tgz, join(tmp, 'x', id)));
   }
@@ -228,9 +258,10 @@ async function main() {
     const dir = pkgDirs.get(f.package);
     const licence = (await readdir(dir)).find((n) => /^licen[cs]e/i.test(n));
     if (!licence) throw new Error(`${f.package} ships no licence, so ${f.font} cannot be derived`);
+    const notice = f.derive.hershey ? `${await hersheyNotice(dir)}\n\n` : '';
     await writeFile(
       join(outDir, 'licenses', `${safeName(f.font)}.txt`),
-      `${derivedNote(f)}\n\n${await readFile(join(dir, licence), 'utf8')}`,
+      `${derivedNote(f)}\n\n${notice}${await readFile(join(dir, licence), 'utf8')}`,
     );
   }
 

@@ -474,6 +474,13 @@ function orderStrokes(ch, chains, m, hand) {
     // Left to right by where each stroke reaches furthest left: the bowl of
     // an a before its stem, the body of a t before its cross bar.
     strokes.sort((a, b) => bbox(a.pts).x0 - bbox(b.pts).x0);
+    // A capital does not begin with its foot: a stroke that stays below the
+    // x-height line (the base swash of a formal L) comes after one that
+    // reaches up.
+    if (!small && strokes.length > 1 && bbox(strokes[0].pts).y0 > m.xTop) {
+      const up = strokes.findIndex((s) => bbox(s.pts).y0 <= m.xTop);
+      if (up > 0) strokes = [strokes[up], ...strokes.filter((_, k) => k !== up)];
+    }
   }
   if (hand !== 'script') {
     // Serifs and ticks are finishing touches, drawn after the letter itself.
@@ -856,6 +863,16 @@ function joinArches(ch, strokes, xh) {
       for (const b of out) {
         if (a === b || joined) continue;
         const [a0, a1, b0, b1] = [a[0], a[a.length - 1], b[0], b[b.length - 1]];
+        if ('hmn'.includes(ch) && b0.y >= bottom(b) - near && b0.y > top(b) + xh * 0.5) {
+          // A stem the font draws upwards, on into the next arch (the middle
+          // stem of a square m): it is the end of the arch before it, written
+          // down.
+          const k = b.reduce((best, p, i) => (dist(p, a1) < dist(b[best], a1) ? i : best), 0);
+          if (k > 0 && k < b.length - 1 && dist(b[k], a1) < near * 2 && b[k].y < b0.y - xh * 0.5) {
+            joined = { a, b, line: [...a, ...b.slice(0, k).reverse()], rest: b.slice(k) };
+            continue;
+          }
+        }
         if ('hmnr'.includes(ch)) {
           // Both written down from the top of the arch: one to the stem on the
           // left, the other down its right side.
@@ -922,8 +939,90 @@ function joinArches(ch, strokes, xh) {
     }
     const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
     out = out.filter((s) => s !== joined.a && s !== joined.b);
-    out.splice(at, 0, joined.line);
+    out.splice(at, 0, joined.line, ...(joined.rest ? [joined.rest] : []));
   }
+}
+
+// Print letters a teacher writes in one way whatever the font's corners say:
+// an S is one movement, even where a marker hand turns sharply at its waist;
+// the arm of a K comes down from its tip to the stem; A starts with its left
+// leg; W and M are written from left to right, whichever of their points
+// reach the top line.
+function printOrder(ch, strokes, xh) {
+  let out = strokes;
+  if ('Ss'.includes(ch)) {
+    const near = xh * 0.06;
+    for (let joined = true; joined;) {
+      joined = false;
+      for (const a of out) {
+        const b = out.find((o) => o !== a && dist(a[a.length - 1], o[0]) < near);
+        if (!b) continue;
+        out = out.filter((o) => o !== b).map((o) => (o === a ? [...a, ...b.slice(1)] : o));
+        joined = true;
+        break;
+      }
+    }
+  }
+  if ('Kk'.includes(ch) && out.length > 2) {
+    const stem = out.reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+    const on = (p) => nearLine(p, stem) < xh * 0.08;
+    out = out.map((s) => {
+      if (s === stem) return s;
+      const a = s[0],
+        z = s[s.length - 1];
+      // The arm: from the stem up to a free tip.
+      return on(a) && !on(z) && z.y < a.y - xh * 0.2 ? [...s].reverse() : s;
+    });
+  }
+  // A crumb of a rounded corner that the stroke finder left over, lying on
+  // the strokes it sits between, is no stroke (the middle of a square B).
+  out = out.filter(
+    (s) =>
+      polyLength(s) >= xh * 0.12 ||
+      bbox(s).y1 < strokes.reduce((t, o) => Math.min(t, bbox(o).y1), Infinity) ||
+      !out.some(
+        (o) =>
+          o !== s &&
+          polyLength(o) > xh * 0.5 &&
+          [s[0], s[s.length - 1]].some((p) => nearLine(p, o) < xh * 0.05),
+      ),
+  );
+  if (ch === 'A' && out.length && out[0][0].y > out[0][out[0].length - 1].y - xh * 0.1) {
+    // A square A drawn as one arch from its left foot: the left leg is
+    // written down from the corner, then the top and the right leg.
+    const line = out[0];
+    const b = bbox(line);
+    const k = line.reduce(
+      (best, p, i) =>
+        p.x - b.x0 + p.y - b.y0 < line[best].x - b.x0 + line[best].y - b.y0 ? i : best,
+      0,
+    );
+    if (k > 0 && k < line.length - 1 && line[0].y > line[k].y + xh * 0.5)
+      out = [line.slice(0, k + 1).reverse(), line.slice(k), ...out.slice(1)];
+  }
+  if (ch === 'A') {
+    // Both legs leave the apex: the left one first, however steep the right
+    // one of a slanted hand is.
+    const i = out.findIndex((a, k) =>
+      out.some(
+        (b, j) => j > k && dist(a[0], b[0]) < xh * 0.06 && b[b.length - 1].x < a[a.length - 1].x,
+      ),
+    );
+    if (i >= 0) {
+      const j = out.findIndex(
+        (b, j) =>
+          j > i &&
+          dist(out[i][0], b[0]) < xh * 0.06 &&
+          b[b.length - 1].x < out[i][out[i].length - 1].x,
+      );
+      out = out.map((s, k) => (k === i ? out[j] : k === j ? out[i] : s));
+    }
+  }
+  if ('MWw'.includes(ch)) {
+    const meanX = (s) => s.reduce((t, p) => t + p.x, 0) / s.length;
+    out = [...out].sort((a, b) => meanX(a) - meanX(b));
+  }
+  return out;
 }
 
 // A stroke that stops just short of the end of the one it meets at a corner
@@ -1000,6 +1099,41 @@ function runOn(ch, strokes, xh) {
           ? { a, b, line: [...a.slice(0, k + 1), ...b.slice(1)] }
           : null;
       });
+    if (!joined) return out;
+    const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
+    out = out.filter((s) => s !== joined.a && s !== joined.b);
+    out.splice(at, 0, joined.line);
+  }
+}
+
+// The school cursives go back over a line to close a letter and leave it:
+// the s comes round to the tip of its tail and returns along the base to its
+// exit; the bowl of a p closes at the stem and leaves along the same line.
+// Taking out the line drawn twice left the end of one stroke on the start of
+// the next; the pen does not lift there, so neither does the sheet.
+function backAlong(strokes, xh) {
+  let out = strokes;
+  for (;;) {
+    let joined = null;
+    for (const a of out) {
+      for (const b of out) {
+        if (joined || a === b) continue;
+        const z = a[a.length - 1];
+        // (A loop that closes where its exit begins, the o: the pen goes on.)
+        if (dist(z, b[0]) < xh * 0.06) {
+          joined = { a, b, line: [...a, ...b.slice(1)] };
+          continue;
+        }
+        if (nearLine(z, b) > xh * 0.04) continue;
+        // Where on b the end of a lies, not far from b's start.
+        let k = 0;
+        for (let i = 0; i + 1 < b.length; i++)
+          if (nearLine(z, b.slice(i, i + 2)) < nearLine(z, b.slice(k, k + 2))) k = i;
+        const back = [...b.slice(0, k + 1)].reverse();
+        if (polyLength([z, ...back]) > xh * 0.6) continue;
+        joined = { a, b, line: [...a, ...back, ...b.slice(1)] };
+      }
+    }
     if (!joined) return out;
     const at = Math.min(out.indexOf(joined.a), out.indexOf(joined.b));
     out = out.filter((s) => s !== joined.a && s !== joined.b);
@@ -1110,12 +1244,14 @@ function refine(ch, strokes, m, sheet) {
   if (sheet.hand === 'print') {
     // A stroke the font draws twice (a stem retraced to reach a bar) is
     // written once.
+    // (Also when the copy is the shorter one and comes first: the stem of a
+    // marker R drawn from its bowl down, and again from the top.)
     out = out.filter(
       (s, k) =>
         !out.some(
           (o, j) =>
-            j < k &&
-            polyLength(o) >= polyLength(s) * 0.9 &&
+            j !== k &&
+            (j < k ? polyLength(o) >= polyLength(s) * 0.9 : polyLength(o) > polyLength(s)) &&
             resample(s, xh * 0.05).every((p) => nearLine(p, o) < xh * 0.05),
         ),
     );
@@ -1172,6 +1308,7 @@ function refine(ch, strokes, m, sheet) {
   }
   if (sheet.hand === 'print' && small) out = joinArches(ch, out, xh);
   if (sheet.hand === 'print') out = closeGaps(out, xh);
+  if (sheet.hand === 'print') out = printOrder(ch, out, xh);
   if (sheet.fitXHeight && small) {
     // A storybook hand bounces, but a practice letter fills its band: the body
     // of a small letter reaches the x-height line (ascenders and tails keep
@@ -1224,6 +1361,8 @@ function refine(ch, strokes, m, sheet) {
       (s) => s === bar || s === stem || polyLength(s) >= xh * 0.5 || bbox(s).w > 2 * bbox(s).h,
     );
   }
+  // (Only a t lifts at the head of its stem, to write the stem down.)
+  if (sheet.hand === 'script' && ch !== 't') out = backAlong(out, xh);
   if (sheet.rejoin && !small) out = out.map((s) => bendToTouch(s, out, xh));
   if (sheet.rejoin && ch === 'I' && out.length > 1) {
     // The formal I is one movement: the swash from its curl along the top to

@@ -53,12 +53,18 @@ const CORNER_INNER_MAX = 0.008;
 const TWIN = 0.955;
 /**
  * Easy dividers are calm, mostly flat pieces that a folder shows side by side, so they
- * must differ more: no two of them of one silhouette family.
+ * must differ more: no two of them of one silhouette family. Rich corners are dealt
+ * from recipes of different silhouettes, and two of one recipe must differ too.
  */
-const TWIN_IN = { 'easy/decoration': 0.91 };
+const TWIN_IN = { 'easy/decoration': 0.91, 'advanced/corner': 0.94 };
 const ATTEMPTS = 40;
 /** After this many candidates of the dealt recipe, another recipe may be tried. */
 const SAME_RECIPE = 8;
+/**
+ * Rich corners keep their dealt recipe longer: a recipe of a rarer silhouette passes the
+ * twin check sooner, and would otherwise crowd the folder.
+ */
+const SAME_RECIPE_IN = { 'advanced/corner': 16 };
 
 function bounds(rings) {
   let x0 = Infinity;
@@ -82,7 +88,8 @@ function bounds(rings) {
 export function render(level, kind, n, attempt = 0) {
   const seed = `traditional/${level}/${kind}${n}${attempt ? `~${attempt}` : ''}`;
   const rng = makeRng(hashString(seed));
-  const index = attempt < SAME_RECIPE ? n - 1 : n - 1 + 1009 * attempt;
+  const same = SAME_RECIPE_IN[`${level}/${kind}`] ?? SAME_RECIPE;
+  const index = attempt < same ? n - 1 : n - 1 + 1009 * attempt;
   let rings = unite(BUILDERS[kind](rng, level, index));
   // Hairlines grow to the least width that survives the drawing's smallest display.
   const raw = bounds(rings);

@@ -11,6 +11,7 @@
 //   fill:  "solid" | "hatch" (diagonal bands) | "scan" (horizontal bands), `period` apart,
 //          `band` wide: how the shade is drawn
 //   gap:   the white between the letter and its shade
+//   counters: "open" keeps the shade out of the letter's counters
 
 import ClipperLib from 'clipper-lib';
 import opentype from 'opentype.js';
@@ -23,7 +24,7 @@ const { Clipper, ClipperOffset, ClipType, PolyType, PolyFillType, JoinType, EndT
 
 /** The outline of a glyph as integer polygons (font units times S, y up). */
 export function glyphPolygons(glyph, unitsPerEm) {
-  const step = unitsPerEm * 0.012; // curve pieces about this long
+  const step = unitsPerEm * 0.006; // curve pieces about this long: no facets at display size
   const out = [];
   let cur = [];
   let x = 0;
@@ -94,12 +95,33 @@ export function offset(paths, d, join = JoinType.jtRound) {
 }
 
 /** Open polylines (font units times S) stroked with a round pen d font units across. */
-export function strokeLines(lines, d) {
+export function strokeLines(lines, d, nib) {
+  if (nib) return nibLines(lines, d, nib);
   const co = new ClipperOffset(2, 0.25 * S);
   co.AddPaths(lines, JoinType.jtRound, EndType.etOpenRound);
   const out = [];
   co.Execute(out, (d / 2) * S);
   return union(out);
+}
+
+/**
+ * Open polylines written with a flat nib: a pen `d` font units broad and `nib.thin` of that
+ * thick, held at `nib.angle` degrees, so strokes across the nib are broad and along it thin.
+ */
+function nibLines(lines, d, nib) {
+  const a = (nib.angle * Math.PI) / 180;
+  const [ux, uy] = [Math.cos(a) * (d / 2) * S, Math.sin(a) * (d / 2) * S];
+  const [vx, vy] = [
+    -Math.sin(a) * ((d * nib.thin) / 2) * S,
+    Math.cos(a) * ((d * nib.thin) / 2) * S,
+  ];
+  const pen = [
+    { X: Math.round(-ux - vx), Y: Math.round(-uy - vy) },
+    { X: Math.round(ux - vx), Y: Math.round(uy - vy) },
+    { X: Math.round(ux + vx), Y: Math.round(uy + vy) },
+    { X: Math.round(-ux + vx), Y: Math.round(-uy + vy) },
+  ];
+  return union(lines.flatMap((line) => Clipper.MinkowskiSum(pen, line, false)));
 }
 
 const translate = (paths, dx, dy) =>
@@ -190,6 +212,11 @@ export function shade(letter, recipe, em) {
   let shadow =
     recipe.shade === 'extrude' ? sweep(letter, r.dx, r.dy) : translate(letter, r.dx, r.dy);
   shadow = difference(shadow, offset(letter, r.gap));
+  if (recipe.counters === 'open') {
+    // No shade inside a counter: a heavy letter's small counters would close at word size.
+    const outers = union(letter.filter((p) => Clipper.Orientation(p)));
+    shadow = difference(shadow, difference(outers, letter));
+  }
   if (recipe.fill === 'hatch') shadow = intersection(shadow, bands(shadow, r.period, r.band, 45));
   else if (recipe.fill === 'scan')
     shadow = intersection(shadow, bands(shadow, r.period, r.band, 0));
@@ -201,7 +228,7 @@ export function shade(letter, recipe, em) {
 /** Polygons back to an opentype.js path in font units, nearly collinear points dropped. */
 export function toPath(paths, em) {
   const path = new opentype.Path();
-  const clean = Clipper.CleanPolygons(paths, em * 0.0012 * S);
+  const clean = Clipper.CleanPolygons(paths, em * 0.0006 * S);
   for (const p of clean) {
     if (p.length < 3) continue;
     path.moveTo(Math.round(p[0].X / S), Math.round(p[0].Y / S));
@@ -216,7 +243,7 @@ const STAMP = Date.UTC(2026, 0, 1) / 1000;
 
 /**
  * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
- * family name and the name-table texts (copyright, licence, description).
+ * family name and the name-table texts (copyright, description; licence, OFL unless given).
  */
 export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names) {
   const notdef = new opentype.Glyph({
@@ -231,8 +258,10 @@ export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, na
     ascender,
     descender,
     copyright: names.copyright,
-    license: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
-    licenseURL: 'https://openfontlicense.org',
+    license:
+      names.license ??
+      'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    licenseURL: names.license ? undefined : 'https://openfontlicense.org',
     description: names.description,
     version: 'Version 1.000',
     createdTimestamp: STAMP,

@@ -80,11 +80,14 @@ describe('no folder holds two drawings that look alike', () => {
   // which a silhouette does not show: there only a copy of the same shape counts. Easy
   // traditional dividers are calm, mostly flat rules with a small motif, seen side by
   // side: two of one family (the same rule and motif in another weight) already count
-  // as twins there.
+  // as twins there. Advanced traditional corners come in several silhouettes (round or
+  // pointed bracket, palmette crown, one large scroll, wide arc, vine, rosette hub), so
+  // two of them must differ by more than their branches.
   const limits: Record<string, number> = {
     'modern/easy/corner': 0.97,
     'modern/easy/side': 0.93,
     'traditional/easy/decoration': 0.92,
+    'traditional/advanced/corner': 0.945,
   };
   const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);
 

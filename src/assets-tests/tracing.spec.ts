@@ -385,6 +385,7 @@ describe('tracing sheets letter by letter', () => {
     'trace10',
   ];
   const serifFree = ['trace3', 'trace5', 'trace7'];
+  const flowing = ['trace11', 'trace12'];
 
   it.each(sheets)('%s: no stroke stands apart from the rest of its letter', (name) => {
     // Two pen widths (the screen draws the sheets 3 units wide) is touching.
@@ -529,6 +530,91 @@ describe('tracing sheets letter by letter', () => {
     expect(ticks).toEqual([]);
   });
 
+  it.each(sheets)('%s: no stroke is drawn twice', (name) => {
+    const twice: string[] = [];
+    for (const id of letterIds) {
+      const list = strokes(name, id);
+      list.forEach((s, k) => {
+        const copy = list.findIndex(
+          (o, j) => j !== k && length(o) >= length(s) && s.every((p) => gap(p, o) < 2),
+        );
+        if (copy >= 0 && length(s) > 5) twice.push(`${id}#${k}~${copy}`);
+      });
+    }
+    expect(twice).toEqual([]);
+  });
+
+  it.each(printHands)('%s: S and s are one movement, from the top to the bottom', (name) => {
+    const { xh } = band(name);
+    for (const id of ['letter-s', 'letter-s1']) {
+      const list = strokes(name, id);
+      const all = list.flat();
+      const one = first(list);
+      expect(Math.min(...ys(one)) - Math.min(...ys(all)), `${name} ${id}`).toBeLessThan(xh * 0.05);
+      expect(Math.max(...ys(all)) - Math.max(...ys(one)), `${name} ${id}`).toBeLessThan(xh * 0.05);
+    }
+  });
+
+  it.each(printHands)('%s: the arm of K comes down from its tip to the stem', (name) => {
+    const list = strokes(name, 'letter-k1');
+    const stem = first(list);
+    // The arm is the stroke that reaches the top line at the right.
+    const arm = list.slice(1).reduce((b, s) => (Math.min(...ys(s)) < Math.min(...ys(b)) ? s : b));
+    expect(first(arm).y).toBeLessThan(last(arm).y);
+    // It ends at the stem, or where the leg leaves it.
+    const others = list.filter((s) => s !== arm);
+    expect(Math.min(...others.map((o) => gap(last(arm), o)))).toBeLessThan(6);
+    expect(gap(first(arm), stem)).toBeGreaterThan(6);
+  });
+
+  it.each(printHands)('%s: A starts with its left leg', (name) => {
+    const list = strokes(name, 'letter-a1');
+    // The left foot: the lowest point of the left half.
+    const all = list.flat();
+    const middle = (Math.min(...xs(all)) + Math.max(...xs(all))) / 2;
+    const foot = all.filter((p) => p.x < middle).reduce((b, p) => (p.y > b.y ? p : b));
+    expect(first(list).some((p) => Math.hypot(p.x - foot.x, p.y - foot.y) < 1)).toBe(true);
+    // ...written down to it.
+    expect(first(first(list)).y).toBeLessThan(last(first(list)).y);
+  });
+
+  it.each(printHands)('%s: M and W are written from left to right', (name) => {
+    for (const id of ['letter-m1', 'letter-w1', 'letter-w']) {
+      const centres = strokes(name, id).map((s) => xs(s).reduce((t, x) => t + x, 0) / s.length);
+      expect(centres, `${name} ${id}`).toEqual([...centres].sort((a, b) => a - b));
+    }
+  });
+
+  it.each(printHands)('%s: no stem of h, m or n is written upwards', (name) => {
+    const { base, xh } = band(name);
+    const up = ['letter-h', 'letter-m', 'letter-n'].flatMap((id) =>
+      strokes(name, id)
+        .map((s, k) => [s, k] as const)
+        .filter(([s]) => {
+          // Starting on the base line and running straight up: a stem drawn
+          // upwards. (An arch that springs from the foot of the stem, as in
+          // a marker hand, curves away from it.)
+          const run = upTo(s, xh * 0.4);
+          const dx = Math.abs(last(run).x - first(run).x),
+            dy = first(run).y - last(run).y;
+          return first(s).y > base - xh * 0.1 && dy > 0 && dx < dy * 0.1;
+        })
+        .map(([, k]) => `${id}#${k}`),
+    );
+    expect(up).toEqual([]);
+  });
+
+  it.each(sheets)('%s: no crumb of a stroke is left over', (name) => {
+    const { xh } = band(name);
+    const crumbs = letterIds.flatMap((id) => {
+      const list = strokes(name, id);
+      // The dots of i and j are short on purpose.
+      const body = /letter-[ij]$/.test(id) ? list.slice(0, -1) : list;
+      return body.flatMap((s, k) => (length(s) < xh * 0.12 ? [`${id}#${k}`] : []));
+    });
+    expect(crumbs).toEqual([]);
+  });
+
   it.each(printHands)('%s: the arm of r leaves its stem', (name) => {
     const [stem, arm] = strokes(name, 'letter-r');
     expect(gap(first(arm), stem)).toBeLessThan(3);
@@ -537,22 +623,55 @@ describe('tracing sheets letter by letter', () => {
   // Where the pen goes on, the sheet goes on: a stroke that begins where
   // another ends or begins is the same movement. Only a t lifts at the head of
   // its stem, to write it down from there.
-  it.each(['trace11', 'trace12'])('%s: a movement of the pen is one stroke', (name) => {
-    const split: string[] = [];
-    for (const id of letterIds.filter((l) => l !== 'letter-t')) {
+  it.each(['trace6', 'trace11', 'trace12', 'trace13'])(
+    '%s: a movement of the pen is one stroke',
+    (name) => {
+      const split: string[] = [];
+      for (const id of letterIds.filter((l) => l !== 'letter-t')) {
+        const list = strokes(name, id);
+        list.forEach((a, i) =>
+          list.forEach((b, j) => {
+            if (i === j) return;
+            const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
+            // (Two strokes may leave one point in a small letter, the body
+            // and the bar of an f, and in the school cursive's W.)
+            const fromOne =
+              flowing.includes(name) && i < j && /\d$/.test(id) && meet(first(a), first(b));
+            if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+          }),
+        );
+      }
+      expect(split).toEqual([]);
+    },
+  );
+
+  // The school cursives close a letter by going back over its line (the base
+  // of an s, the bowl of a p, the right stem of u and y) and go on from there.
+  it.each(['trace6', 'trace13'])('%s: the pen goes back along a line, it does not lift', (name) => {
+    const { xh } = band(name);
+    const lifts: string[] = [];
+    for (const id of letterIds) {
       const list = strokes(name, id);
       list.forEach((a, i) =>
         list.forEach((b, j) => {
-          if (i === j) return;
-          const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
-          // (Two strokes may leave one point in a small letter: the body
-          // and the bar of an f.)
-          const fromOne = i < j && /\d$/.test(id) && meet(first(a), first(b));
-          if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+          const z = last(a);
+          if (i === j || Math.hypot(z.x - first(b).x, z.y - first(b).y) < 3 || gap(z, b) > 1.5)
+            return;
+          // Landing on b a little way after its start: b begins where the pen already is.
+          const k = b.findIndex((p) => Math.hypot(p.x - z.x, p.y - z.y) < 2);
+          if (k > 0 && length(b.slice(0, k + 1)) < xh * 0.6) lifts.push(`${id}#${i}-${j}`);
         }),
       );
     }
-    expect(split).toEqual([]);
+    expect(lifts).toEqual([]);
+  });
+
+  it.each(flowing)('%s: no capital begins with its foot', (name) => {
+    const { mid } = band(name);
+    const low = letterIds
+      .filter((id) => id.endsWith('1'))
+      .filter((id) => Math.min(...ys(first(strokes(name, id)))) > mid);
+    expect(low).toEqual([]);
   });
 
   it('trace11: I is one movement, from the curl of its swash down the stem', () => {

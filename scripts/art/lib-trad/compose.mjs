@@ -246,10 +246,11 @@ export function corner(rng, level, index) {
       ? ['round', 'hook', 'eye', 'twin', 'meet', 'swash', 'heart']
       : lv === 1
         ? ['round', 'cusp', 'meet', 'heart', 'twin', 'vine', 'eye']
-        : // rich pieces grow from one stem: no nested second bracket to cross it, and
-          // no cusp, eye or heart lobes, whose knot in the corner point tangles with the
-          // branches
-          ['round', 'meet', 'vine'];
+        : // rich pieces grow from one stem: no nested second bracket to cross it, and no
+          // heart lobes or eye in the corner point, where they would tangle with the
+          // branches. The silhouettes differ: a round or pointed bracket, a bracket
+          // crowned by a palmette, one large scroll, a wide arc, a vine, a rosette hub.
+          ['round', 'meet', 'vine', 'cusp', 'crown', 'scroll', 'arc'];
   const kind = dealt(`corner/${level}`, recipes, index);
   const q = rng.range(18, 26);
   const L = rng.range(72, 98);
@@ -265,10 +266,10 @@ export function corner(rng, level, index) {
     const n = lv === 1 ? rng.int(1, 2) : 3;
     const first = 1;
     // a cusp keeps the crook under its apex clear
-    const from = kind === 'cusp' ? 0.36 : 0.2;
+    const [from, span] = kind === 'cusp' ? [0.36, 0.5] : [0.2, 0.56];
     for (let i = 0; i < n; i++)
       shoots.push({
-        t: from + ((0.76 - from) * i) / n + rng.range(0, 0.05),
+        t: from + (span * i) / n + rng.range(0, 0.05),
         side: i % 2 === 0 ? first : -first,
         size: rng.range(13, 16) * (1 - i * 0.2),
         weight: 0.6 - i * 0.08,
@@ -430,6 +431,127 @@ export function corner(rng, level, index) {
       ink.dot(at, at, pen.w * 0.36);
     }
     hubs = [null];
+  } else if (kind === 'crown') {
+    // A round bracket crowned by a large palmette fanning into the corner; the stem
+    // carries two branches, the palmette being the heaviest motif.
+    const a = arm(ink, rng, {
+      ...cornerJunctions.round(q),
+      L,
+      wave,
+      end,
+      eye,
+      fade: 0.55,
+      shoots: shoots.slice(0, 2).map((sh) => ({ ...sh, t: sh.t + 0.12 })),
+    });
+    palmette(ink, q * 0.92, q * 0.92, -135, {
+      n: rng.pick([5, 7]),
+      spread: rng.range(100, 124),
+      len: q * rng.range(1.25, 1.45),
+      width: q * 0.36,
+      shrink: 0.34,
+      round: rng.chance(0.5),
+    });
+    vineLeaves(ink, a.body, {
+      from: 0.25,
+      to: 0.4,
+      count: 1,
+      len: 11,
+      width: 4.6,
+      angle: 40,
+      side: -1,
+      rng,
+    });
+    hubs = [null];
+  } else if (kind === 'scroll') {
+    // Asymmetric: the stem runs along the top and rolls into one large scroll in the
+    // corner point; a lighter arm leaves the outside of the scroll down the left edge.
+    const far = L + q * 1.4;
+    const top = arm(ink, rng, {
+      x: far,
+      y: q * 0.5,
+      heading: 180,
+      L,
+      inside: -1,
+      wave: [
+        [0.32, -12],
+        [0.3, 16],
+        [0.28, 92],
+      ],
+      end: 'curlIn',
+      eye: rng.range(12, 16),
+      turns: rng.range(1.05, 1.3),
+      weight: 0.85,
+      fade: 0,
+      startTaper: 6,
+      shoots: [
+        // toward the inside, far enough from the scroll not to meet it
+        { t: 0.26, side: 1, size: rng.range(10, 11.5), weight: 0.48 },
+      ],
+    });
+    const tipShape = rng.pick([leaf, drop]);
+    ink.add(tipShape(far - 2, q * 0.5, 0, 12, 5));
+    // the scroll's outer edge toward the left edge of the box
+    const scrollPts = top.pts.slice(top.body.length);
+    const outside = scrollPts.reduce((a, b) => (b[0] < a[0] ? b : a));
+    const fall = arm(ink, rng, {
+      x: outside[0] + 1,
+      y: outside[1],
+      heading: 92,
+      L: L * rng.range(0.6, 0.9),
+      inside: -1,
+      wave: [
+        [0.5, rng.range(-4, 8)],
+        [0.4, -12],
+      ],
+      end: end === 'dots' ? 'drop' : end,
+      eye: eye * 0.7,
+      weight: 0.62,
+      fade: 0.3,
+      startTaper: 3,
+      shoots: [{ t: 0.45, side: 1, size: rng.range(9, 11), weight: 0.42 }],
+    });
+    vineLeaves(ink, fall.body, {
+      from: 0.2,
+      to: 0.3,
+      count: 1,
+      len: 10,
+      width: 4.4,
+      angle: 40,
+      side: -1,
+      rng,
+    });
+    // the long stem along the top, or (turned over the diagonal) down the side
+    whole = rng.chance(0.5) ? mirrorDiag(ink.polys) : ink.polys;
+  } else if (kind === 'arc') {
+    // A wide quarter circle for a stem, with leaves along its outer side and the
+    // branches curling inside it.
+    const big = q * rng.range(1.6, 1.8);
+    const a = arm(ink, rng, {
+      ...cornerJunctions.round(big),
+      L: L * 0.78,
+      wave: [[0.8, rng.range(-8, 8)]],
+      end,
+      eye,
+      fade: 0.5,
+      weight: 0.85,
+      // both inside the arc, the second well apart and lighter
+      shoots: [
+        { t: 0.28, side: 1, size: rng.range(13, 15), weight: 0.6 },
+        { t: 0.66, side: 1, size: rng.range(9, 10), weight: 0.45 },
+      ],
+    });
+    vineLeaves(ink, a.pts.slice(0, Math.ceil(a.pts.length * 0.12)), {
+      from: 0.05,
+      to: 0.95,
+      count: 2,
+      len: rng.range(10, 12),
+      width: 4.6,
+      angle: 42,
+      side: -1,
+      grow: 0,
+      rng,
+    });
+    hubs = ['apexDot', 'diamond'];
   } else {
     const jn = kind === 'vine' ? 'round' : kind;
     const j = cornerJunctions[jn](q);
@@ -457,7 +579,7 @@ export function corner(rng, level, index) {
       });
     }
   }
-  if (lv === 2 && ink.arms?.length) {
+  if (lv === 2 && ink.arms?.length && kind !== 'scroll') {
     // The third order of weight: small leaves along the outer part of the stem, where
     // no branch grows.
     vineLeaves(ink, ink.arms[0].body, {

@@ -3,9 +3,9 @@
 // half (x >= 0) of a piece centred on x = 0, or the whole piece when it says so; the
 // caller mirrors the half. `form` (0 or 1) is the recipe's second look, so a recipe dealt
 // twice in one folder does not come out twice alike.
-import { Spine, rad } from './geom.mjs';
+import { Spine, arcLengths, pointAt, rad } from './geom.mjs';
 import { circle, diamond, drop, leaf } from './pen.mjs';
-import { scroll, vineLeaves } from './motifs.mjs';
+import { scroll } from './motifs.mjs';
 
 /** A monoline pen for rules: shaped by its profile, not by its direction. */
 const even = (w) => ({ pen: 'even', w, min: Math.min(1.2, w) });
@@ -116,18 +116,18 @@ export const RULES = {
   /** A leaf sprig on each side of a bud: leaves alternate, or all rise, shrinking outward. */
   sprig(ink, rng, { L, form }) {
     const stem = new Spine(2, 0, 0).bend(L * 0.74, rng.range(-6, 6)).pts;
-    ink.line(stem, { pen: even(1.4), start: 2, end: 10 });
-    vineLeaves(ink, stem, {
-      from: 0.12,
-      to: 0.74,
-      count: 3,
-      len: rng.range(16, 18),
-      width: rng.range(5, 5.8),
-      angle: form === 0 ? 36 : 30,
-      side: form === 0 ? 0 : -1,
-      grow: -0.45,
-      rng,
-    });
+    ink.line(stem, { pen: even(1.1), start: 2, end: 10 });
+    // leaves on short stalks leaning outward, full in the middle, shrinking toward the tip
+    const lens = arcLengths(stem);
+    const total = lens[lens.length - 1];
+    for (let i = 0; i < 3; i++) {
+      const t = 0.14 + 0.28 * i + rng.range(-0.02, 0.02);
+      const p = pointAt(stem, t * total, lens);
+      const side = form === 0 ? (i % 2 === 0 ? -1 : 1) : -1;
+      const size = (1 - 0.2 * i) * rng.range(0.92, 1.08);
+      const heading = (p.h * 180) / Math.PI + side * (form === 0 ? 30 : 26);
+      ink.add(leaf(p.x, p.y, heading, 17 * size, 5.6 * size, side * 0.1, 0.45));
+    }
     const [tx, ty] = stem[stem.length - 1];
     ink.add(leaf(tx - 2, ty, 0, 12, 4.8, 0.05));
     if (form === 0) ink.add(drop(0, 1, -90, 13, 7));

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import type { ScreenRect } from './element-gestures';
 
 /** What the open editor does with changes: keep them as steps, go back and forth. */
 export interface ChangeRecorder {
@@ -33,6 +34,12 @@ export class EditService {
    * show it lay it out and fit it afresh.
    */
   readonly restored$ = new Subject<object>();
+
+  /**
+   * The part of the screen where the selected element's handles can be touched, as the
+   * open editor sees it (between its header and its controls); null: anywhere.
+   */
+  reach: (() => ScreenRect | null) | null = null;
 
   private recorder: ChangeRecorder | null = null;
 

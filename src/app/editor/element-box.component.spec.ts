@@ -49,13 +49,13 @@ describe('the element box', () => {
     },
   );
 
-  it('shows the border and the two handles while selected, and rises with its layer a turn later', async () => {
+  it('shows the frame and the two handles while selected, and rises with its layer a turn later', async () => {
     const { fixture, edit, el, box, host } = render(true);
     host.element.setScale(4);
     edit.editElement(host.element);
     fixture.detectChanges();
     expect(el.querySelectorAll('.handle')).toHaveLength(2);
-    expect((el.querySelector('.selection') as HTMLElement).style.borderWidth).toBe('0.5px');
+    expect(el.querySelectorAll('.selection')).toHaveLength(1);
     expect(box.classList.contains('raised')).toBe(false);
     await turn();
     fixture.detectChanges();

@@ -1,13 +1,16 @@
 import { CdkDrag, CdkDragEnd } from '@angular/cdk/drag-drop';
 import {
   ChangeDetectionStrategy,
+  AfterViewChecked,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   NgZone,
   OnChanges,
+  QueryList,
   ViewChild,
+  ViewChildren,
   inject,
   input,
 } from '@angular/core';
@@ -18,10 +21,16 @@ import {
   HandleGesture,
   HandleKey,
   Point,
-  borderWidth,
   draggedOffset,
-  transformPipe,
+  placeHandles,
+  shapeMatrix,
 } from './element-gestures';
+
+/** The selection frame's shortest side, in handle widths: a finger's size, so a small element stays easy to drag. */
+const MIN_FRAME_HANDLES = 1.4;
+
+/** Every element box on screen: a second finger ends the drag each of them may have begun. */
+const liveBoxes = new Set<ElementBox>();
 
 /** How many raised boxes each canvas layer holds. */
 const raisedInLayer = new WeakMap<HTMLElement, number>();
@@ -70,23 +79,24 @@ interface Editable extends Placeable {
           <div class="mirror" [style.transform]="editable()?.transformScale2 || null">
             <ng-content />
           </div>
-          <div class="selection" [style.border-width.px]="active ? border() : 0"></div>
-          @if (active) {
-            @for (key of handleKeys; track key) {
-              <div
-                class="handle"
-                [class]="'handle handle-' + key"
-                [class.running]="dragEditing?.key === key"
-                [style.transform]="counterTransform()"
-                (touchstart)="onHandleDown(key, $event)"
-                (mousedown)="onHandleDown(key, $event)"
-                (mouseup)="onHandleUp()"
-              >
-                <img [src]="'assets/icon_' + key + '.svg'" alt="" draggable="false" />
-              </div>
-            }
-          }
         </div>
+        @if (active) {
+          <!-- Placed on screen by placeHandles(); the frame is also the element's grip. -->
+          <div #frame class="selection"></div>
+          @for (key of handleKeys; track key) {
+            <div
+              #handle
+              class="handle"
+              [class]="'handle handle-' + key"
+              [class.running]="dragEditing?.key === key"
+              (touchstart)="onHandleDown(key, $event)"
+              (mousedown)="onHandleDown(key, $event)"
+              (mouseup)="onHandleUp()"
+            >
+              <img [src]="'assets/icon_' + key + '.svg'" alt="" draggable="false" />
+            </div>
+          }
+        }
       </div>
     </div>
   `,
@@ -106,21 +116,27 @@ interface Editable extends Placeable {
       width: 100%;
       height: 100%;
     }
+    .offset {
+      position: relative;
+    }
     .shape {
       position: relative;
-      transform-style: preserve-3d;
     }
+    /* The frame and the handles are placed in the offset layer's pixels, upright, so their
+       size and the border's width stay as they are whatever the element's scale. */
     .selection {
       position: absolute;
-      inset: 0;
-      border: 0 dashed #cdcdcd;
+      left: 0;
+      top: 0;
+      box-sizing: border-box;
+      border: 2px dashed #cdcdcd;
       border-radius: 1rem;
-      pointer-events: none;
-      transform: translateZ(1px);
+      transform-origin: 50% 50%;
     }
     .handle {
       position: absolute;
-      bottom: -6vw;
+      left: 0;
+      top: 0;
       width: 9vw;
       height: 9vw;
       border-radius: 50%;
@@ -128,7 +144,7 @@ interface Editable extends Placeable {
       display: flex;
       align-items: center;
       justify-content: center;
-      transform-origin: 50% 50%;
+      transform: translate(-50%, -50%);
       touch-action: none;
       cursor: grab;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.18);
@@ -141,12 +157,6 @@ interface Editable extends Placeable {
       height: 60%;
       pointer-events: none;
     }
-    .handle-rotation {
-      left: -5vw;
-    }
-    .handle-scale {
-      right: -4vw;
-    }
   `,
   host: {
     '(click)': 'onTap($event)',
@@ -158,12 +168,14 @@ interface Editable extends Placeable {
   },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ElementBox implements OnChanges {
+export class ElementBox implements OnChanges, AfterViewChecked {
   readonly editable = input<(Placeable & object) | null | undefined>(null);
   readonly editOnClick = input(true);
 
   @ViewChild('offset', { static: true }) offsetRef?: ElementRef<HTMLElement>;
   @ViewChild('drag', { static: true }) dragRef?: CdkDrag;
+  @ViewChild('frame') frameRef?: ElementRef<HTMLElement>;
+  @ViewChildren('handle') handleRefs?: QueryList<ElementRef<HTMLElement>>;
 
   protected readonly handleKeys: readonly HandleKey[] = ['rotation', 'scale'];
   private readonly edit = inject(EditService);
@@ -194,7 +206,11 @@ export class ElementBox implements OnChanges {
       this.editing = on;
       this.cdr.markForCheck();
     });
+    liveBoxes.add(this);
+    if (liveBoxes.size === 1) this.zone.runOutsideAngular(() => followSecondFingers(true));
     this.destroyRef.onDestroy(() => {
+      liveBoxes.delete(this);
+      if (liveBoxes.size === 0) followSecondFingers(false);
       this.stopMouse?.();
       this.stopTouches?.();
       if (this.raised) this.raiseLayer(false);
@@ -241,13 +257,47 @@ export class ElementBox implements OnChanges {
     layer.style.zIndex = count > 0 ? 'auto' : '';
   }
 
-  border(): number {
-    return borderWidth(this.element?.scaleX);
+  ngAfterViewChecked(): void {
+    this.placeHandles();
   }
 
-  counterTransform(): string {
+  /**
+   * Puts the selection frame and the handles where the element is drawn now: the frame
+   * round the element, at least a finger's size, the handles on its lower corners or, when
+   * those are beyond the part of the screen that takes touches, inside it.
+   */
+  placeHandles(): void {
+    const offset = this.offsetRef?.nativeElement;
+    const frame = this.frameRef?.nativeElement;
+    const handles = this.handleRefs?.toArray().map((h) => h.nativeElement) ?? [];
     const el = this.element;
-    return transformPipe(el?.scaleX, el?.scaleY, el?.skewX, el?.skewY, el?.rotation);
+    if (!this.active || !offset || !frame || handles.length !== 2 || !el) return;
+    const box = offset.getBoundingClientRect();
+    const unit = offset.offsetWidth > 0 ? box.width / offset.offsetWidth : 1;
+    if (!(unit > 0)) return;
+    const placed = placeHandles({
+      width: offset.offsetWidth,
+      height: offset.offsetHeight,
+      matrix: shapeMatrix(el.scaleX, el.scaleY, el.skewX, el.skewY, el.rotation),
+      unit,
+      centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+      reach: this.edit.reach?.() ?? null,
+      radius: (handles[0].offsetWidth / 2) * unit,
+      minSide: MIN_FRAME_HANDLES * handles[0].offsetWidth * unit,
+    });
+    const { width, height, along, down } = placed.frame;
+    const w = width / unit;
+    const h = height / unit;
+    frame.style.width = `${w}px`;
+    frame.style.height = `${h}px`;
+    frame.style.left = `${(offset.offsetWidth - w) / 2}px`;
+    frame.style.top = `${(offset.offsetHeight - h) / 2}px`;
+    frame.style.transform = `matrix(${along.x}, ${along.y}, ${down.x}, ${down.y}, 0, 0)`;
+    handles.forEach((handle, i) => {
+      const at = i === 0 ? placed.rotation : placed.scale;
+      handle.style.left = `${(at.x - box.left) / unit}px`;
+      handle.style.top = `${(at.y - box.top) / unit}px`;
+    });
   }
 
   onTap(event: Event): void {
@@ -280,6 +330,7 @@ export class ElementBox implements OnChanges {
     // The offset layer now carries the travel; the drag layer starts from zero again.
     event.source.reset();
     this.cdr.detectChanges();
+    this.placeHandles();
     if (!intoPinch) this.edit.changed();
     this.dragged = true;
     setTimeout(() => (this.dragged = false), 50);
@@ -328,11 +379,16 @@ export class ElementBox implements OnChanges {
     const listen = (e: TouchEvent) => this.onWindowTouch(e);
     const options: AddEventListenerOptions = { capture: true, passive: false };
     const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+    // The card's scaling when a panel opens, and a turned or resized screen, move the handles.
+    const place = () => this.placeHandles();
+    const moves = ['transitionend', 'resize'] as const;
     this.zone.runOutsideAngular(() => {
       for (const t of types) window.addEventListener(t, listen, options);
+      for (const t of moves) window.addEventListener(t, place);
     });
     this.stopTouches = () => {
       for (const t of types) window.removeEventListener(t, listen, options);
+      for (const t of moves) window.removeEventListener(t, place);
     };
   }
 
@@ -350,8 +406,32 @@ export class ElementBox implements OnChanges {
   }
 
   /**
+   * Two fingers while no element is selected: the element the first finger is on is
+   * selected and pinched, as the selected one would be (instead of being dragged by the
+   * first finger alone).
+   */
+  static takeSecondFinger(event: TouchEvent): void {
+    if (event.type !== 'touchstart' || event.touches.length !== 2) return;
+    const boxes = [...liveBoxes];
+    if (boxes.some((b) => b.active || b.pinch || b.holdingTouches)) return;
+    const first = event.touches[0].target;
+    const host = first instanceof Element ? first.closest('app-draggable') : null;
+    const box = boxes.find((b) => b.host.nativeElement === host);
+    const element = box?.editable();
+    if (!box || !box.editing || !element) return;
+    box.zone.run(() => {
+      box.edit.editElement(element);
+      box.startPinch(event);
+    });
+    if (!box.pinch) return;
+    event.stopPropagation();
+    if (event.cancelable) event.preventDefault();
+  }
+
+  /**
    * The second finger: a running drag or handle gesture stops where it is (its travel is
-   * kept), and the two-finger gesture starts from the element's placement now.
+   * kept), and the two-finger gesture starts from the element's placement now. A drag the
+   * first finger began on any other element stops too, or it would take over the next move.
    */
   private startPinch(event: TouchEvent): void {
     const el = this.element;
@@ -360,7 +440,8 @@ export class ElementBox implements OnChanges {
     this.holdingTouches = true;
     this.dragEditing = null;
     this.stopMouse?.();
-    endDragSequence(this.dragRef, event);
+    // The first finger may have landed on another element: its drag must not wait for a move.
+    for (const box of liveBoxes) endDragSequence(box.dragRef, event);
     const [a, b] = [event.touches[0], event.touches[1]];
     const rect = box.getBoundingClientRect();
     // Screen pixels per pixel of the element's offset: the scale of the card and canvas around it.
@@ -395,6 +476,7 @@ export class ElementBox implements OnChanges {
     el.setProperty('rotation', next.rotation);
     el.setScale(next.scale);
     this.cdr.detectChanges();
+    this.placeHandles();
   }
 
   /** One of the two fingers lifted ends the gesture as one step; the touches stay held until the last. */
@@ -427,6 +509,15 @@ export class ElementBox implements OnChanges {
       window.removeEventListener('mouseup', up);
     };
   }
+}
+
+const secondFinger = (event: TouchEvent) => ElementBox.takeSecondFinger(event);
+
+/** While element boxes exist: two fingers landing with none selected are watched for. */
+function followSecondFingers(on: boolean): void {
+  const options: AddEventListenerOptions = { capture: true, passive: false };
+  if (on) window.addEventListener('touchstart', secondFinger, options);
+  else window.removeEventListener('touchstart', secondFinger, options);
 }
 
 function pointOf(event: MouseEvent | TouchEvent): Point {

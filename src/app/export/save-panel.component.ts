@@ -3,10 +3,12 @@ import {
   ChangeDetectorRef,
   Component,
   Input,
+  OnInit,
   ViewEncapsulation,
   inject,
 } from '@angular/core';
 import type { LetterArt } from '../generator/letter-art';
+import { keepForOffline } from '../platform/offline-worker';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { IconComponent } from '../ui/icon.component';
 import { SaveService } from './save.service';
@@ -123,7 +125,7 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class SavePanel {
+export class SavePanel implements OnInit {
   /** The design to export. */
   @Input() quote?: LetterArt;
   busy = false;
@@ -131,6 +133,11 @@ export class SavePanel {
 
   private readonly saveService = inject(SaveService);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The PDF scripts load in idle time, so the service worker keeps them for offline use. */
+  ngOnInit(): void {
+    keepForOffline(() => this.saveService.preparePdf());
+  }
 
   async saveDesign(toAlbum: boolean): Promise<void> {
     const quote = this.quote;

@@ -173,7 +173,8 @@ export class SaveService {
    */
   async savePdf(quote: LetterArt): Promise<boolean> {
     // The PDF flow, its paper sizes and its library load with the first PDF.
-    return (await import('./pdf-export')).savePdf(this, this.ports, quote);
+    const flows = await this.pdfFlows();
+    return flows ? flows.savePdf(this, this.ports, quote) : false;
   }
 
   /**
@@ -181,13 +182,24 @@ export class SaveService {
    * downloaded like the design PDF. True when that worked; false also when `make` had
    * nothing to print.
    */
-  /** Loads the PDF flows ahead of their first use. */
-  preparePdf(): Promise<unknown> {
-    return import('./pdf-export');
+  async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
+    const flows = await this.pdfFlows();
+    return flows ? flows.sharePdf(this, this.ports, make) : false;
   }
 
-  async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
-    return (await import('./pdf-export')).sharePdf(this, this.ports, make);
+  /** Loads the PDF flows and the design's PDF maker ahead of their first use. */
+  preparePdf(): Promise<unknown> {
+    return Promise.all([import('./pdf-export'), import('./design-pdf')]);
+  }
+
+  /** The PDF flows; null when their scripts cannot be had (offline before they were kept). */
+  private async pdfFlows(): Promise<typeof import('./pdf-export') | null> {
+    try {
+      return await import('./pdf-export');
+    } catch (error) {
+      this.ports.errors.report(`Could not load the PDF scripts: ${errorJson(error)}`, 'pdf');
+      return null;
+    }
   }
 
   /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */

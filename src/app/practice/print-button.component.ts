@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { AlertController, IonButton } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
 import { keepForOffline } from '../platform/offline-worker';
@@ -35,6 +42,7 @@ export class PrintButton implements OnInit {
 
   private readonly saver = inject(SaveService);
   private readonly alerts = inject(AlertController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     const prepare = this.prepare();
@@ -44,19 +52,24 @@ export class PrintButton implements OnInit {
   async print(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    let ready = false;
     let ok = false;
     try {
+      // The PDF scripts first: offline, before they were ever kept, they cannot be had.
+      await Promise.all([this.saver.preparePdf(), this.prepare()?.()]);
+      ready = true;
       ok = await this.saver.sharePdf(this.make());
     } catch {
-      // The PDF scripts could not be loaded (offline before they were ever kept).
       ok = false;
     } finally {
+      // The screens around the button are OnPush: it asks to be drawn again itself.
       this.busy = false;
+      this.changes.markForCheck();
     }
     if (ok) return;
     const alert = await this.alerts.create({
       header: 'Oops',
-      message: navigator.onLine
+      message: ready
         ? 'The page could not be made ready for printing.'
         : 'Printing could not be made ready without a connection. Try again when you are online.',
       buttons: ['OK'],

@@ -32,6 +32,7 @@ import { StorageService } from '../../storage/storage.service';
 import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
+import type { ScreenRect } from '../element-gestures';
 import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
 import { modePanels } from './mode-panels';
 
@@ -121,6 +122,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.state.open();
+    this.edit.reach = () => this.reach();
   }
 
   ngAfterViewInit(): void {
@@ -128,6 +130,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.edit.reach = null;
     this.stopReadings();
     this.state.close();
   }
@@ -253,6 +256,15 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private stopReadings(): void {
     for (const r of this.readings) clearTimeout(r);
     this.readings = [];
+  }
+
+  /** Where a handle can be touched: below the header, above the mode strip or the panel. */
+  private reach(): ScreenRect {
+    const top = this.find('.header')?.getBoundingClientRect().bottom ?? 0;
+    const covers = [this.find('.strip'), this.panelShown ? this.panelRef?.nativeElement : null];
+    let bottom = window.innerHeight;
+    for (const el of covers) if (el) bottom = Math.min(bottom, el.getBoundingClientRect().top);
+    return { left: 0, top, right: window.innerWidth, bottom };
   }
 
   private find<T extends HTMLElement = HTMLElement>(selector: string): T | null {

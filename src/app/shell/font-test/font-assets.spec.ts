@@ -10,6 +10,7 @@ interface ManifestFont {
   version: string;
   original: boolean;
   why?: string;
+  derive?: { hershey?: string };
 }
 
 const fontsDir = join(process.cwd(), 'src/assets/fonts');
@@ -47,7 +48,9 @@ describe('font manifest', () => {
 
   it('pins every package and explains every substitute', () => {
     for (const f of manifest.families) {
-      expect(f.package, f.family).toMatch(/^@fontsource\/[a-z0-9-]+$/);
+      // A face drawn from Hershey's gothic fonts comes from the hersheytext package.
+      if (f.derive?.hershey) expect(f.package, f.family).toBe('hersheytext');
+      else expect(f.package, f.family).toMatch(/^@fontsource\/[a-z0-9-]+$/);
       expect(f.version, f.family).toMatch(/^\d+\.\d+\.\d+$/);
       if (f.original) expect(f.why, f.family).toBeUndefined();
       else expect(f.why?.trim(), f.family).toBeTruthy();

@@ -14,7 +14,7 @@ interface ManifestFont {
   family: string;
   font: string;
   package: string;
-  derive?: { from: string };
+  derive?: { from: string; hershey?: string };
 }
 
 const fontsDir = join(process.cwd(), 'src/assets/fonts');
@@ -48,7 +48,7 @@ function tableTags(sfnt: Uint8Array): string[] {
 /** Letters, digits and the punctuation of everyday quotes and greetings. */
 const latinSet =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' +
-  '.,;:!?\'"-()&@#%+/*=$€’“”…–éèàüöäñç';
+  '.,;:!?\'"-()&@#%+/*=$€’“”…–éèàüöäñçß';
 
 describe('shaded and gothic faces', () => {
   it('gives every SHADED and GOTHIC family a face file of its own', () => {
@@ -90,9 +90,13 @@ describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', 
 
   it('carries the licence of its source, under a name that is not reserved', () => {
     const licence = readFileSync(join(fontsDir, 'licenses', `${safeName(f.font)}.txt`), 'utf8');
-    expect(
-      licence.startsWith(`${f.font} is a Modified Version of ${f.derive!.from} (${f.package}@`),
-    ).toBe(true);
+    expect(licence.startsWith(`${f.font} is `)).toBe(true);
+    expect(licence).toContain(`${f.derive!.from} (${f.package}@`);
+    if (f.derive!.hershey) {
+      expect(licence).toContain('The Hershey Fonts were originally created by Dr.');
+      expect(licence).toMatch(/The MIT License/);
+      return;
+    }
     expect(licence).toMatch(/SIL Open Font License/);
     // "with Reserved Font Names "A" and "A B"" or "with Reserved Font Name A."
     const reserved = [...licence.matchAll(/Reserved Font Names?\s*([^.\n]*)/gi)].flatMap(

@@ -1,0 +1,73 @@
+/**
+ * Asks ahead for drawings a design may soon need, so that the first real request for one
+ * is quick. In the browser the service worker keeps every drawing the first time it is
+ * fetched, and that first fetch is slow (about 10 to 25 ms, while the worker reads, checks
+ * and stores it); once kept, a fetch takes about 2 ms. The side ornaments are the drawings
+ * a fitting waits for last, after the block has been measured, so they are asked for here
+ * while the page is idle, one at a time. Answers are thrown away: nothing is parsed or
+ * kept in the page. Where no worker serves the page (the phone apps read their own files,
+ * a first visit before the worker is in charge) it does nothing.
+ */
+
+/** What the warmer needs of the page; tests hand in their own. */
+export interface WarmerPorts {
+  /** True when a service worker answers the page's requests. */
+  served(): boolean;
+  /** Fetches the address; resolves (never rejects) once it has been answered. */
+  fetch(url: string): Promise<void>;
+  /** Runs `fn` when the page is next idle. */
+  idle(fn: () => void): void;
+}
+
+/** The page: its service worker, `fetch` with the body let go, and idle callbacks. */
+export const pageWarmerPorts: WarmerPorts = {
+  served: () => typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller,
+  fetch: (url) =>
+    fetch(url).then(
+      (res) => void res.body?.cancel().catch(() => undefined),
+      () => undefined,
+    ),
+  idle: (fn) =>
+    typeof requestIdleCallback === 'function'
+      ? void requestIdleCallback(() => fn(), { timeout: 2000 })
+      : void setTimeout(fn, 200),
+};
+
+export class DrawingWarmer {
+  private readonly asked = new Set<string>();
+  private readonly queue: string[] = [];
+  private running = false;
+
+  /** `fetched` tells the addresses the page has asked for itself, which need no warming. */
+  constructor(
+    private readonly fetched: (url: string) => boolean,
+    private readonly ports: WarmerPorts = pageWarmerPorts,
+  ) {}
+
+  /** Queues the addresses not asked for before and asks for them one by one in idle time. */
+  warm(urls: readonly string[]): void {
+    if (!this.ports.served()) return;
+    for (const url of urls) {
+      if (this.asked.has(url) || this.fetched(url)) continue;
+      this.asked.add(url);
+      this.queue.push(url);
+    }
+    this.next();
+  }
+
+  private next(): void {
+    if (this.running || !this.queue.length) return;
+    this.running = true;
+    this.ports.idle(() => {
+      // A drawing the page fetched meanwhile is kept already.
+      let url = this.queue.shift();
+      while (url !== undefined && this.fetched(url)) url = this.queue.shift();
+      const done = () => {
+        this.running = false;
+        this.next();
+      };
+      if (url === undefined) done();
+      else void this.ports.fetch(url).then(done);
+    });
+  }
+}
