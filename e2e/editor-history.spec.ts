@@ -167,6 +167,29 @@ test.describe('two fingers on the selected element', () => {
     expect(end.y).toBeCloseTo(dragged.y, 0);
   });
 
+  test('two fingers on a word not selected select and pinch it; the page itself never zooms', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await expect(screen.locator('app-draggable.active')).toHaveCount(0);
+    const zoom = () => page.evaluate(() => window.visualViewport?.scale ?? 1);
+    const touch = await Touchscreen.of(page);
+    // On the band beside the design, with nothing selected: no zoom, nothing selected.
+    const band = { x: 195, y: (await screen.locator('.header').boundingBox())!.height + 20 };
+    await touch.twoFingers(pair(band, 20, 0), pair(band, 80, 0), 10);
+    expect(await zoom()).toBe(1);
+    await expect(screen.locator('app-draggable.active')).toHaveCount(0);
+    // On the word: it is selected and spread to twice its size about the finger midpoint.
+    const start = await shapeOf(word);
+    await touch.twoFingers(pair(start, 20, 0), pair(start, 40, 0), 10);
+    await expect(word).toHaveClass(/active/);
+    const end = await shapeOf(word);
+    expect(end.scale / start.scale).toBeCloseTo(2, 2);
+    expect([end.x - start.x, end.y - start.y].map((n) => Math.round(n))).toEqual([0, 0]);
+    expect(await zoom()).toBe(1);
+  });
+
   test('a pinch whose first finger lands on another word leaves that word alone afterwards', async ({
     page,
   }) => {

@@ -266,19 +266,32 @@ test.describe('replaced shaded and gothic faces at word size', () => {
           ctx.font = `24px "${family}"`;
           ctx.fillText(ch, 16, 40);
           const alpha = ctx.getImageData(0, 0, size, size).data;
-          const ink = (x: number, y: number) => alpha[(y * size + x) * 4 + 3] > 127;
-          const xs: number[] = [];
-          const ys: number[] = [];
-          for (let y = 0; y < size; y++)
-            for (let x = 0; x < size; x++)
-              if (ink(x, y)) {
-                xs.push(x);
-                ys.push(y);
-              }
-          // The middle of the ink box of the letter is paper.
-          const cx = Math.round((Math.min(...xs) + Math.max(...xs)) / 2);
-          const cy = Math.round((Math.min(...ys) + Math.max(...ys)) / 2);
-          if (!xs.length || ink(cx, cy)) out.push(`${family} ${ch}`);
+          // Paper that cannot be reached from the edge of the canvas is a counter; the
+          // white gap between a letter and its shade opens to the outside.
+          const outside = new Uint8Array(size * size);
+          const queue = [0];
+          outside[0] = 1;
+          while (queue.length) {
+            const at = queue.pop()!;
+            const [x, y] = [at % size, Math.floor(at / size)];
+            for (const [nx, ny] of [
+              [x + 1, y],
+              [x - 1, y],
+              [x, y + 1],
+              [x, y - 1],
+            ]) {
+              const next = ny * size + nx;
+              if (nx < 0 || ny < 0 || nx >= size || ny >= size || outside[next]) continue;
+              if (alpha[next * 4 + 3] > 127) continue;
+              outside[next] = 1;
+              queue.push(next);
+            }
+          }
+          let counter = 0;
+          for (let i = 0; i < size * size; i++)
+            if (!outside[i] && alpha[i * 4 + 3] <= 127) counter++;
+          // A few pixels of counter at 24 px: the eye still sees the hole.
+          if (counter < 4) out.push(`${family} ${ch}: ${counter} px of counter`);
         }
       }
       return out;

@@ -474,6 +474,13 @@ function orderStrokes(ch, chains, m, hand) {
     // Left to right by where each stroke reaches furthest left: the bowl of
     // an a before its stem, the body of a t before its cross bar.
     strokes.sort((a, b) => bbox(a.pts).x0 - bbox(b.pts).x0);
+    // A capital does not begin with its foot: a stroke that stays below the
+    // x-height line (the base swash of a formal L) comes after one that
+    // reaches up.
+    if (!small && strokes.length > 1 && bbox(strokes[0].pts).y0 > m.xTop) {
+      const up = strokes.findIndex((s) => bbox(s.pts).y0 <= m.xTop);
+      if (up > 0) strokes = [strokes[up], ...strokes.filter((_, k) => k !== up)];
+    }
   }
   if (hand !== 'script') {
     // Serifs and ticks are finishing touches, drawn after the letter itself.

@@ -11,6 +11,7 @@
 //   fill:  "solid" | "hatch" (diagonal bands) | "scan" (horizontal bands), `period` apart,
 //          `band` wide: how the shade is drawn
 //   gap:   the white between the letter and its shade
+//   counters: "open" keeps the shade out of the letter's counters
 
 import ClipperLib from 'clipper-lib';
 import opentype from 'opentype.js';
@@ -23,7 +24,7 @@ const { Clipper, ClipperOffset, ClipType, PolyType, PolyFillType, JoinType, EndT
 
 /** The outline of a glyph as integer polygons (font units times S, y up). */
 export function glyphPolygons(glyph, unitsPerEm) {
-  const step = unitsPerEm * 0.012; // curve pieces about this long
+  const step = unitsPerEm * 0.006; // curve pieces about this long: no facets at display size
   const out = [];
   let cur = [];
   let x = 0;
@@ -211,6 +212,11 @@ export function shade(letter, recipe, em) {
   let shadow =
     recipe.shade === 'extrude' ? sweep(letter, r.dx, r.dy) : translate(letter, r.dx, r.dy);
   shadow = difference(shadow, offset(letter, r.gap));
+  if (recipe.counters === 'open') {
+    // No shade inside a counter: a heavy letter's small counters would close at word size.
+    const outers = union(letter.filter((p) => Clipper.Orientation(p)));
+    shadow = difference(shadow, difference(outers, letter));
+  }
   if (recipe.fill === 'hatch') shadow = intersection(shadow, bands(shadow, r.period, r.band, 45));
   else if (recipe.fill === 'scan')
     shadow = intersection(shadow, bands(shadow, r.period, r.band, 0));
@@ -222,7 +228,7 @@ export function shade(letter, recipe, em) {
 /** Polygons back to an opentype.js path in font units, nearly collinear points dropped. */
 export function toPath(paths, em) {
   const path = new opentype.Path();
-  const clean = Clipper.CleanPolygons(paths, em * 0.0012 * S);
+  const clean = Clipper.CleanPolygons(paths, em * 0.0006 * S);
   for (const p of clean) {
     if (p.length < 3) continue;
     path.moveTo(Math.round(p[0].X / S), Math.round(p[0].Y / S));

@@ -666,6 +666,14 @@ describe('tracing sheets letter by letter', () => {
     expect(lifts).toEqual([]);
   });
 
+  it.each(flowing)('%s: no capital begins with its foot', (name) => {
+    const { mid } = band(name);
+    const low = letterIds
+      .filter((id) => id.endsWith('1'))
+      .filter((id) => Math.min(...ys(first(strokes(name, id)))) > mid);
+    expect(low).toEqual([]);
+  });
+
   it('trace11: I is one movement, from the curl of its swash down the stem', () => {
     const { mid, base, xh } = band('trace11');
     const list = strokes('trace11', 'letter-i1');

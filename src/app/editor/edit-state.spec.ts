@@ -267,11 +267,12 @@ describe('entering a mode and cancelling it', () => {
     [M.TEXT, 'hello', (w) => w.text, 'are'],
   ];
   it.each(cases)(
-    '%s starts from its default, applies a value and cancel writes the start back',
+    '%s starts from its default, applies a value and cancel puts the start back',
     (mode, value, read, saved) => {
       const h = harness();
       const word = words(h.quote)[1];
       const before = read(word);
+      const css = { ...word.css };
       h.edit.editElement(word);
       h.state.setMode(mode);
       expect(h.state.originalValue).toEqual(saved);
@@ -281,11 +282,37 @@ describe('entering a mode and cancelling it', () => {
       expect(h.state.editMode).toBeNull();
       const restored = read(word);
       if (mode === M.SIZE) expect(restored).toEqual([1, 1]);
-      else if (mode === M.SPACE) expect(restored).toBe('1px');
-      else if (mode === M.TEXT) expect(restored).toEqual(before);
-      else expect(restored).toBe(saved);
+      else if (mode === M.CURVED) expect(restored).toBe(saved);
+      // A style entry the word did not have is not there again (no default filled in).
+      else expect(restored).toEqual(before);
+      expect(word.css).toEqual(css);
     },
   );
+
+  it.each([M.FONT, M.COLOR, M.STYLE, M.SIZE, M.ROTATION, M.CURVED, M.STROKE, M.SPACE, M.OPACITY])(
+    '%s entered and cancelled without a change leaves the design as it was, and no step',
+    (mode) => {
+      const h = harness();
+      h.edit.editElement(words(h.quote)[1]);
+      const record = designRecord(h.quote);
+      h.state.setMode(mode);
+      h.state.cancel();
+      expect(designRecord(h.quote)).toBe(record);
+      expect(h.state.canUndo).toBe(false);
+    },
+  );
+
+  it('cancel after a new font brings back the word art picture the font took off', () => {
+    const h = harness();
+    const art = words(h.quote)[3];
+    expect(art.img).toBe('words/and3.svg');
+    h.edit.editElement(art);
+    h.state.setMode(M.FONT);
+    h.state.doEdit('Beta');
+    expect([art.css['font-family'], art.img]).toEqual(['Beta', null]);
+    h.state.cancel();
+    expect([art.css['font-family'], art.img]).toEqual(['Gamma', 'words/and3.svg']);
+  });
 
   it('size keeps the mirror signs', () => {
     const h = harness();
@@ -310,7 +337,7 @@ describe('entering a mode and cancelling it', () => {
     expect(typeof word.rotation).toBe('number');
   });
 
-  it('stroke: a colour on no width makes it 1px; cancel puts both entries back', () => {
+  it('stroke: a colour on no width makes it 1px; cancel takes both entries off again', () => {
     const h = harness();
     const word = words(h.quote)[1];
     h.edit.editElement(word);
@@ -320,9 +347,10 @@ describe('entering a mode and cancelling it', () => {
     h.state.changeStroke('width', 6);
     expect(strokeWidthNumber(word.css['-webkit-text-stroke-width'])).toBe(6);
     h.state.cancel();
+    // The word had neither entry: none is left behind.
     expect([word.css['-webkit-text-stroke-width'], word.css['-webkit-text-stroke-color']]).toEqual([
-      '0px',
-      'none',
+      undefined,
+      undefined,
     ]);
   });
 
@@ -393,7 +421,7 @@ describe('style toggles', () => {
     expect(toggleStyle(key, entry, value)).toBe(out);
   });
 
-  it('cancel writes the three saved entries back', () => {
+  it('cancel puts the three entries back as they were (here: none)', () => {
     const h = harness();
     const word = words(h.quote)[1];
     h.edit.editElement(word);
@@ -403,9 +431,9 @@ describe('style toggles', () => {
     expect(h.state.styleOn('text-decoration', 'line-through')).toBe(true);
     h.state.cancel();
     expect([word.css['font-weight'], word.css['font-style'], word.css['text-decoration']]).toEqual([
-      '',
-      '',
-      '',
+      undefined,
+      undefined,
+      undefined,
     ]);
   });
 });

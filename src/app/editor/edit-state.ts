@@ -1,7 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { ArtElement, FontCategory, LetterArt, Word, emojiFontFamily } from '../generator';
+import type { StyleMap } from '../generator';
 import { forgetFit, writeFit } from './design-view/text-fitter';
-import { EditHistory, elementAt, pathTo } from './edit-history';
+import { EditHistory, designRecord, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { DELETE_FONT_MESSAGE, FontFavorites, FontLists, FontOption } from './font-lists';
 import {
@@ -67,11 +68,41 @@ class ActiveMode<S> {
     readonly mode: EditMode,
     readonly controller: ModeController<S>,
     readonly saved: S,
+    private readonly start: ModeStart,
   ) {}
 
-  restore(ctx: ModeContext): void {
+  /**
+   * CANCEL. A mode that changed nothing leaves the design as it is (writing back its saved
+   * value would fill in defaults the element never had, an undo step that shows nothing).
+   * Otherwise the controller writes back what it saved, and the element's style and picture
+   * are put back exactly as they were: entries it did not have are taken off again.
+   */
+  restore(ctx: ModeContext, design: LetterArt | undefined): void {
+    if (design && designRecord(design) === this.start.record) return;
     this.controller.restore(ctx, this.saved);
+    const { element, css, img } = this.start;
+    if (!element) return;
+    for (const key of Object.keys(element.css)) if (!(key in css)) delete element.css[key];
+    Object.assign(element.css, css);
+    element.img = img;
   }
+}
+
+/** The design and the selected element's style and picture as a mode found them. */
+interface ModeStart {
+  record: string | null;
+  element: ArtElement | null;
+  css: StyleMap;
+  img: string | null;
+}
+
+function modeStart(design: LetterArt | undefined, element: ArtElement | null): ModeStart {
+  return {
+    record: design ? designRecord(design) : null,
+    element,
+    css: element ? (JSON.parse(JSON.stringify(element.css)) as StyleMap) : {},
+    img: element?.img ?? null,
+  };
 }
 
 /**
@@ -319,7 +350,8 @@ export class EditState implements ModeContext, ChangeRecorder {
     const saved = controller.enter(this, mode);
     // A mode that ended at once or led into another (+text into text) saves nothing itself.
     if (this.editMode === mode) {
-      this.active = new ActiveMode(mode, controller, saved);
+      const start = modeStart(this.quote, this.selectedElement);
+      this.active = new ActiveMode(mode, controller, saved, start);
       this.selected = isEmptyValue(saved) ? null : deepCopy(saved as Saved);
     }
     if (this.editMode && this.editMode !== M.TEXT) this.ports.modeEntered(this.editMode);
@@ -340,7 +372,7 @@ export class EditState implements ModeContext, ChangeRecorder {
   cancel(): void {
     // The changes being cancelled are a step, and so is the cancel: undo brings them back.
     this.record();
-    this.active?.restore(this);
+    this.active?.restore(this, this.quote);
     this.endMode();
   }
 

@@ -207,8 +207,10 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       this.cdr.markForCheck();
     });
     liveBoxes.add(this);
+    if (liveBoxes.size === 1) this.zone.runOutsideAngular(() => followSecondFingers(true));
     this.destroyRef.onDestroy(() => {
       liveBoxes.delete(this);
+      if (liveBoxes.size === 0) followSecondFingers(false);
       this.stopMouse?.();
       this.stopTouches?.();
       if (this.raised) this.raiseLayer(false);
@@ -305,10 +307,26 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       return;
     }
     const element = this.editable();
+    if (this.active && this.edit.editing$.value && this.beyondCanvas(event)) {
+      // The band round the design clears the selection, also where a large selected
+      // element lies over it: otherwise nothing could clear it.
+      this.edit.clear();
+      event.stopPropagation();
+      return;
+    }
     if (this.edit.editing$.value && this.editOnClick() && element) {
       this.edit.editElement(element);
       event.stopPropagation();
     }
+  }
+
+  /** Whether a tap lands outside the design's canvas. */
+  private beyondCanvas(event: Event): boolean {
+    const canvas = this.host.nativeElement.closest('.canvas');
+    if (!canvas || !(event instanceof MouseEvent)) return false;
+    const r = canvas.getBoundingClientRect();
+    const { clientX: x, clientY: y } = event;
+    return x < r.left || x > r.right || y < r.top || y > r.bottom;
   }
 
   onDragStart(): void {
@@ -404,6 +422,29 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   }
 
   /**
+   * Two fingers while no element is selected: the element the first finger is on is
+   * selected and pinched, as the selected one would be (instead of being dragged by the
+   * first finger alone).
+   */
+  static takeSecondFinger(event: TouchEvent): void {
+    if (event.type !== 'touchstart' || event.touches.length !== 2) return;
+    const boxes = [...liveBoxes];
+    if (boxes.some((b) => b.active || b.pinch || b.holdingTouches)) return;
+    const first = event.touches[0].target;
+    const host = first instanceof Element ? first.closest('app-draggable') : null;
+    const box = boxes.find((b) => b.host.nativeElement === host);
+    const element = box?.editable();
+    if (!box || !box.editing || !element) return;
+    box.zone.run(() => {
+      box.edit.editElement(element);
+      box.startPinch(event);
+    });
+    if (!box.pinch) return;
+    event.stopPropagation();
+    if (event.cancelable) event.preventDefault();
+  }
+
+  /**
    * The second finger: a running drag or handle gesture stops where it is (its travel is
    * kept), and the two-finger gesture starts from the element's placement now. A drag the
    * first finger began on any other element stops too, or it would take over the next move.
@@ -484,6 +525,15 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       window.removeEventListener('mouseup', up);
     };
   }
+}
+
+const secondFinger = (event: TouchEvent) => ElementBox.takeSecondFinger(event);
+
+/** While element boxes exist: two fingers landing with none selected are watched for. */
+function followSecondFingers(on: boolean): void {
+  const options: AddEventListenerOptions = { capture: true, passive: false };
+  if (on) window.addEventListener('touchstart', secondFinger, options);
+  else window.removeEventListener('touchstart', secondFinger, options);
 }
 
 function pointOf(event: MouseEvent | TouchEvent): Point {
