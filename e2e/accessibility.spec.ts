@@ -525,7 +525,9 @@ test.describe('with reduced motion', () => {
     await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
     await expect(page.locator('app-worksheets .scroll-hint')).toBeVisible();
     await expect(page.locator('app-worksheets-settings .panel')).toBeVisible();
-    expect(await running(page)).toEqual([]);
+    // Cut to a millisecond, an animation may still be running in the frame it started in;
+    // one that loops never stops.
+    await expect.poll(() => running(page)).toEqual([]);
   });
 });
 

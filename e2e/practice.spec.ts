@@ -430,6 +430,31 @@ test.describe('at 200 % text', () => {
     });
   }
 
+  for (const width of [390, 320]) {
+    test(`the verdict and its next-letter button stay on the screen, ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      const screen = await openTracing(page, 0, false);
+      const touch = await Touchscreen.of(page);
+      for (const stroke of await guideOnScreen(screen)) await touch.trace(stroke);
+      const verdict = screen.locator('.verdict');
+      await expect(verdict).toHaveAttribute('data-stars', '3');
+      await animationsDone(page);
+      await page.screenshot({ path: test.info().outputPath(`verdict-200-${width}.png`) });
+      const next = verdict.getByRole('button', { name: 'trace the next letter' });
+      const area = (await screen.locator('.area').boundingBox())!;
+      for (const box of [await verdict.boundingBox(), await next.boundingBox()]) {
+        expect(box!.x).toBeGreaterThanOrEqual(area.x);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(area.x + area.width);
+      }
+      await next.click();
+      await expect(screen.locator('.current')).toHaveText('b');
+    });
+  }
+
   test('on a 320 px screen the home and tracing titles are whole and each "More ›" keeps to one line', async ({
     page,
   }) => {

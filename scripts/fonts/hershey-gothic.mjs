@@ -300,7 +300,12 @@ function glyphTable(json, recipe) {
   });
   if (recipe.eszett) {
     // ß as the ligature it grew from: long s and z.
-    const [a, b] = recipe.eszett.split('+').map(g);
+    // Each part is a letter of this face or "font:letter" of another Hershey font.
+    const part = (p) => {
+      const [font, ch] = p.includes(':') ? p.split(':') : [null, p];
+      return font ? hersheyGlyphs(json[font]).get(ch) : g(ch);
+    };
+    const [a, b] = recipe.eszett.split('+').map(part);
     const shift = a.advance * 0.4;
     table.set('\u00df', {
       advance: shift + b.advance,

@@ -290,12 +290,17 @@ const ADVICE: Record<Advice, string> = {
       width: fit-content;
       margin: 0 auto;
       transform: translateY(-50%);
+      /* With large text the next-letter button goes to a second row instead of past the
+         edge; a pill on one row, a rounded box on two. */
       display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
       align-items: center;
       gap: 0.6rem;
       box-sizing: border-box;
+      max-width: calc(100% - 1.5rem);
       padding: 0.45rem 0.5rem 0.45rem 0.8rem;
-      border-radius: 999px;
+      border-radius: 2rem;
       background: #fff;
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.14);
       font-size: 0.95rem;
@@ -312,6 +317,11 @@ const ADVICE: Record<Advice, string> = {
       display: inline-flex;
       flex: none;
       color: #c9ccd6;
+    }
+    /* Pictures, not words: they stop growing at 36 px. */
+    .stars app-icon ::ng-deep svg {
+      width: min(1.6rem, 36px);
+      height: min(1.6rem, 36px);
     }
     .stars app-icon.earned {
       color: #f2b01e;

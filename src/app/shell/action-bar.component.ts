@@ -30,14 +30,20 @@ import { UsageState } from '../usage/usage-state';
   template: `
     <div class="left">
       @if (screens.editPage) {
-        <button type="button" class="icon" aria-label="edit" appClickable (action)="edit()">
+        <button
+          type="button"
+          class="icon fingertip"
+          aria-label="edit"
+          appClickable
+          (action)="edit()"
+        >
           <app-icon name="edit" [size]="iconSize" />
         </button>
       }
       @if (screens.cameraPreview) {
         <button
           type="button"
-          class="icon"
+          class="icon fingertip"
           aria-label="camera"
           appClickable
           (action)="cameraHandler()"
@@ -45,13 +51,19 @@ import { UsageState } from '../usage/usage-state';
           <app-icon name="camera" [size]="iconSize" />
         </button>
       }
-      <button type="button" class="icon" aria-label="download" appClickable (action)="saveDesign()">
+      <button
+        type="button"
+        class="icon fingertip"
+        aria-label="download"
+        appClickable
+        (action)="saveDesign()"
+      >
         <app-icon name="download" [size]="iconSize" />
       </button>
       @if (!delete()) {
         <button
           type="button"
-          class="icon heart"
+          class="icon heart fingertip"
           aria-label="favorite"
           [attr.aria-pressed]="!!quote()?.saved"
           appClickable
@@ -62,11 +74,23 @@ import { UsageState } from '../usage/usage-state';
       }
     </div>
     @if (delete()) {
-      <button type="button" class="icon" aria-label="delete" appClickable (action)="remove()">
+      <button
+        type="button"
+        class="icon fingertip"
+        aria-label="delete"
+        appClickable
+        (action)="remove()"
+      >
         <app-icon name="trash-2" [size]="iconSize" />
       </button>
     } @else {
-      <button type="button" class="next" appClickable [scale]="1.05" (action)="nextHandler()">
+      <button
+        type="button"
+        class="next fingertip"
+        appClickable
+        [scale]="1.05"
+        (action)="nextHandler()"
+      >
         <span>{{ text() }}</span><app-icon name="chevron-right" size="1.1rem" [stroke]="2.5" />
       </button>
     }

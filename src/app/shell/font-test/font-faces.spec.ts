@@ -48,7 +48,7 @@ function tableTags(sfnt: Uint8Array): string[] {
 /** Letters, digits and the punctuation of everyday quotes and greetings. */
 const latinSet =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' +
-  '.,;:!?\'"-()&@#%+/*=$€’“”…–éèàüöäñç';
+  '.,;:!?\'"-()&@#%+/*=$€’“”…–éèàüöäñçß';
 
 describe('shaded and gothic faces', () => {
   it('gives every SHADED and GOTHIC family a face file of its own', () => {

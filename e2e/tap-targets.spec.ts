@@ -1,0 +1,104 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { animationsDone, designSettled, startAccepted } from './shell.helpers';
+
+/** The smallest square a fingertip can be sure to hit, in CSS pixels. */
+const fingertip = 44;
+
+/**
+ * The points of a fingertip square around the control's middle that do not take the control:
+ * each of them, probed with `elementFromPoint`, lands on something else. Empty when the whole
+ * square belongs to the control (its own box, or a wider touch area around it).
+ */
+async function missedPoints(control: Locator): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el, size) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // Hit testing snaps to whole pixels: probe a pixel inside the square's edge.
+    const half = size / 2 - 1;
+    const missed: string[] = [];
+    for (const dx of [-half, 0, half]) {
+      for (const dy of [-half, 0, half]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.tagName ?? 'nothing'}`);
+      }
+    }
+    return missed;
+  }, fingertip);
+}
+
+async function expectFingertipTargets(page: Page, controls: Record<string, Locator>) {
+  await animationsDone(page);
+  const missed: Record<string, string[]> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    await expect(control, name).toBeVisible();
+    missed[name] = await missedPoints(control);
+  }
+  expect(missed).toEqual(Object.fromEntries(Object.keys(controls).map((name) => [name, []])));
+}
+
+/** The controls of the action bar under a design on the screen `host`. */
+function actionBar(host: Locator, gallery = false): Record<string, Locator> {
+  const bar = host.locator('app-actions').first();
+  const names = ['edit', 'camera', 'download', gallery ? 'delete' : 'favorite'];
+  const controls: Record<string, Locator> = {};
+  for (const name of names) controls[name] = bar.getByRole('button', { name, exact: true });
+  if (!gallery) controls['next'] = bar.locator('button.next');
+  return controls;
+}
+
+test.describe('every control of the shell takes a whole fingertip', () => {
+  test('home screen: the "More" links and the action bar', async ({ page }) => {
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    await designSettled(home);
+    const more = home.locator('button.more');
+    await expectFingertipTargets(page, {
+      'More tracing': more.nth(0),
+      'More worksheets': more.nth(1),
+      'More inspiration': more.nth(2),
+      ...actionBar(home),
+    });
+  });
+
+  test('feed: settings and the action bar; the settings sheet: close and the text types', async ({
+    page,
+  }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    await designSettled(feed);
+    const settings = feed.getByRole('button', { name: 'settings' });
+    await expectFingertipTargets(page, { settings, ...actionBar(feed) });
+
+    await settings.tap();
+    const panel = page.getByTestId('settings-panel');
+    await expect(panel).toBeVisible();
+    const types = panel.getByRole('radio');
+    await expectFingertipTargets(page, {
+      close: panel.getByRole('button', { name: 'close' }),
+      'Random quotes': types.nth(0),
+      'Worksheets / alphabets': types.nth(1),
+      'Your own text': types.nth(2),
+    });
+  });
+
+  test('gallery: "Open image" and the action bar of a saved design', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    await designSettled(feed);
+    await feed.getByRole('button', { name: 'favorite' }).tap();
+    await expect(feed.getByRole('button', { name: 'favorite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.goto('/account');
+    const gallery = page.locator('app-account');
+    await gallery.getByText('Favorites').tap();
+    await designSettled(gallery);
+    await expectFingertipTargets(page, {
+      'Open image': gallery.getByRole('button', { name: 'Open image' }),
+      ...actionBar(gallery, true),
+    });
+  });
+});
