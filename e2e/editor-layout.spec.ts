@@ -189,3 +189,25 @@ test('a small emoji stays in sight and can be dragged: the handles sit outside a
   await expect.poll(async () => (await centre(drawn)).x - before.x).toBeCloseTo(40, 0);
   expect((await centre(drawn)).y - before.y).toBeCloseTo(-60, 0);
 });
+
+test('the canvas panel keeps its sizes and its sliders inside the screen margins', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  await screen.locator('.mode-btn[data-mode="canvas"]').click();
+  const inside = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return box.x >= 16 && box.x + box.width <= 390 - 16;
+  };
+  const picker = screen.locator('app-edit-canvas');
+  await expect(picker.locator('.item').first()).toBeVisible();
+  expect(await inside(picker.locator('.item').first())).toBe(true);
+  await picker.locator('.item').first().click();
+  for (const line of await picker.locator('.slider-line').all()) {
+    await expect(line.locator('ion-range')).toBeVisible();
+    expect([await inside(line.locator('img')), await inside(line.locator('ion-range'))]).toEqual([
+      true,
+      true,
+    ]);
+  }
+});

@@ -177,6 +177,30 @@ test('beyond the canvas edge an unselected element takes no taps; the band clear
   await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
 });
 
+test('a tap on the band clears the selection also where a large selected word lies over it', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  const word = textWord(screen);
+  await word.click();
+  await expect(word).toHaveClass(/active/);
+  // Blown up past every edge of the canvas, the raised word covers the band.
+  await word.evaluate(
+    (el) => ((el.querySelector('.shape') as HTMLElement).style.transform = 'scale(12)'),
+  );
+  const canvas = (await screen.locator('app-quote .canvas').boundingBox())!;
+  // Left of the canvas, level with the word.
+  const band = { x: canvas.x - 8, y: (await centre(word)).y };
+  const covered = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-draggable.active'),
+    [band.x, band.y],
+  );
+  expect(covered).toBe(true);
+  await page.mouse.click(band.x, band.y);
+  await expect(screen.locator('app-draggable.active')).toHaveCount(0);
+  await expect.poll(() => modes(screen)).toEqual(['add', 'background', 'canvas']);
+});
+
 test.describe('a photo for the background', () => {
   const unreadable = {
     // What a phone's library may hold and this browser cannot draw.

@@ -307,10 +307,26 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       return;
     }
     const element = this.editable();
+    if (this.active && this.edit.editing$.value && this.beyondCanvas(event)) {
+      // The band round the design clears the selection, also where a large selected
+      // element lies over it: otherwise nothing could clear it.
+      this.edit.clear();
+      event.stopPropagation();
+      return;
+    }
     if (this.edit.editing$.value && this.editOnClick() && element) {
       this.edit.editElement(element);
       event.stopPropagation();
     }
+  }
+
+  /** Whether a tap lands outside the design's canvas. */
+  private beyondCanvas(event: Event): boolean {
+    const canvas = this.host.nativeElement.closest('.canvas');
+    if (!canvas || !(event instanceof MouseEvent)) return false;
+    const r = canvas.getBoundingClientRect();
+    const { clientX: x, clientY: y } = event;
+    return x < r.left || x > r.right || y < r.top || y > r.bottom;
   }
 
   onDragStart(): void {

@@ -79,7 +79,7 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
       gap: 0.6rem;
       overflow-x: auto;
       overflow-y: hidden;
-      margin: 0 -1.25rem;
+      /* The panel lets the picker run to the screen edges; the row keeps the panel's inset. */
       padding: 0.25rem 1.25rem;
       scrollbar-width: none;
       -webkit-overflow-scrolling: touch;
@@ -120,6 +120,9 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
       letter-spacing: 0.04em;
       text-transform: uppercase;
       white-space: nowrap;
+    }
+    .sliders {
+      padding: 0 1.25rem;
     }
     .slider-line {
       display: flex;
