@@ -245,7 +245,7 @@ const STAMP = Date.UTC(2026, 0, 1) / 1000;
  * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
  * family name and the name-table texts (copyright, description; licence, OFL unless given).
  */
-export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names) {
+export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names, kerning = []) {
   const notdef = new opentype.Glyph({
     name: '.notdef',
     advanceWidth: Math.round(unitsPerEm / 2),
@@ -279,9 +279,115 @@ export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, na
       ),
     ],
   });
-  const sfnt = new Uint8Array(font.toArrayBuffer());
+  let sfnt = new Uint8Array(font.toArrayBuffer());
+  // opentype.js writes no kerning; a small GPOS table carries the source's pairs.
+  if (kerning.length) sfnt = withTable(sfnt, 'GPOS', kernGpos(kerning));
   setModified(sfnt, STAMP + 2082844800);
   return Buffer.from(await wawoff2.compress(sfnt));
+}
+
+/** Big-endian 16-bit words (negative numbers as two's complement) to bytes. */
+const words = (list) => {
+  const out = new DataView(new ArrayBuffer(list.length * 2));
+  list.forEach((w, i) => out.setUint16(i * 2, w & 0xffff));
+  return [...new Uint8Array(out.buffer)];
+};
+const tag = (t) => [...t].map((c) => c.charCodeAt(0));
+
+/**
+ * A GPOS table with one "kern" lookup (pair adjustment, format 1) for the default and latin
+ * scripts, from [left, right, value] glyph-index pairs.
+ */
+function kernGpos(pairs) {
+  const byLeft = new Map();
+  for (const [left, right, value] of pairs) {
+    if (!byLeft.has(left)) byLeft.set(left, []);
+    byLeft.get(left).push([right, value]);
+  }
+  const lefts = [...byLeft.keys()].sort((a, b) => a - b);
+  // PairPosFormat1: format, coverage, valueFormat1 (x advance), valueFormat2, pair sets.
+  const head = 10 + 2 * lefts.length;
+  const sets = [];
+  const setOffsets = [];
+  let at = head;
+  for (const left of lefts) {
+    const list = byLeft.get(left).sort((a, b) => a[0] - b[0]);
+    setOffsets.push(at);
+    const bytes = words([list.length, ...list.flat()]);
+    sets.push(...bytes);
+    at += bytes.length;
+  }
+  const coverage = words([1, lefts.length, ...lefts]);
+  const pairPos = [...words([1, at, 0x0004, 0, lefts.length, ...setOffsets]), ...sets, ...coverage];
+  if (pairPos.length > 0xffff) throw new Error('too many kerning pairs for one subtable');
+  const langSys = words([0, 0xffff, 1, 0]);
+  const script = [...words([4, 0]), ...langSys];
+  const scriptList = [
+    ...words([2]),
+    ...tag('DFLT'),
+    ...words([14]),
+    ...tag('latn'),
+    ...words([14 + script.length]),
+    ...script,
+    ...script,
+  ];
+  const featureList = [...words([1]), ...tag('kern'), ...words([8]), ...words([0, 1, 0])];
+  const lookupList = [...words([1, 4]), ...words([2, 0, 1, 8]), ...pairPos];
+  const scriptAt = 10;
+  const featureAt = scriptAt + scriptList.length;
+  const lookupAt = featureAt + featureList.length;
+  return new Uint8Array([
+    ...words([1, 0, scriptAt, featureAt, lookupAt]),
+    ...scriptList,
+    ...featureList,
+    ...lookupList,
+  ]);
+}
+
+/** The sfnt with one more table; the directory is rebuilt, the head checksums mended later. */
+function withTable(sfnt, name, data) {
+  const view = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
+  const tables = Array.from({ length: view.getUint16(4) }, (_, i) => {
+    const rec = 12 + i * 16;
+    const at = view.getUint32(rec + 8);
+    return {
+      name: String.fromCharCode(...sfnt.subarray(rec, rec + 4)),
+      data: sfnt.subarray(at, at + view.getUint32(rec + 12)),
+    };
+  });
+  tables.push({ name, data });
+  tables.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const pad = (n) => (n + 3) & ~3;
+  const dirSize = 12 + 16 * tables.length;
+  const out = new Uint8Array(dirSize + tables.reduce((sum, t) => sum + pad(t.data.length), 0));
+  const o = new DataView(out.buffer);
+  const power = 2 ** Math.floor(Math.log2(tables.length));
+  o.setUint32(0, view.getUint32(0));
+  o.setUint16(4, tables.length);
+  o.setUint16(6, power * 16);
+  o.setUint16(8, Math.log2(power));
+  o.setUint16(10, tables.length * 16 - power * 16);
+  let at = dirSize;
+  tables.forEach((t, i) => {
+    const rec = 12 + i * 16;
+    out.set(tag(t.name), rec);
+    out.set(t.data, at);
+    o.setUint32(rec + 4, checksum(out, at, t.data.length));
+    o.setUint32(rec + 8, at);
+    o.setUint32(rec + 12, t.data.length);
+    at += pad(t.data.length);
+  });
+  return out;
+}
+
+function checksum(bytes, from, len) {
+  let s = 0;
+  for (let i = 0; i < len; i += 4) {
+    let word = 0;
+    for (let j = 0; j < 4; j++) word = (word << 8) | (i + j < len ? bytes[from + i + j] : 0);
+    s = (s + (word >>> 0)) >>> 0;
+  }
+  return s;
 }
 
 /**
@@ -302,17 +408,8 @@ function setModified(sfnt, macSeconds) {
   view.setUint32(at + 28, Math.floor(macSeconds / 2 ** 32));
   view.setUint32(at + 32, macSeconds >>> 0);
   view.setUint32(at + 8, 0); // checkSumAdjustment counts as 0 while summing
-  const sum = (from, len) => {
-    let s = 0;
-    for (let i = 0; i < len; i += 4) {
-      let word = 0;
-      for (let j = 0; j < 4; j++) word = (word << 8) | (i + j < len ? sfnt[from + i + j] : 0);
-      s = (s + (word >>> 0)) >>> 0;
-    }
-    return s;
-  };
-  view.setUint32(head + 4, sum(at, length));
-  view.setUint32(at + 8, (0xb1b0afba - sum(0, sfnt.length)) >>> 0);
+  view.setUint32(head + 4, checksum(sfnt, at, length));
+  view.setUint32(at + 8, (0xb1b0afba - checksum(sfnt, 0, sfnt.length)) >>> 0);
 }
 
 /**
@@ -344,12 +441,22 @@ export async function deriveShaded(sourceBytes, recipe, names) {
       unicodes,
       advanceWidth: Math.round(g.advanceWidth + (polygons.length ? extra : 0)),
       path: toPath(polygons, em),
+      source: g,
     });
   }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
+  // The source's kerning between the glyphs kept (index 0 is .notdef).
+  const kerning = [];
+  glyphs.forEach((a, i) =>
+    glyphs.forEach((b, j) => {
+      const value = src.getKerningValue(a.source, b.source);
+      if (value) kerning.push([i + 1, j + 1, value]);
+    }),
+  );
   return writeWoff2(
     glyphs,
     { unitsPerEm: em, ascender: src.ascender, descender: src.descender },
     { ...names, copyright },
+    kerning,
   );
 }

@@ -112,3 +112,18 @@ describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', 
     expect(f.font.toLowerCase()).not.toContain(f.derive!.from.toLowerCase());
   });
 });
+
+// The shaded faces carry their source's kerning in a GPOS table of their own (opentype.js
+// writes none); without it "To" and "AV" gape at display size.
+describe.each([
+  ['Lunch-Yq4y', 'AV'],
+  ['LaconicaRegular-Djv1', 'To'],
+  ['ShoCardCapsNf-r0GL', 'Wa'],
+])('derived face of %s', (family, pair) => {
+  it(`kerns ${pair} as its source does`, async () => {
+    const sfnt = await sfntOf(family);
+    const font = parse(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.byteLength));
+    const [left, right] = [...pair].map((ch) => font.charToGlyph(ch));
+    expect(font.getKerningValue(left, right)).toBeLessThan(0);
+  });
+});

@@ -15,6 +15,7 @@ declare module 'opentype.js' {
     unitsPerEm: number;
     getEnglishName(name: 'fontFamily'): string | undefined;
     charToGlyph(char: string): Glyph & { index: number };
+    getKerningValue(left: Glyph, right: Glyph): number;
   }
   export function parse(buffer: ArrayBufferLike): Font;
 }
