@@ -189,6 +189,21 @@ test.describe('settings', () => {
     }
   });
 
+  test('on a 320 px phone the four modes share one row inside the sheet', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    await startAccepted(page, {}, '/feed');
+    const panel = await openSettings(page);
+    const boxes = await panel
+      .locator('[data-mode]')
+      .evaluateAll((modes) => modes.map((m) => m.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(4);
+    for (const box of boxes) {
+      expect(box.top).toBe(boxes[0].top);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(320);
+    }
+  });
+
   test('"Random quotes" empties the own text and makes a fresh design', async ({ page }) => {
     await startAccepted(
       page,

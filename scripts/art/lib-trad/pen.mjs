@@ -148,6 +148,100 @@ export const leaf = (x, y, h, len, width, bend = 0, peak = 0.45) =>
 export const drop = (x, y, h, len, width, bend = 0) =>
   blade(x, y, h, len, width, { round: true, peak: 0.62, bend });
 
+/**
+ * A leaf with its midrib left as paper: two half-blades either side of a vein that is
+ * widest near the stalk and closes before the tip, so the leaf reads as a leaf (not a
+ * fin) even where the hairline floor later grows every outline. `rib` is the vein's
+ * width at its widest; the halves overlap beyond the vein, so they unite into one leaf.
+ */
+export function veinedLeaf(
+  x,
+  y,
+  headingDeg,
+  len,
+  width,
+  { bend = 0, peak = 0.4, rib = 2, from = 0.08, to = 0.74, steps = 40 } = {},
+) {
+  const h = rad(headingDeg);
+  const ux = Math.cos(h);
+  const uy = Math.sin(h);
+  const axis = (t) => {
+    const off = bend * len * 4 * t * (1 - t);
+    return [x + ux * len * t - uy * off, y + uy * len * t + ux * off];
+  };
+  const half = (t) => {
+    const u = t <= peak ? t / peak : (1 - t) / (1 - peak);
+    return (width / 2) * Math.pow(Math.sin((u * Math.PI) / 2), 1.15);
+  };
+  const vein = (t) => {
+    if (t <= from || t >= to) return -0.4;
+    const u = (t - from) / (to - from);
+    const g = (rib / 2) * Math.pow(1 - u, 0.6) * smooth(clamp(u / 0.12, 0, 1));
+    return Math.min(g, half(t) * 0.45);
+  };
+  const sides = [1, -1].map((sd) => {
+    const inner = [];
+    const outer = [];
+    for (let i = 0; i <= steps; i++) {
+      const t = i / steps;
+      const [ax, ay] = axis(t);
+      const [bx, by] = axis(Math.min(1, t + 0.01));
+      const [cx, cy] = axis(Math.max(0, t - 0.01));
+      const d = Math.atan2(by - cy, bx - cx);
+      const nx = -Math.sin(d) * sd;
+      const ny = Math.cos(d) * sd;
+      inner.push([ax + nx * vein(t), ay + ny * vein(t)]);
+      outer.push([ax + nx * half(t), ay + ny * half(t)]);
+    }
+    return [...inner, ...outer.reverse()];
+  });
+  return sides;
+}
+
+/** The classic heart curve at t (0 = the cleft, pi = the point), `w` wide, centred on its height. */
+function heartAt(t, w) {
+  const k = w / 32;
+  // the curve runs from y = -17 (the point) to y = 12 (the lobes); flipped so the point is down
+  const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+  return [16 * Math.pow(Math.sin(t), 3) * k, -(y + 2.5) * k];
+}
+
+/** A solid heart, point down, centred on (x, y), `w` wide and about 0.9 w high. */
+export function heart(x, y, w, steps = 96) {
+  const pts = [];
+  for (let i = 0; i < steps; i++) {
+    const [px, py] = heartAt((i / steps) * TAU, w);
+    pts.push([x + px, y + py]);
+  }
+  return [pts];
+}
+
+/**
+ * A heart drawn as a ring: an outline `w` wide whose stroke is `t` thick at the lobes.
+ * Made of two halves that overlap on the middle line, so they unite into a ring.
+ */
+export function heartRing(x, y, w, thick, steps = 48) {
+  const inner = w - 2 * thick;
+  const halves = [];
+  for (const sd of [1, -1]) {
+    const out = [];
+    const inn = [];
+    for (let i = 0; i <= steps; i++) {
+      const t = (i / steps) * Math.PI;
+      const [ox, oy] = heartAt(t, w);
+      const [ix, iy] = heartAt(t, inner);
+      out.push([x + sd * ox, y + oy]);
+      // the inner outline sits a little lower, so the point and the cleft stay solid
+      inn.push([x + sd * ix, y + iy + thick * 0.15]);
+    }
+    // each half reaches half a unit past the middle line at the cleft and the point
+    const over = (p) => [x - sd * 0.5, p[1]];
+    const back = inn.slice().reverse();
+    halves.push([over(out[0]), ...out, over(out[steps]), over(back[0]), ...back, over(inn[0])]);
+  }
+  return halves;
+}
+
 /** Diamond with gently pinched sides; `pinch` 0 gives a plain rhombus. */
 export function diamond(x, y, rx, ry, rotDeg = 0, pinch = 0.25) {
   const pts = [];

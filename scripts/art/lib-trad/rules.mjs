@@ -4,8 +4,7 @@
 // caller mirrors the half. `form` (0 or 1) is the recipe's second look, so a recipe dealt
 // twice in one folder does not come out twice alike.
 import { Spine, arcLengths, pointAt, rad } from './geom.mjs';
-import { circle, diamond, drop, leaf } from './pen.mjs';
-import { scroll } from './motifs.mjs';
+import { circle, diamond, drop, heart, heartRing, veinedLeaf } from './pen.mjs';
 
 /** A monoline pen for rules: shaped by its profile, not by its direction. */
 const even = (w) => ({ pen: 'even', w, min: Math.min(1.2, w) });
@@ -94,42 +93,51 @@ export const RULES = {
     }
   },
 
-  /** A small heart of two scrolls in the middle, and a hairline on either side. */
+  /**
+   * A heart in the middle with a rule on either side that leaves it full and thins out:
+   * a solid heart, or (the other look) a heart drawn as a ring with a dot for a centre.
+   * Sized so it stays a heart, not a blob, at the width a phone shows a divider.
+   */
   heartLines(ink, rng, { L, form }) {
-    // the lobe rises from the heart's point and rolls inward into an eye
-    const up = form === 0 ? 1 : -1;
-    const lobe = scroll(ink, 0, up * 9, up * -40, {
-      lead: 13,
-      leadTurn: 46,
-      r0: 6.4,
-      r1: 1.5,
-      turns: 0.9,
-      dir: -up,
-      weight: 0.5,
-      start: 1.5,
-    });
-    let reach = 0;
-    for (const [x] of lobe) reach = Math.max(reach, x);
-    rule(ink, reach + 4, L * 0.86, { w: rng.range(1.3, 1.7), start: 6, end: 0.5 });
+    const w = rng.range(21, 24);
+    if (form === 0) ink.add(heart(0, 0, w));
+    else {
+      ink.add(heartRing(0, 0, w, 3.2));
+      ink.add(circle(0, -1, 1.8));
+    }
+    const gap = w * 0.5 + 3.5;
+    ink.add(circle(gap, 0, 1.7));
+    rule(ink, gap + 4, L * 0.86, { w: rng.range(1.5, 1.9), start: 2, end: 0.6 });
   },
 
-  /** A leaf sprig on each side of a bud: leaves alternate, or all rise, shrinking outward. */
+  /**
+   * A leaf sprig on each side of a bud: leaves alternate, or all rise, shrinking outward.
+   * Each leaf is a pointed oval with its midrib, on a short stalk, pointing forward along
+   * the stem.
+   */
   sprig(ink, rng, { L, form }) {
     const stem = new Spine(2, 0, 0).bend(L * 0.74, rng.range(-6, 6)).pts;
     ink.line(stem, { pen: even(1.1), start: 2, end: 10 });
-    // leaves on short stalks leaning outward, full in the middle, shrinking toward the tip
     const lens = arcLengths(stem);
     const total = lens[lens.length - 1];
+    const leafAt = (p, side, size) => {
+      const hs = (p.h * 180) / Math.PI;
+      // the stalk leaves the stem steeply, the blade leans forward along it
+      const stalk = new Spine(p.x, p.y, hs + side * 52).line(3.2 * size).pts;
+      ink.line(stalk, { pen: even(1.2), start: 0, end: 0 });
+      const [sx, sy] = stalk[stalk.length - 1];
+      ink.add(veinedLeaf(sx, sy, hs + side * 34, 18 * size, 8.4 * size, { bend: side * 0.06 }));
+    };
     for (let i = 0; i < 3; i++) {
-      const t = 0.14 + 0.28 * i + rng.range(-0.02, 0.02);
-      const p = pointAt(stem, t * total, lens);
+      const t = 0.12 + 0.29 * i + rng.range(-0.02, 0.02);
       const side = form === 0 ? (i % 2 === 0 ? -1 : 1) : -1;
-      const size = (1 - 0.2 * i) * rng.range(0.92, 1.08);
-      const heading = (p.h * 180) / Math.PI + side * (form === 0 ? 30 : 26);
-      ink.add(leaf(p.x, p.y, heading, 17 * size, 5.6 * size, side * 0.1, 0.45));
+      const size = (1 - 0.16 * i) * rng.range(0.94, 1.06);
+      leafAt(pointAt(stem, t * total, lens), side, size);
     }
+    // the stem ends in a leaf of its own
     const [tx, ty] = stem[stem.length - 1];
-    ink.add(leaf(tx - 2, ty, 0, 12, 4.8, 0.05));
+    const end = pointAt(stem, total, lens);
+    ink.add(veinedLeaf(tx - 1, ty, (end.h * 180) / Math.PI, 14, 6.4, { rib: 2 }));
     if (form === 0) ink.add(drop(0, 1, -90, 13, 7));
     else ink.add(circle(0, 0, jewelSize(ink) * 0.45));
   },

@@ -68,12 +68,16 @@ export class GalleryScreen {
   private all: LetterArt[] = [];
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
+  /** The page's first visit reads the gallery from when the page is made (see the constructor). */
+  private readOnMaking = true;
 
   constructor() {
     this.storage.all$.pipe(takeUntilDestroyed()).subscribe((all) => {
       this.all = all;
       this.refilter();
     });
+    // The reading starts while the page is still being made and shown, not after.
+    this.loadItems();
     // Opening the editor shows the projects, where the edited design will appear.
     this.editing$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((on) => {
       if (on) this.changeCategory('projects');
@@ -82,7 +86,8 @@ export class GalleryScreen {
 
   /** Every visit reads the gallery afresh, and opens an image shared to the app. */
   ionViewWillEnter(): void {
-    this.loadItems();
+    if (this.readOnMaking) this.readOnMaking = false;
+    else this.loadItems();
     void this.sharedImages.take().then((file) => file && this.openFile(file));
   }
 

@@ -30,6 +30,7 @@ import { SvgArt, SvgCache, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
+import { lineDirection } from './text-script';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -192,6 +193,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
 
   backgroundPictureStyle(): Style {
     return { ...((this.la?.bg?.css as Style) ?? {}) };
+  }
+
+  /** 'rtl' for a line of Hebrew, Arabic…: its words run from the right, its side ornaments stay. */
+  lineDir(line: Line): 'rtl' | null {
+    return lineDirection(line.words.map((w) => w.text));
   }
 
   isDecoLine(line: Line): boolean {

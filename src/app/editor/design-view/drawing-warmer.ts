@@ -3,10 +3,11 @@
  * is quick. In the browser the service worker keeps every drawing the first time it is
  * fetched, and that first fetch is slow (about 10 to 25 ms, while the worker reads, checks
  * and stores it); once kept, a fetch takes about 2 ms. The side ornaments are the drawings
- * a fitting waits for last, after the block has been measured, so they are asked for here
- * while the page is idle, one at a time. Answers are thrown away: nothing is parsed or
- * kept in the page. Where no worker serves the page (the phone apps read their own files,
- * a first visit before the worker is in charge) it does nothing.
+ * a fitting waits for last, after the block has been measured, so they are asked for here,
+ * one at a time, whenever the page is quite idle: never while a swipe, a fade or a fitting
+ * draws frames, so the requests do not compete with them. Answers are thrown away: nothing
+ * is parsed or kept in the page. Where no worker serves the page (the phone apps read
+ * their own files, a first visit before the worker is in charge) it does nothing.
  */
 
 /** What the warmer needs of the page; tests hand in their own. */
@@ -15,9 +16,15 @@ export interface WarmerPorts {
   served(): boolean;
   /** Fetches the address; resolves (never rejects) once it has been answered. */
   fetch(url: string): Promise<void>;
-  /** Runs `fn` when the page is next idle. */
+  /** Runs `fn` once the page is quite idle: no frame to draw, no work waiting. */
   idle(fn: () => void): void;
 }
+
+/**
+ * A stretch this long without work means no frame is being drawn: no swipe, no fade, no
+ * fitting. The browser offers at most 50 ms at a time; while frames come, under 16 ms.
+ */
+const QUIET_MS = 40;
 
 /** The page: its service worker, `fetch` with the body let go, and idle callbacks. */
 export const pageWarmerPorts: WarmerPorts = {
@@ -27,10 +34,12 @@ export const pageWarmerPorts: WarmerPorts = {
       (res) => void res.body?.cancel().catch(() => undefined),
       () => undefined,
     ),
-  idle: (fn) =>
-    typeof requestIdleCallback === 'function'
-      ? void requestIdleCallback(() => fn(), { timeout: 2000 })
-      : void setTimeout(fn, 200),
+  idle: (fn) => {
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(fn, 1000);
+    const wait = () =>
+      requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? fn() : wait()));
+    wait();
+  },
 };
 
 export class DrawingWarmer {

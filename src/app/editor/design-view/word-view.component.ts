@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core
 import { SvgArt } from './svg-art.component';
 import { CurvedDirective } from './curved.directive';
 import { decoBgWords, ribbonTint, wordBackgroundPath } from '../../generator/art-catalogue';
+import { wordFontFamily } from './text-script';
 
 /** What a word view reads of a word. */
 export interface WordLike {
@@ -182,7 +183,7 @@ export class WordView {
     const stroke = css['-webkit-text-stroke-width'];
     const style: Style = { ...css };
     if (stroke && stroke !== '0px') style['paint-order'] = 'stroke fill';
-    return style;
+    return this.withEmojiFont(style);
   }
 
   /**
@@ -211,6 +212,13 @@ export class WordView {
     const { ['font-size']: _size, ...rest } = this.word().css ?? {};
     const style: Style = { ...rest };
     if (!style['transform']) style['transform'] = 'scale(0.8)';
+    return this.withEmojiFont(style);
+  }
+
+  /** The word's font family, followed by the app's emoji font when the word has emoji. */
+  private withEmojiFont(style: Style): Style {
+    const family = wordFontFamily(style['font-family'], this.word().text);
+    if (family != null) style['font-family'] = family;
     return style;
   }
 
