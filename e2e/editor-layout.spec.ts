@@ -211,3 +211,28 @@ test('the canvas panel keeps its sizes and its sliders inside the screen margins
     ]);
   }
 });
+
+test('each handle takes a fingertip anywhere over it, not only on its drawn circle', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  const word = textWord(screen);
+  await word.click();
+  for (const key of ['rotation', 'scale']) {
+    const handle = word.locator(`.handle-${key}`);
+    await steady(handle);
+    // The points of a 44 px square round the handle's middle that land on something else.
+    const missed = await handle.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+      const out: string[] = [];
+      for (const dx of [-21, 0, 21])
+        for (const dy of [-21, 0, 21]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (!hit || !el.contains(hit)) out.push(`${dx},${dy}`);
+        }
+      return out;
+    });
+    expect(missed, key).toEqual([]);
+  }
+});

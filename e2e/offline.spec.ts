@@ -1,11 +1,11 @@
-import { chromium, expect, Page, test } from '@playwright/test';
+import { chromium, expect, Locator, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { BuildServer } from './build-server';
-import { designSettled, startAccepted } from './shell.helpers';
+import { designId, designSettled, startAccepted } from './shell.helpers';
 
 // These tests are about the service worker, which the other tests keep out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -105,6 +105,26 @@ function wordsWithoutFace(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Drawings of the shown design that did not draw: ornaments and word art with no picture
+ * inside, and picture files that failed. Empty once every drawing of the design shows.
+ */
+function undrawnPictures(screen: Locator): Promise<string[]> {
+  return screen
+    .locator('app-quote .canvas')
+    .first()
+    .evaluate((canvas) => [
+      ...[...canvas.querySelectorAll('app-svg-img')]
+        .filter((el) => !el.querySelector('svg'))
+        .map((el) => `drawing ${el.closest('[class]')?.className ?? ''}`),
+      ...[...canvas.querySelectorAll('img')]
+        .filter(
+          (img) => !img.complete || img.naturalWidth === 0 || img.classList.contains('missing'),
+        )
+        .map((img) => `picture ${img.getAttribute('src')}`),
+    ]);
+}
+
 test('Chromium finds the build installable, and the manifest has the icons', async () => {
   // Installing is not offered in a private window, which every test context is: this test
   // runs in a browser profile of its own.
@@ -182,6 +202,28 @@ test('after one visit the app works offline, and a newer version is offered when
   await designSettled(page.locator('app-dashboard'));
   await page.screenshot({ path: test.info().outputPath('offline-home.png') });
 
+  // Fresh designs keep every ornament, ribbon, word art and background, though none of
+  // them was seen online: the worker keeps all the drawings at install.
+  await page.getByRole('tab', { name: 'Inspiration' }).click();
+  const feed = page.locator('app-feed');
+  const next = feed.getByRole('button', { name: 'Next' });
+  let drawn = 0;
+  for (let step = 0; step < 12; step++) {
+    const before = await designId(feed);
+    await designSettled(feed);
+    expect(await undrawnPictures(feed), `design ${step}`).toEqual([]);
+    drawn += await feed
+      .locator('app-quote .canvas')
+      .first()
+      .locator('app-svg-img svg, img')
+      .count();
+    await next.click();
+    await expect.poll(() => designId(feed)).not.toBe(before);
+  }
+  // (Drawings did show: the steps are not all plain words.)
+  expect(drawn).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+
   // The gallery saves and shows.
   const heart = home.getByRole('button', { name: 'favorite' }).first();
   await heart.click();
@@ -252,6 +294,9 @@ test('after one visit the app works offline, and a newer version is offered when
   server.override.set('/ngsw.json', JSON.stringify({ ...manifest, appData: { build: 'newer' } }));
   server.unreachable = false;
   await context.setOffline(false);
+  // Chromium's offline switch fires no "online" event in the page; a real connection does,
+  // and the app looks for a newer version then.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   const toast = page.locator('ion-toast.update-toast');
   await expect(toast).toBeVisible({ timeout: 30_000 });
   await expect(toast).toContainText('A new version is ready');

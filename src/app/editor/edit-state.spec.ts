@@ -302,6 +302,14 @@ describe('entering a mode and cancelling it', () => {
     },
   );
 
+  it('the background mode on a design without a background makes no undo step', () => {
+    const h = harness(design({ bg: null }));
+    h.state.setMode(M.BG);
+    expect(h.state.isBackground).toBe(true);
+    h.state.endMode();
+    expect(h.state.canUndo).toBe(false);
+  });
+
   it('cancel after a new font brings back the word art picture the font took off', () => {
     const h = harness();
     const art = words(h.quote)[3];

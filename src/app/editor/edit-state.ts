@@ -174,6 +174,8 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.quote = this.ports.currentDesign();
     if (this.quote) {
       this.quote.edited = true;
+      // The background mode needs a background element; made now, it is no undo step of its own.
+      this.quote.createBg();
       this.history = new EditHistory(this.quote, {
         isPhotoFile: (path) => this.ports.isPhotoFile(path),
         deletePhoto: (path) => void this.ports.deleteFile(path).catch(noop),

@@ -149,6 +149,12 @@ interface Editable extends Placeable {
       cursor: grab;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.18);
     }
+    /* The circle is drawn at 9 vw; a finger takes it anywhere in a square about 50 px wide. */
+    .handle::before {
+      content: '';
+      position: absolute;
+      inset: -2vw;
+    }
     .handle.running {
       background: #898989;
     }
