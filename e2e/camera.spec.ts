@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFingertipTargets } from './fingertip';
 import { pngStats } from './png-stats';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.cjs';
 import { animationsDone, designSettled, nextFrames, startAccepted } from './shell.helpers';
@@ -120,6 +121,18 @@ test.describe('camera overlay controls', () => {
       'aria-pressed',
       'true',
     );
+  });
+
+  test('the cross and the buttons of the bar each take a whole fingertip', async ({ page }) => {
+    await startAccepted(page);
+    await openCamera(page);
+    const overlay = page.locator('app-camera-preview');
+    await designSettled(overlay);
+    await expectFingertipTargets(page, {
+      close: overlay.getByRole('button', { name: 'close' }),
+      mirror: overlay.getByRole('button', { name: 'mirror' }),
+      lock: overlay.getByRole('button', { name: 'lock', exact: true }),
+    });
   });
 
   test('at 200 % text the bar keeps a usable slider and no control lies over another', async ({

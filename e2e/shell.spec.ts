@@ -153,6 +153,15 @@ test.describe('gallery', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(0);
     await expect(gallery.getByText('No favorite designs saved')).toBeVisible();
+
+    // The home screen still shows the design, which is no longer kept: its heart is empty,
+    // and one tap saves it again.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
   });
 });
 

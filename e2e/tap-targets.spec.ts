@@ -1,42 +1,6 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { animationsDone, designSettled, startAccepted } from './shell.helpers';
-
-/** The smallest square a fingertip can be sure to hit, in CSS pixels. */
-const fingertip = 44;
-
-/**
- * The points of a fingertip square around the control's middle that do not take the control:
- * each of them, probed with `elementFromPoint`, lands on something else. Empty when the whole
- * square belongs to the control (its own box, or a wider touch area around it).
- */
-async function missedPoints(control: Locator): Promise<string[]> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((el, size) => {
-    const box = el.getBoundingClientRect();
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    // Hit testing snaps to whole pixels: probe a pixel inside the square's edge.
-    const half = size / 2 - 1;
-    const missed: string[] = [];
-    for (const dx of [-half, 0, half]) {
-      for (const dy of [-half, 0, half]) {
-        const hit = document.elementFromPoint(cx + dx, cy + dy);
-        if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.tagName ?? 'nothing'}`);
-      }
-    }
-    return missed;
-  }, fingertip);
-}
-
-async function expectFingertipTargets(page: Page, controls: Record<string, Locator>) {
-  await animationsDone(page);
-  const missed: Record<string, string[]> = {};
-  for (const [name, control] of Object.entries(controls)) {
-    await expect(control, name).toBeVisible();
-    missed[name] = await missedPoints(control);
-  }
-  expect(missed).toEqual(Object.fromEntries(Object.keys(controls).map((name) => [name, []])));
-}
+import { expect, Locator, test } from '@playwright/test';
+import { expectFingertipTargets } from './fingertip';
+import { designSettled, startAccepted } from './shell.helpers';
 
 /** The controls of the action bar under a design on the screen `host`. */
 function actionBar(host: Locator, gallery = false): Record<string, Locator> {

@@ -75,7 +75,7 @@ const HINT_MS = 2500;
         <button
           slot="end"
           type="button"
-          class="camera-close"
+          class="camera-close fingertip"
           aria-label="close"
           appClickable
           (action)="close()"

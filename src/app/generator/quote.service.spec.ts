@@ -1,7 +1,7 @@
 import { isPhotoFile } from '../device/device-files';
 import { useSettings } from './fixtures/generator-test-kit';
 import { Settings, SettingKey, TextType } from '../settings/settings';
-import { LetterArt } from './letter-art';
+import { LetterArt, letterArtFromRecord, letterArtToJson } from './letter-art';
 import { DesignStore, QuoteService, QuoteServicePorts } from './quote.service';
 import { setRandomSource } from './random';
 import { alphabetSheets, onboardingTexts, quoteLibrary } from './text-sources';
@@ -279,6 +279,27 @@ describe('QuoteService removing', () => {
     harness.service.removeQuote(design, flag);
     expect(harness.store.removed).toEqual([design.id]);
     expect(harness.deleted).toEqual(deletes ? [img] : []);
+  });
+
+  it.each([
+    ['the current design', 0],
+    ['a design in the history', 2],
+  ])('a copy read back from the gallery, once removed, leaves %s unsaved', (_case, steps) => {
+    const harness = start();
+    const shown = harness.service.quote$.value as LetterArt;
+    shown.saved = true;
+    harness.service.saveQuote(shown);
+    const later: LetterArt[] = [];
+    for (let i = 0; i < steps; i++) later.push(harness.service.next());
+    for (const design of later) design.saved = true;
+    const copy = letterArtFromRecord(JSON.parse(letterArtToJson(shown)));
+    expect(copy).not.toBe(shown);
+
+    harness.service.removeQuote(copy, true);
+    expect(harness.store.removed).toEqual([shown.id]);
+    expect([copy.saved, shown.saved]).toEqual([false, false]);
+    // The other designs keep their heart.
+    expect(later.map((design) => design.saved)).toEqual(later.map(() => true));
   });
 
   it('deletes no file by default', () => {

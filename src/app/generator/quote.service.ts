@@ -172,9 +172,16 @@ export class QuoteService {
   /**
    * Removes the design from the gallery (not awaited). With `deletePhoto` its own
    * photo background file goes too; drawings from the assets are never touched.
+   * The gallery lists copies read back from the storage, so the same design as shown in
+   * the feed (current or in the history) is marked unsaved too: its heart must not stay
+   * filled for a design that is no longer kept.
    */
   removeQuote(design: LetterArt, deletePhoto = false): void {
     this.storage.removeByKey(design.id).catch(ignore);
+    design.saved = false;
+    for (const shown of [this.quote$.value, ...this.previousQuotes]) {
+      if (shown?.id === design.id) shown.saved = false;
+    }
     const image = design.bg?.img;
     if (deletePhoto && image && this.ports.isPhotoFile(image))
       this.ports.deleteFile(image).catch(ignore);
