@@ -390,9 +390,6 @@ export class ElementBox implements OnChanges, AfterViewChecked {
     if (!this.holdingTouches) this.edit.changed();
     this.stopMouse?.();
     this.stopMouse = undefined;
-    // The click a mouse gives at the release is the end of the gesture, not a tap.
-    this.dragged = true;
-    setTimeout(() => (this.dragged = false), 50);
     this.cdr.markForCheck();
   }
 
