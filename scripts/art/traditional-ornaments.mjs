@@ -56,7 +56,12 @@ const TWIN = 0.955;
  * must differ more: no two of them of one silhouette family. Rich corners are dealt
  * from recipes of different silhouettes, and two of one recipe must differ too.
  */
-const TWIN_IN = { 'easy/decoration': 0.91, 'advanced/corner': 0.94 };
+const TWIN_IN = {
+  'easy/decoration': 0.91,
+  'easy/corner': 0.93,
+  'intermediate/corner': 0.94,
+  'advanced/corner': 0.94,
+};
 const ATTEMPTS = 40;
 /** After this many candidates of the dealt recipe, another recipe may be tried. */
 const SAME_RECIPE = 8;

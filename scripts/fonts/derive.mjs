@@ -16,6 +16,7 @@
 import ClipperLib from 'clipper-lib';
 import opentype from 'opentype.js';
 import wawoff2 from 'wawoff2';
+import { gposKerning } from './gpos-kerning.mjs';
 
 /** Clipper works on integers: font units times this. */
 const S = 8;
@@ -445,11 +446,12 @@ export async function deriveShaded(sourceBytes, recipe, names) {
     });
   }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
-  // The source's kerning between the glyphs kept (index 0 is .notdef).
+  // The source's kerning between the glyphs kept (index 0 is .notdef; sources are .woff).
+  const kern = gposKerning(sourceBytes);
   const kerning = [];
   glyphs.forEach((a, i) =>
     glyphs.forEach((b, j) => {
-      const value = src.getKerningValue(a.source, b.source);
+      const value = kern(a.source.index, b.source.index);
       if (value) kerning.push([i + 1, j + 1, value]);
     }),
   );

@@ -82,11 +82,16 @@ describe('no folder holds two drawings that look alike', () => {
   // side: two of one family (the same rule and motif in another weight) already count
   // as twins there. Advanced traditional corners come in several silhouettes (round or
   // pointed bracket, palmette crown, one large scroll, wide arc, vine, rosette hub), so
-  // two of them must differ by more than their branches.
+  // two of them must differ by more than their branches. Easy and intermediate traditional
+  // corners are drawn until they differ from every earlier one of their folder, and the
+  // modern intermediate corners each carry their own idea (laurel, posy, bunting...).
   const limits: Record<string, number> = {
     'modern/easy/corner': 0.97,
     'modern/easy/side': 0.93,
+    'modern/intermediate/corner': 0.965,
     'traditional/easy/decoration': 0.92,
+    'traditional/easy/corner': 0.935,
+    'traditional/intermediate/corner': 0.945,
     'traditional/advanced/corner': 0.945,
   };
   const limit = (name: string) => limits[name] ?? (name.startsWith('traditional') ? 0.97 : 0.99);

@@ -1,6 +1,6 @@
 // Corner ornaments, drawn for the top-left corner of a 200 x 200 box: the
 // weight sits in the corner point and two arms run out along the edges.
-import { Spine, deg, lerp, polar, catmull, closedCurveD } from './core.mjs';
+import { Spine, deg, lerp, polar, catmull, closedCurveD, polyD } from './core.mjs';
 import * as m from './motifs.mjs';
 
 export const SIZE = 200;
@@ -156,30 +156,101 @@ export const easy = [
     });
     tapered(d, S([14, 52], [12, 110], [15, 172]), 5, 0.05);
   },
-  // dashes trailing from a small sun
+  // a paper clip holding the corner of two notes, one laid a little askew on the other
   (d) => {
-    m.sun(d, [28, 28], 10, { rays: 8, rayLen: 0.9 });
-    both(d, () => m.dashTrail(d, arm(140, 16, 1, 56), { n: 8, width: 3.4, fade: 0.5 }));
-  },
-  // crescent moon with dots and a tiny sparkle
-  (d) => {
-    m.moon(d, [30, 30], 20, { rot: -60 });
-    m.dotTrail(d, arm(120, 16, 2, 62), { n: 7, r0: 3.4, r1: 1.2 });
-    m.sparkle(d, [18, 84], 9);
-    m.dotTrail(
-      d,
-      new Spine(
-        catmull(
-          [
-            [18, 104],
-            [17, 150],
-            [18, 180],
-          ],
-          10,
-        ),
-      ),
-      { n: 4, r0: 2.4, r1: 1 },
+    d.rough(
+      'linearPath',
+      [
+        [
+          [188, 14],
+          [14, 14],
+          [14, 188],
+        ],
+      ],
+      { width: 2.2, roughness: 1 },
     );
+    d.rough(
+      'linearPath',
+      [
+        [
+          [178, 30],
+          [26, 22],
+          [22, 176],
+        ],
+      ],
+      { width: 1.6, roughness: 1.1 },
+    );
+    // the wire of a gem clip, drawn with its long axis along the diagonal
+    const a = deg(45),
+      k = 1.25,
+      at = (x, y) => [
+        2 + k * (x * Math.cos(a) - y * Math.sin(a)),
+        2 + k * (x * Math.sin(a) + y * Math.cos(a)),
+      ];
+    // four straight runs joined by three U-turns, the inner loop nested in the outer one
+    const run = (x0, x1, y, n) =>
+      Array.from({ length: n }, (_, i) => [lerp(x0, x1, i / (n - 1)), y]);
+    const turn = (c, r, from, n) =>
+      Array.from({ length: n }, (_, i) => polar(c, r, deg(from - (i * 180) / (n - 1))));
+    const wire = [
+      ...run(24, 56, 0, 6),
+      ...turn([56, -4.5], 4.5, 90, 9),
+      ...run(56, 8, -9, 8),
+      ...turn([8, -0.5], 8.5, -90, 13),
+      ...run(8, 64, 8, 10),
+      ...turn([64, -1.5], 9.5, 90, 15),
+      ...run(64, 22, -11, 7),
+    ].map(([x, y]) => at(x, y));
+    d.rough('curve', [wire], { width: 2.6, roughness: 0.5, multi: false });
+  },
+  // a zip up the side and round the corner, opened from its pull along the top
+  (d) => {
+    const path = S([15, 190], [15, 110], [16, 52], [28, 28], [52, 16], [110, 15], [190, 16]);
+    const pull = 0.68;
+    const teeth = 62;
+    const open = (u) => (u > pull ? Math.min(1, (u - pull) / 0.25) * 7 : 0);
+    for (let i = 0; i <= teeth; i++) {
+      const u = (i / teeth) * 0.985;
+      const { p, t } = path.at(u);
+      const n = [-t[1], t[0]];
+      // teeth from the two tapes interlock across the middle; past the pull the rows part
+      const side = i % 2 ? 1 : -1;
+      const at = (x, y) => [
+        p[0] + t[0] * x + n[0] * (y + side * open(u)),
+        p[1] + t[1] * x + n[1] * (y + side * open(u)),
+      ];
+      const [y0, y1] = side > 0 ? [-1.6, 4.4] : [-4.4, 1.6];
+      d.fill(polyD([at(-1.5, y0), at(1.5, y0), at(1.5, y1), at(-1.5, y1)], true));
+    }
+    // the tapes: a fine line either side of the teeth, parting past the pull
+    for (const side of [-1, 1])
+      d.rough(
+        'curve',
+        [
+          Array.from({ length: 60 }, (_, i) => {
+            const u = i / 59;
+            const { p, t } = path.at(u);
+            const k = side * (5.2 + open(u));
+            return [p[0] - t[1] * k, p[1] + t[0] * k];
+          }),
+        ],
+        { width: 1.4, roughness: 0.6, multi: false },
+      );
+    // the slider and its pull tab hanging toward the inside
+    const { p, t } = path.at(pull);
+    const n = [-t[1], t[0]];
+    const at = (x, y) => [p[0] + t[0] * x + n[0] * y, p[1] + t[1] * x + n[1] * y];
+    d.rough('polygon', [[at(-9, -7), at(7, -6), at(9, 0), at(7, 6), at(-9, 7)]], {
+      width: 1.8,
+      roughness: 0.5,
+      fill: true,
+    });
+    d.rough(
+      'path',
+      [closedCurveD([at(-2, 8), at(6, 9), at(8, 26), at(0, 30), at(-6, 24), at(-6, 10)])],
+      { width: 2.2, roughness: 0.5 },
+    );
+    m.dot(d, at(1, 24), 2.4);
   },
   // a ribbon streamer twisting along both edges: the face shows solid, the back hachured
   (d) => {
@@ -599,20 +670,62 @@ export const intermediate = [
     );
     both(d, () => tapered(d, arm(60, 12, 0, 124), 3.5, 0.05));
   },
-  // flower cluster on a leafy vine
+  // a posy tied with a bow in the corner: stems fanning out along both edges and between
+  // them, each ending in a flower
   (d) => {
+    const tie = [30, 30];
     both(d, () => {
-      const vine = m.wave(arm(160, 22, 0, 30), 5, 1.6, 0.4);
-      d.brush(vine.points(60), { size: 3, peak: 0.05, taperStart: 0.02, taperEnd: 0.7, min: 0.4 });
-      [0.22, 0.45, 0.66, 0.86].forEach((u, i) => {
-        const { p, t } = vine.at(u);
-        const a = Math.atan2(t[1], t[0]) + (i % 2 ? 1 : -1) * deg(50);
-        m.leaf(d, p, a, 16 - i * 2.5, 6 - i * 0.8);
+      const stem = S(tie, [80, 25], [126, 21], [156, 21]);
+      d.brush(stem.points(50), { size: 3, peak: 0.1, taperStart: 0, taperEnd: 0.2, min: 0.5 });
+      [0.3, 0.58].forEach((u, i) => {
+        const { p, t } = stem.at(u);
+        const a = Math.atan2(t[1], t[0]) + (i % 2 ? -1 : 1) * deg(38);
+        m.leaf(d, p, a, 17 - i * 3, 6.5 - i);
       });
+      // a bud on a twig below the stem
+      const { p } = stem.at(0.75);
+      const bud = [p[0] + 16, p[1] + 13];
+      d.rough('curve', [[p, [p[0] + 9, p[1] + 4], bud]], {
+        width: 1.6,
+        roughness: 0.4,
+        multi: false,
+      });
+      d.fill(m.leafD(bud, deg(35), 9, 6.5));
+      m.flower(d, [166, 21], 15, { petals: 5, rot: 8 });
     });
-    m.flower(d, [26, 26], 18, { petals: 5, rot: -10 });
-    m.flower(d, [60, 22], 10, { petals: 5, rot: 20, mode: 'outline', center: 'ring' });
-    m.flower(d, [22, 60], 10, { petals: 5, rot: 40, mode: 'outline', center: 'ring' });
+    const mid = S(tie, [46, 46], [58, 58]);
+    d.brush(mid.points(20), { size: 3, peak: 0.1, taperStart: 0, taperEnd: 0.2, min: 0.5 });
+    m.flower(d, [64, 64], 12, { petals: 6, rot: 20, mode: 'outline', center: 'ring' });
+    // the cut ends of the stems, past the tie
+    for (const [x, y] of [
+      [12, 19],
+      [14, 14],
+      [19, 12],
+    ])
+      d.brush(
+        [
+          [tie[0] + 2, tie[1] + 2],
+          [x, y],
+        ],
+        { size: 2.8, thinning: 0, taperStart: 0, taperEnd: 0, min: 1 },
+      );
+    // the bow: a loop to each side of the knot and a tail between the stems
+    for (const s of [1, -1]) {
+      const at = ([u, v]) => (s > 0 ? [tie[0] + u, tie[1] + v] : [tie[0] + v, tie[1] + u]);
+      d.rough('path', [closedCurveD([at([0, 0]), at([17, -13]), at([27, -6]), at([19, 4])])], {
+        width: 2,
+        roughness: 0.5,
+      });
+    }
+    d.brush(
+      [
+        [tie[0] + 2, tie[1] + 2],
+        [tie[0] + 10, tie[1] + 18],
+        [tie[0] + 8, tie[1] + 26],
+      ],
+      { size: 3.4, peak: 0.2, taperStart: 0, taperEnd: 0.6, min: 0.4 },
+    );
+    m.dot(d, tie, 4.5);
   },
   // heart pierced by a feathered arrow, dotted edges
   (d) => {

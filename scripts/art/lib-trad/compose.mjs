@@ -465,7 +465,14 @@ export function corner(rng, level, index) {
   } else if (kind === 'scroll') {
     // Asymmetric: the stem runs along the top and rolls into one large scroll in the
     // corner point; a lighter arm leaves the outside of the scroll down the left edge.
+    // Each round of the deal takes the next look, so the folder's scrolls differ: a
+    // plain volute, an S whose falling arm rolls the other way at its foot, or a small
+    // volute with a spray of leaves springing from it into the corner.
+    const form = Math.floor(index / recipes.length) % 3;
+    // a broad nib would fill the volute's downstroke with ink: the stem stays light
+    const light = (weight) => Math.min(weight, (weight * 3.8) / pen.w);
     const far = L + q * 1.4;
+    const eyeR = form === 2 ? rng.range(9, 11) : rng.range(13, 17);
     const top = arm(ink, rng, {
       x: far,
       y: q * 0.5,
@@ -473,20 +480,18 @@ export function corner(rng, level, index) {
       L,
       inside: -1,
       wave: [
-        [0.32, -12],
-        [0.3, 16],
+        [0.32, form === 1 ? -6 : -12],
+        [0.3, form === 1 ? 22 : 16],
         [0.28, 92],
       ],
       end: 'curlIn',
-      eye: rng.range(12, 16),
-      turns: rng.range(1.05, 1.3),
-      weight: 0.85,
-      fade: 0,
+      eye: eyeR,
+      turns: form === 2 ? rng.range(1.2, 1.4) : rng.range(1, 1.15),
+      weight: light(0.72),
+      fade: 0.25,
       startTaper: 6,
-      shoots: [
-        // toward the inside, far enough from the scroll not to meet it
-        { t: 0.26, side: 1, size: rng.range(10, 11.5), weight: 0.48 },
-      ],
+      // toward the inside, far enough from the scroll not to meet it
+      shoots: [{ t: form === 0 ? 0.26 : 0.2, side: 1, size: rng.range(10, 11.5), weight: 0.45 }],
     });
     const tipShape = rng.pick([leaf, drop]);
     ink.add(tipShape(far - 2, q * 0.5, 0, 12, 5));
@@ -497,29 +502,60 @@ export function corner(rng, level, index) {
       x: outside[0] + 1,
       y: outside[1],
       heading: 92,
-      L: L * rng.range(0.6, 0.9),
+      L: L * (form === 1 ? rng.range(0.8, 0.95) : rng.range(0.6, 0.9)),
       inside: -1,
-      wave: [
-        [0.5, rng.range(-4, 8)],
-        [0.4, -12],
-      ],
-      end: end === 'dots' ? 'drop' : end,
-      eye: eye * 0.7,
-      weight: 0.62,
+      wave:
+        form === 1
+          ? [
+              [0.55, rng.range(2, 8)],
+              [0.3, -30],
+            ]
+          : [
+              [0.5, rng.range(-4, 8)],
+              [0.4, -12],
+            ],
+      end: form === 1 ? 'curlOut' : end === 'dots' ? 'drop' : end,
+      eye: form === 1 ? eyeR * 0.7 : eye * 0.7,
+      weight: light(0.55),
       fade: 0.3,
       startTaper: 3,
-      shoots: [{ t: 0.45, side: 1, size: rng.range(9, 11), weight: 0.42 }],
+      shoots: form === 1 ? [] : [{ t: 0.45, side: 1, size: rng.range(9, 11), weight: 0.4 }],
     });
-    vineLeaves(ink, fall.body, {
-      from: 0.2,
-      to: 0.3,
-      count: 1,
-      len: 10,
-      width: 4.4,
-      angle: 40,
-      side: -1,
-      rng,
-    });
+    if (form === 1) {
+      // leaves down the outer side of the S
+      vineLeaves(ink, fall.body, {
+        from: 0.25,
+        to: 0.65,
+        count: 3,
+        len: 13,
+        width: 4.6,
+        angle: 34,
+        side: 1,
+        grow: -0.3,
+        rng,
+      });
+    } else
+      vineLeaves(ink, fall.body, {
+        from: 0.2,
+        to: 0.3,
+        count: 1,
+        len: 10,
+        width: 4.4,
+        angle: 40,
+        side: -1,
+        rng,
+      });
+    if (form === 2) {
+      // the spray: three leaves fanning out of the volute's outer side into the corner
+      const tip = scrollPts.reduce((a, b) => (b[0] + b[1] < a[0] + a[1] ? b : a));
+      const [cx, cy] = [tip[0] - 1.5, tip[1] - 1.5];
+      for (const [da, len] of [
+        [-40, 12],
+        [0, 15],
+        [40, 12],
+      ])
+        ink.add(leaf(cx, cy, -135 + da, len, 4.4, da / 400));
+    }
     // the long stem along the top, or (turned over the diagonal) down the side
     whole = rng.chance(0.5) ? mirrorDiag(ink.polys) : ink.polys;
   } else if (kind === 'arc') {
@@ -563,19 +599,25 @@ export function corner(rng, level, index) {
       eye,
       fade: 0.55,
       shoots: kind === 'vine' ? [] : shoots,
-      weight: kind === 'vine' ? 0.75 : 1,
+      // a vine's stem stays slender under a broad pen, so the leaves carry the piece
+      weight: kind === 'vine' ? Math.min(0.75, 3.4 / pen.w) : 1,
     });
     if (kind === 'vine' || (lv >= 1 && rng.chance(0.4))) {
+      const count = kind === 'vine' ? rng.int(5, 7) : 3;
+      const len = rng.range(10, 14);
+      const width = rng.range(4.5, 6);
+      const shape = rng.pick(['leaf', 'leaf', 'drop']);
       vineLeaves(ink, a.body, {
         from: 0.3,
         to: 0.9,
-        count: kind === 'vine' ? rng.int(5, 7) : 3,
-        len: rng.range(10, 14),
-        width: rng.range(4.5, 6),
+        count,
         angle: 40,
         grow: -0.35,
         rng,
-        shape: rng.pick(['leaf', 'leaf', 'drop']),
+        // vine leaves are long pointed blades on stalks clear of the stem, never stubs
+        ...(kind === 'vine'
+          ? { len: len + 3, width: width * 0.9, shape: 'leaf', lift: 3.2 }
+          : { len, width, shape }),
       });
     }
   }

@@ -99,6 +99,7 @@ export function vineLeaves(
     side = 0,
     rng,
     shape = 'leaf',
+    lift = 0,
   } = {},
 ) {
   const lens = arcLengths(pts);
@@ -112,8 +113,15 @@ export function vineLeaves(
     const size = k * (rng ? rng.range(0.85, 1.15) : 1);
     const hd = (p.h * 180) / Math.PI + sd * angle;
     const bend = sd * 0.12;
-    if (shape === 'drop') ink.add(drop(p.x, p.y, hd, len * size, width * size, bend));
-    else ink.add(leaf(p.x, p.y, hd, len * size, width * size, bend, 0.42));
+    let [x, y] = [p.x, p.y];
+    if (lift > 0) {
+      // a short stalk carries the leaf clear of a heavy stem, so none of it is lost in the stem
+      const stalk = new Spine(x, y, hd).line(lift).pts;
+      ink.line(stalk, { pen: { pen: 'even', w: 1.1, min: 1.1 }, start: 0, end: 0 });
+      [x, y] = stalk[stalk.length - 1];
+    }
+    if (shape === 'drop') ink.add(drop(x, y, hd, len * size, width * size, bend));
+    else ink.add(leaf(x, y, hd, len * size, width * size, bend, 0.42));
   }
 }
 

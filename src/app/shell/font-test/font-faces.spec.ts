@@ -119,6 +119,9 @@ describe.each([
   ['Lunch-Yq4y', 'AV'],
   ['LaconicaRegular-Djv1', 'To'],
   ['ShoCardCapsNf-r0GL', 'Wa'],
+  // Class kerning inside extension lookups (Rubik, Exo 2).
+  ['Cartoonish-jBq9', 'To'],
+  ['FuturexEmbossed-JEn', 'AV'],
 ])('derived face of %s', (family, pair) => {
   it(`kerns ${pair} as its source does`, async () => {
     const sfnt = await sfntOf(family);
