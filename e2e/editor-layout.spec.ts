@@ -236,3 +236,21 @@ test('each handle takes a fingertip anywhere over it, not only on its drawn circ
     expect(missed, key).toEqual([]);
   }
 });
+
+test('a scale handle dragged with the mouse past the canvas edge leaves the word selected', async ({
+  page,
+}) => {
+  const screen = await openEditor(page);
+  const word = textWord(screen);
+  await word.click();
+  const handle = await centre(word.locator('.handle-scale'));
+  const canvas = (await screen.locator('app-quote .canvas').boundingBox())!;
+  // Released beside the canvas: the click that follows the release is no tap on the band.
+  const to = { x: canvas.x + canvas.width + 12, y: handle.y + 30 };
+  await page.mouse.move(handle.x, handle.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  await expect(word).toHaveClass(/active/);
+  await expect(word.locator('.handle-scale')).toBeVisible();
+});

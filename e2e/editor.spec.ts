@@ -76,6 +76,24 @@ test.describe('editor', () => {
     expect(handle!.width).toBeCloseTo(390 * 0.09, 0);
   });
 
+  test('a handle let go beyond the canvas keeps the word selected', async ({ page }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await word.click();
+    const canvas = await screen.locator('app-quote .canvas').boundingBox();
+    const h = await centre(word.locator('.handle-scale'));
+    await page.mouse.move(h.x, h.y);
+    await page.mouse.down();
+    // Off the canvas, into the band below it, where a tap clears the selection (also where
+    // the grown word now lies over the band).
+    const end = { x: h.x, y: canvas!.y + canvas!.height + 12 };
+    await page.mouse.move(end.x, end.y, { steps: 8 });
+    await page.mouse.up();
+    await nextFrames(page);
+    await expect(word).toHaveClass(/active/);
+    await expect(word.locator('.handle')).toHaveCount(2);
+  });
+
   test('a new text is typed in text mode and a tap above the panel applies it', async ({
     page,
   }) => {

@@ -83,6 +83,18 @@ describe('EditHistory', () => {
     expect([h.undo(), h.undo(), h.undo(), word(d).text]).toEqual([true, true, false, 'one']);
   });
 
+  it('absorbs a change that shows nothing: no step, and redo is kept', () => {
+    const d = plain();
+    const { h } = history(d);
+    word(d).text = 'two';
+    h.record();
+    h.undo();
+    d.createBg();
+    h.absorb();
+    expect([h.record(), h.steps, h.canRedo]).toEqual([false, 0, true]);
+    expect([h.redo(), word(d).text]).toEqual([true, 'two']);
+  });
+
   it('keeps the newest steps up to its limit', () => {
     const d = plain();
     const { h } = history(d, 50);

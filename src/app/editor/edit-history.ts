@@ -95,6 +95,14 @@ export class EditHistory {
     return true;
   }
 
+  /**
+   * Takes the design as it is now for the state it is at, without a step: for a change that
+   * shows nothing (call `record` first, so no change of the user's is taken in with it).
+   */
+  absorb(): void {
+    this.current = designRecord(this.design);
+  }
+
   /** Back one step; false when there is none. Changes not yet recorded become a step first. */
   undo(): boolean {
     this.record();

@@ -174,8 +174,6 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.quote = this.ports.currentDesign();
     if (this.quote) {
       this.quote.edited = true;
-      // The background mode needs a background element; made now, it is no undo step of its own.
-      this.quote.createBg();
       this.history = new EditHistory(this.quote, {
         isPhotoFile: (path) => this.ports.isPhotoFile(path),
         deletePhoto: (path) => void this.ports.deleteFile(path).catch(noop),
@@ -323,6 +321,12 @@ export class EditState implements ModeContext, ChangeRecorder {
   backgroundOptions(): void {
     this.editModeOptions = this.quote?.bg?.img ? modeLists.backgroundPicture : modeLists.background;
     this.imgMode = ImageMode.BACKGROUND;
+  }
+
+  changeQuietly(run: () => void): void {
+    this.record();
+    run();
+    this.history?.absorb();
   }
 
   keepOrEndMode(): void {

@@ -382,11 +382,17 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   onHandleUp(event?: Event): void {
     if (!this.dragEditing) return;
     event?.stopPropagation();
+    // A mouse let go off the handle clicks wherever the pointer ended: beyond the canvas that
+    // click would clear the selection the gesture was working on.
+    if (this.stopMouse) swallowNextClick();
     this.dragEditing = null;
     // One finished rotation or scale is one step (a second finger carries it into a pinch).
     if (!this.holdingTouches) this.edit.changed();
     this.stopMouse?.();
     this.stopMouse = undefined;
+    // The click a mouse gives at the release is the end of the gesture, not a tap.
+    this.dragged = true;
+    setTimeout(() => (this.dragged = false), 50);
     this.cdr.markForCheck();
   }
 
@@ -531,6 +537,17 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       window.removeEventListener('mouseup', up);
     };
   }
+}
+
+/** Keeps the click that the current mouse release is about to make from reaching anything. */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // A release makes its click at once, in the same task; none came, so none will.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }));
 }
 
 const secondFinger = (event: TouchEvent) => ElementBox.takeSecondFinger(event);

@@ -83,7 +83,7 @@ export const backgroundMode: ModeController<null> = {
   enter: (ctx) => {
     const quote = ctx.quote;
     if (!quote) return null;
-    quote.createBg();
+    ctx.changeQuietly(() => quote.createBg());
     ctx.reset();
     ctx.selectedElement = quote.bg ?? null;
     ctx.backgroundOptions();

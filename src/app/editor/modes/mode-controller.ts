@@ -96,6 +96,8 @@ export interface ModeContext {
   apply(): void;
   reset(): void;
   keepOrEndMode(): void;
+  /** A change that shows nothing (an empty background element made): no undo step of its own. */
+  changeQuietly(run: () => void): void;
   backgroundOptions(): void;
   loadImages(mode: ImageMode): void;
   setImg(path: string | null): void;
