@@ -198,6 +198,32 @@ test.describe('settings', () => {
     }
   });
 
+  test('the design made on closing with a new landscape canvas fits it whole', async ({ page }) => {
+    await startAccepted(page, {}, '/feed');
+    const feed = page.locator('app-feed');
+    await designSettled(feed);
+    const before = await designId(feed);
+    const panel = await openSettings(page);
+    await panel.locator('[data-mode="canvas"]').click();
+    await panel.locator('[data-size="16:9"]').click();
+    await panel.getByRole('button', { name: 'Apply' }).click();
+    await panel.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => designId(feed)).not.toBe(before);
+    await designSettled(feed);
+    // Nothing of the text runs past the landscape canvas.
+    const overflow = await canvasIn(feed).evaluate((canvas) => {
+      const block = canvas.querySelector<HTMLElement>('.block')!;
+      return {
+        landscape: canvas.clientWidth > canvas.clientHeight,
+        width: block.scrollWidth - canvas.clientWidth,
+        height: block.scrollHeight - canvas.clientHeight,
+      };
+    });
+    expect(overflow.landscape).toBe(true);
+    expect(overflow.width).toBeLessThanOrEqual(1);
+    expect(overflow.height).toBeLessThanOrEqual(1);
+  });
+
   test('on a 320 px phone the four modes share one row inside the sheet', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 844 });
     await startAccepted(page, {}, '/feed');

@@ -1008,24 +1008,37 @@ export function decoration(rng, level, index) {
     });
     centre(lv === 0 ? ['diamond', 'dot', null] : ['diamond', 'trio', 'quatrefoil']);
   } else if (kind === 'smile') {
+    // deeper or shallower, and a different jewel at the bottom of the smile; the other
+    // look of the easy level is a shallow smile whose ends roll outward, a drop beneath it
+    const outward = lv === 0 && form === 1;
+    const w1 = rng.range(8, 20);
+    const w2 = rng.range(8, 20);
     arm(ink, rng, {
       x: 0,
       y: 0,
       heading: 0,
       L,
       inside: -1,
-      // deeper or shallower, and a different jewel at the bottom of the smile
-      wave: [
-        [0.55, rng.range(8, 20)],
-        [0.3, rng.range(8, 20)],
-      ],
-      end: 'curlIn',
+      wave: outward
+        ? [
+            [0.6, w1 * 0.45],
+            [0.25, -w2],
+          ]
+        : [
+            [0.55, w1],
+            [0.3, w2],
+          ],
+      end: outward ? 'curlOut' : 'curlIn',
       eye,
       fade: 0.4,
       shoots,
     });
+    if (outward) {
+      ink.add(drop(0, 1.5, 90, 11, 6));
+      flip = false;
+    }
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
-    else centre(['dot', 'diamond', 'trio', null]);
+    else if (!outward) centre(['dot', 'diamond', 'trio', null]);
   } else if (kind === 'bow') {
     arm(ink, rng, {
       x: 0,
@@ -1342,9 +1355,17 @@ export function decoration(rng, level, index) {
       turns: 1.1,
       dir: 1,
     });
-    const main = new Spine(-L, 0, 0)
-      .bend(L * 0.8, rng.range(10, 28))
-      .bend(L * 1.2, -rng.range(25, 50)).pts;
+    // the other look throws one copperplate loop in the middle of its sweep
+    const sweep = new Spine(-L, 0, 0).bend(L * 0.8, rng.range(10, 28));
+    if (form === 1)
+      // up, over the top and down across its own upstroke, then on: a cursive l
+      sweep
+        .bend(16, -70)
+        .bend(2 * Math.PI * 10 * (220 / 360), -220)
+        .bend(20, -70)
+        .bend(L * 1.1, -rng.range(20, 30));
+    else sweep.bend(L * 1.2, -rng.range(25, 50));
+    const main = sweep.pts;
     ink.line(joinBack(eyeStart, main), {
       start: 0,
       end: L * 0.6,

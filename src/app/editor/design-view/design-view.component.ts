@@ -83,6 +83,17 @@ function widenPictures(block: HTMLElement, a: number): void {
   });
 }
 
+/** Resolves once the element's running size transitions (width, height) have ended. */
+function sizeSettled(el: HTMLElement | undefined): Promise<unknown> {
+  const sizing = (el?.getAnimations?.() ?? []).filter(
+    (a) =>
+      typeof CSSTransition !== 'undefined' &&
+      a instanceof CSSTransition &&
+      (a.transitionProperty === 'width' || a.transitionProperty === 'height'),
+  );
+  return Promise.all(sizing.map((a) => a.finished.catch(() => undefined)));
+}
+
 /** The timers text fitting waits with: animation frames on the page, polling as their fallback. */
 export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
   providedIn: 'root',
@@ -308,7 +319,12 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         return drawingsIn(block());
       },
       fontsReady: () => this.fontsReady(),
-      drawingsReady: () => drawingsIn(block()),
+      // A new canvas size is eased in over 0.3 s: the block is measured against the size the
+      // canvas comes to, not one on the way there.
+      drawingsReady: async () => {
+        await drawingsIn(block());
+        await sizeSettled(canvas());
+      },
       applyFit: () => {
         const el = block();
         if (!el) return;
