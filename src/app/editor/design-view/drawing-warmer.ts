@@ -1,12 +1,13 @@
 /**
- * Asks ahead for drawings a design may soon need, so that the first real request for one
- * is quick. In the browser the service worker keeps every drawing the first time it is
- * fetched, and that first fetch is slow (about 10 to 25 ms, while the worker reads, checks
- * and stores it); once kept, a fetch takes about 2 ms. The side ornaments are the drawings
- * a fitting waits for last, after the block has been measured, so they are asked for here,
- * one at a time, whenever the page is quite idle: never while a swipe, a fade or a fitting
- * draws frames, so the requests do not compete with them. Answers are thrown away: nothing
- * is parsed or kept in the page. Where no worker serves the page (the phone apps read
+ * Asks ahead for drawings a design may soon need, so that the first real request for one is
+ * quick. In the browser the service worker fetches every drawing at install, in the
+ * background; a drawing asked for before it is kept there takes the slow way (about 10 to 25
+ * ms, while the worker reads, checks and stores it); once kept, a fetch takes about 2 ms, so
+ * after the install these requests are cheap and change nothing. The side ornaments are the
+ * drawings a fitting waits for last, after the block has been measured, so they are asked for
+ * here, one at a time, whenever the page is quite idle: never while a swipe, a fade or a
+ * fitting draws frames, so the requests do not compete with them. Answers are thrown away:
+ * nothing is parsed or kept in the page. Where no worker serves the page (the phone apps read
  * their own files, a first visit before the worker is in charge) it does nothing.
  */
 
