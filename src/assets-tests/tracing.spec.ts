@@ -8,6 +8,17 @@ const dir = join(process.cwd(), 'src', 'assets', 'tracing');
 const sheets = Array.from({ length: 13 }, (_, i) => `trace${i + 1}`);
 const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
 const letterIds = [...letters.map((c) => `letter-${c}`), ...letters.map((c) => `letter-${c}1`)];
+/** The print hands, which are put in school order (the script and blackletter hands keep their own). */
+const printHands = [
+  'trace1',
+  'trace3',
+  'trace4',
+  'trace5',
+  'trace7',
+  'trace8',
+  'trace9',
+  'trace10',
+];
 const DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
 
 interface Cut {
@@ -188,16 +199,6 @@ describe('tracing sheets as a set', () => {
 
   // The print hands are put in school order: straight strokes run down or to
   // the right, and an o goes counter-clockwise from the top right.
-  const printHands = [
-    'trace1',
-    'trace3',
-    'trace4',
-    'trace5',
-    'trace7',
-    'trace8',
-    'trace9',
-    'trace10',
-  ];
 
   it.each(printHands)('%s: straight strokes run top to bottom or left to right', (name) => {
     const wrong: string[] = [];
@@ -374,16 +375,6 @@ describe('tracing sheets letter by letter', () => {
   const xs = (p: Pt[]) => p.map((q) => q.x);
   const first = <T>(list: T[]) => list[0];
   const last = <T>(list: T[]) => list[list.length - 1];
-  const printHands = [
-    'trace1',
-    'trace3',
-    'trace4',
-    'trace5',
-    'trace7',
-    'trace8',
-    'trace9',
-    'trace10',
-  ];
   const serifFree = ['trace3', 'trace5', 'trace7'];
   const flowing = ['trace11', 'trace12'];
 

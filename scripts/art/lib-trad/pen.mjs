@@ -98,6 +98,20 @@ export function circle(x, y, r, segments = 0) {
 }
 
 /**
+ * The axis of a blade or leaf: a straight line of `len` from (x, y) at `headingDeg`, bowed
+ * sideways by `bend` (in units of its length) most in its middle; t runs 0..1 along it.
+ */
+function bentAxis(x, y, headingDeg, len, bend) {
+  const h = rad(headingDeg);
+  const ux = Math.cos(h);
+  const uy = Math.sin(h);
+  return (t) => {
+    const off = bend * len * 4 * t * (1 - t);
+    return [x + ux * len * t - uy * off, y + uy * len * t + ux * off];
+  };
+}
+
+/**
  * A blade along a straight or bent axis: pointed at the base, its belly at `peak`
  * (0..1) and rounded (drop) or pointed (leaf) at the tip. `bend` curves the axis
  * sideways in units of its length, which gives leaves their life.
@@ -110,13 +124,7 @@ export function blade(
   width,
   { peak = 0.5, round = false, bend = 0, steps = 40 } = {},
 ) {
-  const h = rad(headingDeg);
-  const ux = Math.cos(h);
-  const uy = Math.sin(h);
-  const axis = (t) => {
-    const off = bend * len * 4 * t * (1 - t);
-    return [x + ux * len * t - uy * off, y + uy * len * t + ux * off];
-  };
+  const axis = bentAxis(x, y, headingDeg, len, bend);
   const half = (t) => {
     if (round) {
       // Drop: concave taper from the point, then a circular cap.
@@ -162,13 +170,7 @@ export function veinedLeaf(
   width,
   { bend = 0, peak = 0.4, rib = 2, from = 0.08, to = 0.74, steps = 40 } = {},
 ) {
-  const h = rad(headingDeg);
-  const ux = Math.cos(h);
-  const uy = Math.sin(h);
-  const axis = (t) => {
-    const off = bend * len * 4 * t * (1 - t);
-    return [x + ux * len * t - uy * off, y + uy * len * t + ux * off];
-  };
+  const axis = bentAxis(x, y, headingDeg, len, bend);
   const half = (t) => {
     const u = t <= peak ? t / peak : (1 - t) / (1 - peak);
     return (width / 2) * Math.pow(Math.sin((u * Math.PI) / 2), 1.15);
