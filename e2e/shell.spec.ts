@@ -36,6 +36,23 @@ test.describe('first start', () => {
     await expect(page.locator('app-eula')).toHaveCount(0);
   });
 
+  for (const width of [390, 320]) {
+    test(`the terms card ends close below its text, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/');
+      const card = page.locator('app-eula .card');
+      await expect(card.getByText('Accept terms')).toBeVisible();
+      const gap = await card.evaluate((el) => {
+        const text = el.querySelector('p')!.getBoundingClientRect();
+        const ok = el.querySelector('button')!.getBoundingClientRect();
+        return ok.top - text.bottom;
+      });
+      // One comfortable step of space, not a gap that looks unfinished.
+      expect(gap).toBeGreaterThanOrEqual(12);
+      expect(gap).toBeLessThanOrEqual(32);
+    });
+  }
+
   test('steps through the first-use texts in order', async ({ page }) => {
     await startAccepted(page);
     const home = page.locator('app-dashboard');
@@ -102,6 +119,55 @@ test.describe('feed', () => {
 });
 
 test.describe('gallery', () => {
+  /** The boxes of the switch, its labels and "Open image" in the gallery's header. */
+  const headerBoxes = (page: import('@playwright/test').Page) =>
+    page.locator('app-account ion-header').evaluate((header) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { l: r.left, r: r.right, t: r.top, b: r.bottom };
+      };
+      const labels = [...header.querySelectorAll('ion-segment-button')].map((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return { button: box(button), text: box(range) };
+      });
+      return {
+        segment: box(header.querySelector('ion-segment')!),
+        open: box(header.querySelector('.open-image')!),
+        labels,
+      };
+    });
+
+  for (const [width, large, centred] of [
+    [390, false, true],
+    [320, false, false],
+    [390, true, false],
+    [320, true, false],
+  ] as const) {
+    test(`the header's switch ${centred ? 'sits in the middle' : 'and "Open image" fit'}, ${width} px${large ? ', 200 % text' : ''}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      if (large) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      }
+      await startAccepted(page, {}, '/account');
+      await expect(page.locator('app-account .open-image')).toBeVisible();
+      await animationsDone(page);
+      const { segment, open, labels } = await headerBoxes(page);
+      if (centred) expect(Math.abs((segment.l + segment.r) / 2 - width / 2)).toBeLessThan(1.5);
+      // Both are whole on the screen and side by side, and every label is seen whole.
+      expect(segment.l).toBeGreaterThanOrEqual(0);
+      expect(open.r).toBeLessThanOrEqual(width);
+      expect(segment.r).toBeLessThanOrEqual(open.l);
+      // (A crowded switch scrolls its buttons under its own edges.)
+      for (const { button, text } of labels) {
+        expect(text.l).toBeGreaterThanOrEqual(Math.max(button.l, segment.l));
+        expect(text.r).toBeLessThanOrEqual(Math.min(button.r, segment.r));
+      }
+    });
+  }
   test('the heart on the home screen saves the design to the favourites, a second tap removes it', async ({
     page,
   }) => {
@@ -307,6 +373,55 @@ test.describe('settings', () => {
     await box.pressSequentially('y'.repeat(45));
     await expect(box).toHaveValue('x'.repeat(161) + 'y'.repeat(39));
   });
+
+  test('"Sizes" leads from the custom sliders back to the named sizes, and one of them is kept', async ({
+    page,
+  }) => {
+    await startAccepted(page, {}, '/feed');
+    const panel = await openSettings(page);
+    await panel.locator('[data-mode="canvas"]').click();
+    await panel.getByRole('button', { name: 'custom' }).click();
+    await expect(panel.getByRole('slider', { name: 'width' })).toBeVisible();
+    await expect(panel.getByTestId('canvas-row')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Sizes' }).click();
+    await expect(panel.getByTestId('canvas-row')).toBeVisible();
+    await expect(panel.getByRole('slider', { name: 'width' })).toHaveCount(0);
+    // Going back chooses nothing by itself.
+    expect(await storedItem(page, 'canvas')).toBeNull();
+
+    await panel.locator('[data-size="IG"]').click();
+    await expect(panel.getByText('1080 x 1080 px')).toBeVisible();
+    await panel.getByRole('button', { name: 'Apply' }).click();
+    await panel.getByRole('button', { name: 'close' }).click();
+    await expect(panel).toHaveCount(0);
+    expect(await storedItem(page, 'canvas')).toBe('1080,1080');
+  });
+
+  for (const [typed, hint] of [
+    ['', true],
+    ['   ', true],
+    [' \n \n ', true],
+    ['My words', false],
+  ] as const) {
+    test(`an own text of ${JSON.stringify(typed)} ${hint ? 'says that the designs show the alphabet' : 'shows no hint'}`, async ({
+      page,
+    }) => {
+      await startAccepted(page, {}, '/feed');
+      const panel = await openSettings(page);
+      const message = panel.getByText('Until you do, the designs show the alphabet');
+      await expect(panel.getByRole('radio', { name: 'Random quotes' })).toBeVisible();
+      await expect(message).toHaveCount(0);
+
+      await panel.getByRole('radio', { name: 'Your own text' }).click();
+      const box = panel.getByRole('textbox');
+      await box.fill(typed);
+      await expect(message).toHaveCount(hint ? 1 : 0);
+      if (hint) await expect(box).toHaveAccessibleDescription(/Type some words/);
+      // The text is stored as typed: what an empty own text gives is unchanged.
+      expect(await storedItem(page, 'quote')).toBe(typed);
+    });
+  }
 });
 
 test.describe('tab bar', () => {

@@ -11,13 +11,11 @@ import { APP_SHELL } from '../ui/device-tokens';
   template: `
     <div class="card">
       <h2 id="terms-title">Accept terms</h2>
-      <br />
       <p>
         By using this app you agree to our
         <a href="#" (click)="open($event, privacy)">Privacy policy</a> and
         <a href="#" (click)="open($event, terms)">Terms of use</a>.
       </p>
-      <br /><br /><br />
       <button type="button" class="ok" appClickable [scale]="1.05" (action)="eula.continue()">
         Ok
       </button>
@@ -46,14 +44,14 @@ import { APP_SHELL } from '../ui/device-tokens';
       box-shadow: 0 0.5rem 2rem rgba(0, 0, 0, 0.25);
     }
     h2 {
-      margin: 0;
+      margin: 0 0 1.25rem;
       font-size: 1rem;
       font-weight: 700;
       letter-spacing: 0.06em;
       text-transform: uppercase;
     }
     p {
-      margin: 0;
+      margin: 0 0 1.5rem;
       font-size: 1rem;
       line-height: 1.45;
     }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonRange } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../ui/clickable.directive';
+import { IconComponent } from '../../ui/icon.component';
 import {
   CUSTOM_CANVAS,
   CUSTOM_MAX,
@@ -19,7 +20,7 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
  */
 @Component({
   selector: 'app-edit-canvas',
-  imports: [IonRange, ClickableDirective],
+  imports: [IonRange, ClickableDirective, IconComponent],
   template: `
     @if (!customMode) {
       <div class="row" data-testid="canvas-row">
@@ -45,6 +46,9 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
       </div>
     } @else {
       <div class="sliders">
+        <button type="button" class="back fingertip" appClickable (action)="showSizes()">
+          <app-icon name="chevron-left" size="1.2rem" /><span>Sizes</span>
+        </button>
         <div class="slider-line">
           <img src="assets/icon_posx.svg" alt="width" />
           <ion-range
@@ -124,6 +128,21 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
     .sliders {
       padding: 0 1.25rem;
     }
+    .back {
+      display: flex;
+      align-items: center;
+      gap: 0.2rem;
+      margin: 0 0 0.25rem -0.3rem;
+      padding: 0.3rem;
+      border: 0;
+      background: none;
+      color: #121212;
+      font: inherit;
+      font-size: 0.75rem;
+      font-weight: 700;
+      letter-spacing: 0.04em;
+      text-transform: uppercase;
+    }
     .slider-line {
       display: flex;
       align-items: center;
@@ -173,6 +192,11 @@ export class CanvasPicker {
   setCustomCanvas(): void {
     this.customMode = true;
     if (!this.currentX) [this.currentX, this.currentY] = defaultCustomSize(screenMetrics());
+  }
+
+  /** Back to the named sizes; the size in use stays until one of them is chosen. */
+  showSizes(): void {
+    this.customMode = false;
   }
 
   changeX(value: number): void {

@@ -14,7 +14,7 @@ import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/st
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
 import { colorName } from '../color-picker/color-names';
 import { QuoteService } from '../../generator/quote.service';
-import { OWN_TEXT_MAX } from '../../generator/text-sources';
+import { OWN_TEXT_MAX, readOwnText } from '../../generator/text-sources';
 import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
 import { KEYBOARD } from '../../ui/device-tokens';
@@ -161,6 +161,11 @@ export class SettingsScreen implements OnDestroy {
     if (this.textType !== TextType.OWN) return;
     Settings.saveSetting(SettingKey.QUOTE, text);
     this.hasChanged = true;
+  }
+
+  /** True when "Your own text" is chosen but its text shows nothing, so designs use the alphabet. */
+  get ownTextBlank(): boolean {
+    return this.textType === TextType.OWN && readOwnText(this.textQuote) === '';
   }
 
   textChanged(): void {
