@@ -1141,6 +1141,27 @@ function backAlong(strokes, xh) {
   }
 }
 
+// Downstrokes that come down to one foot on the base line (the V, the W and
+// the r of a script whose font draws every line from the top) are a zigzag:
+// the pen comes down to the point and goes straight back up the next line.
+function zigzag(strokes, xh, base) {
+  let out = strokes;
+  for (;;) {
+    let joined = null;
+    out.forEach((a, i) =>
+      out.forEach((b, j) => {
+        const z = a[a.length - 1];
+        if (!joined && i < j && z.y > base - xh * 0.15 && dist(z, b[b.length - 1]) < xh * 0.06)
+          joined = { a, b, line: [...a, ...[...b].reverse().slice(1)] };
+      }),
+    );
+    if (!joined) return out;
+    const at = out.indexOf(joined.a);
+    out = out.filter((s) => s !== joined.a && s !== joined.b);
+    out.splice(at, 0, joined.line);
+  }
+}
+
 // A stroke that swings in towards another without reaching it and touches
 // nothing else (the arm of a chancery K, whose waist stops short of the
 // stem) is bent in there to touch it, so the letter is one piece.
@@ -1228,6 +1249,22 @@ function refine(ch, strokes, m, sheet) {
               polyLength(o) > polyLength(s) &&
               resample(s, xh * 0.05).every((p) => nearLine(p, o) < xh * 0.25),
           )
+        ) &&
+        // A flick the font adds onto a corner of a stroke already written (the
+        // entry flick at the apex of a formal N) is no movement of the pen: it
+        // would go back to the letter to add it. The letter is whole without it.
+        !(
+          polyLength(s) < xh * 0.8 &&
+          !out.some((o, j) => j !== k && nearLine(s[0], o) < xh * 0.1) &&
+          out.some((o, j) => {
+            const z = s[s.length - 1];
+            return (
+              j < k &&
+              nearLine(z, o) < xh * 0.1 &&
+              dist(z, o[0]) > xh * 0.1 &&
+              dist(z, o[o.length - 1]) > xh * 0.1
+            );
+          })
         ) &&
         // An entry hook that mostly runs down beside the stroke it leads into
         // reads as a doubled line; the stroke itself is the letter.
@@ -1362,6 +1399,7 @@ function refine(ch, strokes, m, sheet) {
     );
   }
   // (Only a t lifts at the head of its stem, to write the stem down.)
+  if ((sheet.hand === 'script' && ch !== 't') || sheet.rejoin) out = zigzag(out, xh, m.base);
   if (sheet.hand === 'script' && ch !== 't') out = backAlong(out, xh);
   if (sheet.rejoin && !small) out = out.map((s) => bendToTouch(s, out, xh));
   if (sheet.rejoin && ch === 'I' && out.length > 1) {

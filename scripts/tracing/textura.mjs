@@ -7,9 +7,10 @@
 // foot; arches leave the stem as a hairline and break at their top corner
 // instead of rounding; bowls are written as a left and a right half. Round
 // capitals carry the hairline of a textura capital inside the bowl, hanging
-// from its top and written after it. Capitals built on a stem begin with a
-// flag, a short upstroke into the head of the stem; the tails of H, J, M, N
-// and Y hang below the base line and turn back.
+// from its top and written after it; they begin at the top of their left
+// side and come down round it. Capitals built on a stem begin with a flag,
+// a short upstroke into the head of the stem; the tails of H, J, M, N and Y
+// hang below the base line and turn back.
 
 // Drawn on a narrow grid; this opens the letters to the proportions of a
 // book-hand textura (stems a little under half the x-height apart).
@@ -52,14 +53,28 @@ const glyphs = {
   y: ['-1.5,-10 0,-8.5 0,-1.5 1.5,0 2.5,0 4,-1.8', '2.5,-10 4,-8.5 4,3.5 2.5,5 0.5,5 -0.3,4'],
   z: ['0,-9.5 1,-10 4,-10 0,0 3,0 4,-0.7'],
   // capitals
-  A: ['2.5,-12.5 4,-14 1.5,-9 1,-2.5 -0.5,0', '4,-14 6.5,-8 7,-1.5 8.5,0', '1.2,-5.5 6.8,-5.5'],
+  // A is the gothic two-storey A: a broken "(" on the left, the roof and the
+  // right stem standing on a lozenge foot, and a hairline across its waist.
+  // The roof rises to the head of the stem, where the letter is highest.
+  A: [
+    '3,-14 1,-12.5 0,-10 0,-2 -1.5,0',
+    '3,-14 5.5,-15 6.5,-13.5 6.5,-1.5 8,0',
+    '0,-6.5 3,-7.5 6.5,-7.5',
+  ],
   B: [
     '-2.5,-12.5 -1,-14 0,-12.8 0,0',
     '0,-14 4,-14 5.5,-12.5 5.5,-9 4,-7.5 0,-7.5',
     '4,-7.5 6.5,-6 6.5,-1.5 5,0 0,0',
   ],
   C: ['3,-14 0,-11.5 0,-2.5 2.5,0 5,0 6.5,-1.5', '3,-14 6,-13 6,-11', '2,-13.2 2,-2.5'],
-  D: ['-2.5,-12.5 -1,-14 0,-12.8 0,0', '0,-14 4,-14 6.5,-11.5 6.5,-2.5 4,0 0,0'],
+  // D is round: a broken "(" on the left, then a horn from the upper left
+  // into the roof, down the right side and back along the base, and the
+  // hairline hanging inside.
+  D: [
+    '2.5,-14 0.5,-12 0,-9.5 0,-2.5 2,0',
+    '0.8,-14.8 2.5,-14 5,-14 7,-12 7,-2.5 4.5,0 2,0',
+    '2,-13.2 2,-2',
+  ],
   E: ['3,-14 0,-11.5 0,-2.5 2.5,0 5,0 6.5,-1.5', '3,-14 6,-13 6,-11', '0,-7 4.5,-7'],
   F: ['-2.5,-12.5 -1,-14 0,-12.8 0,-1.5 1.5,0', '0,-14 6,-14 6.8,-12.8', '0,-7.5 4.5,-7.5'],
   G: [

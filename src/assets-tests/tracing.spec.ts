@@ -624,11 +624,14 @@ describe('tracing sheets letter by letter', () => {
           list.forEach((b, j) => {
             if (i === j) return;
             const meet = (p: Pt, q: Pt) => Math.hypot(p.x - q.x, p.y - q.y) < 3;
-            // (Two strokes may leave one point in a small letter, the body
-            // and the bar of an f, and in the school cursive's W.)
+            // (Two strokes may leave one point in a small letter of the
+            // flowing scripts, the body and the bar of an f.)
             const fromOne =
-              flowing.includes(name) && i < j && /\d$/.test(id) && meet(first(a), first(b));
-            if (meet(last(a), first(b)) || fromOne) split.push(`${id}#${i}-${j}`);
+              i < j && (!flowing.includes(name) || /\d$/.test(id)) && meet(first(a), first(b));
+            // Two strokes that come down to one foot are a zigzag, the V and W.
+            const toOne =
+              i < j && meet(last(a), last(b)) && last(a).y > band(name).base - band(name).xh * 0.15;
+            if (meet(last(a), first(b)) || fromOne || toOne) split.push(`${id}#${i}-${j}`);
           }),
         );
       }
@@ -656,6 +659,32 @@ describe('tracing sheets letter by letter', () => {
     }
     expect(lifts).toEqual([]);
   });
+
+  // A short flick that ends on the middle of a stroke already written (the
+  // entry flick at the apex of a formal N) is the pen going back to the letter.
+  it.each(['trace6', 'trace11', 'trace12', 'trace13'])(
+    '%s: no flick is added onto a letter after it is written',
+    (name) => {
+      const { xh } = band(name);
+      const added: string[] = [];
+      for (const id of letterIds) {
+        const list = strokes(name, id);
+        list.forEach((b, j) => {
+          const z = last(b);
+          const free = list.every((o, k) => k === j || gap(first(b), o) > 3);
+          const onto = list.some(
+            (a, i) =>
+              i < j &&
+              gap(z, a) < 3 &&
+              Math.hypot(z.x - first(a).x, z.y - first(a).y) > xh * 0.1 &&
+              Math.hypot(z.x - last(a).x, z.y - last(a).y) > xh * 0.1,
+          );
+          if (length(b) < xh && free && onto) added.push(`${id}#${j}`);
+        });
+      }
+      expect(added).toEqual([]);
+    },
+  );
 
   it.each(flowing)('%s: no capital begins with its foot', (name) => {
     const { mid } = band(name);
@@ -698,20 +727,31 @@ describe('tracing sheets letter by letter', () => {
     ],
     [
       'capitals on a stem begin with a flag, an upstroke into its head',
-      [
-        'letter-b1',
-        'letter-d1',
-        'letter-f1',
-        'letter-h1',
-        'letter-k1',
-        'letter-l1',
-        'letter-p1',
-        'letter-r1',
-      ],
+      ['letter-b1', 'letter-f1', 'letter-h1', 'letter-k1', 'letter-l1', 'letter-p1', 'letter-r1'],
       (s, { xh }) => {
         const flag = first(s);
         const top = Math.min(...ys(flag));
         return first(flag).y > top + xh * 0.1 && Math.min(...ys(upTo(flag, xh * 0.3))) === top;
+      },
+    ],
+    [
+      'round capitals begin at the top of their left side and come down round it',
+      ['letter-a1', 'letter-c1', 'letter-d1', 'letter-g1', 'letter-o1', 'letter-q1'],
+      (s, { xh }) => {
+        const side = first(s);
+        const top = Math.min(...ys(s.flat()));
+        const next = side.find((p) => Math.hypot(p.x - first(side).x, p.y - first(side).y) > 2)!;
+        return first(side).y < top + xh * 0.15 && next.x < first(side).x && next.y > first(side).y;
+      },
+    ],
+    [
+      'A has a roof, not a pointed apex',
+      ['letter-a1'],
+      (s, { xh }) => {
+        const all = s.flat();
+        const top = Math.min(...ys(all));
+        const roof = xs(all.filter((p) => p.y < top + xh * 0.1));
+        return Math.max(...roof) - Math.min(...roof) > xh * 0.25;
       },
     ],
     [
