@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
+import { expectFingertipTargets } from './fingertip';
 import { startAccepted } from './shell.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
@@ -378,6 +379,100 @@ test.describe('at 200 % text', () => {
       await overlaysSettled(page);
       expect(await unreachableControls(page, scope)).toEqual([]);
     });
+  }
+});
+
+test.describe('paired and wrapped controls at large text', () => {
+  /** Each control's box and the box of the text inside it, in px of the window. */
+  const layoutOf = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = el.getBoundingClientRect();
+        const text = range.getBoundingClientRect();
+        return { name: el.textContent?.trim(), box, text, width: innerWidth };
+      }),
+    );
+  const openSettings = async (page: Page) => {
+    await startAccepted(page, {}, '/feed');
+    await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+    await expect(page.getByTestId('settings-panel')).toBeVisible();
+  };
+  const openEditorCanvas = async (page: Page) => {
+    await openEditor(page);
+    await page.locator('app-edit .mode-btn[data-mode="canvas"]').click();
+    await expect(page.locator('app-edit .action.apply')).toBeVisible();
+  };
+  // [what, how to get there, the controls, least space between two of them]
+  const groups: [string, (page: Page) => Promise<void>, string, number][] = [
+    ["the settings sheet's text types", openSettings, 'app-settings .type', 0],
+    [
+      "the settings sheet's Cancel and Apply",
+      async (page) => {
+        await openSettings(page);
+        await page.locator('app-settings .mode[data-mode="difficulty"]').click();
+        await expect(page.locator('app-settings .panel-buttons')).toBeVisible();
+      },
+      'app-settings .panel-buttons > button',
+      8,
+    ],
+    ["the editor's Cancel and Apply", openEditorCanvas, 'app-edit .action', 8],
+  ];
+  for (const [width, large] of [
+    [390, false],
+    [390, true],
+    [320, true],
+  ] as const) {
+    for (const [name, open, selector, apart] of groups) {
+      test(`${name} stay apart and on the screen, ${width} px${large ? ', 200 % text' : ''}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        if (large) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+        }
+        await open(page);
+        await overlaysSettled(page);
+        const controls = await layoutOf(page, selector);
+        expect(controls.length).toBeGreaterThan(1);
+        for (const { name, box, text } of controls) {
+          // Whole on the screen, its label inside it (a line's ink may
+          // reach a pixel past its line box).
+          expect([name, box.left >= 0, box.right <= width]).toEqual([name, true, true]);
+          expect([name, text.left >= box.left - 1, text.right <= box.right + 1]).toEqual([
+            name,
+            true,
+            true,
+          ]);
+          expect([name, text.top >= box.top - 1, text.bottom <= box.bottom + 1]).toEqual([
+            name,
+            true,
+            true,
+          ]);
+        }
+        for (const [i, a] of controls.entries())
+          for (const b of controls.slice(i + 1)) {
+            const gap = Math.max(
+              b.box.left - a.box.right,
+              a.box.left - b.box.right,
+              b.box.top - a.box.bottom,
+              a.box.top - b.box.bottom,
+            );
+            expect([a.name, b.name, gap >= apart - 0.5]).toEqual([a.name, b.name, true]);
+          }
+        // Each takes a whole fingertip.
+        const all = page.locator(selector);
+        await expectFingertipTargets(
+          page,
+          Object.fromEntries(controls.map(({ name }, i) => [`${name} ${i}`, all.nth(i)])),
+        );
+        // At the usual text size a pair shares one row, as it always has.
+        if (!large && apart > 0)
+          expect(new Set(controls.map(({ box }) => Math.round(box.top))).size).toBe(1);
+      });
+    }
   }
 });
 
