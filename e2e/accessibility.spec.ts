@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expectFingertipTargets } from './fingertip';
-import { startAccepted } from './shell.helpers';
+import { animationsDone, startAccepted } from './shell.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
 test.use({
@@ -777,7 +777,11 @@ test.describe('keyboard in the editor panels', () => {
       'true',
     );
 
-    await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+    // Once the picker has gone, a tap on a word selects that word.
+    await animationsDone(page);
+    const word = editor.locator('.line:not(.deco-line) app-draggable.word').first();
+    await word.click();
+    await expect(word).toHaveAttribute('aria-pressed', 'true');
     await editor.locator('.mode-btn[data-mode="font"]').click();
     const strip = editor.locator('.font-strip');
     await expect(strip.locator('.font-tile[tabindex="0"]')).toHaveCount(1);
