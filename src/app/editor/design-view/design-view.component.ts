@@ -26,7 +26,7 @@ import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-
 import { fitCanvas } from './canvas-fit';
 import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
-import { SvgArt, SvgCache, drawingsSettled } from './svg-art.component';
+import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
 import { fontFallback } from './font-fallback';
@@ -124,7 +124,6 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly editService = inject(EditService);
   private readonly camera = inject(CameraService);
   private readonly pictures = inject(PictureSource);
-  private readonly svgCache = inject(SvgCache);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
@@ -247,8 +246,6 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
-        // A fresh decorated design: the next ones will want side ornaments.
-        if (design.deco && !design.saved && !design.edited) this.svgCache.warmSides();
         if (this.edit()) this.unfitted = this.unfittedBlock(design, a);
         this.zone.run(() => {
           this.fitted = true;

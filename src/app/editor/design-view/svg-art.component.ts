@@ -9,29 +9,13 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { DecoKind, DecorationCatalogue } from '../../generator/art-catalogue';
 import { drawingAssetUrl } from '../../generator/asset-path';
 import { sanitizeSvg } from '../../ui/svg-sanitizer';
-import { DrawingWarmer } from './drawing-warmer';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
 export class SvgCache {
   private readonly drawings = new Map<string, Promise<SVGSVGElement | null>>();
-  private readonly zone = inject(NgZone);
-  private readonly warmer = new DrawingWarmer((url) => this.drawings.has(url));
-
-  /**
-   * Asks ahead, in idle time, for the side ornaments the next fresh designs may be given
-   * (those of the style and difficulty set now), so that fitting does not wait for the
-   * service worker's first fetch of one. See `DrawingWarmer`.
-   */
-  warmSides(): void {
-    const urls = DecorationCatalogue.setAllDeco(DecoKind.SIDE)
-      .map((path) => drawingAssetUrl(path))
-      .filter((url): url is string => url !== null);
-    this.zone.runOutsideAngular(() => this.warmer.warm(urls));
-  }
 
   /** The cleaned drawing at an address inside the asset folders (see `drawingAssetUrl`). */
   get(url: string): Promise<SVGSVGElement | null> {
