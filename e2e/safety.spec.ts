@@ -140,9 +140,11 @@ test.describe('content security policy', () => {
     await (
       await chooser
     ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    // The design's own background picture shows until the photo has taken its place.
     const photo = editor.locator('app-quote img.bg-picture');
-    await expect(photo).toHaveJSProperty('complete', true);
-    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBe(24);
     expect(await policyReports(page)).toEqual([]);
   });
 
