@@ -279,7 +279,68 @@ async function swipeRows(served: Served): Promise<void> {
   await page.close();
 }
 
-const STORED = 1000;
+/** The gallery sizes measured: the first screen should cost the same however many are stored. */
+const GALLERY_SIZES = [100, 1000, 10_000];
+/** How many distinct designs are generated; larger galleries repeat them under new ids. */
+const DISTINCT = 1000;
+
+/** The page's JS heap in use after a full garbage collection, in megabytes. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1e6;
+}
+
+/** Replaces the gallery with `count` decorated designs, fitted once and saved as the gallery keeps them. */
+async function seedGallery(page: Page, kit: string, count: number): Promise<void> {
+  await page.addScriptTag({ content: kit });
+  await page.evaluate(
+    async ({ count, distinct }) => {
+      const k = (window as any).storeKit;
+      k.setRandomSource(k.seededSource(17));
+      const texts: string[] = [];
+      for (let i = 0; i < Math.min(count, distinct); i++) {
+        const art = new k.LetterArt(k.quoteLibrary[i % k.quoteLibrary.length], true, i % 5);
+        for (const line of art.lines) {
+          line.setTransform();
+          for (const word of line.words) {
+            word.setCSS({ 'font-size': '87%' });
+            word.setTransform();
+          }
+        }
+        art.scale = 0.87;
+        art.saved = true;
+        art.edited = true;
+        texts.push(JSON.stringify(art));
+      }
+      k.setRandomSource(Math.random);
+      // Straight into the table, as an older version left it: the app lists them from there.
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tables = [...db.objectStoreNames];
+      const tx = db.transaction(tables, 'readwrite');
+      for (const table of tables) tx.objectStore(table).clear();
+      const store = tx.objectStore('art_table');
+      for (let i = 0; i < count; i++) {
+        const record = JSON.parse(texts[i % texts.length]);
+        record.id = `${1_718_000_000_000 + i}`;
+        record.saveTime = 1_718_000_000_000 + i;
+        store.put(JSON.stringify(record), record.id);
+      }
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { count, distinct: DISTINCT },
+  );
+}
 
 async function galleryRows(served: Served): Promise<void> {
   const page = await served.newPage({ bypassCSP: true });
@@ -298,35 +359,11 @@ async function galleryRows(served: Served): Promise<void> {
     import { quoteLibrary } from '../src/app/generator/text-sources';
     (window as any).storeKit = { IdbKeyValueDatabase, StorageService, LetterArt, seededSource, setRandomSource, quoteLibrary };
   `);
-  await page.addScriptTag({ content: kit });
-  // A thousand decorated designs, fitted once and saved as the gallery keeps them.
-  await page.evaluate(async (count) => {
-    const k = (window as any).storeKit;
-    const service = new k.StorageService(
-      new k.IdbKeyValueDatabase(
-        () => indexedDB,
-        async () => false,
-      ),
-    );
-    await service.init();
-    k.setRandomSource(k.seededSource(17));
-    for (let i = 0; i < count; i++) {
-      const art = new k.LetterArt(k.quoteLibrary[i % k.quoteLibrary.length], true, i % 5);
-      for (const line of art.lines) {
-        line.setTransform();
-        for (const word of line.words) {
-          word.setCSS({ 'font-size': '87%' });
-          word.setTransform();
-        }
-      }
-      art.scale = 0.87;
-      art.saved = true;
-      art.edited = true;
-      art.saveTime = 1_718_000_000_000 + i;
-      await service.insertRow(art.id, JSON.stringify(art));
-    }
-    k.setRandomSource(Math.random);
-  }, STORED);
+  // The app's tables exist once the gallery has been open.
+  await page.locator('ion-tab-button[data-tab="account"]').click();
+  await page.locator('app-account').waitFor({ timeout: 20_000 });
+  await page.locator('ion-tab-button[data-tab="home"]').click();
+  await seedGallery(page, kit, 1000);
   await page.reload();
   await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 20_000 });
   await page.addScriptTag({ content: kit });
@@ -395,13 +432,58 @@ async function galleryRows(served: Served): Promise<void> {
   ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
   report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
 
-  // The gallery tab on its first visit after a start: tap to its first ten cards, those on
-  // screen fitted.
-  const app: number[] = [];
-  const first: number[] = [];
-  const pageShown: number[] = [];
-  const cardDrawn: number[] = [];
-  const floor: number[] = [];
+  const firstScreen = new Map<number, number>();
+  const heaps = new Map<number, number>();
+  for (const count of GALLERY_SIZES) {
+    await seedGallery(page, kit, count);
+    const g = await galleryVisits(page);
+    firstScreen.set(count, median(g.app));
+    heaps.set(count, g.heap);
+    ratioLine(`gallery tab to ten cards (${count} stored)`, g.floor, g.app, '<= 1.5 at 1,000');
+    report({ name: `gallery ${count}: tab to the page made`, median: median(g.page), unit: 'ms' });
+    report({
+      name: `gallery ${count}: tab to the first card drawn`,
+      median: median(g.card),
+      unit: 'ms',
+    });
+    report({
+      name: `gallery ${count}: tab to the first card fitted`,
+      median: median(g.first),
+      unit: 'ms',
+    });
+    report({ name: `gallery ${count}: JS heap, gallery open`, median: g.heap, unit: 'MB' });
+  }
+  const small = GALLERY_SIZES[0];
+  const large = GALLERY_SIZES[GALLERY_SIZES.length - 1];
+  const line = (name: string, value: number, target: string) =>
+    console.log(`${name.padEnd(48)} ${value.toFixed(2).padStart(10)} x   (target ${target})`);
+  line(
+    `gallery first screen, ${large} against ${small}`,
+    firstScreen.get(large)! / firstScreen.get(small)!,
+    '<= 1.2',
+  );
+  line(
+    `gallery JS heap, ${large} against ${small}`,
+    heaps.get(large)! / heaps.get(small)!,
+    '<= 1.3',
+  );
+  await page.close();
+}
+
+/**
+ * The gallery tab on its first visit after a start, tap to its first ten cards shown and
+ * those on screen fitted, against reading, parsing and ten plain cards; and the heap with
+ * the gallery open.
+ */
+async function galleryVisits(page: Page) {
+  const out = {
+    app: [] as number[],
+    first: [] as number[],
+    page: [] as number[],
+    card: [] as number[],
+    floor: [] as number[],
+    heap: 0,
+  };
   for (let i = 0; i < Math.min(ROUNDS, 7) + 1; i++) {
     await page.reload();
     await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 20_000 });
@@ -448,11 +530,12 @@ async function galleryRows(served: Served): Promise<void> {
         ),
     );
     if (i >= 1) {
-      app.push(seen.end - seen.tap);
-      first.push(seen.first - seen.tap);
-      pageShown.push(seen.page - seen.tap);
-      cardDrawn.push(seen.card - seen.tap);
+      out.app.push(seen.end - seen.tap);
+      out.first.push(seen.first - seen.tap);
+      out.page.push(seen.page - seen.tap);
+      out.card.push(seen.card - seen.tap);
     }
+    if (i === 1) out.heap = await heapAfterGc(page);
     await page.locator('ion-tab-button[data-tab="home"]').click();
     // The floor: reading, parsing and ten plain cards.
     const f = await page.evaluate(async () => {
@@ -494,13 +577,9 @@ async function galleryRows(served: Served): Promise<void> {
       host.remove();
       return end - t;
     });
-    if (i >= 1) floor.push(f);
+    if (i >= 1) out.floor.push(f);
   }
-  ratioLine(`gallery tab to ten cards (${STORED} stored)`, floor, app, '<= 2');
-  report({ name: 'gallery: tab to the gallery page made', median: median(pageShown), unit: 'ms' });
-  report({ name: 'gallery: tab to the first card drawn', median: median(cardDrawn), unit: 'ms' });
-  report({ name: 'gallery: tab to the first card fitted', median: median(first), unit: 'ms' });
-  await page.close();
+  return out;
 }
 
 const only = process.argv[2];

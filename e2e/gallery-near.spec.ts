@@ -67,3 +67,45 @@ test.describe('gallery cards', () => {
     await expect(last.locator('.design')).not.toHaveClass(/waiting/);
   });
 });
+
+test.describe('gallery list', () => {
+  test('follows designs that an older version of the app changed without the list', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await designSettled(page.locator('app-dashboard'));
+    await storeDesigns(page, 3);
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    const gallery = page.locator('app-account');
+    const items = gallery.getByTestId('gallery-item');
+    await expect(items).toHaveCount(3);
+    await expect(items.first().locator('.block.fitted')).toHaveText(/Card2/);
+    // The oldest design is saved again as a kept design, by code that knows nothing of the list.
+    await page.evaluate(async () => {
+      const open = indexedDB.open('art_db.db');
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const request = <T>(make: (store: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((ok, fail) => {
+          const req = make(db.transaction('art_table', 'readwrite').objectStore('art_table'));
+          req.onsuccess = () => ok(req.result);
+          req.onerror = () => fail(req.error);
+        });
+      const keys = await request((store) => store.getAllKeys());
+      const key = keys.find((k) => String(k).endsWith('near0'))!;
+      const record: string = await request((store) => store.get(key));
+      const design = { ...JSON.parse(record), edited: false, saveTime: 1_800_000_000_000 };
+      await request((store) => store.put(JSON.stringify(design), key));
+      db.close();
+    });
+    await page.reload();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(items).toHaveCount(2);
+    await expect(items.first().locator('.block.fitted')).toHaveText(/Card2/);
+    await gallery.locator('ion-segment-button[value="favorites"]').click();
+    await expect(items).toHaveCount(1);
+    await expect(items.first().locator('.block.fitted')).toHaveText(/Card0/);
+  });
+});

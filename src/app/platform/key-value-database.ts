@@ -15,6 +15,21 @@ export interface KeyValueRow {
 }
 
 /**
+ * A row of a side table: a small structured value kept under the key of a row of the
+ * chosen table, written and removed in the same transaction as that row.
+ */
+export interface SideRow {
+  key: string;
+  value: unknown;
+}
+
+/** The keys of the chosen table and every row of a side table, read in one transaction. */
+export interface SideReading {
+  keys: string[];
+  side: SideRow[];
+}
+
+/**
  * A key-value database of named databases and tables whose keys and values are texts.
  * A table must be chosen with `setTable` before rows are read or written. Every
  * operation completes, or fails with a `DatabaseError`.
@@ -22,13 +37,21 @@ export interface KeyValueRow {
 export interface KeyValueDatabase {
   openStore(options: OpenStoreOptions): Promise<void>;
   setTable(table: string): Promise<void>;
-  set(key: string, value: string): Promise<void>;
+  /** Stores the row and, when given, its side row (same key) in the same transaction. */
+  set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void>;
   /** The value, or the empty text when the key is absent. */
   get(key: string): Promise<string>;
+  /** The values of the keys, in their order; the empty text for an absent key. */
+  getMany(keys: readonly string[]): Promise<string[]>;
   isKey(key: string): Promise<boolean>;
-  remove(key: string): Promise<void>;
+  /** Removes the row and, when a side table is named, its side row in the same transaction. */
+  remove(key: string, sideTable?: string): Promise<void>;
   keys(): Promise<string[]>;
   keysValues(): Promise<KeyValueRow[]>;
+  /** The chosen table's keys and the side table's rows; the side table is made when missing. */
+  readSide(sideTable: string): Promise<SideReading>;
+  /** Writes and removes side rows in one transaction. */
+  writeSide(sideTable: string, put: readonly SideRow[], removed: readonly string[]): Promise<void>;
   /**
    * Follows whether opening waits for another open copy of the app (holding an older
    * version) to close; operations wait meanwhile. Databases that cannot be blocked leave it out.
@@ -137,6 +160,8 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   private connection?: Promise<IDBPDatabase>;
   /** The open connection behind `connection`, to tell whose close event arrived. */
   private raw?: IDBDatabase;
+  /** Side tables asked for, which a connection makes when the database lacks them. */
+  private readonly sideTables = new Set<string>();
   private askedPersistence = false;
   private readonly blockedWatchers: ((blocked: boolean) => void)[] = [];
 
@@ -169,15 +194,34 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     }
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void> {
     return this.run('store the row', async (db, table) => {
-      const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
-      await Promise.all([tx.objectStore(table).put(value, key), tx.done]);
+      if (!side) {
+        const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
+        await Promise.all([tx.objectStore(table).put(value, key), tx.done]);
+        return;
+      }
+      const both = await this.withSide(db, side.table);
+      const tx = both.transaction([table, side.table], 'readwrite', { durability: 'strict' });
+      await Promise.all([
+        tx.objectStore(table).put(value, key),
+        tx.objectStore(side.table).put(side.value, key),
+        tx.done,
+      ]);
     });
   }
 
   get(key: string): Promise<string> {
     return this.run('read the row', async (db, table) => asText(await db.get(table, key)));
+  }
+
+  getMany(keys: readonly string[]): Promise<string[]> {
+    return this.run('read the rows', async (db, table) => {
+      const tx = db.transaction(table, 'readonly');
+      const store = tx.objectStore(table);
+      const [values] = await Promise.all([Promise.all(keys.map((k) => store.get(k))), tx.done]);
+      return values.map(asText);
+    });
   }
 
   isKey(key: string): Promise<boolean> {
@@ -187,10 +231,12 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     );
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string, sideTable?: string): Promise<void> {
     return this.run('remove the row', async (db, table) => {
-      const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
-      await Promise.all([tx.objectStore(table).delete(key), tx.done]);
+      const both = sideTable ? await this.withSide(db, sideTable) : db;
+      const tables = sideTable ? [table, sideTable] : [table];
+      const tx = both.transaction(tables, 'readwrite', { durability: 'strict' });
+      await Promise.all([...tables.map((t) => tx.objectStore(t).delete(key)), tx.done]);
     });
   }
 
@@ -206,6 +252,45 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
       const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll(), tx.done]);
       return keys.map((key, i) => ({ key: String(key), value: asText(values[i]) }));
     });
+  }
+
+  readSide(sideTable: string): Promise<SideReading> {
+    return this.run('read the side table', async (db, table) => {
+      const both = await this.withSide(db, sideTable);
+      const tx = both.transaction([table, sideTable], 'readonly');
+      const side = tx.objectStore(sideTable);
+      const [keys, sideKeys, values] = await Promise.all([
+        tx.objectStore(table).getAllKeys(),
+        side.getAllKeys(),
+        side.getAll(),
+        tx.done,
+      ]);
+      return {
+        keys: keys.map(String),
+        side: sideKeys.map((key, i) => ({ key: String(key), value: values[i] as unknown })),
+      };
+    });
+  }
+
+  writeSide(sideTable: string, put: readonly SideRow[], removed: readonly string[]): Promise<void> {
+    return this.run('store the side table', async (db) => {
+      const both = await this.withSide(db, sideTable);
+      const tx = both.transaction(sideTable, 'readwrite');
+      const store = tx.objectStore(sideTable);
+      await Promise.all([
+        ...put.map((row) => store.put(row.value, row.key)),
+        ...removed.map((key) => store.delete(key)),
+        tx.done,
+      ]);
+    });
+  }
+
+  /** The connection, reopened with a version upgrade first when it lacks the side table. */
+  private async withSide(db: IDBPDatabase, sideTable: string): Promise<IDBPDatabase> {
+    this.sideTables.add(sideTable);
+    if (db.objectStoreNames.contains(sideTable)) return db;
+    this.dropConnection();
+    return this.database();
   }
 
   private async run<T>(
@@ -251,19 +336,23 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
 
   private async connect(): Promise<IDBPDatabase> {
     const name = this.databaseName as string;
-    const table = this.table;
-    let db = await this.openRaw(name, undefined, table);
-    if (table && !db.objectStoreNames.contains(table)) {
+    const tables = [this.table, ...this.sideTables].filter((t): t is string => !!t);
+    let db = await this.openRaw(name, undefined, tables);
+    if (tables.some((t) => !db.objectStoreNames.contains(t))) {
       // A new table is a new object store, and only a version upgrade can add one.
       const version = db.version + 1;
       db.close();
-      db = await this.openRaw(name, version, table);
+      db = await this.openRaw(name, version, tables);
     }
     this.raw = unwrap(db);
     return db;
   }
 
-  private openRaw(name: string, version?: number, createTable?: string): Promise<IDBPDatabase> {
+  private openRaw(
+    name: string,
+    version: number | undefined,
+    createTables: readonly string[],
+  ): Promise<IDBPDatabase> {
     return new Promise((resolve, reject) => {
       let settled = false;
       let blocked = false;
@@ -278,8 +367,8 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
       }
       request.onupgradeneeded = () => {
         const raw = request.result;
-        if (createTable && !raw.objectStoreNames.contains(createTable))
-          raw.createObjectStore(createTable);
+        for (const table of createTables)
+          if (!raw.objectStoreNames.contains(table)) raw.createObjectStore(table);
       };
       // Another open copy of the app holds an older version and does not let go. The open
       // stays pending (operations wait instead of failing, so a save is written once the
@@ -371,9 +460,10 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
     this.table = table;
   }
 
-  async set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void> {
     this.check('set', key);
     this.rows().set(key, String(value));
+    if (side) this.sideRows(side.table).set(key, JSON.stringify(side.value));
   }
 
   async get(key: string): Promise<string> {
@@ -381,14 +471,49 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
     return this.rows().get(key) ?? '';
   }
 
+  async getMany(keys: readonly string[]): Promise<string[]> {
+    this.check('getMany');
+    return keys.map((key) => this.rows().get(key) ?? '');
+  }
+
   async isKey(key: string): Promise<boolean> {
     this.check('isKey', key);
     return this.rows().has(key);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: string, sideTable?: string): Promise<void> {
     this.check('remove', key);
     this.rows().delete(key);
+    if (sideTable) this.sideRows(sideTable).delete(key);
+  }
+
+  async readSide(sideTable: string): Promise<SideReading> {
+    this.check('readSide');
+    return {
+      keys: [...this.rows().keys()].sort(),
+      side: [...this.sideRows(sideTable).entries()]
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+        .map(([key, value]) => ({ key, value: JSON.parse(value) as unknown })),
+    };
+  }
+
+  async writeSide(
+    sideTable: string,
+    put: readonly SideRow[],
+    removed: readonly string[],
+  ): Promise<void> {
+    this.check('writeSide');
+    const rows = this.sideRows(sideTable);
+    for (const row of put) rows.set(row.key, JSON.stringify(row.value));
+    for (const key of removed) rows.delete(key);
+  }
+
+  /** The rows of a side table (kept as JSON texts, as structured values are copied), made when missing. */
+  sideRows(table: string): Map<string, string> {
+    const db = this.databases.get(this.databaseName ?? '');
+    if (!db) throw new DatabaseError('not-open', 'The database is not open');
+    if (!db.has(table)) db.set(table, new Map());
+    return db.get(table)!;
   }
 
   async keys(): Promise<string[]> {

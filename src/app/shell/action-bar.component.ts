@@ -231,7 +231,7 @@ export class ActionBar {
     const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
     await this.router.navigateByUrl('/account');
     await modal.onDidDismiss();
-    await this.storage.loadItems().catch(() => undefined);
+    this.storage.galleryChanged();
   }
 
   nextHandler(): void {

@@ -15,7 +15,10 @@ export function canShowMore(shown: number, total: number): boolean {
  * the others ("Favorites"), newest save first. Designs without a save time come last,
  * in their stored order, since nothing says when they were made.
  */
-export function galleryDesigns(all: readonly LetterArt[], projects: boolean): LetterArt[] {
+export function galleryDesigns<T extends Pick<LetterArt, 'edited' | 'saveTime'>>(
+  all: readonly T[],
+  projects: boolean,
+): T[] {
   return all
     .filter((design) => (design.edited ?? false) === projects)
     .map((design, index) => ({ design, index, time: saveTimeOf(design) }))
@@ -29,7 +32,7 @@ export function galleryDesigns(all: readonly LetterArt[], projects: boolean): Le
     .map((entry) => entry.design);
 }
 
-function saveTimeOf(design: LetterArt): number | null {
+function saveTimeOf(design: Pick<LetterArt, 'saveTime'>): number | null {
   const time = design.saveTime;
   return typeof time === 'number' && Number.isFinite(time) ? time : null;
 }

@@ -17,7 +17,8 @@ import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { NearDirective } from '../ui/near.directive';
-import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
+import { GALLERY_STEP, canShowMore } from './gallery-order';
+import { GalleryList } from './gallery-list';
 import { IconComponent } from '../ui/icon.component';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { RatingPrompt } from '../usage/rating-prompt';
@@ -63,19 +64,15 @@ export class GalleryScreen {
   /** How many designs are listed. */
   showNr = GALLERY_STEP;
   readonly canShowMore = canShowMore;
-  /** The designs of the chosen segment, in gallery order. */
-  filtered: LetterArt[] = [];
-  private all: LetterArt[] = [];
+  /** The listed designs of the chosen segment, in gallery order, read as they are listed. */
+  readonly list = new GalleryList(this.storage);
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
   private readOnMaking = true;
 
   constructor() {
-    this.storage.all$.pipe(takeUntilDestroyed()).subscribe((all) => {
-      this.all = all;
-      this.refilter();
-    });
+    this.storage.galleryChanged$.pipe(takeUntilDestroyed()).subscribe(() => this.loadItems());
     // The reading starts while the page is still being made and shown, not after.
     this.loadItems();
     // Opening the editor shows the projects, where the edited design will appear.
@@ -107,6 +104,7 @@ export class GalleryScreen {
 
   showMore(): void {
     this.showNr += GALLERY_STEP;
+    this.refilter();
   }
 
   /** Starts a design from scratch in the editor: one word, no decorations, black. */
@@ -174,10 +172,11 @@ export class GalleryScreen {
   }
 
   private refilter(): void {
-    this.filtered = galleryDesigns(this.all, this.segment);
+    this.list.show(this.segment, this.showNr).catch(() => undefined);
   }
 
   private loadItems(): void {
-    this.storage.loadItems().catch(() => undefined);
+    this.refilter();
+    this.list.reload().catch(() => undefined);
   }
 }

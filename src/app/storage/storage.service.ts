@@ -1,7 +1,21 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
 import { readDesigns } from './design-record';
+import {
+  GALLERY_INDEX_TABLE,
+  GalleryIndex,
+  indexRowOfText,
+  type GalleryEntry,
+} from './gallery-index';
+
+/** The next moment the browser is idle, or a short while where it cannot tell. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+}
 
 /** The answer of `setTable`, in the form of the database plug-in. */
 export interface TableResult {
@@ -34,17 +48,24 @@ export class StorageService {
    * in an older version, to close. Operations wait meanwhile and go ahead once it has.
    */
   readonly blocked$ = new BehaviorSubject<boolean>(false);
+  /** Tells the gallery to list the stored designs again (see `galleryChanged`). */
+  readonly galleryChanged$ = new Subject<void>();
 
   private opening?: Promise<void>;
   private open = false;
   private failed = false;
   private readonly waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  private readonly index: GalleryIndex;
+  private checking?: Promise<boolean>;
 
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
     private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+    /** Waits for a moment the page is idle (the gallery's check works in such moments). */
+    private readonly idle: () => Promise<void> = whenIdle,
   ) {
     this.database.watchBlocked?.((blocked) => this.blocked$.next(blocked));
+    this.index = new GalleryIndex(this.database);
   }
 
   /** Opens the database and its table; called once the platform is ready. */
@@ -70,11 +91,17 @@ export class StorageService {
     return { result: true };
   }
 
-  /** Adds the row, or replaces the value of an existing key. Completes once stored. */
+  /**
+   * Adds the row, or replaces the value of an existing key, with the gallery's side row of
+   * it in the same transaction. Completes once stored.
+   */
   async insertRow(key: string, value: string): Promise<void> {
     if (!key) return;
     await this.whenOpen();
-    await this.database.set(key, value);
+    await this.database.set(key, value, {
+      table: GALLERY_INDEX_TABLE,
+      value: indexRowOfText(value),
+    });
   }
 
   async exists(key: string): Promise<boolean | null> {
@@ -86,7 +113,7 @@ export class StorageService {
   async removeByKey(key: string): Promise<boolean | null> {
     if (!key) return null;
     await this.whenOpen();
-    await this.database.remove(key);
+    await this.database.remove(key, GALLERY_INDEX_TABLE);
     return true;
   }
 
@@ -106,6 +133,41 @@ export class StorageService {
   async getKeys(): Promise<string[]> {
     await this.whenOpen();
     return this.database.keys();
+  }
+
+  /**
+   * What the gallery lists: each stored design's id, save time and whether it was edited,
+   * newest `id` first, as `getRows` would give them, without reading the records.
+   */
+  async listGallery(): Promise<GalleryEntry[]> {
+    await this.whenOpen();
+    return this.index.list();
+  }
+
+  /**
+   * The designs of the ids as `getRows` reads them, in the order asked, leaving out those
+   * no longer stored or unreadable; `mended` is true when the list had been out of step.
+   */
+  async readGallery(ids: readonly string[]): Promise<{ designs: LetterArt[]; mended: boolean }> {
+    await this.whenOpen();
+    return this.index.read(ids);
+  }
+
+  /**
+   * Once per start, goes through every stored record in idle moments and mends the
+   * gallery's list where an older version of the app changed records without it; true
+   * when anything was mended (the gallery then lists again).
+   */
+  checkGallery(): Promise<boolean> {
+    this.checking ??= this.whenOpen()
+      .then(() => this.index.check(this.idle))
+      .catch(() => false);
+    return this.checking;
+  }
+
+  /** Has the gallery list its designs again (after an edit elsewhere, say). */
+  galleryChanged(): void {
+    this.galleryChanged$.next();
   }
 
   /** Reads the gallery and publishes it. */
