@@ -136,6 +136,76 @@ async function snapshotRows(served: Served): Promise<void> {
   await page.close();
 }
 
+/**
+ * The design PDF on A4 at 300 dpi against the app's own PNG snapshot of the same design
+ * at the same size; the former way (that PNG embedded, decoded and compressed again by the
+ * PDF library) beside it.
+ */
+async function pdfRows(served: Served): Promise<void> {
+  const page = await served.newPage();
+  await open(page, served, '?text=x');
+  await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  await page.addScriptTag({
+    content: await pageBundle(`
+      import * as kit from '../src/app/export/snapshot';
+      import * as paper from '../src/app/export/paper';
+      import * as pdf from '../src/app/export/design-pdf';
+      import { dataUrlToBytes } from '../src/app/export/png-density';
+      import { PDFDocument } from 'pdf-lib';
+      (window as any).pdfKit = { ...kit, ...paper, ...pdf, dataUrlToBytes, PDFDocument };
+    `),
+  });
+  await page.evaluate(async () => {
+    const lab = (window as any).lab;
+    lab.setStage('438px', '351px');
+    await lab.sample('ornaments');
+  });
+  await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  const t = await page.evaluate(
+    async (rounds) => {
+      const k = (window as any).pdfKit;
+      const design = { ...(window as any).lab.design(), size: { x: 2480, y: 3508 } };
+      const snapshot = new k.DesignSnapshot();
+      const canvas: HTMLElement = snapshot.prepare(design);
+      const box = canvas.getBoundingClientRect();
+      const placement = k.placeOnPaper(design, box.width, box.height);
+      const options = k.printSnapshotOptions(placement, box.width);
+      const info = { title: 'bench', created: new Date(0) };
+      const out = { floor: [] as number[], app: [] as number[], before: [] as number[], px: '' };
+      const time = async (list: number[], fn: () => Promise<unknown>) => {
+        const start = performance.now();
+        await fn();
+        list.push(performance.now() - start);
+      };
+      const app = async () =>
+        k.designPdf(await snapshot.takeBitmap(design, options), placement, info);
+      const before = async () => {
+        const png = k.dataUrlToBytes(await snapshot.take(design, options));
+        const doc = await k.PDFDocument.create();
+        k.describe(doc, info);
+        const sheet = doc.addPage([placement.pageWidth, placement.pageHeight]);
+        sheet.drawImage(await doc.embedPng(png), placement);
+        return doc.save();
+      };
+      await snapshot.take(design, options);
+      await app();
+      for (let i = 0; i < rounds; i++) {
+        await time(out.floor, () => snapshot.take(design, options));
+        await time(out.app, app);
+        if (i < 3) await time(out.before, before);
+      }
+      snapshot.release(canvas);
+      out.px = `${options.width2} x ${options.height2}`;
+      return out;
+    },
+    Math.min(ROUNDS, 5),
+  );
+  ratioLine(`design PDF, A4 300 dpi (${t.px} px)`, t.floor, t.app, '<= 2.5');
+  report({ name: 'design PDF: the PNG embedded (before)', median: median(t.before), unit: 'ms' });
+  await page.close();
+}
+
 async function swipeRows(served: Served): Promise<void> {
   const page = await served.newPage();
   await page.addInitScript(() => {
@@ -590,6 +660,7 @@ if (!lab || !appServed) {
 } else {
   try {
     if (!only || only === 'snapshot') await snapshotRows(lab);
+    if (!only || only === 'pdf') await pdfRows(lab);
     if (!only || only === 'swipe') await swipeRows(appServed);
     if (!only || only === 'gallery') await galleryRows(appServed);
   } finally {

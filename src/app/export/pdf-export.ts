@@ -1,6 +1,6 @@
 import type { LetterArt } from '../generator/letter-art';
 import { placeOnPaper, printSnapshotOptions } from './paper';
-import { bytesToDataUrl, dataUrlToBytes } from './png-density';
+import { bytesToDataUrl } from './png-density';
 import { errorJson, exportFileName, type SaveService, type SavePorts } from './save.service';
 
 /**
@@ -30,9 +30,13 @@ export async function savePdf(
     const box = canvas.getBoundingClientRect();
     const placement = placeOnPaper(quote, box.width, box.height);
     service.busy$.next(true);
-    const png = await ports.snapshot.take(quote, printSnapshotOptions(placement, box.width));
+    // The pixels go into the PDF as they are: a PNG would be encoded only to be decoded again.
+    const bitmap = await ports.snapshot.takeBitmap(
+      quote,
+      printSnapshotOptions(placement, box.width),
+    );
     const info = { title: designTitle(quote), created: new Date(ports.now()) };
-    const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);
+    const pdf = await ports.makePdf(bitmap, placement, info);
     dataUrl = bytesToDataUrl(pdf, 'application/pdf');
   } catch (error) {
     ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'pdf');

@@ -39,8 +39,12 @@ export interface SavePorts {
   snapshot: DesignSnapshot;
   /** The exported PNG with the design (and its photo background) carried inside. */
   carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
-  /** A one-page PDF of the image on the placement's paper. */
-  makePdf: (png: Uint8Array, placement: Placement, info: PdfInfo) => Promise<Uint8Array>;
+  /** A one-page PDF of the snapshot's pixels on the placement's paper. */
+  makePdf: (
+    snapshot: HTMLCanvasElement,
+    placement: Placement,
+    info: PdfInfo,
+  ) => Promise<Uint8Array>;
   /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
   writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
   share: ShareSheet;
@@ -261,8 +265,8 @@ function appSavePorts(): SavePorts {
   return {
     snapshot: new DesignSnapshot(),
     // Loaded with the first save, so the start of the app does not carry the compressor.
-    makePdf: async (png, placement, info) =>
-      (await import('./design-pdf')).designPdf(png, placement, info),
+    makePdf: async (snapshot, placement, info) =>
+      (await import('./design-pdf')).designPdf(snapshot, placement, info),
     carryDesign: async (dataUrl, quote) =>
       (await import('./design-file')).addDesignToPng(dataUrl, quote, (path) =>
         DeviceFiles.readPhoto(path),

@@ -413,6 +413,14 @@ export class DesignSnapshot {
 
   /** The PNG data URL of the design; fails with the renderer's error. */
   async take(design: Pick<LetterArt, 'id'>, options: SnapshotOptions): Promise<string> {
+    return encodePng(await this.takeBitmap(design, options), options.scale);
+  }
+
+  /** The design drawn, at exactly its canvas size when it has one; fails with the renderer's error. */
+  async takeBitmap(
+    design: Pick<LetterArt, 'id'>,
+    options: SnapshotOptions,
+  ): Promise<HTMLCanvasElement> {
     const find = () => {
       const node = this.lookup(design.id);
       if (!node) throw new Error(`The design canvas ${designCanvasId(design.id)} is not on screen`);
@@ -429,7 +437,7 @@ export class DesignSnapshot {
       session.close();
     }
     if (!bitmap) throw new Error('No rendering pass ran');
-    return encodePng(exactSize(bitmap, options), options.scale);
+    return exactSize(bitmap, options);
   }
 }
 

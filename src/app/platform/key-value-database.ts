@@ -1,4 +1,4 @@
-import { IDBPDatabase, unwrap, wrap } from 'idb';
+import { IDBPDatabase, IDBPObjectStore, unwrap, wrap } from 'idb';
 
 /** Where a key-value database keeps its rows: a named database and, inside it, a table. */
 export interface OpenStoreOptions {
@@ -15,18 +15,14 @@ export interface KeyValueRow {
 }
 
 /**
- * A row of a side table: a small structured value kept under the key of a row of the
- * chosen table, written and removed in the same transaction as that row.
+ * A row of a side table kept in step with the chosen table: `update` turns the row's
+ * value (undefined when absent) into its new value, inside the transaction that writes or
+ * removes the row of the chosen table, so that no other write comes between.
  */
-export interface SideRow {
+export interface SideUpdate {
+  table: string;
   key: string;
-  value: unknown;
-}
-
-/** The keys of the chosen table and every row of a side table, read in one transaction. */
-export interface SideReading {
-  keys: string[];
-  side: SideRow[];
+  update: (value: unknown) => unknown;
 }
 
 /**
@@ -37,21 +33,26 @@ export interface SideReading {
 export interface KeyValueDatabase {
   openStore(options: OpenStoreOptions): Promise<void>;
   setTable(table: string): Promise<void>;
-  /** Stores the row and, when given, its side row (same key) in the same transaction. */
-  set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void>;
+  /** Stores the row and, when given, updates the side row in the same transaction. */
+  set(key: string, value: string, side?: SideUpdate): Promise<void>;
   /** The value, or the empty text when the key is absent. */
   get(key: string): Promise<string>;
   /** The values of the keys, in their order; the empty text for an absent key. */
   getMany(keys: readonly string[]): Promise<string[]>;
   isKey(key: string): Promise<boolean>;
-  /** Removes the row and, when a side table is named, its side row in the same transaction. */
-  remove(key: string, sideTable?: string): Promise<void>;
+  /** Removes the row and, when given, updates the side row in the same transaction. */
+  remove(key: string, side?: SideUpdate): Promise<void>;
+  /** How many rows the chosen table holds. */
+  count(): Promise<number>;
   keys(): Promise<string[]>;
   keysValues(): Promise<KeyValueRow[]>;
-  /** The chosen table's keys and the side table's rows; the side table is made when missing. */
-  readSide(sideTable: string): Promise<SideReading>;
-  /** Writes and removes side rows in one transaction. */
-  writeSide(sideTable: string, put: readonly SideRow[], removed: readonly string[]): Promise<void>;
+  /**
+   * The value of a side row (undefined when absent) and how many rows the chosen table
+   * holds, read in one transaction; the side table is made when missing.
+   */
+  readSide(table: string, key: string): Promise<{ value: unknown; count: number }>;
+  /** Updates a side row on its own. */
+  updateSide(side: SideUpdate): Promise<void>;
   /**
    * Follows whether opening waits for another open copy of the app (holding an older
    * version) to close; operations wait meanwhile. Databases that cannot be blocked leave it out.
@@ -194,7 +195,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     }
   }
 
-  set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void> {
+  set(key: string, value: string, side?: SideUpdate): Promise<void> {
     return this.run('store the row', async (db, table) => {
       if (!side) {
         const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
@@ -205,7 +206,7 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
       const tx = both.transaction([table, side.table], 'readwrite', { durability: 'strict' });
       await Promise.all([
         tx.objectStore(table).put(value, key),
-        tx.objectStore(side.table).put(side.value, key),
+        updateSideRow(tx.objectStore(side.table), side),
         tx.done,
       ]);
     });
@@ -231,13 +232,25 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     );
   }
 
-  remove(key: string, sideTable?: string): Promise<void> {
+  remove(key: string, side?: SideUpdate): Promise<void> {
     return this.run('remove the row', async (db, table) => {
-      const both = sideTable ? await this.withSide(db, sideTable) : db;
-      const tables = sideTable ? [table, sideTable] : [table];
-      const tx = both.transaction(tables, 'readwrite', { durability: 'strict' });
-      await Promise.all([...tables.map((t) => tx.objectStore(t).delete(key)), tx.done]);
+      if (!side) {
+        const tx = db.transaction(table, 'readwrite', { durability: 'strict' });
+        await Promise.all([tx.objectStore(table).delete(key), tx.done]);
+        return;
+      }
+      const both = await this.withSide(db, side.table);
+      const tx = both.transaction([table, side.table], 'readwrite', { durability: 'strict' });
+      await Promise.all([
+        tx.objectStore(table).delete(key),
+        updateSideRow(tx.objectStore(side.table), side),
+        tx.done,
+      ]);
     });
+  }
+
+  count(): Promise<number> {
+    return this.run('count the rows', (db, table) => db.count(table));
   }
 
   keys(): Promise<string[]> {
@@ -254,34 +267,24 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     });
   }
 
-  readSide(sideTable: string): Promise<SideReading> {
+  readSide(sideTable: string, key: string): Promise<{ value: unknown; count: number }> {
     return this.run('read the side table', async (db, table) => {
       const both = await this.withSide(db, sideTable);
       const tx = both.transaction([table, sideTable], 'readonly');
-      const side = tx.objectStore(sideTable);
-      const [keys, sideKeys, values] = await Promise.all([
-        tx.objectStore(table).getAllKeys(),
-        side.getAllKeys(),
-        side.getAll(),
+      const [count, value] = await Promise.all([
+        tx.objectStore(table).count(),
+        tx.objectStore(sideTable).get(key) as Promise<unknown>,
         tx.done,
       ]);
-      return {
-        keys: keys.map(String),
-        side: sideKeys.map((key, i) => ({ key: String(key), value: values[i] as unknown })),
-      };
+      return { value, count };
     });
   }
 
-  writeSide(sideTable: string, put: readonly SideRow[], removed: readonly string[]): Promise<void> {
+  updateSide(side: SideUpdate): Promise<void> {
     return this.run('store the side table', async (db) => {
-      const both = await this.withSide(db, sideTable);
-      const tx = both.transaction(sideTable, 'readwrite');
-      const store = tx.objectStore(sideTable);
-      await Promise.all([
-        ...put.map((row) => store.put(row.value, row.key)),
-        ...removed.map((key) => store.delete(key)),
-        tx.done,
-      ]);
+      const both = await this.withSide(db, side.table);
+      const tx = both.transaction(side.table, 'readwrite');
+      await Promise.all([updateSideRow(tx.objectStore(side.table), side), tx.done]);
     });
   }
 
@@ -419,6 +422,16 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
   }
 }
 
+/** Reads the side row and writes what `update` makes of it, in the store's transaction. */
+async function updateSideRow(
+  store: IDBPObjectStore<unknown, ArrayLike<string>, string, 'readwrite'>,
+  side: SideUpdate,
+): Promise<void> {
+  const value: unknown = await store.get(side.key);
+  const next = side.update(value);
+  if (next !== value) await store.put(next, side.key);
+}
+
 /**
  * A stored value as text. Another version or tool may have stored something else; what
  * JSON can write is read as its JSON text, and what it cannot (a cycle, a BigInt) as the
@@ -440,6 +453,8 @@ function asText(value: unknown): string {
  */
 export class MemoryKeyValueDatabase implements KeyValueDatabase {
   readonly databases = new Map<string, Map<string, Map<string, string>>>();
+  /** The side tables of each database, apart, since their values are structured. */
+  readonly sides = new Map<string, Map<string, Map<string, unknown>>>();
   /** Returns an error to make the named operation fail, or nothing to let it run. */
   failWith: (operation: keyof KeyValueDatabase, key?: string) => unknown = () => undefined;
   private databaseName?: string;
@@ -460,10 +475,10 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
     this.table = table;
   }
 
-  async set(key: string, value: string, side?: { table: string; value: unknown }): Promise<void> {
+  async set(key: string, value: string, side?: SideUpdate): Promise<void> {
     this.check('set', key);
     this.rows().set(key, String(value));
-    if (side) this.sideRows(side.table).set(key, JSON.stringify(side.value));
+    if (side) this.updateSideRow(side);
   }
 
   async get(key: string): Promise<string> {
@@ -481,39 +496,40 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
     return this.rows().has(key);
   }
 
-  async remove(key: string, sideTable?: string): Promise<void> {
+  async remove(key: string, side?: SideUpdate): Promise<void> {
     this.check('remove', key);
     this.rows().delete(key);
-    if (sideTable) this.sideRows(sideTable).delete(key);
+    if (side) this.updateSideRow(side);
   }
 
-  async readSide(sideTable: string): Promise<SideReading> {
+  async count(): Promise<number> {
+    this.check('count');
+    return this.rows().size;
+  }
+
+  async readSide(table: string, key: string): Promise<{ value: unknown; count: number }> {
     this.check('readSide');
-    return {
-      keys: [...this.rows().keys()].sort(),
-      side: [...this.sideRows(sideTable).entries()]
-        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-        .map(([key, value]) => ({ key, value: JSON.parse(value) as unknown })),
-    };
+    return { value: structuredClone(this.sideRows(table).get(key)), count: this.rows().size };
   }
 
-  async writeSide(
-    sideTable: string,
-    put: readonly SideRow[],
-    removed: readonly string[],
-  ): Promise<void> {
-    this.check('writeSide');
-    const rows = this.sideRows(sideTable);
-    for (const row of put) rows.set(row.key, JSON.stringify(row.value));
-    for (const key of removed) rows.delete(key);
+  async updateSide(side: SideUpdate): Promise<void> {
+    this.check('updateSide');
+    this.updateSideRow(side);
   }
 
-  /** The rows of a side table (kept as JSON texts, as structured values are copied), made when missing. */
-  sideRows(table: string): Map<string, string> {
-    const db = this.databases.get(this.databaseName ?? '');
-    if (!db) throw new DatabaseError('not-open', 'The database is not open');
+  /** The rows of a side table (structured values, copied in and out as a database does), made when missing. */
+  sideRows(table: string): Map<string, unknown> {
+    const db = this.sides.get(this.databaseName ?? '') ?? new Map<string, Map<string, unknown>>();
+    this.sides.set(this.databaseName ?? '', db);
     if (!db.has(table)) db.set(table, new Map());
     return db.get(table)!;
+  }
+
+  private updateSideRow(side: SideUpdate): void {
+    const rows = this.sideRows(side.table);
+    const value: unknown = structuredClone(rows.get(side.key));
+    const next = side.update(value);
+    if (next !== value) rows.set(side.key, structuredClone(next));
   }
 
   async keys(): Promise<string[]> {

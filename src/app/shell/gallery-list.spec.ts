@@ -65,7 +65,7 @@ async function listed(service: StorageService) {
   return { projects, favorites };
 }
 
-type Database = KeyValueDatabase & { set(key: string, value: string): Promise<void> };
+type Database = KeyValueDatabase;
 
 const databases: [string, () => Database][] = [
   ['in memory', () => new MemoryKeyValueDatabase()],
@@ -108,18 +108,19 @@ const histories: [string, (db: Database, service: StorageService) => Promise<voi
     },
   ],
   [
-    'side rows of removed rows and side rows of another form',
+    'a removed row still listed, and a list of another form',
     async (db, service) => {
       for (const [key, value] of rows) await service.insertRow(key, value);
       await db.remove('1700000000004');
-      await db.writeSide(
-        GALLERY_INDEX_TABLE,
-        [
-          { key: '1700000000001', value: { design: true } },
-          { key: '1800000000000', value: { v: 1, design: true, saveTime: 1, edited: false } },
-        ],
-        [],
-      );
+      await db.updateSide({ table: GALLERY_INDEX_TABLE, key: 'list', update: () => ({ v: 0 }) });
+    },
+  ],
+  [
+    'as many rows as listed, but one removed and another added without the list',
+    async (db, service) => {
+      for (const [key, value] of rows) await service.insertRow(key, value);
+      await db.remove('1700000000004');
+      await db.set('1700000000009', record('1700000000009', { edited: true, saveTime: 1 }));
     },
   ],
   [
@@ -173,8 +174,11 @@ describe('GalleryList', () => {
 
   it('reads only the listed records and lets go of the others', async () => {
     const db = new MemoryKeyValueDatabase();
-    const service = new StorageService(db);
+    // The check of every record waits for an idle moment that does not come here.
+    const service = new StorageService(db, undefined, () => new Promise(() => undefined));
     await service.init();
+    // The list is made on the first listing and kept in step from then on.
+    await new GalleryList(service).reload();
     for (let i = 0; i < 30; i++) {
       const id = String(1_700_000_000_000 + i);
       await service.insertRow(id, record(id, { saveTime: i }));

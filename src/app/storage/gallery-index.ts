@@ -1,5 +1,5 @@
 import type { LetterArt } from '../generator/letter-art';
-import type { KeyValueDatabase, SideRow } from '../platform/key-value-database';
+import type { KeyValueDatabase, SideUpdate } from '../platform/key-value-database';
 import { idTime, readDesign } from './design-record';
 
 /**
@@ -12,146 +12,179 @@ export interface GalleryEntry {
   edited?: boolean;
 }
 
-/**
- * The side row kept beside each stored row: what its record reads as (`design` false for
- * rows that hold none, such as the favourite fonts). `v` names this form; a side row of
- * another form is out of step and is made again from its record.
- */
+/** What one stored row reads as: a design (with its save time, NaN for none) or not. */
 export interface IndexRow {
-  v: 1;
   design: boolean;
-  saveTime: number | null;
+  saveTime: number;
   edited: boolean;
 }
 
+/**
+ * The gallery's list: every key of the designs' table, in key order, with what its row
+ * reads as, kept as one side row of plain arrays (one read however many designs there
+ * are). `v` names this form; a list of another form is made again from the records.
+ */
+export interface IndexList {
+  v: 1;
+  keys: string[];
+  /** The save time of each key's design, NaN for none. */
+  times: Float64Array;
+  /** Per key: 1 when its row holds a design, plus 2 when the design was edited. */
+  flags: Uint8Array;
+}
+
+/** The side table of the gallery list, in the database of the stored designs, and its row. */
+export const GALLERY_INDEX_TABLE = 'art_index';
+const LIST_KEY = 'list';
 /** How many records `check` reads at a time: a few milliseconds of work. */
 const CHECK_STEP = 50;
 
-/** The side table of the gallery list, in the database of the stored designs. */
-export const GALLERY_INDEX_TABLE = 'art_index';
-
-/** The side row of a design as the gallery reads it. */
+/** What a design reads as in the list. */
 export function indexRowOf(design: Pick<LetterArt, 'saveTime' | 'edited'> | null): IndexRow {
   const time = design?.saveTime;
   return {
-    v: 1,
     design: design !== null,
-    saveTime: typeof time === 'number' && Number.isFinite(time) ? time : null,
+    saveTime: typeof time === 'number' && Number.isFinite(time) ? time : NaN,
     edited: design?.edited ?? false,
   };
 }
 
-/** The side row of a stored record text: read and upgraded as the gallery reads it. */
+/** What a stored record text reads as: read and upgraded as the gallery reads it. */
 export function indexRowOfText(text: string): IndexRow {
   return indexRowOf(readDesign(text));
 }
 
-function isIndexRow(value: unknown): value is IndexRow {
+/** A typed array of the kind, made in this page or elsewhere (a copy's constructor may be another's). */
+function isArrayOf<T>(value: T | undefined, kind: string): value is T {
+  return ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === `[object ${kind}]`;
+}
+
+function isIndexList(value: unknown): value is IndexList {
   if (!value || typeof value !== 'object') return false;
-  const row = value as Partial<IndexRow>;
+  const list = value as Partial<IndexList>;
   return (
-    row.v === 1 &&
-    typeof row.design === 'boolean' &&
-    typeof row.edited === 'boolean' &&
-    (row.saveTime === null || (typeof row.saveTime === 'number' && Number.isFinite(row.saveTime)))
+    list.v === 1 &&
+    Array.isArray(list.keys) &&
+    isArrayOf(list.times, 'Float64Array') &&
+    isArrayOf(list.flags, 'Uint8Array') &&
+    list.times.length === list.keys.length &&
+    list.flags.length === list.keys.length &&
+    list.keys.every((key, i) => typeof key === 'string' && (i === 0 || list.keys![i - 1] < key))
   );
 }
 
-function sameRow(a: IndexRow, b: IndexRow): boolean {
-  return a.design === b.design && a.saveTime === b.saveTime && a.edited === b.edited && a.v === b.v;
+function rowAt(list: IndexList, i: number): IndexRow {
+  const flags = list.flags[i];
+  return { design: (flags & 1) === 1, saveTime: list.times[i], edited: (flags & 2) === 2 };
 }
 
-/** The entries of the designs among the side rows, newest `id` first (as `readDesigns` orders). */
-function entriesOf(rows: ReadonlyMap<string, IndexRow>): GalleryEntry[] {
-  const entries: { entry: GalleryEntry; time: number }[] = [];
-  for (const [id, row] of rows) {
-    if (!row.design) continue;
-    const entry: GalleryEntry = { id, edited: row.edited };
-    if (row.saveTime !== null) entry.saveTime = row.saveTime;
-    entries.push({ entry, time: idTime(id) });
+/** The key's row in the list (its keys are in order), or null. */
+function findRow(list: IndexList, key: string): IndexRow | null {
+  let low = 0;
+  let high = list.keys.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const at = list.keys[mid];
+    if (at === key) return rowAt(list, mid);
+    if (at < key) low = mid + 1;
+    else high = mid - 1;
   }
+  return null;
+}
+
+function sameRow(a: IndexRow, b: IndexRow): boolean {
+  const sameTime =
+    a.saveTime === b.saveTime || (Number.isNaN(a.saveTime) && Number.isNaN(b.saveTime));
+  return a.design === b.design && a.edited === b.edited && sameTime;
+}
+
+/** The list of the rows, in key order. */
+function listOf(rows: ReadonlyMap<string, IndexRow>): IndexList {
+  const keys = [...rows.keys()].sort();
+  const times = new Float64Array(keys.length);
+  const flags = new Uint8Array(keys.length);
+  keys.forEach((key, i) => {
+    const row = rows.get(key)!;
+    times[i] = row.saveTime;
+    flags[i] = (row.design ? 1 : 0) | (row.edited ? 2 : 0);
+  });
+  return { v: 1, keys, times, flags };
+}
+
+function rowsOf(list: IndexList | null): Map<string, IndexRow> {
+  const rows = new Map<string, IndexRow>();
+  if (list) list.keys.forEach((key, i) => rows.set(key, rowAt(list, i)));
+  return rows;
+}
+
+/**
+ * The list with the rows changed (null: the row is gone). A list of another form stays
+ * what it was, to be made again on the next listing.
+ */
+export function changeList(value: unknown, changes: ReadonlyMap<string, IndexRow | null>): unknown {
+  if (!isIndexList(value)) return value;
+  const rows = rowsOf(value);
+  for (const [key, row] of changes) {
+    if (row) rows.set(key, row);
+    else rows.delete(key);
+  }
+  return listOf(rows);
+}
+
+/** The side row update that changes one row of the list, for the row's own transaction. */
+export function indexUpdate(key: string, row: IndexRow | null): SideUpdate {
+  return {
+    table: GALLERY_INDEX_TABLE,
+    key: LIST_KEY,
+    update: (value) => changeList(value, new Map([[key, row]])),
+  };
+}
+
+/** The entries of the designs of the list, newest `id` first (as `readDesigns` orders). */
+function entriesOf(list: IndexList): GalleryEntry[] {
+  const entries: { entry: GalleryEntry; time: number }[] = [];
+  list.keys.forEach((id, i) => {
+    const flags = list.flags[i];
+    if (!(flags & 1)) return;
+    const entry: GalleryEntry = { id, edited: (flags & 2) === 2 };
+    if (!Number.isNaN(list.times[i])) entry.saveTime = list.times[i];
+    entries.push({ entry, time: idTime(id) });
+  });
   entries.sort((a, b) => b.time - a.time || 0);
   return entries.map((e) => e.entry);
 }
 
 /**
- * The gallery's list of stored designs, read from the side table and not from the
- * records. Every write of the app keeps the side row in step in the row's own
- * transaction; rows written without it (by an older version of the app, or before the
- * side table existed) are found by their keys and their side rows made again from the
- * records, and side rows whose row has gone are dropped. A record read for its card is
- * checked against its side row, which is mended when it is out of step, and `check` goes
- * through every record in small steps, for the rows an older version changed in place.
+ * The gallery's list of stored designs, read from one side row and not from the records.
+ * Every write of the app changes the list in the row's own transaction. A list that is
+ * missing, of another form, or whose length differs from the table's (rows written or
+ * removed by an older version) is made again from the table; a record read for its card
+ * is checked against the list, and `check` goes through every record in small steps for
+ * the rows an older version changed in place. Mended lists are stored.
  */
 export class GalleryIndex {
-  private rows = new Map<string, IndexRow>();
+  private current: IndexList | null = null;
 
-  constructor(
-    private readonly database: KeyValueDatabase,
-    private readonly table = GALLERY_INDEX_TABLE,
-  ) {}
+  constructor(private readonly database: KeyValueDatabase) {}
 
   /** Every stored design's entry, newest `id` first. */
   async list(): Promise<GalleryEntry[]> {
-    const { keys, side } = await this.database.readSide(this.table);
-    const rows = new Map<string, IndexRow>();
-    for (const row of side) if (isIndexRow(row.value)) rows.set(row.key, row.value);
-    const stored = new Set(keys);
-    const missing = keys.filter((key) => !rows.has(key));
-    const gone = side.map((row) => row.key).filter((key) => !stored.has(key));
-    for (const key of gone) rows.delete(key);
-    const made: SideRow[] = [];
-    if (missing.length) {
-      const values = await this.database.getMany(missing);
-      missing.forEach((key, i) => {
-        const row = indexRowOfText(values[i]);
-        rows.set(key, row);
-        made.push({ key, value: row });
-      });
-    }
-    // Mending the side table is worth doing but not worth failing the list for.
-    if (made.length || gone.length)
-      await this.database.writeSide(this.table, made, gone).catch(() => undefined);
-    // Keys in the table's own order, so that equal ids keep their stored order.
-    this.rows = new Map(keys.filter((key) => rows.has(key)).map((key) => [key, rows.get(key)!]));
-    return entriesOf(this.rows);
-  }
-
-  /**
-   * Reads every record, a few at a time with `pause` between, and mends the side rows
-   * out of step with them; true when any was.
-   */
-  async check(pause: () => Promise<void>, step = CHECK_STEP): Promise<boolean> {
-    const { keys, side } = await this.database.readSide(this.table);
-    const known = new Map(side.map((row) => [row.key, row.value]));
-    let mended = false;
-    for (let start = 0; start < keys.length; start += step) {
-      await pause();
-      const chunk = keys.slice(start, start + step);
-      const values = await this.database.getMany(chunk);
-      const put: SideRow[] = [];
-      chunk.forEach((key, i) => {
-        const row = indexRowOfText(values[i]);
-        const was = known.get(key);
-        if (isIndexRow(was) && sameRow(was, row)) return;
-        put.push({ key, value: row });
-        this.rows.set(key, row);
-      });
-      if (!put.length) continue;
-      mended = true;
-      await this.database.writeSide(this.table, put, []).catch(() => undefined);
-    }
-    return mended;
+    const { value, count } = await this.database.readSide(GALLERY_INDEX_TABLE, LIST_KEY);
+    let list = isIndexList(value) && value.keys.length === count ? value : null;
+    if (!list) list = await this.rebuild(isIndexList(value) ? value : null);
+    this.current = list;
+    return entriesOf(list);
   }
 
   /**
    * The designs of the ids, read and upgraded, in the order asked (absent or unreadable
-   * ones left out), and whether any side row was out of step with its record and mended.
+   * ones left out), and whether the list was out of step with any of them and mended.
    */
   async read(ids: readonly string[]): Promise<{ designs: LetterArt[]; mended: boolean }> {
     const values = await this.database.getMany(ids);
     const designs: LetterArt[] = [];
-    const mended: SideRow[] = [];
+    const changes = new Map<string, IndexRow>();
+    const known = this.current;
     ids.forEach((id, i) => {
       const design = readDesign(values[i]);
       if (design) {
@@ -159,13 +192,66 @@ export class GalleryIndex {
         designs.push(design);
       }
       const row = indexRowOf(design);
-      const known = this.rows.get(id);
-      if (known && !sameRow(known, row)) {
-        this.rows.set(id, row);
-        mended.push({ key: id, value: row });
-      }
+      const was = known && findRow(known, id);
+      if (was && !sameRow(was, row)) changes.set(id, row);
     });
-    if (mended.length) await this.database.writeSide(this.table, mended, []).catch(() => undefined);
-    return { designs, mended: mended.length > 0 };
+    await this.mend(changes);
+    return { designs, mended: changes.size > 0 };
+  }
+
+  /**
+   * Reads every record, a few at a time with `pause` before each step, and mends the
+   * list where it is out of step with them; true when it was.
+   */
+  async check(pause: () => Promise<void>, step = CHECK_STEP): Promise<boolean> {
+    await pause();
+    const { value } = await this.database.readSide(GALLERY_INDEX_TABLE, LIST_KEY);
+    const known = rowsOf(isIndexList(value) ? value : null);
+    const keys = await this.database.keys();
+    const changes = new Map<string, IndexRow | null>();
+    const stored = new Set(keys);
+    for (const key of known.keys()) if (!stored.has(key)) changes.set(key, null);
+    for (let start = 0; start < keys.length; start += step) {
+      await pause();
+      const chunk = keys.slice(start, start + step);
+      const values = await this.database.getMany(chunk);
+      chunk.forEach((key, i) => {
+        const row = indexRowOfText(values[i]);
+        const was = known.get(key);
+        if (!was || !sameRow(was, row)) changes.set(key, row);
+      });
+    }
+    await this.mend(changes);
+    return changes.size > 0;
+  }
+
+  /** The list made again from the table, keeping what `old` knows of rows still there. */
+  private async rebuild(old: IndexList | null): Promise<IndexList> {
+    const keys = await this.database.keys();
+    const known = rowsOf(old);
+    const rows = new Map<string, IndexRow>();
+    const missing: string[] = [];
+    for (const key of keys) {
+      const row = known.get(key);
+      if (row) rows.set(key, row);
+      else missing.push(key);
+    }
+    const values = await this.database.getMany(missing);
+    missing.forEach((key, i) => rows.set(key, indexRowOfText(values[i])));
+    const list = listOf(rows);
+    // Storing the list is worth doing but not worth failing the gallery for.
+    await this.database
+      .updateSide({ table: GALLERY_INDEX_TABLE, key: LIST_KEY, update: () => list })
+      .catch(() => undefined);
+    return list;
+  }
+
+  private async mend(changes: ReadonlyMap<string, IndexRow | null>): Promise<void> {
+    if (!changes.size) return;
+    const update = (value: unknown) => changeList(value, changes);
+    if (this.current) this.current = update(this.current) as IndexList;
+    await this.database
+      .updateSide({ table: GALLERY_INDEX_TABLE, key: LIST_KEY, update })
+      .catch(() => undefined);
   }
 }

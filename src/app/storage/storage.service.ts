@@ -2,12 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
 import { readDesigns } from './design-record';
-import {
-  GALLERY_INDEX_TABLE,
-  GalleryIndex,
-  indexRowOfText,
-  type GalleryEntry,
-} from './gallery-index';
+import { GalleryIndex, indexRowOfText, indexUpdate, type GalleryEntry } from './gallery-index';
 
 /** The next moment the browser is idle, or a short while where it cannot tell. */
 function whenIdle(): Promise<void> {
@@ -98,10 +93,7 @@ export class StorageService {
   async insertRow(key: string, value: string): Promise<void> {
     if (!key) return;
     await this.whenOpen();
-    await this.database.set(key, value, {
-      table: GALLERY_INDEX_TABLE,
-      value: indexRowOfText(value),
-    });
+    await this.database.set(key, value, indexUpdate(key, indexRowOfText(value)));
   }
 
   async exists(key: string): Promise<boolean | null> {
@@ -113,7 +105,7 @@ export class StorageService {
   async removeByKey(key: string): Promise<boolean | null> {
     if (!key) return null;
     await this.whenOpen();
-    await this.database.remove(key, GALLERY_INDEX_TABLE);
+    await this.database.remove(key, indexUpdate(key, null));
     return true;
   }
 
