@@ -3,7 +3,8 @@ import { labPort } from '../playwright.config';
 
 /**
  * Text fitting reads the block's width on animation frames once its faces and drawings
- * are in, instead of polling every 50 ms. Only the waiting may change: the same designs
+ * are in (once only when they are known loaded), instead of polling every 50 ms. Only
+ * the waiting may change: the same designs
  * fitted both ways must come out with the same fit factor, side ornaments, dropped
  * background and widened pictures.
  */
@@ -22,12 +23,24 @@ interface Fitted {
   pictures: number[];
 }
 
-async function fitted(page: Page, query: string): Promise<Fitted> {
+async function fitted(page: Page, query: string, sample?: string): Promise<Fitted> {
   await page.goto(`http://127.0.0.1:${labPort}/?${query}`);
   await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  if (sample) {
+    await page.evaluate(
+      (name) =>
+        (window as unknown as { lab: { sample(n: string): Promise<void> } }).lab.sample(name),
+      sample,
+    );
+    await page.waitForFunction(() => {
+      const lab = (window as unknown as { lab: { design(): { id: string } } }).lab;
+      return document.querySelector(`[id="my-node${lab.design().id}"] .block.fitted`) !== null;
+    });
+  }
   return page.evaluate(() => {
     const lab = (window as unknown as { lab: { record(): Record<string, unknown> } }).lab;
-    const record = lab.record();
+    // A photo is copied under a name with the time in it; the fit does not depend on it.
+    const record = JSON.parse(JSON.stringify(lab.record()).replace(/cal\d+\.jpeg/g, 'photo.jpeg'));
     delete record['id'];
     const block = document.querySelector('.block')!.getBoundingClientRect();
     const pictures = Array.from(
@@ -46,6 +59,16 @@ test.describe('text fitting on frames', () => {
     test(`fits ${query} exactly as polling does`, async ({ page }) => {
       const polled = await fitted(page, `${query}&fitWait=poll`);
       const framed = await fitted(page, query);
+      expect(framed.record['scale']).toEqual(expect.any(Number));
+      expect(framed).toEqual(polled);
+    });
+  }
+
+  // Designs with every kind of drawing: word art, ribbons, gradients, arcs, emoji, a photo.
+  for (const sample of ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo']) {
+    test(`fits the ${sample} sample exactly as polling does`, async ({ page }) => {
+      const polled = await fitted(page, 'text=x&fitWait=poll', sample);
+      const framed = await fitted(page, 'text=x', sample);
       expect(framed.record['scale']).toEqual(expect.any(Number));
       expect(framed).toEqual(polled);
     });

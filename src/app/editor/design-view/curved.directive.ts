@@ -8,6 +8,14 @@ function measurer(): CanvasRenderingContext2D | null {
   return measureContext;
 }
 
+/** Marks a word whose arc is still to be laid out. */
+const CURVING = 'curving';
+
+/** True while a word under `root` still waits for its arc to be laid out. */
+export function curvingIn(root: Element): boolean {
+  return root.querySelector('[data-curving]') !== null;
+}
+
 /**
  * Sets a word's text, straight or along an arc. The host's content belongs to this
  * directive: plain text when the curve is 0, otherwise one positioned span per
@@ -30,6 +38,7 @@ export class CurvedDirective implements OnChanges, OnDestroy {
     const text = this.curvedText() ?? '';
     const run = ++this.run;
     if (c === 0) {
+      delete host.dataset[CURVING];
       host.classList.remove('curved');
       host.style.width = '';
       host.style.height = '';
@@ -37,6 +46,8 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       return;
     }
     host.textContent = text;
+    // Until the arc is laid out the host's size is not its own (see `curvingIn`).
+    host.dataset[CURVING] = '1';
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -76,6 +87,7 @@ export class CurvedDirective implements OnChanges, OnDestroy {
         return span;
       }),
     );
+    delete host.dataset[CURVING];
     host.classList.add('curved');
     host.style.width = `${result.width}px`;
     host.style.height = `${result.height}px`;

@@ -29,6 +29,7 @@ import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
+import { blockLoaded } from './block-loaded';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
 import { WordView } from './word-view.component';
@@ -322,6 +323,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         await drawingsIn(block());
         await sizeSettled(canvas());
       },
+      loaded: () => blockLoaded(block()),
       applyFit: () => {
         const el = block();
         if (!el) return;

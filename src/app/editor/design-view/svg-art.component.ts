@@ -34,6 +34,11 @@ export class SvgCache {
 /** The drawing each view is putting in, until it is in; views without one are done. */
 const drawingsUnderWay = new WeakMap<Element, Promise<void>>();
 
+/** True while a drawing view under `root` is still putting its drawing in. */
+export function drawingsPending(root: Element): boolean {
+  return Array.from(root.querySelectorAll('app-svg-img')).some((el) => drawingsUnderWay.has(el));
+}
+
 /**
  * Resolves once every drawing view under `root` has its drawing in place, or knows it
  * has none: from then on the drawings no longer change the layout around them.

@@ -235,6 +235,35 @@ describe('TextFitter waiting on frames', () => {
     expect(d.lines[1].words[0].css['font-size']).toBe('93%');
   });
 
+  it.each([
+    ['known loaded: one reading, no frame', true, []],
+    ['not known loaded: a second reading on the next frame', false, ['frame']],
+  ])('a settled block %s, with the same fit', async (_case, loaded, frames) => {
+    setRandomSource(() => 0.9);
+    const { timers, asked, step } = manualTimers();
+    const s = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+    s.loaded = () => loaded;
+    const read = vi.spyOn(s, 'blockWidth');
+    const d = design();
+    const fitting = new TextFitter(s, timers).start(d);
+    await step();
+    expect(await fitting).toBe(0.93);
+    expect(asked).toEqual(frames);
+    expect(read).toHaveBeenCalledTimes(frames.length + 1);
+    expect(d.lines[1].words[0].css['font-size']).toBe('93%');
+  });
+
+  it('without frames polls twice even for a block known loaded', async () => {
+    setRandomSource(() => 0.9);
+    const { timers, asked, step } = manualTimers();
+    const s = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+    s.loaded = () => true;
+    const fitting = new TextFitter(s, { ...timers, frame: undefined }).start(design());
+    for (let i = 0; i < 3; i++) await step();
+    expect(await fitting).toBe(0.93);
+    expect(asked).toEqual(['timeout 1', `timeout ${POLL_MS}`]);
+  });
+
   it('falls back to polling every 50 ms for a block that keeps changing, with the same fit', async () => {
     setRandomSource(() => 0.9);
     const { timers, asked, step } = manualTimers();

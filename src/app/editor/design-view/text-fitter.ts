@@ -6,10 +6,11 @@
  * tested without a browser.
  *
  * Waiting: once the block's faces and drawings are in, its layout is settled, so the
- * width is read right away and then on the following animation frames until two
- * readings agree: a design is usually fitted in the frame after it was drawn. A block
- * that keeps changing over a few frames is polled every 50 ms as before. New side
- * ornaments are measured once, as soon as their drawings are in.
+ * width is read right away; when the surface knows every face and picture of the block
+ * loaded, that one reading is the width, and the design is fitted in the frame it was
+ * drawn. Otherwise the width is read on the following animation frames until two
+ * readings agree, and a block that keeps changing over a few frames is polled every
+ * 50 ms as before. New side ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
 import { cornerClearScale } from './corner-box';
@@ -51,6 +52,11 @@ export interface FitSurface {
   fontsReady(): Promise<void>;
   /** Resolves once the drawings inside the block are in place (or known to be missing). */
   drawingsReady?(): Promise<void>;
+  /**
+   * True when everything that sizes the block is known to be in (faces loaded, pictures
+   * decoded): its layout is final, so one reading gives the width the second would.
+   */
+  loaded?(): boolean;
 }
 
 export interface FitTimers {
@@ -199,7 +205,8 @@ export class TextFitter {
   }
 
   /**
-   * The block's width once two readings in a row agree. With frames the first reading is
+   * The block's width once two readings in a row agree, or at the first reading with
+   * frames and a block known loaded. With frames the first reading is
    * taken now and the next ones on the following frames; after `FRAME_READINGS` frames
    * without agreement, or without frames at all, every `POLL_MS`.
    */
@@ -214,6 +221,8 @@ export class TextFitter {
         if (run !== this.generation) return resolve(null);
         const width = this.surface.blockWidth();
         if (width > 0 && width === previous) return resolve(width);
+        // With frames, a block whose faces and pictures are all in needs no second reading.
+        if (frame && readings === 0 && width > 0 && this.surface.loaded?.()) return resolve(width);
         previous = width;
         readings++;
         if (frame && readings <= FRAME_READINGS) this.frameHandle = frame(read);
