@@ -35,6 +35,20 @@ export function drawingAssetUrl(path: string | null | undefined): string | null 
   return clean === null ? null : `assets/${clean}`;
 }
 
+/** Drawing folders whose drawings are also served together, a bundle per folder and kind. */
+const BUNDLED = /^(assets\/(?:decoration|words)(?:\/[a-z]+)*)\/(([a-z]+)\d*\.svg)$/;
+
+/**
+ * Where a drawing of the asset folders is also found in a bundle: the drawings of one
+ * folder and kind (the name before its number: "side", "corner", "the") in one JSON
+ * object of file name to drawing, made at build time from the drawings themselves.
+ * Null for drawings outside the bundled folders.
+ */
+export function drawingBundle(url: string): { bundle: string; name: string } | null {
+  const match = BUNDLED.exec(url);
+  return match ? { bundle: `${match[1]}/${match[3]}.bundle.json`, name: match[2] } : null;
+}
+
 /** A photo the user put into a design: a bare file name in the app's own files folder. */
 const PHOTO_NAME = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.jpe?g$/i;
 

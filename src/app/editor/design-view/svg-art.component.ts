@@ -11,18 +11,20 @@ import {
 } from '@angular/core';
 import { drawingAssetUrl } from '../../generator/asset-path';
 import { sanitizeSvg } from '../../ui/svg-sanitizer';
+import { DrawingBundles } from './drawing-bundles';
 
-/** Fetches each drawing once per run; every view then clones the cleaned markup. */
+/** Fetches each drawing once per run (or finds it in its bundle); every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
 export class SvgCache {
   private readonly drawings = new Map<string, Promise<SVGSVGElement | null>>();
+  readonly source = new DrawingBundles();
 
   /** The cleaned drawing at an address inside the asset folders (see `drawingAssetUrl`). */
   get(url: string): Promise<SVGSVGElement | null> {
     let drawing = this.drawings.get(url);
     if (!drawing) {
-      drawing = fetch(url)
-        .then((res) => (res.ok ? res.text() : ''))
+      drawing = this.source
+        .text(url)
         .then((text) => (text ? sanitizeSvg(text) : null))
         .catch(() => null);
       this.drawings.set(url, drawing);

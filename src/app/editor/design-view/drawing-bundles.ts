@@ -1,0 +1,67 @@
+import { drawingBundle } from '../../generator/asset-path';
+
+/** Fetches a text, or gives null for a missing file or no connection. */
+export type TextFetch = (url: string) => Promise<string | null>;
+
+/** Schedules work for when the page has nothing more pressing to do. */
+export type IdleRun = (work: () => void) => void;
+
+const fetchText: TextFetch = (url) =>
+  fetch(url)
+    .then((res) => (res.ok ? res.text() : null))
+    .catch(() => null);
+
+const whenIdle: IdleRun = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 200);
+};
+
+/**
+ * The drawings' texts, from the bundle of their folder and kind once it is in, else one
+ * file at a time. The first drawing of a kind is fetched on its own, so a first design
+ * waits for no more than it shows; its bundle follows when the page is idle, and from
+ * then on every drawing of that kind (the next design's side ornaments, say) is at hand
+ * without a request. A bundle that cannot be had leaves the single files.
+ */
+export class DrawingBundles {
+  private readonly bundles = new Map<string, Promise<Record<string, unknown> | null>>();
+  private readonly loaded = new Map<string, Record<string, unknown> | null>();
+
+  constructor(
+    private readonly fetchFile: TextFetch = fetchText,
+    private readonly idle: IdleRun = whenIdle,
+  ) {}
+
+  /** The drawing's text, or null when it cannot be had. */
+  async text(url: string): Promise<string | null> {
+    const where = drawingBundle(url);
+    if (!where) return this.fetchFile(url);
+    const bundle = this.loaded.get(where.bundle);
+    const inBundle = bundle?.[where.name];
+    if (typeof inBundle === 'string') return inBundle;
+    if (!this.bundles.has(where.bundle)) this.bundles.set(where.bundle, this.later(where.bundle));
+    return this.fetchFile(url);
+  }
+
+  /** Resolves once the bundle has been asked for (when idle) and is in, or known missing. */
+  whenLoaded(url: string): Promise<unknown> {
+    const where = drawingBundle(url);
+    return (where && this.bundles.get(where.bundle)) ?? Promise.resolve();
+  }
+
+  private later(address: string): Promise<Record<string, unknown> | null> {
+    return new Promise<void>((resolve) => this.idle(resolve))
+      .then(() => this.fetchFile(address))
+      .then((text) => {
+        let bundle: Record<string, unknown> | null = null;
+        try {
+          const parsed: unknown = text ? JSON.parse(text) : null;
+          if (parsed && typeof parsed === 'object') bundle = parsed as Record<string, unknown>;
+        } catch {
+          bundle = null;
+        }
+        this.loaded.set(address, bundle);
+        return bundle;
+      });
+  }
+}
