@@ -10,7 +10,10 @@
  *   fitted once;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort.
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
+ * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
+ * - a first visit over a slow link, and what the service worker fetches after it.
  *
  * Needs the production build and the lab build (`npm run build && npm run build:lab`).
  * Runs as its own process (see speed.bench.ts).
@@ -204,6 +207,102 @@ async function pdfRows(served: Served): Promise<void> {
   ratioLine(`design PDF, A4 300 dpi (${t.px} px)`, t.floor, t.app, '<= 2.5');
   report({ name: 'design PDF: the PNG embedded (before)', median: median(t.before), unit: 'ms' });
   await page.close();
+}
+
+/** The slow link of the first-visit rows: 400 kbps each way, 400 ms per response. */
+const SLOW_LINK = { latency: 400, bytesPerSecond: 400_000 / 8 };
+
+/**
+ * A first visit over the slow link with an empty cache: navigation to the first design
+ * fitted, against the app's tabs shell shown (what a blank tabs app would show); the
+ * requests and bytes before the first design. Then what the service worker fetches after
+ * that visit (not slowed: counted, and its time on the slow link worked out one file at a
+ * time), and how many of its files the page had fetched already.
+ */
+async function firstVisitRows(served: Served): Promise<void> {
+  const shell: number[] = [];
+  const first: number[] = [];
+  let requests = 0;
+  let bytes = 0;
+  let script = 0;
+  const worker = { requests: 0, bytes: 0, twice: 0, seconds: 0 };
+  const runs = Math.min(ROUNDS, 3);
+  for (let run = 0; run < runs; run++) {
+    const context = await served.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      serviceWorkers: 'allow',
+    });
+    await context.addInitScript(() => localStorage.setItem('terms', '3.0'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_LINK.latency,
+      downloadThroughput: SLOW_LINK.bytesPerSecond,
+      uploadThroughput: SLOW_LINK.bytesPerSecond,
+    });
+    const pageUrls = new Set<string>();
+    const seen: { url: string; size: number; type: string; worker: boolean; at: number }[] = [];
+    let fittedAt = Infinity;
+    context.on('requestfinished', (request) => {
+      void request.sizes().then((sizes) => {
+        seen.push({
+          url: request.url(),
+          size: sizes.responseBodySize + sizes.responseHeadersSize,
+          type: request.resourceType(),
+          worker: !!request.serviceWorker(),
+          at: Date.now(),
+        });
+      });
+    });
+    const start = Date.now();
+    await page.goto(served.url, { waitUntil: 'commit' });
+    await page.locator('ion-tab-bar').waitFor({ timeout: 120_000 });
+    const shellAt = Date.now();
+    await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 120_000 });
+    fittedAt = Date.now();
+    shell.push(shellAt - start);
+    first.push(fittedAt - start);
+    const before = seen.filter((r) => !r.worker && r.at <= fittedAt);
+    requests += before.length / runs;
+    bytes += before.reduce((n, r) => n + r.size, 0) / runs;
+    script += before.filter((r) => r.type === 'script').reduce((n, r) => n + r.size, 0) / runs;
+    for (const r of seen) if (!r.worker) pageUrls.add(r.url.split('?')[0]);
+    if (run === runs - 1) {
+      // The worker's fetching, unslowed: wait until it has installed and gone quiet.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await page.evaluate(() => navigator.serviceWorker?.ready);
+      let count = -1;
+      while (count !== seen.length) {
+        count = seen.length;
+        await new Promise((r) => setTimeout(r, 2000));
+      }
+      for (const r of seen.filter((r) => !r.worker)) pageUrls.add(r.url.split('?')[0]);
+      const fetched = seen.filter((r) => r.worker);
+      worker.requests = fetched.length;
+      worker.bytes = fetched.reduce((n, r) => n + r.size, 0);
+      worker.twice = fetched.filter((r) => pageUrls.has(r.url.split('?')[0])).length;
+      worker.seconds = fetched.reduce(
+        (n, r) => n + SLOW_LINK.latency / 1000 + r.size / SLOW_LINK.bytesPerSecond,
+        0,
+      );
+    }
+    await context.close();
+  }
+  ratioLine('first visit, slow link: to the first fitted design', shell, first, '<= 1.4');
+  console.log(
+    `${'first visit: before the first design'.padEnd(48)} ${String(Math.round(requests)).padStart(10)} requests, ${Math.round(bytes / 1000)} KB (${Math.round(script / 1000)} KB script)`,
+  );
+  console.log(
+    `${'service worker after the first visit'.padEnd(48)} ${String(worker.requests).padStart(10)} requests, ${Math.round(worker.bytes / 1000)} KB, ${worker.twice} the page had fetched, ${Math.round(worker.seconds)} s one at a time on the slow link   (target <= 60 requests, none twice)`,
+  );
 }
 
 async function swipeRows(served: Served): Promise<void> {
@@ -663,6 +762,7 @@ if (!lab || !appServed) {
     if (!only || only === 'pdf') await pdfRows(lab);
     if (!only || only === 'swipe') await swipeRows(appServed);
     if (!only || only === 'gallery') await galleryRows(appServed);
+    if (!only || only === 'first-visit') await firstVisitRows(appServed);
   } finally {
     await lab.close();
     await appServed.close();

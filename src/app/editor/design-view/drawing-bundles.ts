@@ -11,15 +11,24 @@ const fetchText: TextFetch = (url) =>
     .then((res) => (res.ok ? res.text() : null))
     .catch(() => null);
 
+/**
+ * Once the page's faces have come and the page is idle: on a first visit over a slow
+ * link the first design's fonts and drawings go before any bundle.
+ */
 const whenIdle: IdleRun = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, 200);
+  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+    else setTimeout(work, 200);
+  };
+  (fonts?.ready ?? Promise.resolve()).then(idle, idle);
 };
 
 /**
  * The drawings' texts, from the bundle of their folder and kind once it is in, else one
  * file at a time. The first drawing of a kind is fetched on its own, so a first design
- * waits for no more than it shows; its bundle follows when the page is idle, and from
+ * waits for no more than it shows; its bundle follows once the page's faces are in and
+ * the page is idle, and from
  * then on every drawing of that kind (the next design's side ornaments, say) is at hand
  * without a request. A bundle that cannot be had leaves the single files.
  */
