@@ -4,13 +4,27 @@ import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-
 import { readDesigns } from './design-record';
 import { GalleryIndex, indexRowOfText, indexUpdate, type GalleryEntry } from './gallery-index';
 
-/** The next moment the browser is idle, or a short while where it cannot tell. */
+/**
+ * The next moment the browser is idle for a while (not the slivers between the frames of
+ * a screen being drawn), or a short while where it cannot tell.
+ */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 50);
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 50);
+      return;
+    }
+    const wait = () =>
+      requestIdleCallback((deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= IDLE_MS) resolve();
+        else wait();
+      });
+    wait();
   });
 }
+
+/** The idle time a step of the gallery's check wants: enough for a few records. */
+const IDLE_MS = 20;
 
 /** The answer of `setTable`, in the form of the database plug-in. */
 export interface TableResult {
