@@ -24,7 +24,7 @@ import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
 import { StorageService } from './storage/storage.service';
 import { routes } from './app.routes';
-import { keepsItselfOffline } from './platform/offline-worker';
+import { keepsItselfOffline, workerRegistration } from './platform/offline-worker';
 import { prefersReducedMotion } from './ui/reduced-motion';
 
 export const appConfig: ApplicationConfig = {
@@ -65,7 +65,7 @@ export const appConfig: ApplicationConfig = {
     // Angular's worker inside the app's own, which adds the share target (public/app-worker.js).
     provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && keepsItselfOffline(),
-      registrationStrategy: 'registerWhenStable:5000',
+      registrationStrategy: workerRegistration(),
     }),
   ],
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { keepForOffline, OfflinePage } from './offline-worker';
+import { keepForOffline, OfflinePage, workerRegistration } from './offline-worker';
 
 function page(options: { worker: boolean; controlled: boolean; online: boolean }) {
   let takeCharge: () => void = () => undefined;
@@ -47,5 +47,24 @@ describe('keepForOffline', () => {
     runIdle();
     await expect(failed).rejects.toThrow('offline');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('workerRegistration', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['once the first design is shown', true, 0, true],
+    ['not before a design is shown', false, 29_999, false],
+    ['at the latest after 30 s without a design', false, 30_000, true],
+  ])('registers the worker %s', async (_case, shown, ms, registered) => {
+    vi.useFakeTimers();
+    let show!: () => void;
+    const first = new Promise<void>((resolve) => (show = resolve));
+    let emitted = false;
+    workerRegistration(first)().subscribe(() => (emitted = true));
+    if (shown) show();
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(emitted).toBe(registered);
   });
 });

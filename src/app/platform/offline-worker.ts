@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { from, type Observable } from 'rxjs';
 
 /**
  * Whether the app keeps itself for offline use with a service worker: the browser build
@@ -44,4 +45,27 @@ export function keepForOffline(load: () => Promise<unknown>, page = browserPage(
   const run = () => page.idle(() => void load().catch(() => undefined));
   if (worker.controller) run();
   else worker.addEventListener('controllerchange', run, { once: true });
+}
+
+/** The longest the worker waits for a first design (a visit that starts on a screen without one). */
+export const WORKER_LATEST_MS = 30_000;
+
+let designShown: () => void = () => undefined;
+const firstDesign = new Promise<void>((resolve) => (designShown = resolve));
+
+/** Tells that a design has been fitted on screen; the first time lets the worker register. */
+export function noteDesignShown(): void {
+  designShown();
+}
+
+/**
+ * When the service worker registers: once the first design is on screen, or after
+ * `latestMs`. Its install fetches the whole app, which on a first visit over a slow link
+ * would share the link with the first design's fonts and drawings.
+ */
+export function workerRegistration(
+  shown: Promise<unknown> = firstDesign,
+  latestMs = WORKER_LATEST_MS,
+): () => Observable<unknown> {
+  return () => from(Promise.race([shown, new Promise((resolve) => setTimeout(resolve, latestMs))]));
 }

@@ -29,6 +29,7 @@ import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
+import { noteDesignShown } from '../../platform/offline-worker';
 import { blockLoaded } from './block-loaded';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
@@ -247,6 +248,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
+        noteDesignShown();
         if (this.edit()) this.unfitted = this.unfittedBlock(design, a);
         this.zone.run(() => {
           this.fitted = true;
