@@ -13,16 +13,17 @@ describe('drawingBundle', () => {
       'assets/decoration/traditional/advanced/corner.bundle.json',
       'corner3.svg',
     ],
-    ['assets/decoration/bg7.svg', 'assets/decoration/bg.bundle.json', 'bg7.svg'],
     ['assets/words/the2.svg', 'assets/words/the.bundle.json', 'the2.svg'],
   ])('%s is in %s as %s', (url, bundle, name) => {
     expect(drawingBundle(url)).toEqual({ bundle, name });
   });
 
-  it.each(['assets/bg/bg3.svg', 'assets/fonts/files/x.woff2', 'decoration/modern/easy/side1.svg'])(
-    '%s is in no bundle',
-    (url) => expect(drawingBundle(url)).toBeNull(),
-  );
+  it.each([
+    'assets/bg/bg3.svg',
+    'assets/decoration/bg7.svg',
+    'assets/fonts/files/x.woff2',
+    'decoration/modern/easy/side1.svg',
+  ])('%s is in no bundle', (url) => expect(drawingBundle(url)).toBeNull());
 });
 
 describe('DrawingBundles', () => {
@@ -67,6 +68,15 @@ describe('DrawingBundles', () => {
     await bundles.whenLoaded(side(1));
     expect(await bundles.text(side(2))).toBe('<svg id="2"/>');
     expect(asked).toEqual([side(1), bundle, side(2)]);
+  });
+
+  it('takes a drawing whose own file cannot be had from its bundle at once (offline)', async () => {
+    const { bundles, asked } = source({
+      [bundle]: JSON.stringify({ 'side4.svg': '<svg id="4"/>' }),
+    });
+    expect(await bundles.text(side(4))).toBe('<svg id="4"/>');
+    expect(await bundles.text(side(5))).toBeNull();
+    expect(asked).toEqual([side(4), bundle, side(5)]);
   });
 
   it('fetches drawings outside the bundled folders one by one, without a bundle', async () => {

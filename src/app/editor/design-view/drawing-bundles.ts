@@ -33,7 +33,9 @@ const whenIdle: IdleRun = (work) => {
  * without a request. A bundle that cannot be had leaves the single files.
  */
 export class DrawingBundles {
+  /** Each bundle asked for: when idle, or at once for a drawing its own file did not give. */
   private readonly bundles = new Map<string, Promise<Record<string, unknown> | null>>();
+  private readonly fetched = new Map<string, Promise<Record<string, unknown> | null>>();
   private readonly loaded = new Map<string, Record<string, unknown> | null>();
 
   constructor(
@@ -45,11 +47,14 @@ export class DrawingBundles {
   async text(url: string): Promise<string | null> {
     const where = drawingBundle(url);
     if (!where) return this.fetchFile(url);
-    const bundle = this.loaded.get(where.bundle);
-    const inBundle = bundle?.[where.name];
+    const inBundle = this.loaded.get(where.bundle)?.[where.name];
     if (typeof inBundle === 'string') return inBundle;
     if (!this.bundles.has(where.bundle)) this.bundles.set(where.bundle, this.later(where.bundle));
-    return this.fetchFile(url);
+    const single = await this.fetchFile(url);
+    if (single !== null) return single;
+    // Offline, the service worker has the bundles (kept at install) but not every drawing.
+    const found = (await this.fetchBundle(where.bundle))?.[where.name];
+    return typeof found === 'string' ? found : null;
   }
 
   /** Resolves once the bundle has been asked for (when idle) and is in, or known missing. */
@@ -59,9 +64,14 @@ export class DrawingBundles {
   }
 
   private later(address: string): Promise<Record<string, unknown> | null> {
-    return new Promise<void>((resolve) => this.idle(resolve))
-      .then(() => this.fetchFile(address))
-      .then((text) => {
+    return new Promise<void>((resolve) => this.idle(resolve)).then(() => this.fetchBundle(address));
+  }
+
+  /** The bundle, fetched once (again after a failure, which the connection may mend). */
+  private fetchBundle(address: string): Promise<Record<string, unknown> | null> {
+    let pending = this.fetched.get(address);
+    if (!pending) {
+      pending = this.fetchFile(address).then((text) => {
         let bundle: Record<string, unknown> | null = null;
         try {
           const parsed: unknown = text ? JSON.parse(text) : null;
@@ -69,8 +79,12 @@ export class DrawingBundles {
         } catch {
           bundle = null;
         }
-        this.loaded.set(address, bundle);
+        if (bundle) this.loaded.set(address, bundle);
+        else this.fetched.delete(address);
         return bundle;
       });
+      this.fetched.set(address, pending);
+    }
+    return pending;
   }
 }
