@@ -42,8 +42,6 @@ export interface KeyValueDatabase {
   isKey(key: string): Promise<boolean>;
   /** Removes the row and, when given, updates the side row in the same transaction. */
   remove(key: string, side?: SideUpdate): Promise<void>;
-  /** How many rows the chosen table holds. */
-  count(): Promise<number>;
   keys(): Promise<string[]>;
   keysValues(): Promise<KeyValueRow[]>;
   /**
@@ -247,10 +245,6 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
         tx.done,
       ]);
     });
-  }
-
-  count(): Promise<number> {
-    return this.run('count the rows', (db, table) => db.count(table));
   }
 
   keys(): Promise<string[]> {
@@ -500,11 +494,6 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
     this.check('remove', key);
     this.rows().delete(key);
     if (side) this.updateSideRow(side);
-  }
-
-  async count(): Promise<number> {
-    this.check('count');
-    return this.rows().size;
   }
 
   async readSide(table: string, key: string): Promise<{ value: unknown; count: number }> {

@@ -57,7 +57,7 @@ export class DrawingBundles {
     return typeof found === 'string' ? found : null;
   }
 
-  /** Resolves once the bundle has been asked for (when idle) and is in, or known missing. */
+  /** Resolves once the drawing's bundle, asked for in idle time, is in or known missing (for tests). */
   whenLoaded(url: string): Promise<unknown> {
     const where = drawingBundle(url);
     return (where && this.bundles.get(where.bundle)) ?? Promise.resolve();

@@ -17,7 +17,7 @@ import { DrawingBundles } from './drawing-bundles';
 @Injectable({ providedIn: 'root' })
 export class SvgCache {
   private readonly drawings = new Map<string, Promise<SVGSVGElement | null>>();
-  readonly source = new DrawingBundles();
+  private readonly source = new DrawingBundles();
 
   /** The cleaned drawing at an address inside the asset folders (see `drawingAssetUrl`). */
   get(url: string): Promise<SVGSVGElement | null> {
