@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expectFingertipTargets } from './fingertip';
 import { animationsDone, startAccepted } from './shell.helpers';
+import { focusedName, home, openEditor, overlaysSettled, tabStops } from './a11y.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
 test.use({
@@ -11,30 +12,6 @@ test.use({
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-/** Waits until nothing is still sliding or fading in (endless hints and spinners aside). */
-async function overlaysSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-}
-
-async function home(page: Page): Promise<void> {
-  await startAccepted(page);
-  await page.locator('app-dashboard app-quote .canvas').first().waitFor();
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await home(page);
-  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'edit' }).click();
-  await expect(page.locator('app-edit .title')).toHaveText('EDIT');
-}
 
 /** Each main screen and state, reached the way a person gets there. */
 const states: [string, (page: Page) => Promise<void>][] = [
@@ -182,34 +159,6 @@ test.describe('no serious or critical accessibility violation, with a camera', (
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
-
-/** The name of the focused control, looking into shadow trees (Ionic draws its controls there). */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return '';
-    const host = (el.getRootNode() as ShadowRoot).host;
-    return (
-      el.getAttribute('aria-label') ??
-      host?.getAttribute('aria-label') ??
-      el.textContent?.replace(/\s+/g, ' ').trim() ??
-      ''
-    );
-  });
-}
-
-/** Presses Tab until the focus comes round again; the names of the stops in order. */
-async function tabStops(page: Page, limit = 60): Promise<string[]> {
-  const stops: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const name = await focusedName(page);
-    if (stops.length > 0 && name === stops[0]) break;
-    stops.push(name);
-  }
-  return stops;
-}
 
 test.describe('keyboard', () => {
   test('reaches every action of the home screen, each letter strip being one stop', async ({

@@ -1,3 +1,5 @@
+import { deepActiveElement, tabOrder, wrapTarget } from './focus-wrap';
+
 /** The overlays that take the whole screen (or its attention) while they are open. */
 const MODAL_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'] as const;
 /** Siblings that stay usable under any overlay: toasts speak up and have their own button. */
@@ -7,7 +9,8 @@ const NEVER_INERT = new Set(['ION-TOAST']);
  * While an overlay is open, everything beside it (the routed screens and the overlays
  * beneath it) is inert: it can be neither reached with the keyboard nor read by a screen
  * reader. Overlays stack: only the one on top is live. A modal that nobody named is
- * named by its own title.
+ * named by its own title. Tab and Shift+Tab go round the controls of the modal on top, so
+ * focus never falls out of it into the inert page (the alerts do this themselves).
  */
 export class OverlayInert {
   private readonly open: Element[] = [];
@@ -27,9 +30,12 @@ export class OverlayInert {
         [`ion${kind}DidDismiss`, (e) => this.dismissed(e.target)],
       );
     }
+    const onKey = (e: KeyboardEvent) => this.keepFocusIn(e);
     for (const [type, fn] of listeners) this.doc.addEventListener(type, fn);
+    this.doc.addEventListener('keydown', onKey, true);
     return () => {
       for (const [type, fn] of listeners) this.doc.removeEventListener(type, fn);
+      this.doc.removeEventListener('keydown', onKey, true);
       this.open.length = 0;
       this.update();
     };
@@ -67,6 +73,16 @@ export class OverlayInert {
       el.setAttribute('inert', '');
       this.madeInert.add(el);
     }
+  }
+
+  private keepFocusIn(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const top = this.open[this.open.length - 1];
+    if (top?.tagName !== 'ION-MODAL') return;
+    const to = wrapTarget(tabOrder(top, deepActiveElement(this.doc)), event.shiftKey);
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
   }
 
   /** Gives an unnamed dialog the text of its title as its name. */
