@@ -623,8 +623,8 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('COLOR');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('COLOR');
-    // The strip is one stop, on the marked swatch; Home and the arrows walk it.
-    await page.keyboard.press('Tab');
+    // The panel takes the focus as it opens, on its strip of swatches: one stop, on the
+    // marked swatch; Home and the arrows walk it.
     await expect(editor.locator('app-edit-colors .swatch:focus')).toHaveCount(1);
     await page.keyboard.press('Home');
     expect(await focusedName(page)).toBe('black');

@@ -239,27 +239,35 @@ export class EditState implements ModeContext, ChangeRecorder {
   }
 
   /**
-   * One step back or forth: the running mode ends (its changes so far become a step), the
-   * design takes the step's record, and the element at the same place is selected again.
+   * One step back or forth: the running mode's changes so far become a step, the design
+   * takes the step's record, and the element at the same place is selected again. A mode
+   * panel that was open stays open on the value the step brought back (its CANCEL now
+   * returns there), so undo inside a panel is not the end of the panel.
    */
   private travel(step: () => boolean): void {
     const quote = this.quote;
     if (!quote) return;
     const place = pathTo(quote, this.selectedElement);
+    const mode = this.editMode;
     this.endMode();
     const moved = step();
     this.publishHistory();
-    if (!moved) return;
+    if (!moved) {
+      if (mode) this.setMode(mode);
+      return;
+    }
     this.selection.restored(quote);
     this.ports.keepDraft?.(quote);
     const again = place ? elementAt(quote, place) : null;
     this.reset();
     if (again && again !== quote.size) {
+      this.editMode = mode;
       this.selection.editElement(again);
       this.store();
     } else {
       // No selection: stores the design.
       this.selection.clear();
+      if (mode && this.editModeOptions.includes(mode)) this.setMode(mode);
     }
   }
 

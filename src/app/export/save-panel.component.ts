@@ -63,9 +63,9 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
           <app-icon name="file-text" size="1.3rem" />
           <span>PDF</span>
         </button>
-      } @else {
-        <p class="save-message" role="status">{{ savedMsg }}</p>
       }
+      <!-- In the page from the start, so the outcome that fills it is read out. -->
+      <p class="save-message" role="status">{{ savedMsg }}</p>
     </div>
   `,
   // Unencapsulated: the rules for the sheet around the panel live with the panel.
@@ -110,6 +110,9 @@ export const FAILED_MESSAGE = 'Oops something went wrong!';
     }
     app-save .save-action app-icon {
       color: #fff;
+    }
+    app-save .save-message:empty {
+      min-height: 0;
     }
     app-save .save-message {
       margin: 0;

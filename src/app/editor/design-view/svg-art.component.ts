@@ -55,6 +55,8 @@ export function drawingsSettled(root: Element | null | undefined): Promise<void>
 @Component({
   selector: 'app-svg-img',
   template: '',
+  // Decoration: the design and, in the editor, the element box around it carry the names.
+  host: { 'aria-hidden': 'true' },
   styles: `
     :host {
       display: block;
