@@ -298,7 +298,7 @@ test.describe('at 200 % text', () => {
         await expect(page.getByTestId('settings-panel')).toBeVisible();
       },
     ],
-    ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+    ['tab bar', '/home', 'ion-tabs ion-tab-bar, ion-tabs .worksheets-button'],
     [
       'editor in colour mode',
       '/home',

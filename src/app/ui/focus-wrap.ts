@@ -74,3 +74,24 @@ export function wrapTarget(order: TabOrder, back: boolean): HTMLElement | null {
   if (left > 0) return null;
   return back ? last : first;
 }
+
+/**
+ * The heading of the screen on top: the level-one heading of the open dialog, else of the
+ * routed screen shown (screens under a dialog are inert, hidden ones have no boxes).
+ */
+export function screenHeading(doc: Document): HTMLElement | null {
+  const headings = Array.from(
+    doc.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+  ).filter((h) => !h.closest('[inert]') && h.getClientRects().length > 0);
+  return headings[headings.length - 1] ?? null;
+}
+
+/** Puts the focus on the heading of the screen on top, when the focus has gone nowhere. */
+export function focusHeadingIfLost(doc: Document): void {
+  const active = deepActiveElement(doc);
+  if (active && active !== doc.body && active.isConnected) return;
+  const heading = screenHeading(doc);
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}

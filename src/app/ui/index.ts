@@ -8,6 +8,8 @@ export * from './device-tokens';
 export * from './reduced-motion';
 export * from './roving-focus';
 export * from './overlay-inert';
+export * from './focus-wrap';
+export * from './announcer';
 export * from './two-finger-gesture';
 export * from './save-sheet';
 export * from './design-canvas';

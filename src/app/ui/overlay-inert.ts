@@ -1,4 +1,4 @@
-import { deepActiveElement, tabOrder, wrapTarget } from './focus-wrap';
+import { deepActiveElement, focusHeadingIfLost, tabOrder, wrapTarget } from './focus-wrap';
 
 /** The overlays that take the whole screen (or its attention) while they are open. */
 const MODAL_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'] as const;
@@ -10,7 +10,8 @@ const NEVER_INERT = new Set(['ION-TOAST']);
  * beneath it) is inert: it can be neither reached with the keyboard nor read by a screen
  * reader. Overlays stack: only the one on top is live. A modal that nobody named is
  * named by its own title. Tab and Shift+Tab go round the controls of the modal on top, so
- * focus never falls out of it into the inert page (the alerts do this themselves).
+ * focus never falls out of it into the inert page (the alerts do this themselves), and a
+ * focus left on nothing when an overlay closes goes to the heading of the screen beneath.
  */
 export class OverlayInert {
   private readonly open: Element[] = [];
@@ -27,7 +28,7 @@ export class OverlayInert {
         [`ion${kind}WillPresent`, (e) => this.presented(e.target)],
         [`ion${kind}DidPresent`, (e) => this.name(e.target)],
         [`ion${kind}WillDismiss`, (e) => this.dismissed(e.target)],
-        [`ion${kind}DidDismiss`, (e) => this.dismissed(e.target)],
+        [`ion${kind}DidDismiss`, (e) => this.closed(e.target)],
       );
     }
     const onKey = (e: KeyboardEvent) => this.keepFocusIn(e);
@@ -52,6 +53,16 @@ export class OverlayInert {
     if (at < 0) return;
     this.open.splice(at, 1);
     this.update();
+  }
+
+  /**
+   * Once an overlay has gone and the focus it had was given back: focus that was given to
+   * nothing (the control that opened it is gone, or there was none) goes to the heading of
+   * the screen now on top.
+   */
+  private closed(target: EventTarget | null): void {
+    this.dismissed(target);
+    setTimeout(() => focusHeadingIfLost(this.doc));
   }
 
   private update(): void {

@@ -290,6 +290,18 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     else this.undo();
   }
 
+  /** Shift+Tab from the first mode goes back to the selected element it acts on. */
+  @HostListener('keydown', ['$event'])
+  onTab(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || !event.shiftKey || event.altKey || event.ctrlKey) return;
+    const root = this.host.nativeElement;
+    if (event.target !== root.querySelector('.strip .mode-btn')) return;
+    const selected = root.querySelector<HTMLElement>('app-draggable[aria-pressed="true"]');
+    if (!selected) return;
+    event.preventDefault();
+    selected.focus();
+  }
+
   back(): void {
     this.state.store();
     this.goBack.emit(true);
