@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { violations } from './axe';
+import { guideOnScreen, openTracing } from './practice.helpers';
+import { Touchscreen } from './touch';
 import { expectFingertipTargets } from './fingertip';
 import { animationsDone, startAccepted } from './shell.helpers';
 import { focusedName, home, openEditor, overlaysSettled, tabStops } from './a11y.helpers';
@@ -122,6 +124,15 @@ const states: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a traced letter and its verdict',
+    async (page) => {
+      const screen = await openTracing(page, 0, false);
+      const touch = await Touchscreen.of(page);
+      for (const stroke of await guideOnScreen(screen)) await touch.trace(stroke);
+      await expect(screen.locator('.verdict')).toHaveAttribute('data-stars', '3');
+    },
+  ],
+  [
     'worksheets',
     async (page) => {
       await startAccepted(page, { scrollworksheets: '100' });
@@ -139,24 +150,24 @@ const states: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-test.describe('no serious or critical accessibility violation', () => {
+test.describe('no accessibility violation of any rule', () => {
   for (const [name, reach] of states) {
     test(name, async ({ page }) => {
       await reach(page);
       await overlaysSettled(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await violations(page)).toEqual([]);
     });
   }
 });
 
-test.describe('no serious or critical accessibility violation, with a camera', () => {
+test.describe('no accessibility violation of any rule, with a camera', () => {
   test('camera overlay', async ({ page }) => {
     await home(page);
     await page.locator('app-dashboard app-actions').getByRole('button', { name: 'camera' }).click();
     await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
     await page.locator('#camera-preview-video').waitFor({ state: 'attached' });
     await overlaysSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 });
 

@@ -43,7 +43,9 @@ interface TabEntry {
   template: `
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
-      <a class="skip-link" href="#tab-bar" (click)="skipToTabs($event)">Skip to the tab bar</a>
+      <nav class="skip" aria-label="Skip links">
+        <a class="skip-link" href="#tab-bar" (click)="skipToTabs($event)">Skip to the tab bar</a>
+      </nav>
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
         <!-- A landmark round the bar; the bar keeps its slot so the tabs never move it out. -->
         <nav

@@ -40,7 +40,7 @@ describe('designLabel', () => {
           { css: {}, scale: 1, words: [word('', 'decoration/modern/easy/decoration1.svg')] },
         ],
       ),
-      'Design: Be kind 🌿, with top and bottom and divider ornaments, on a background picture',
+      'Design: Be kind 🌿, with top, bottom and divider ornaments, on a background picture',
     ],
     ['no words at all', design({}, [{ css: {}, scale: 1, words: [] }]), 'Design: no words'],
   ])('%s', (_, d, label) => {

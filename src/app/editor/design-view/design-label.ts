@@ -18,7 +18,8 @@ export function designLabel(design: LetterArt): string {
   const kinds: string[] = [];
   if (design.corner?.some(has)) kinds.push('corner');
   if (design.lines.some((l) => l.sides?.some(has))) kinds.push('side');
-  if (design.topBottom?.some(has)) kinds.push('top and bottom');
+  if (has(design.topBottom?.[0])) kinds.push('top');
+  if (has(design.topBottom?.[1])) kinds.push('bottom');
   if (design.lines.some((l) => l.isDecoLine?.() && l.words.some(has))) kinds.push('divider');
   const parts = [texts.join(' ') || 'no words'];
   if (kinds.length) parts.push(`with ${joinWords(kinds)} ornaments`);
