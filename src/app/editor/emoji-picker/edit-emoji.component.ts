@@ -62,6 +62,13 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
     .chip {
       all: unset;
       flex: none;
+      /* The pill as drawn, in a box a fingertip high: the clear border is part of the button. */
+      box-sizing: border-box;
+      min-height: 44px;
+      display: inline-flex;
+      align-items: center;
+      border-block: 4px solid transparent;
+      background-clip: padding-box;
       padding: 0.75rem;
       border-radius: 999px;
       background: #e9e9e9;
