@@ -114,9 +114,8 @@ type Style = Record<string, string | number>;
       width: 100%;
       height: 100%;
     }
-    :host-context(.half-pictures) .ribbon {
-      opacity: 0.5;
-    }
+    /* The half-strength pictures of the pale colour sets leave ribbons whole: a ribbon is
+       tinted so that its words read on it, and at half strength they would not. */
     .ribbon-text {
       position: relative;
       display: inline-block;
