@@ -295,3 +295,47 @@ test.describe('the tab bar by keyboard', () => {
     expect((await focused(page)).name).toBe('Inspiration');
   });
 });
+
+test.describe('sliders', () => {
+  test('a slider knob shows the keyboard focus and stands out from its track', async ({ page }) => {
+    await inMode(page, 'rotation');
+    // The panel took the focus, on its first control.
+    await expect.poll(() => focused(page).then((f) => f.where)).toBe('panel');
+    for (let i = 0; i < 6; i++) {
+      const role = await page.evaluate(() => {
+        let el = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        return el?.getAttribute('role');
+      });
+      if (role === 'slider') break;
+      await page.keyboard.press('Tab');
+    }
+    const knob = await page.evaluate(() => {
+      let el = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      const root = el?.getRootNode() as ShadowRoot;
+      const knob = el?.querySelector('.range-knob') as HTMLElement | null;
+      const bar = root.querySelector('.range-bar') as HTMLElement | null;
+      if (!knob || !bar) return null;
+      const k = getComputedStyle(knob);
+      return {
+        outline: k.outlineStyle,
+        rim: k.boxShadow,
+        track: getComputedStyle(bar).backgroundColor,
+      };
+    });
+    expect(knob).not.toBeNull();
+    expect(knob!.outline).not.toBe('none');
+    // The first colour of a CSS value, laid over white when it is see-through.
+    const rgb = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/rgba?\(([^)]+)\)/)?.[1] ?? '').split(',').map(Number);
+      return [r, g, b].map((c) => 255 - (255 - c) * a);
+    };
+    const lum = ([r, g, b]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const [a, b] = [lum(rgb(knob!.rim)), lum(rgb(knob!.track))];
+    expect((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)).toBeGreaterThanOrEqual(3);
+  });
+});

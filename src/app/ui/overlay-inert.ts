@@ -45,6 +45,11 @@ export class OverlayInert {
   private presented(target: EventTarget | null): void {
     if (!(target instanceof Element) || this.open.includes(target)) return;
     this.open.push(target);
+    // The one on top is the one made last, whatever order they present in: a screen that
+    // opens its settings sheet as it starts presents after the sheet it opened.
+    this.open.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
     this.update();
   }
 
