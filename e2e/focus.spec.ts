@@ -316,11 +316,11 @@ test.describe('sliders', () => {
       const root = el?.getRootNode() as ShadowRoot;
       const knob = el?.querySelector('.range-knob') as HTMLElement | null;
       const bar = root.querySelector('.range-bar') as HTMLElement | null;
-      if (!knob || !bar) return null;
-      const k = getComputedStyle(knob);
+      if (!el || !knob || !bar) return null;
       return {
-        outline: k.outlineStyle,
-        rim: k.boxShadow,
+        // The ring is drawn round the handle that has the focus.
+        outline: getComputedStyle(el).outlineStyle,
+        rim: getComputedStyle(knob).boxShadow,
         track: getComputedStyle(bar).backgroundColor,
       };
     });

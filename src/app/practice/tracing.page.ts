@@ -203,7 +203,7 @@ const ADVICE: Record<Advice, string> = {
       min-width: 0;
       padding: 0 4px;
       text-align: center;
-      font-size: min(1.05rem, 4.2vw);
+      font-size: min(1.05rem, 4.2vw + 0.15rem);
     }
     ion-button {
       --color: #222;

@@ -21,6 +21,7 @@ import { ClickableDirective } from '../ui/clickable.directive';
 import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { FeatherName } from '../ui/feather-icons';
 import { IconComponent } from '../ui/icon.component';
+import { TAB_BAR_ID } from '../ui/landmarks';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { rowKeyTarget } from '../ui/roving-focus';
 import { SHELL_SCREENS } from './shell-ports';
@@ -44,13 +45,15 @@ interface TabEntry {
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
       <nav class="skip" aria-label="Skip links">
-        <a class="skip-link" href="#tab-bar" (click)="skipToTabs($event)">Skip to the tab bar</a>
+        <a class="skip-link" [href]="'#' + tabBarId" (click)="skipToTabs($event)"
+          >Skip to the tab bar</a
+        >
       </nav>
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
         <!-- A landmark round the bar; the bar keeps its slot so the tabs never move it out. -->
         <nav
           slot="bottom"
-          id="tab-bar"
+          [id]="tabBarId"
           class="tab-nav"
           aria-label="Screens"
           (keydown)="tabOrder($event)"
@@ -201,6 +204,7 @@ export class TabLayout {
     { tab: 'account', name: 'Gallery', icon: 'bookmark' },
   ];
   readonly hasWorksheets = !!this.screens.worksheets;
+  protected readonly tabBarId = TAB_BAR_ID;
   readonly iconSize = 'calc(1.5 * var(--design-rem))';
 
   constructor() {
@@ -264,7 +268,7 @@ export class TabLayout {
   /** The skip link: the focus goes to the current tab, past everything on the screen. */
   skipToTabs(event: Event): void {
     event.preventDefault();
-    const bar = (event.currentTarget as HTMLElement).ownerDocument.getElementById('tab-bar');
+    const bar = (event.currentTarget as HTMLElement).ownerDocument.getElementById(this.tabBarId);
     const tab =
       bar?.querySelector(`ion-tab-button[data-tab="${this.currentTab}"]`) ??
       bar?.querySelector('ion-tab-button');

@@ -15,3 +15,4 @@ export * from './save-sheet';
 export * from './design-canvas';
 export * from './svg-sanitizer';
 export * from './safe-svg.directive';
+export * from './landmarks';
