@@ -1,4 +1,4 @@
-import { random } from './random';
+import { random, type RandomSource } from './random';
 import { generationSettings, levelOf } from './generation-settings';
 
 /** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */
@@ -46,26 +46,56 @@ function ornamentPaths(style: DecoStyle, level: DecoLevel, kind: DecoKind): stri
   return paths;
 }
 
-/** The ornament lists, cached per kind for the run until the settings screen closes. */
+/**
+ * All ornament paths of a kind up to a level: per level the traditional drawings, then
+ * the modern ones when the style is modern.
+ */
+export function ornamentList(kind: DecoKind, style: DecoStyle, upTo: DecoLevel): string[] {
+  const count = decoLevels.indexOf(upTo) + 1;
+  const paths: string[] = [];
+  for (const l of decoLevels.slice(0, count)) {
+    paths.push(...ornamentPaths('traditional', l, kind));
+    if (style === 'modern') paths.push(...ornamentPaths('modern', l, kind));
+  }
+  return paths;
+}
+
+/** One path of a list, uniformly (one draw). */
+function pickOrnament(list: readonly string[], from: RandomSource): string {
+  return list[Math.floor(from() * list.length)];
+}
+
+/** The ornament lists of one generation run, each made at its first use. */
+export class OrnamentLists {
+  private readonly lists = new Map<DecoKind, readonly string[]>();
+
+  constructor(
+    private readonly style: DecoStyle,
+    private readonly level: DecoLevel,
+  ) {}
+
+  /** One ornament of the kind, uniformly from the list (one draw). */
+  pick(kind: DecoKind, from: RandomSource): string {
+    let list = this.lists.get(kind);
+    if (!list) this.lists.set(kind, (list = ornamentList(kind, this.style, this.level)));
+    return pickOrnament(list, from);
+  }
+}
+
+/**
+ * The ornament lists of code outside a generator run (the fitter's side ornaments),
+ * cached per kind until the settings screen closes.
+ */
 export class DecorationCatalogue {
   static allDeco: Record<DecoKind, string[]> = { corner: [], side: [], decoration: [] };
 
   /**
-   * All ornament paths of a kind up to the level (or the difficulty setting): per
-   * level the traditional drawings, then the modern ones when the style is modern.
-   * Leaves the cache alone.
+   * All ornament paths of a kind up to the level (or the difficulty setting), for the
+   * style setting; see `ornamentList`. Leaves the cache alone.
    */
   static setAllDeco(kind: DecoKind, level?: string): string[] {
     const profile = generationSettings();
-    const upTo = level === undefined ? profile.level : levelOf(level);
-    const count = upTo === 'easy' ? 1 : upTo === 'intermediate' ? 2 : 3;
-    const modern = profile.style === 'modern';
-    const paths: string[] = [];
-    for (const l of decoLevels.slice(0, count)) {
-      paths.push(...ornamentPaths('traditional', l, kind));
-      if (modern) paths.push(...ornamentPaths('modern', l, kind));
-    }
-    return paths;
+    return ornamentList(kind, profile.style, level === undefined ? profile.level : levelOf(level));
   }
 
   /** One ornament of the kind, uniformly from the cached list (one draw). */
@@ -73,7 +103,7 @@ export class DecorationCatalogue {
     let list = DecorationCatalogue.allDeco[kind];
     if (list.length === 0)
       list = DecorationCatalogue.allDeco[kind] = DecorationCatalogue.setAllDeco(kind);
-    return list[Math.floor(random() * list.length)];
+    return pickOrnament(list, random);
   }
 
   /** Forgets the cached lists, so that the next design follows changed settings. */

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasSize, Settings, SettingKey } from '../settings/settings';
 import { ArtElement } from './art-element';
+import { appGenerator } from './design-generator';
 import { LetterArt, letterArtToJson } from './letter-art';
 import { nextText, pickLibraryText } from './text-sources';
 
@@ -134,11 +135,11 @@ export class QuoteService {
   }
 
   /**
-   * A new design from the text. Decoration and colour are left to the generator,
-   * which reads their settings and leaves worksheets undecorated.
+   * A new design from the text, by a generator given the settings as they are now
+   * (decoration and colour included; worksheets stay undecorated).
    */
   createLetterArt(text: string): LetterArt {
-    return new LetterArt(text);
+    return LetterArt.generate(text, appGenerator());
   }
 
   /** A library quote for random texts, otherwise an alphabet sheet. */
