@@ -43,8 +43,9 @@ function folderGraph(): Map<string, Set<string>> {
 /** The file an import names: the file itself, or the folder's index. */
 function importedFile(from: string, target: string): string | null {
   const base = normalize(join(dirname(from), target));
-  for (const file of [`${base}.ts`, join(base, 'index.ts')])
-    if (statSync(file, { throwIfNoEntry: false })?.isFile()) return file;
+  const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile();
+  if (isFile(base)) return base;
+  for (const file of [`${base}.ts`, join(base, 'index.ts')]) if (isFile(file)) return file;
   return null;
 }
 

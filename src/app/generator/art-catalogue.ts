@@ -1,4 +1,5 @@
 import { random, type RandomSource } from './random';
+import ornamentCounts from './ornament-counts.json';
 import { generationSettings, levelOf } from './generation-settings';
 
 /** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */
@@ -13,21 +14,13 @@ export type DecoLevel = 'easy' | 'intermediate' | 'advanced';
 
 const decoLevels: readonly DecoLevel[] = ['easy', 'intermediate', 'advanced'];
 
-/** How many ornament drawings exist per style, level and kind. */
+/**
+ * How many ornament drawings exist per style, level and kind: the table the drawing
+ * scripts make them by and the asset tests check them against.
+ */
 export const decorationCounts: Readonly<
   Record<DecoStyle, Readonly<Record<DecoLevel, Readonly<Record<DecoKind, number>>>>>
-> = {
-  modern: {
-    easy: { corner: 30, side: 39, decoration: 33 },
-    intermediate: { corner: 13, side: 4, decoration: 5 },
-    advanced: { corner: 3, side: 1, decoration: 1 },
-  },
-  traditional: {
-    easy: { corner: 14, side: 16, decoration: 39 },
-    intermediate: { corner: 46, side: 33, decoration: 50 },
-    advanced: { corner: 34, side: 6, decoration: 10 },
-  },
-};
+> = ornamentCounts;
 
 /** Asset path of ornament n (from 1), e.g. decoration/traditional/intermediate/corner46.svg. */
 export function ornamentPath(
