@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { labPort } from '../playwright.config';
+import { designCanvasSelector } from '../src/app/ui/design-canvas';
 
 const lab = `http://127.0.0.1:${labPort}`;
 
@@ -38,7 +39,7 @@ async function show(page: Page, record: Rec): Promise<void> {
     record,
   );
   // The fitted block of this design, not the one it replaces.
-  await page.locator(`[id="my-node${String(record['id'])}"] .block.fitted`).waitFor();
+  await page.locator(`${designCanvasSelector(String(record['id']))} .block.fitted`).waitFor();
 }
 
 async function record(page: Page): Promise<Rec> {

@@ -99,7 +99,6 @@ function harness(
     logEvent: (n, p) => void events.push([n, p]),
     countEdit: () => void events.push(['count', {}]),
     canvasPixels: () => ({ width: 351, height: 438.75 }),
-    modernStyle: () => false,
     focusText: vi.fn(),
     modeEntered: vi.fn(),
     modeEnded: vi.fn(),

@@ -1,5 +1,12 @@
 import type { Subscription } from 'rxjs';
-import { ArtElement, FontCategory, LetterArt, Word, emojiFontFamily } from '../generator';
+import {
+  ArtElement,
+  FontCategory,
+  LetterArt,
+  Word,
+  canvasSizeElement,
+  emojiFontFamily,
+} from '../generator';
 import type { StyleMap } from '../generator';
 import { forgetFit, writeFit } from './design-view/text-fitter';
 import { EditHistory, designRecord, elementAt, pathTo } from './edit-history';
@@ -432,10 +439,7 @@ export class EditState implements ModeContext, ChangeRecorder {
   setCanvas(choice: CanvasChoice, scale?: number): void {
     const quote = this.quote;
     if (!quote) return;
-    const size = new ArtElement(null);
-    size.x = choice.width;
-    size.y = choice.height;
-    quote.size = size;
+    const size = (quote.size = canvasSizeElement(choice.width, choice.height));
     // The fit belongs to the old canvas: a block fitted to a tall canvas is cut on a wide one.
     // Written at once, the new fit is part of this change; only a design never fitted here
     // is left to the next fitting.

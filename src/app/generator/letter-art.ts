@@ -211,6 +211,14 @@ export function letterArtFromRecord(record: ElementRecord, base?: LetterArt): Le
   return LetterArt.fromRecord(record, base);
 }
 
+/** The canvas-size element of a design: width in `x`, height in `y`, in pixels. */
+export function canvasSizeElement(width: number, height: number): ArtElement {
+  const size = new ArtElement(null);
+  size.x = width;
+  size.y = height;
+  return size;
+}
+
 /**
  * Whether a design has a canvas size of its own: a width and a height that are positive
  * numbers. Without one the canvas follows the screen.

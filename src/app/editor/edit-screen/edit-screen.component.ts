@@ -29,7 +29,6 @@ import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
@@ -103,7 +102,6 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       fitOn: (design, size) => this.view?.fitOn(design, size),
-      modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),
       modeEnded: () => this.resetScale(),

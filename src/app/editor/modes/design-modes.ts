@@ -1,9 +1,9 @@
 import {
-  ArtElement,
   DecoKind,
   DecorationCatalogue,
   Word,
   WordFactory,
+  canvasSizeElement,
   cloneArtElement,
   emojiFontFamily,
   fullBackgroundPaths,
@@ -114,12 +114,7 @@ export const canvasMode: ModeController<CanvasSize | null> = {
     if (!quote) return null;
     if (!quote.size) {
       const drawn = ctx.ports.canvasPixels(quote);
-      if (drawn) {
-        const size = new ArtElement(null);
-        size.x = Math.round(drawn.width);
-        size.y = Math.round(drawn.height);
-        quote.size = size;
-      }
+      if (drawn) quote.size = canvasSizeElement(Math.round(drawn.width), Math.round(drawn.height));
     }
     ctx.selectedElement = quote.size ?? null;
     if (!quote.size) return null;

@@ -46,8 +46,6 @@ export interface EditPorts {
    * works it out from its drawing; nothing when it cannot say yet.
    */
   fitOn?(design: LetterArt, size: { x: number; y: number }): number | null | undefined;
-  /** Whether the lettering style setting is modern (modern ornaments are offered too). */
-  modernStyle(): boolean;
   // Screen hooks.
   focusText(): void;
   modeEntered(mode: EditMode): void;
