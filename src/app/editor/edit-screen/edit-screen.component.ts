@@ -32,7 +32,14 @@ import { StorageService } from '../../storage/storage.service';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
-import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
+import {
+  EditMode,
+  EditPorts,
+  EditState,
+  modeLabel,
+  modeLook,
+  scaleViewFactor,
+} from '../edit-state';
 import { modePanels } from './mode-panels';
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
@@ -78,7 +85,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
-  protected readonly modeLabel = modeLabel;
+  protected readonly modeLook = modeLook;
 
   constructor() {
     addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
