@@ -41,27 +41,32 @@ function ornamentPaths(style: DecoStyle, level: DecoLevel, kind: DecoKind): stri
 
 /**
  * All ornament paths of a kind up to a level: per level the traditional drawings, then
- * the modern ones when the style is modern.
+ * the modern ones when the style is modern. Made once per combination (the tables never
+ * change), so a generation run only looks them up.
  */
-export function ornamentList(kind: DecoKind, style: DecoStyle, upTo: DecoLevel): string[] {
-  const count = decoLevels.indexOf(upTo) + 1;
-  const paths: string[] = [];
-  for (const l of decoLevels.slice(0, count)) {
-    paths.push(...ornamentPaths('traditional', l, kind));
-    if (style === 'modern') paths.push(...ornamentPaths('modern', l, kind));
+export function ornamentList(kind: DecoKind, style: DecoStyle, upTo: DecoLevel): readonly string[] {
+  const key = `${kind}/${style}/${upTo}`;
+  let paths = ornamentLists.get(key);
+  if (!paths) {
+    const made: string[] = [];
+    for (const l of decoLevels.slice(0, decoLevels.indexOf(upTo) + 1)) {
+      made.push(...ornamentPaths('traditional', l, kind));
+      if (style === 'modern') made.push(...ornamentPaths('modern', l, kind));
+    }
+    ornamentLists.set(key, (paths = Object.freeze(made)));
   }
   return paths;
 }
+
+const ornamentLists = new Map<string, readonly string[]>();
 
 /** One path of a list, uniformly (one draw). */
 function pickOrnament(list: readonly string[], from: RandomSource): string {
   return list[Math.floor(from() * list.length)];
 }
 
-/** The ornament lists of one generation run, each made at its first use. */
+/** The ornament lists of one generation run: those of its style and level. */
 export class OrnamentLists {
-  private readonly lists = new Map<DecoKind, readonly string[]>();
-
   constructor(
     private readonly style: DecoStyle,
     private readonly level: DecoLevel,
@@ -69,9 +74,7 @@ export class OrnamentLists {
 
   /** One ornament of the kind, uniformly from the list (one draw). */
   pick(kind: DecoKind, from: RandomSource): string {
-    let list = this.lists.get(kind);
-    if (!list) this.lists.set(kind, (list = ornamentList(kind, this.style, this.level)));
-    return pickOrnament(list, from);
+    return pickOrnament(ornamentList(kind, this.style, this.level), from);
   }
 }
 
@@ -88,7 +91,9 @@ export class DecorationCatalogue {
    */
   static setAllDeco(kind: DecoKind, level?: string): string[] {
     const profile = generationSettings();
-    return ornamentList(kind, profile.style, level === undefined ? profile.level : levelOf(level));
+    return [
+      ...ornamentList(kind, profile.style, level === undefined ? profile.level : levelOf(level)),
+    ];
   }
 
   /** One ornament of the kind, uniformly from the cached list (one draw). */
