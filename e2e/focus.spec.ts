@@ -184,9 +184,10 @@ const placements: [string, (page: Page) => Promise<void>, { where: string; name?
       await wordSelected(page);
       await page.keyboard.press('ArrowRight');
       const undo = page.locator('app-edit .head-btn.undo');
+      await expect(undo).toBeEnabled();
       await undo.focus();
-      // Undo until there is nothing left to undo: the button the focus is on turns off.
-      for (let i = 0; i < 5 && (await undo.isEnabled()); i++) await page.keyboard.press('Enter');
+      // The one step undone, the button the focus is on turns off.
+      await page.keyboard.press('Enter');
       await expect(undo).toBeDisabled();
     },
     { where: 'selected element' },

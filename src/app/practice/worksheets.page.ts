@@ -94,7 +94,7 @@ const SCROLLED = 100;
       min-width: 0;
       padding: 0 4px;
       text-align: center;
-      font-size: min(1.05rem, 4.2vw + 0.15rem);
+      font-size: min(1.05rem, 4.2vw);
     }
     ion-button {
       --color: #222;
