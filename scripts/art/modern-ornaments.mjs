@@ -16,7 +16,7 @@ import { Drawing, hashString } from './lib-modern/core.mjs';
 import * as corners from './lib-modern/corners.mjs';
 import * as sides from './lib-modern/sides.mjs';
 import * as decorations from './lib-modern/decorations.mjs';
-import { inkBounds, innerShare, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
+import { inkBounds, innerShare, opening, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outFlag = process.argv.indexOf('--out');
@@ -32,6 +32,12 @@ const counts = {
 
 // Sketchy lines are thickened where the drawing is shown small on the canvas.
 const weights = { corner: 1.3, side: 1.3, decoration: 1.1 };
+
+/**
+ * A side drawing stands on the left of its line and opens towards the text; one that
+ * bends away from it by more than this share of its width is drawn again mirrored.
+ */
+const FACING = 0.05;
 
 /** Dividers keep this share of their width free at each end. */
 const SIDE_PAD = 0.09;
@@ -92,10 +98,19 @@ for (const [level, kinds] of Object.entries(counts)) {
       throw new Error(`${level}/${kind}: ${list.length} drawings for ${count} slots`);
     list.forEach((item, i) => {
       const rel = `${level}/${kind}${i + 1}.svg`;
-      const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));
-      d.weight = weights[kind];
-      item.draw(d);
-      const svg = frame(kind, d.toSVG());
+      const drawn = (mirror) => {
+        const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));
+        d.weight = weights[kind];
+        if (mirror)
+          d.with(
+            ([x, y]) => [item.w - x, y],
+            () => item.draw(d),
+          );
+        else item.draw(d);
+        return frame(kind, d.toSVG());
+      };
+      let svg = drawn(false);
+      if (kind === 'side' && opening(svg) < -FACING) svg = drawn(true);
       const file = join(outDir, rel);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, svg);

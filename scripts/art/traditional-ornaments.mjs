@@ -14,6 +14,7 @@ import { offset } from './lib-misc/geom.mjs';
 import {
   densityGrid,
   innerShare,
+  opening,
   shapeLikeness,
   viewBoxOf,
   withViewBox,
@@ -43,6 +44,11 @@ const MARGIN = 2;
 const MIN_STROKE = { corner: 1 / 80, side: 1 / 30, decoration: 1 / 150 };
 /** The hairline the pens draw, in drawing units. */
 const PEN_HAIRLINE = 0.7;
+/**
+ * A side drawing stands on the left of its line and opens towards the text; one that
+ * bends away from it by more than this share of its width is drawn mirrored.
+ */
+const FACING = 0.05;
 /** Dividers keep this share of their width free at each end. */
 const SIDE_PAD = 0.09;
 /** A corner's ink stays out of the inner part of its box beyond this share of the box... */
@@ -111,7 +117,10 @@ export function render(level, kind, n, attempt = 0) {
   const shifted = rings.map((r) =>
     r.map(([x, y]) => [x - b.x0 + MARGIN + dx, y - b.y0 + MARGIN + dy]),
   );
-  return { text: svgFile(w, h, shifted), w, h };
+  const text = svgFile(w, h, shifted);
+  if (kind !== 'side' || opening(text) >= -FACING) return { text, w, h };
+  const mirrored = shifted.map((r) => r.map(([x, y]) => [w - x, y]).reverse());
+  return { text: svgFile(w, h, mirrored), w, h };
 }
 
 /**

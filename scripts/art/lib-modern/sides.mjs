@@ -1,5 +1,7 @@
 // Side ornaments stand left of a line of text, 40 units wide and three to four
-// times as tall: weight on the outer (left) side, pointing right at the text.
+// times as tall: weight on the outer (left) side, opening right towards the text.
+// modern-ornaments.mjs mirrors a drawing whose ink bends away from the text, so the
+// notes below say how each one is drawn here, before that turn.
 import { Spine, deg, lerp, polar, catmull, closedCurveD } from './core.mjs';
 import * as m from './motifs.mjs';
 
@@ -29,7 +31,7 @@ export const easy = [
         8,
       ),
   ],
-  // curly brace whose point faces the text
+  // curly brace drawn point right (it is mirrored to open towards the text)
   [
     130,
     (d, h) =>
@@ -153,7 +155,7 @@ export const easy = [
       m.dot(d, [32, h / 2], 4);
     },
   ],
-  // shooting star: trails sweep in from the outside, star on the inside
+  // shooting star: trails sweep in from the outside, star on the inside (mirrored)
   [
     120,
     (d, h) => {
@@ -316,7 +318,7 @@ export const easy = [
       d.fill(m.roundedPolyD([at(-2.6, tip - 8), at(2.6, tip - 8), at(0, tip)], 0.15));
     },
   ],
-  // half sun on the outer edge, rays toward the text
+  // half sun on the outer edge, rays toward the text (mirrored)
   [
     110,
     (d, h) => {
@@ -361,7 +363,7 @@ export const easy = [
       }
     },
   ],
-  // attention ticks fanning toward the text
+  // attention ticks fanning toward the text (mirrored)
   [
     100,
     (d, h) => {
