@@ -7,8 +7,9 @@
 // bottom edges (bands, garlands, washes) so that what reaches the canvas corners is there
 // at any width, and the middle stays light for the text. Frames are top and bottom
 // borders that continue sideways. Seeded randomness: the same files on every run.
-import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, ringsPath } from './lib-misc/geom.mjs';
+import { assetsRoot, outDir, writeAsset } from './lib/assets.mjs';
+import { num, polyPath, sampleCubics, strokePolygon, ringsPath } from './lib/geometry.mjs';
+import { makeRng as rng } from './lib/random.mjs';
 import svgpath from 'svgpath';
 import { Drawing, Spine } from './lib-modern/core.mjs';
 import * as m from './lib-modern/motifs.mjs';
@@ -702,5 +703,6 @@ const builders = {
   },
 };
 
-for (const [n, make] of Object.entries(builders)) writeAsset(`bg/bg${n}.svg`, make());
+const out = outDir(assetsRoot);
+for (const [n, make] of Object.entries(builders)) writeAsset(out, `bg/bg${n}.svg`, make());
 console.log(`${Object.keys(builders).length} full backgrounds`);

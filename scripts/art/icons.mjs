@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { chromiumPath } from '../chromium.cjs';
 import { join } from 'node:path';
-import { repoRoot, assetsDir, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
+import { repoRoot, assetsRoot, outDir, writeAsset, loadFont, textPath } from './lib/assets.mjs';
+import { num } from './lib/geometry.mjs';
 
 const feather = (name) => {
   const svg = readFileSync(
@@ -201,10 +202,12 @@ async function renderPng(svg, file, px) {
 }
 
 async function main() {
-  for (const [name, inner] of Object.entries(icons)) writeAsset(`icon_${name}.svg`, wrap(inner));
+  const assetsDir = outDir(assetsRoot);
+  for (const [name, inner] of Object.entries(icons))
+    writeAsset(assetsDir, `icon_${name}.svg`, wrap(inner));
   const { font } = await loadFont('roboto-condensed', { weight: 700 });
   for (const [name, w, h] of canvasSizes)
-    writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
+    writeAsset(assetsDir, `icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
   await renderPng(scrollSvg(), join(assetsDir, 'icon_scroll.png'), 224);
   console.log(
     `${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`,

@@ -16,12 +16,11 @@ import { Drawing, hashString } from './lib-modern/core.mjs';
 import * as corners from './lib-modern/corners.mjs';
 import * as sides from './lib-modern/sides.mjs';
 import * as decorations from './lib-modern/decorations.mjs';
-import { inkBounds, innerShare, opening, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
+import { inkBounds, innerShare, opening, viewBoxOf, withViewBox } from './lib/ink.mjs';
+import { outDir } from './lib/assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outFlag = process.argv.indexOf('--out');
-const outDir =
-  outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'src', 'assets', 'decoration', 'modern');
+const out = outDir(join(root, 'src', 'assets', 'decoration', 'modern'));
 
 // How many drawings the app's catalogue expects in each folder.
 const counts = {
@@ -111,7 +110,7 @@ for (const [level, kinds] of Object.entries(counts)) {
       };
       let svg = drawn(false);
       if (kind === 'side' && opening(svg) < -FACING) svg = drawn(true);
-      const file = join(outDir, rel);
+      const file = join(out, rel);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, svg);
       total += svg.length;

@@ -7,10 +7,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeRng, hashString } from './lib-trad/geom.mjs';
-import { unite, svgFile } from './lib-trad/pen.mjs';
-import { corner, side, decoration } from './lib-trad/compose.mjs';
-import { offset } from './lib-misc/geom.mjs';
+import { makeRng, hashString } from './lib/random.mjs';
+import { offset, unite } from './lib/geometry.mjs';
+import { outDir } from './lib/assets.mjs';
+import { svgFile } from './lib-trad/pen.mjs';
+import { corner } from './lib-trad/corners.mjs';
+import { side } from './lib-trad/sides.mjs';
+import { decoration } from './lib-trad/decorations.mjs';
 import {
   densityGrid,
   innerShare,
@@ -18,11 +21,11 @@ import {
   shapeLikeness,
   viewBoxOf,
   withViewBox,
-} from './lib-shared/ink.mjs';
+} from './lib/ink.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
-const outRoot = args.out ?? join(root, 'src/assets/decoration/traditional');
+const outRoot = outDir(join(root, 'src/assets/decoration/traditional'));
 
 /** How many drawings the app's catalogue expects in each folder. */
 const COUNTS = {

@@ -2,7 +2,8 @@
 // eye with a ball, S-scrolls, swashes, vines with leaves of varying size, rosettes
 // of teardrops, palmettes, dot trails and copperplate loop chains. Every motif
 // writes into an Ink, which remembers the pen of the drawing.
-import { Spine, arcLengths, pointAt, rad, lerp, TAU } from './geom.mjs';
+import { Spine, arcLengths, pointAt, rad } from '../lib/geometry.mjs';
+import { lerp, TAU } from '../lib/random.mjs';
 import { stroke, circle, leaf, drop, diamond, blade } from './pen.mjs';
 
 export class Ink {

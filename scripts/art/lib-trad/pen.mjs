@@ -2,9 +2,9 @@
 // (broad nib, pointed pen or even hairline), plus the small solid shapes of
 // ornament (teardrops, leaves, balls, diamonds), and unites everything into one
 // clean colourless SVG path.
-import ClipperLib from 'clipper-lib';
 import simplify from 'simplify-js';
-import { arcLengths, clamp, rad, smooth, TAU } from './geom.mjs';
+import { arcLengths, clamp, rad, shortNum, smooth } from '../lib/geometry.mjs';
+import { TAU } from '../lib/random.mjs';
 
 /**
  * Outline of a stroke along `pts`.
@@ -269,54 +269,6 @@ export function ring(x, y, r, thickness) {
   return [outer, inner];
 }
 
-const SCALE = 100;
-
-/**
- * Unite polygons into clean outer rings with their holes. Every input is first
- * turned to the same winding: mirrored halves come out reversed, and under the
- * non-zero rule a reversed shape would cancel where it overlaps another.
- */
-export function unite(polys) {
-  const paths = polys
-    .filter((p) => p.length > 2)
-    .map((p) => {
-      const path = p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) }));
-      return ClipperLib.Clipper.Area(path) < 0 ? path.reverse() : path;
-    });
-  const c = new ClipperLib.Clipper();
-  c.AddPaths(paths, ClipperLib.PolyType.ptSubject, true);
-  const out = new ClipperLib.Paths();
-  c.Execute(
-    ClipperLib.ClipType.ctUnion,
-    out,
-    ClipperLib.PolyFillType.pftNonZero,
-    ClipperLib.PolyFillType.pftNonZero,
-  );
-  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
-}
-
-/** Cut `cut` out of `shape` (both polygon lists); used for leaf veins and inlines. */
-export function subtract(shape, cut) {
-  const toPaths = (polys) =>
-    polys.map((p) => p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) })));
-  const c = new ClipperLib.Clipper();
-  c.AddPaths(toPaths(shape), ClipperLib.PolyType.ptSubject, true);
-  c.AddPaths(toPaths(cut), ClipperLib.PolyType.ptClip, true);
-  const out = new ClipperLib.Paths();
-  c.Execute(
-    ClipperLib.ClipType.ctDifference,
-    out,
-    ClipperLib.PolyFillType.pftNonZero,
-    ClipperLib.PolyFillType.pftNonZero,
-  );
-  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
-}
-
-const fmt = (v) => {
-  const s = (Math.round(v * 10) / 10).toFixed(1).replace(/\.0$/, '');
-  return s.replace(/^(-?)0\./, '$1.');
-};
-
 /** Relative path data with one decimal, after dropping points the eye cannot see. */
 export function pathData(rings, tolerance = 0.06) {
   let d = '';
@@ -329,14 +281,14 @@ export function pathData(rings, tolerance = 0.06) {
     if (simple.length < 3) continue;
     const abs = simple.map((p) => [Math.round(p.x * 10), Math.round(p.y * 10)]);
     let [px, py] = abs[0];
-    const parts = [`M${fmt(px / 10)} ${fmt(py / 10)}`];
+    const parts = [`M${shortNum(px / 10)} ${shortNum(py / 10)}`];
     let rel = 'l';
     for (let i = 1; i < abs.length; i++) {
       const dx = abs[i][0] - px;
       const dy = abs[i][1] - py;
       if (dx === 0 && dy === 0) continue;
-      const a = fmt(dx / 10);
-      const b = fmt(dy / 10);
+      const a = shortNum(dx / 10);
+      const b = shortNum(dy / 10);
       rel +=
         (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
       px = abs[i][0];
