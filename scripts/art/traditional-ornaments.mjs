@@ -67,6 +67,8 @@ const TWIN = 0.955;
  */
 const TWIN_IN = {
   'easy/decoration': 0.91,
+  // arched rules with beads come out alike in the finer pen; keep them apart
+  'intermediate/decoration': 0.93,
   'easy/corner': 0.93,
   'intermediate/corner': 0.94,
   'advanced/corner': 0.94,

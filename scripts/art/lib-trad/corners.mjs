@@ -84,7 +84,8 @@ const CORNER_WAVES = [
 
 export function corner(rng, level, index) {
   const lv = LEVEL[level];
-  const pen = pickPen(rng, level, 1.12);
+  // Rich corners carry more branches, so each is written with a finer pen.
+  const pen = pickPen(rng, level, [1, 0.95, 0.85][lv]);
   const ink = new Ink(pen);
   const recipes =
     lv === 0
@@ -152,18 +153,19 @@ export function corner(rng, level, index) {
   } else if (kind === 'swash') {
     // Asymmetric: a swash along the top dives into an eye in the corner,
     // and a hairline falls from it down the left edge.
-    const top = new Spine(L + q * 1.4, q * 0.5, 180)
-      .bend(L, -8)
-      .bend(q * 1.3, -96)
-      .curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts;
+    const swing = new Spine(L + q * 1.4, q * 0.5, 180).bend(L, -8).bend(q * 1.3, -96);
+    // the hairline leaves the swash where it turns down, so the two are one movement
+    const [bx, by] = swing.end;
+    const down = swing.headingDeg;
+    const top = swing.curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts;
     ink.line(top, {
       start: L * 0.4,
       end: 4,
       ball: pen.w * 0.42,
       profile: (t) => 0.6 + 0.4 * Math.sin(Math.PI * Math.min(1, t * 1.2)),
     });
-    const fall = new Spine(q * 0.35, q * 1.6, 92).bend(L * 0.9, -5).pts;
-    ink.line(fall, { weight: 0.7, start: 3, end: L * 0.5, ballStart: pen.w * 0.3 });
+    const fall = new Spine(bx, by, down).bend(q * 0.8, 92 - down).bend(L * 0.8, -4).pts;
+    ink.line(fall, { weight: 0.7, start: 0, end: L * 0.5 });
     whole = ink.polys;
   } else if (kind === 'twin') {
     const j = cornerJunctions.round(q);

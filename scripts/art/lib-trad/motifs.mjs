@@ -60,7 +60,7 @@ export function scroll(ink, x, y, heading, o = {}) {
     weight: o.weight ?? 1,
     start: o.start ?? 5,
     end: o.end ?? 4,
-    ball: o.ball ?? ink.pen.w * 0.42 * (o.weight ?? 1),
+    ball: o.ball ?? Math.min(ink.pen.w * 0.42 * (o.weight ?? 1), (o.r1 ?? 2.2) * 0.85),
     profile: o.profile,
   });
   return pts;
@@ -80,7 +80,7 @@ export function sScroll(
   const a = new Spine(x, y, heading).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const b = new Spine(x, y, heading + 180).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const pts = [...b.slice().reverse(), ...a.slice(1)];
-  const br = ball ? ink.pen.w * 0.4 * weight : 0;
+  const br = ball ? Math.min(ink.pen.w * 0.4 * weight, r1 * 0.85) : 0;
   ink.line(pts, { weight, start: 4, end: 4, ball: br, ballStart: br });
   return pts;
 }

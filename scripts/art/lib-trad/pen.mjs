@@ -8,13 +8,26 @@ import { TAU } from '../lib/random.mjs';
 
 /**
  * Outline of a stroke along `pts`.
- *  pen 'nib':     width = w * |sin(direction - nibAngle)| + min  (broad-edged pen)
+ *  pen 'nib':     width = w * |sin(direction - nibAngle)|^c + min  (broad-edged pen)
  *  pen 'pointed': swells on the verticals, hairline across          (copperplate;
  *                 direction-free so mirrored halves shade alike)
  *  pen 'even':    constant width, shaped only by the profile       (monoline)
  * start/end: taper lengths (drawing units) to a hairline; profile(t) scales the
  * swelling along the stroke (t = 0..1), e.g. to fade an arm away from a corner.
  */
+/**
+ * The widest a stroke may be where it turns, as a share of its radius of turning: a
+ * scroll's eye stays open paper between its turns instead of filling with ink, and the
+ * swell of a tight curve comes from the pen's angle, not from ink pooling.
+ */
+const EYE = 0.42;
+/**
+ * How sharply a broad nib goes from swell to hairline as the stroke turns: 1 is the
+ * plain |sin| of a square-cut nib, higher keeps the hairlines long and the shades
+ * short, which reads as a practised hand rather than a marker.
+ */
+const NIB_CONTRAST = 1.6;
+
 export function stroke(pts, o = {}) {
   const {
     pen = 'nib',
@@ -49,7 +62,7 @@ export function stroke(pts, o = {}) {
   let widths = pts.map((_, i) => {
     const d = dirs[i];
     let body;
-    if (pen === 'nib') body = w * Math.abs(Math.sin(d - nib));
+    if (pen === 'nib') body = w * Math.pow(Math.abs(Math.sin(d - nib)), NIB_CONTRAST);
     else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5);
     else body = w;
     const t = total ? lens[i] / total : 0;
@@ -61,7 +74,7 @@ export function stroke(pts, o = {}) {
     const hair = pen === 'even' ? 0 : min;
     let width = (body + hair) * (tip + (1 - tip) * env);
     if (pen === 'even') width = Math.max(width, min * 0.6);
-    return Math.min(width, radius[i] * 0.9);
+    return Math.min(width, radius[i] * EYE);
   });
   widths = smoothList(widths, 4);
   const left = [];

@@ -83,7 +83,8 @@ export function arm(ink, rng, o) {
   if (end === 'curlIn' || end === 'curlOut') {
     const dir = end === 'curlIn' ? inside : -inside;
     s.curl(dir * turns * 360, eye, eye * 0.22);
-    ball = ink.pen.w * 0.42 * weight;
+    // a ball no wider than the last turn, so the eye ends in a dot and stays open
+    ball = Math.min(ink.pen.w * 0.42 * weight, eye * 0.22 * 0.85);
   } else if (end === 'ball') {
     ball = ink.pen.w * 0.5 * weight;
   } else if (end === 'leaf') {

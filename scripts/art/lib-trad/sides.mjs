@@ -21,13 +21,14 @@ import { LEVEL, dealt, pickPen, arm, pickEnd } from './shared.mjs';
 export function side(rng, level, index) {
   const lv = LEVEL[level];
   // Sides are small on the canvas, so they always get a shaded pen.
-  const pen = pickPen(rng, level, 1.1, false);
+  const pen = pickPen(rng, level, 0.85, false);
   const ink = new Ink(pen);
   const recipes =
     lv === 0
       ? ['paren', 'brace', 'swan', 'hook', 'lyre', 'drops', 'column', 'sTall', 'nested', 'split']
       : ['paren', 'brace', 'column', 'vine', 'swan', 'stack', 'drops', 'lyre', 'wing'];
-  if (lv === 2) return richSide(rng, pen, index);
+  // layered pieces in a finer pen, so their double lines stay apart at 5 vw
+  if (lv === 2) return richSide(rng, { ...pen, w: pen.w * 0.8 }, index);
   const kind = dealt(`side/${level}`, recipes, index);
   // Forms vary each recipe, so no two drawings of one recipe look alike.
   const form = rng.int(0, 2);
@@ -35,7 +36,8 @@ export function side(rng, level, index) {
   const L = rng.range(68, 86);
   const end = alt ? rng.pick(['curlOut', 'ball', 'leaf']) : pickEnd(rng, level);
   const eye = rng.range(14, 18);
-  const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.5), side: 1, size: rng.range(16, 20) }] : [];
+  // An offshoot smaller than the end's eye and clear of it, so the two never pool.
+  const shoots = lv >= 1 ? [{ t: rng.range(0.3, 0.45), side: 1, size: rng.range(11, 14) }] : [];
   if (lv === 2) shoots.push({ t: 0.72, side: 1, size: 12 });
   let mirror = true;
   if (kind === 'paren') {
@@ -282,7 +284,23 @@ export function side(rng, level, index) {
         ball: pen.w * 0.45,
         ballStart: pen.w * 0.3,
       });
-    } else ink.line(main, { start: L * 0.5, end: 4, ball: pen.w * 0.45 });
+    } else {
+      // The tail turns back under the text in a half hook with a ball, a clean foot.
+      const foot = scrollSpine(18, L, 80, {
+        lead: 6,
+        leadTurn: 24,
+        r0: eye * 0.45,
+        r1: eye * 0.3,
+        turns: 0.45,
+        dir: -1,
+      });
+      ink.line(joinBack(foot, main), {
+        start: 0,
+        end: 4,
+        ball: pen.w * 0.45,
+        ballStart: pen.w * 0.32,
+      });
+    }
   }
   if (form === 2 && ink.arms?.length && mirror) {
     // Third form: small leaves on the outer edge of the main stroke.
@@ -329,12 +347,14 @@ function richSide(rng, pen, index) {
       fade: 0.55,
       shoots: round
         ? [
-            { t: 0.25, side: 1, size: 17 },
-            { t: 0.58, side: -1, size: 10 },
+            { t: 0.25, side: 1, size: 14, peel: 42 },
+            { t: 0.58, side: -1, size: 9, peel: 42 },
           ]
-        : [
-            { t: 0.3, side: 1, size: 15 },
-            { t: 0.62, side: 1, size: 11 },
+        : // branches peel well away from the stem: run alongside it, they read as a
+          // second line that fills in at 5 vw
+          [
+            { t: 0.3, side: 1, size: 13, peel: 42 },
+            { t: 0.62, side: 1, size: 10, peel: 42 },
           ],
     });
     vineLeaves(ink, a.body, {
