@@ -380,6 +380,29 @@ describe('full backgrounds', () => {
     }
   });
 
+  // A background is a designed paper, not a tint: round the text of the narrowest
+  // canvas (its top and bottom quarters) some of its pattern stands well off the paper,
+  // at least 40 levels of lightness, as a print, a painted rim or a stitched hem does.
+  it.each(sets.backgrounds)('%s can be seen round the text of a phone canvas', (rel) => {
+    const r = rasterise(read(rel), 1280);
+    const light = ([red, green, blue]: [number, number, number]) =>
+      0.2126 * red + 0.7152 * green + 0.0722 * blue;
+    const paper = light(rgbAt(r, r.width >> 1, r.height >> 1));
+    const { x0, width } = crop(r, 9 / 16);
+    let seen = 0,
+      all = 0;
+    for (const [y0, y1] of [
+      [0, Math.round(r.height / 4)],
+      [Math.round((r.height * 3) / 4), r.height],
+    ])
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x0 + width; x++) {
+          all++;
+          if (Math.abs(light(rgbAt(r, x, y)) - paper) >= 40) seen++;
+        }
+    expect(seen / all).toBeGreaterThan(0.01);
+  });
+
   // Frames are borders along the top and bottom edges: cropping the sides must leave
   // them whole, so ink runs along both edges in the left, middle and right of any crop.
   it.each(['bg/bg3.svg', 'bg/bg9.svg', 'bg/bg12.svg', 'bg/bg14.svg'])(
