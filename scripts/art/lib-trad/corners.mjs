@@ -170,12 +170,13 @@ export function corner(rng, level, index) {
   } else if (kind === 'twin') {
     const j = cornerJunctions.round(q);
     arm(ink, rng, { ...j, L, wave, end, eye, fade: 0.55, shoots });
+    // the inner bracket stops short in a ball, well clear of the outer one's eye
     const j2 = cornerJunctions.round(q * 2.1);
     arm(ink, rng, {
       ...j2,
-      L: L * 0.35,
+      L: L * 0.2,
       wave: [[0.6, 18]],
-      end: 'curlIn',
+      end: 'ball',
       eye: eye * 0.6,
       weight: 0.55,
       fade: 0.3,

@@ -312,16 +312,17 @@ export function decoration(rng, level, index) {
       shape: 'drop',
     });
   } else if (kind === 'ribbon') {
-    // A thick and a thin wave crossing each other, each ending in its own eye.
+    // A thick swash ending in an eye, crossed by a hairline that thins away to nothing:
+    // two eyes side by side would knot into one blot at phone size.
     arm(ink, rng, {
       x: 0,
       y: 0,
-      heading: -20,
+      heading: -24,
       L,
       inside: 1,
       wave: [
-        [0.3, 40],
-        [0.4, -40],
+        [0.3, 48],
+        [0.4, -48],
       ],
       end: 'curlIn',
       eye,
@@ -331,14 +332,14 @@ export function decoration(rng, level, index) {
     arm(ink, rng, {
       x: 0,
       y: 0,
-      heading: 20,
-      L: L * 0.8,
+      heading: 26,
+      L: L * 0.78,
       inside: -1,
       wave: [
-        [0.3, 40],
+        [0.3, 48],
         [0.4, -40],
       ],
-      end: 'curlIn',
+      end: 'taper',
       eye: eye * 0.7,
       weight: 0.45,
       fade: 0.2,
