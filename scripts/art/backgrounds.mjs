@@ -561,9 +561,10 @@ const builders = {
     for (const x of tacks)
       body += `<circle cx="${x}" cy="44" r="13" fill="#a88236"/><circle cx="${x - 3.5}" cy="40.5" r="4.5" fill="#ecd9a4"/>`;
     // luggage tags on loops of thread, leaning this way and that
+    // each tag wholly inside or wholly outside the 9 : 16, 3 : 4 and square crops
     for (const [x, lean] of [
       [CX - 190, 9],
-      [CX + 510, -7],
+      [CX + 440, -7],
       [CX - 800, -5],
       [CX + 1140, 8],
       [CX - 1390, 6],
@@ -733,9 +734,10 @@ const builders = {
   10: () => {
     const r = rng(1010);
     return svg(
-      blossomCluster(r, SAFE[0] + 40, {}) +
+      // placed so that the narrowest canvas shows its blossoms whole, never halved at its edge
+      blossomCluster(r, SAFE[0] + 140, {}) +
         blossomCluster(r, SAFE[0] - 560, { mirrored: true }) +
-        blossomCluster(r, SAFE[0] + 40, { turned: true }) +
+        blossomCluster(r, SAFE[0] + 140, { turned: true }) +
         blossomCluster(r, SAFE[0] - 560, { turned: true, mirrored: true }),
       { bg: '#fffcfa' },
     );
