@@ -1,9 +1,8 @@
 // Ink: turns spines into filled outlines the way a pen would lay them down
 // (broad nib, pointed pen or even hairline), plus the small solid shapes of
-// ornament (teardrops, leaves, balls, diamonds), and unites everything into one
+// ornament (teardrops, leaves, balls, diamonds), and writes the united drawing as one
 // clean colourless SVG path.
-import simplify from 'simplify-js';
-import { arcLengths, clamp, rad, shortNum, smooth } from '../lib/geometry.mjs';
+import { arcLengths, clamp, rad, ringsPath, shortNum, smooth } from '../lib/geometry.mjs';
 import { TAU } from '../lib/random.mjs';
 
 /**
@@ -283,34 +282,7 @@ export function ring(x, y, r, thickness) {
 }
 
 /** Relative path data with one decimal, after dropping points the eye cannot see. */
-export function pathData(rings, tolerance = 0.06) {
-  let d = '';
-  for (const ringPts of rings) {
-    const simple = simplify(
-      ringPts.map(([x, y]) => ({ x, y })),
-      tolerance,
-      true,
-    );
-    if (simple.length < 3) continue;
-    const abs = simple.map((p) => [Math.round(p.x * 10), Math.round(p.y * 10)]);
-    let [px, py] = abs[0];
-    const parts = [`M${shortNum(px / 10)} ${shortNum(py / 10)}`];
-    let rel = 'l';
-    for (let i = 1; i < abs.length; i++) {
-      const dx = abs[i][0] - px;
-      const dy = abs[i][1] - py;
-      if (dx === 0 && dy === 0) continue;
-      const a = shortNum(dx / 10);
-      const b = shortNum(dy / 10);
-      rel +=
-        (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
-      px = abs[i][0];
-      py = abs[i][1];
-    }
-    d += parts[0] + rel + 'z';
-  }
-  return d;
-}
+export const pathData = (rings, tolerance = 0.06) => ringsPath(rings, tolerance, 1, shortNum);
 
 /** Final file text: one filled path that takes the colour of the element around it. */
 export function svgFile(width, height, rings) {

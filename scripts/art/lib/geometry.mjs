@@ -318,10 +318,13 @@ export const nib =
 /** Tapered stroke as clean filled rings. */
 export const strokeRings = (spine, width) => union([strokePolygon(spine, width)]);
 
-/** Rings to compact path data: near-collinear points dropped, coordinates rounded, relative moves. */
-export function ringsPath(rings, tol = 0.25, d = 1) {
+/**
+ * Rings to compact path data: near-collinear points dropped, coordinates rounded to `d`
+ * decimals and written by `format`, relative moves.
+ */
+export function ringsPath(rings, tol = 0.25, d = 1, format = (v) => num(v, d)) {
   const k = 10 ** d;
-  const f = (v) => num(v / k, d);
+  const f = (v) => format(v / k);
   let s = '';
   for (const r of rings) {
     const pts = simplify(
