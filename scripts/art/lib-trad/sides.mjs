@@ -389,11 +389,12 @@ function richSide(rng, pen, index) {
       end: wide ? 'curlOut' : 'curlIn',
       eye: eye * 1.1,
       fade: 0.35,
-      shoots: [{ t: 0.3, side: -1, size: 12 }],
+      shoots: [{ t: 0.3, side: -1, size: 10, peel: 36 }],
     });
+    // a light tendril inside the lyre's bowl, with two leaves: more would fill the bowl
     const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
-    ink.line(inner, { weight: 0.45, start: 2, end: 4, ball: pen.w * 0.3 });
-    vineLeaves(ink, inner, { from: 0.15, to: 0.6, count: 3, len: 9, width: 4, angle: 45, rng });
+    ink.line(inner, { weight: 0.35, start: 2, end: 4, ball: pen.w * 0.25 });
+    vineLeaves(ink, inner, { from: 0.2, to: 0.55, count: 2, len: 8, width: 3.6, angle: 45, rng });
     if (variant === 1) ink.add(drop(30, 0, 0, 16, 9));
     else ink.add(diamond(34, 0, pen.w * 0.7, pen.w * 1.2, 0, 0.35));
   } else {
