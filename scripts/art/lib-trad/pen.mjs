@@ -26,6 +26,10 @@ const EYE = 0.42;
  * short, which reads as a practised hand rather than a marker.
  */
 const NIB_CONTRAST = 1.6;
+/** A pointed pen's pressure on a straight run, as a share of its full swell... */
+const PRESSURE_FLOOR = 0.45;
+/** ...which it reaches where the stroke turns on this radius or tighter (drawing units). */
+const SWELL_RADIUS = 30;
 
 export function stroke(pts, o = {}) {
   const {
@@ -58,11 +62,21 @@ export function stroke(pts, o = {}) {
     return d > 1e-6 ? len / d : 1e9;
   });
   const nib = rad(nibAngle);
+  // A pointed pen swells where the hand turns and eases off on long straight runs: the
+  // pressure follows how tightly the stroke curves, smoothed along it so the shade
+  // grows out of the hairline and back.
+  const pressure =
+    pen === 'pointed'
+      ? smoothList(
+          radius.map((r) => PRESSURE_FLOOR + (1 - PRESSURE_FLOOR) * clamp(SWELL_RADIUS / r, 0, 1)),
+          14,
+        )
+      : null;
   let widths = pts.map((_, i) => {
     const d = dirs[i];
     let body;
     if (pen === 'nib') body = w * Math.pow(Math.abs(Math.sin(d - nib)), NIB_CONTRAST);
-    else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5);
+    else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5) * pressure[i];
     else body = w;
     const t = total ? lens[i] / total : 0;
     if (profile) body *= profile(t);
