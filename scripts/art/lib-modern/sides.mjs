@@ -757,17 +757,17 @@ export const intermediate = [
       m.sparkle(d, [30, h / 2], 7);
     },
   ],
-  // little flags hanging down a string
+  // little flags hanging down a string that bows away from the text, so they point at it
   [
     170,
     (d, h) => {
-      const s = S([10, 4], [16, h * 0.5], [10, h - 4]);
+      const s = S([14, 4], [7, h * 0.5], [14, h - 4]);
       d.rough('curve', [s.points(30)], { width: 1.8, roughness: 0.6 });
       for (let i = 0; i < 5; i++) {
         const u0 = 0.06 + i * 0.185;
         const a = s.at(u0).p;
         const b = s.at(u0 + 0.12).p;
-        const tip = [a[0] + 24 - Math.abs(i - 2) * 3, (a[1] + b[1]) / 2];
+        const tip = [a[0] + 20 + Math.abs(i - 2) * 2, (a[1] + b[1]) / 2];
         if (i % 2)
           d.rough('polygon', [[a, tip, b]], {
             width: 1.6,
