@@ -318,17 +318,20 @@ export const easy = [
       d.fill(m.roundedPolyD([at(-2.6, tip - 8), at(2.6, tip - 8), at(0, tip)], 0.15));
     },
   ],
-  // half sun on the outer edge, rays toward the text (mirrored)
+  // a little sun shining on the text, a sparkle above and below it (a half sun on the
+  // margin read as a bracket bent away from the text)
   [
-    110,
+    124,
     (d, h) => {
-      d.rough('arc', [2, h / 2, 30, 30, deg(-90), deg(90), true], {
+      d.rough('circle', [20, h / 2, 18], {
         width: 2.2,
         roughness: 0.6,
         fill: 'hachure',
         gap: 3.5,
       });
-      m.burst(d, [2, h / 2], 22, 38, deg(-80), deg(80), 7, { width: 2.2 });
+      m.burst(d, [20, h / 2], 13, 18.5, deg(0), deg(315), 8, { width: 2.2 });
+      m.sparkle(d, [20, 12], 6);
+      m.sparkle(d, [20, h - 12], 6);
     },
   ],
   // looping line coming down
