@@ -17,6 +17,9 @@ import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/settings/settings';
 import { DeviceFiles } from '../app/device/device-files';
 import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
+import { OffscreenDrawer, frameFor, snapshotDrawn } from '../app/export/offscreen-view';
+import { drawingCopy, resizedCopy } from '../app/export/design-copy';
+import { DesignSnapshot, onScreenWidth, snapshotOptions } from '../app/export/snapshot';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
@@ -72,6 +75,7 @@ function generate(text: string): LetterArt {
 })
 class LabPage {
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly drawer = inject(OffscreenDrawer);
   design: LetterArt | null = generate(params.get('text') ?? 'You are my sunshine');
   absolute = params.get('absolute') === '1';
   stageHeight = params.get('stage') ?? (params.has('size') ? '100vh' : '110vw');
@@ -94,6 +98,17 @@ class LabPage {
       },
       design: () => this.design,
       record: () => JSON.parse(JSON.stringify(this.design)),
+      /**
+       * The save's snapshot of the shown design, drawn outside the page; with a size, of
+       * the design fitted afresh to that canvas.
+       */
+      offscreen: (size?: { x: number; y: number }) => {
+        const shown = this.design!;
+        const copy = size ? resizedCopy(shown, size.x, size.y) : drawingCopy(shown);
+        return snapshotDrawn(this.drawer, new DesignSnapshot(), copy, frameFor(shown), (canvas) =>
+          snapshotOptions(copy, onScreenWidth(canvas)),
+        );
+      },
       setStage: (height: string, width = '100vw') => {
         this.stageHeight = height;
         this.stageWidth = width;

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
@@ -12,7 +11,9 @@ import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
 import type { Placement } from './paper';
 import type { PdfInfo } from './design-pdf';
-import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
+import { DesignSnapshot, onScreenWidth, snapshotOptions, type SnapshotOptions } from './snapshot';
+import { drawingCopy } from './design-copy';
+import { OffscreenDrawer, frameFor, snapshotDrawn, type DesignDrawer } from './offscreen-view';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
 export const SHEET_CLOSE_MS = 3000;
@@ -37,6 +38,8 @@ export interface AlertText {
 /** Everything the save flow reaches outside itself; tests hand in fakes. */
 export interface SavePorts {
   snapshot: DesignSnapshot;
+  /** Draws the design to export in a view of its own, outside the page. */
+  drawer: DesignDrawer;
   /** The exported PNG with the design (and its photo background) carried inside. */
   carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
   /** A one-page PDF of the image on the placement's paper. */
@@ -139,21 +142,16 @@ export class SaveService {
 
   /** True when the image was saved (or shared); never fails. */
   async saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean> {
-    const { snapshot } = this.ports;
-    let canvas: HTMLElement | null = null;
     let dataUrl: string;
     try {
-      canvas = snapshot.prepare(quote);
-      if (!canvas)
-        throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
-      const options = snapshotOptions(quote, onScreenWidth(canvas));
-      this.busy$.next(true);
-      dataUrl = await snapshot.take(quote, options);
+      dataUrl = await this.snapshotOf(quote, (canvas) =>
+        snapshotOptions(quote, onScreenWidth(canvas)),
+      );
     } catch (error) {
       this.ports.errors.report(`Could not toPng: ${errorJson(error)}`, 'snapshot');
       return false;
     } finally {
-      this.cleanup(canvas);
+      this.cleanup();
     }
     try {
       dataUrl = await this.ports.carryDesign(dataUrl, quote);
@@ -202,10 +200,21 @@ export class SaveService {
     }
   }
 
-  /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */
-  cleanup(canvas: HTMLElement | null): void {
+  /**
+   * The snapshot of the design as the screen shows it, drawn outside the page from a copy,
+   * so that nothing the export does reaches the design on screen or its canvas. The busy
+   * flag goes up once the copy is drawn, just before the first rendering pass.
+   */
+  snapshotOf(quote: LetterArt, options: (canvas: HTMLElement) => SnapshotOptions): Promise<string> {
+    const { drawer, snapshot } = this.ports;
+    return snapshotDrawn(drawer, snapshot, drawingCopy(quote), frameFor(quote), options, () =>
+      this.busy$.next(true),
+    );
+  }
+
+  /** After every snapshot, good or bad: the sheet closes soon, the veil goes. */
+  cleanup(): void {
     this.closeModal();
-    this.ports.snapshot.release(canvas);
     this.busy$.next(false);
   }
 
@@ -260,6 +269,7 @@ function appSavePorts(): SavePorts {
   const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector)));
   return {
     snapshot: new DesignSnapshot(),
+    drawer: injector.get(OffscreenDrawer),
     // Loaded with the first save, so the start of the app does not carry the compressor.
     makePdf: async (png, placement, info) =>
       (await import('./design-pdf')).designPdf(png, placement, info),

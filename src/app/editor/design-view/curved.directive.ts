@@ -8,17 +8,33 @@ function measurer(): CanvasRenderingContext2D | null {
   return measureContext;
 }
 
+/** The arcs waiting to be laid out, by their element, so a capture can wait for them. */
+const curvesUnderWay = new WeakMap<Element, Promise<void>>();
+
+/** Resolves once every curved word under `root` has its arc laid out (or was given up). */
+export function curvesSettled(root: Element | null | undefined): Promise<void> {
+  if (!root) return Promise.resolve();
+  const waits: Promise<void>[] = [];
+  root.querySelectorAll('[data-curve]').forEach((el) => {
+    const underWay = curvesUnderWay.get(el);
+    if (underWay) waits.push(underWay);
+  });
+  return Promise.all(waits).then(() => undefined);
+}
+
 /**
  * Sets a word's text, straight or along an arc. The host's content belongs to this
  * directive: plain text when the curve is 0, otherwise one positioned span per
  * character, placed by its measured advance in the host's own font.
  */
-@Directive({ selector: '[appCurved]' })
+@Directive({ selector: '[appCurved]', host: { 'data-curve': '' } })
 export class CurvedDirective implements OnChanges, OnDestroy {
   readonly appCurved = input<number | null | undefined>(0);
   readonly curvedText = input<string>('');
   /** Only read to lay the arc out again when the spacing changes. */
   readonly curvedSpacing = input<unknown>(null);
+  /** Only read to lay the arc out again when the text size changes (a fit writes it). */
+  readonly curvedSize = input<unknown>(null);
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
@@ -45,9 +61,19 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       const ready = document.fonts?.load
         ? document.fonts.load(font, text).catch(() => [])
         : Promise.resolve([]);
-      ready.then(() => {
-        if (run !== this.run) return;
-        requestAnimationFrame(() => run === this.run && this.layout(c, text));
+      const laidOut = ready.then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (run !== this.run) return resolve();
+            requestAnimationFrame(() => {
+              if (run === this.run) this.layout(c, text);
+              resolve();
+            });
+          }),
+      );
+      curvesUnderWay.set(host, laidOut);
+      void laidOut.then(() => {
+        if (curvesUnderWay.get(host) === laidOut) curvesUnderWay.delete(host);
       });
     });
   }
