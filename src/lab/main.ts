@@ -109,6 +109,33 @@ class LabPage {
           snapshotOptions(copy, onScreenWidth(canvas)),
         );
       },
+      /**
+       * Where things land when the shown design is fitted afresh to a canvas of `size`,
+       * drawn outside the page: the canvas, its words, its corner boxes and its background
+       * picture, in page pixels.
+       */
+      laidOut: async (size: { x: number; y: number }) => {
+        const copy = resizedCopy(this.design!, size.x, size.y);
+        const view = await this.drawer.draw(copy, frameFor(copy));
+        const box = (el: Element | null) => {
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        };
+        try {
+          const all = (selector: string) =>
+            Array.from(view.canvas.querySelectorAll(selector)).map((el) => box(el)!);
+          return {
+            canvas: box(view.canvas)!,
+            words: all('.block .word'),
+            corners: all('.corner'),
+            picture: box(view.canvas.querySelector('img.bg-picture')),
+            scale: copy.scale,
+          };
+        } finally {
+          view.close();
+        }
+      },
       setStage: (height: string, width = '100vw') => {
         this.stageHeight = height;
         this.stageWidth = width;

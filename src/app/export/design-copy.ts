@@ -8,17 +8,17 @@ import { forgetFit } from '../editor/design-view/fit-result';
  * from the shown canvas's, so nothing that looks a canvas up by id finds it by mistake.
  */
 
-/** The id a drawing copy takes, beside its design's. */
-export function copyId(designId: string): string {
-  return `${designId}-export`;
+/** The id a drawing copy takes, beside its design's; `tag` tells copies of one design apart. */
+export function copyId(designId: string, tag = ''): string {
+  return `${designId}-export${tag ? `-${tag}` : ''}`;
 }
 
 /** The design as stored, rebuilt under its copy id: the same layout, fit and choices. */
-export function drawingCopy(design: LetterArt): LetterArt {
+export function drawingCopy(design: LetterArt, tag = ''): LetterArt {
   // The stored form: what a record holds is all a view draws.
   const record = JSON.parse(JSON.stringify(design)) as Record<string, unknown>;
   const copy = LetterArt.fromRecord(record, LetterArt.blank(design.id));
-  copy.id = copyId(design.id);
+  copy.id = copyId(design.id, tag);
   return copy;
 }
 
@@ -28,8 +28,13 @@ export function drawingCopy(design: LetterArt): LetterArt {
  * edited, so its fitting keeps every choice the design's first fitting made (no new side
  * ornaments, no background dropped) and only sizes it for the new shape.
  */
-export function resizedCopy(design: LetterArt, width: number, height: number): LetterArt {
-  const copy = drawingCopy(design);
+export function resizedCopy(
+  design: LetterArt,
+  width: number,
+  height: number,
+  tag = `${width}x${height}`,
+): LetterArt {
+  const copy = drawingCopy(design, tag);
   const size = new ArtElement(null);
   size.x = width;
   size.y = height;

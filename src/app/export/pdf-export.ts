@@ -1,7 +1,7 @@
 import type { LetterArt } from '../generator/letter-art';
 import { placeOnPaper, printSnapshotOptions, type Placement } from './paper';
 import { bytesToDataUrl, dataUrlToBytes } from './png-density';
-import { errorJson, exportFileName, type SaveService, type SavePorts } from './save.service';
+import { errorJson, exportFileName, type SaveFlows, type SavePorts } from './save-ports';
 
 /**
  * The PDF flows of the save service, loaded with the first PDF: the design drawn at
@@ -18,7 +18,7 @@ export function designTitle(quote: Pick<LetterArt, 'lines'>): string {
 
 /** See `SaveService.savePdf`: at 300 dpi or more for the design's place on the paper. */
 export async function savePdf(
-  service: SaveService,
+  service: SaveFlows,
   ports: SavePorts,
   quote: LetterArt,
 ): Promise<boolean> {
@@ -45,7 +45,7 @@ export async function savePdf(
 
 /** See `SaveService.sharePdf`. */
 export async function sharePdf(
-  service: SaveService,
+  service: SaveFlows,
   ports: SavePorts,
   make: () => Promise<Uint8Array | null>,
 ): Promise<boolean> {

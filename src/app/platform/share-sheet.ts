@@ -11,6 +11,8 @@ export interface ShareRequest {
   /** The image itself as a data URL; what a browser shares, having no file URIs. */
   dataUrl: string;
   fileName: string;
+  /** URIs of written files to share together, on a phone (`url` is the first of them). */
+  files?: string[];
 }
 
 /** The system share sheet: completes when the user has shared, fails when it could not or was cancelled. */
@@ -20,8 +22,8 @@ export interface ShareSheet {
 
 /** The share sheet of a phone, through the Capacitor plug-in (cancelling is reported as a failure). */
 export class CapacitorShareSheet implements ShareSheet {
-  async share({ title, text, url }: ShareRequest): Promise<void> {
-    await Share.share({ title, text, url });
+  async share({ title, text, url, files }: ShareRequest): Promise<void> {
+    await Share.share(files?.length ? { title, text, files } : { title, text, url });
   }
 }
 
