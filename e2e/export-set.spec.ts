@@ -106,7 +106,7 @@ test.describe('export set layout', () => {
       (window as unknown as { lab: { sample(n: string): Promise<void> } }).lab.sample('ornaments'),
     );
     await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
-    const sizes = exportSizes({ size: null }).filter((s) => !s.own);
+    const sizes = exportSizes({ size: undefined }).filter((s) => !s.own);
     for (const size of sizes) {
       const laid: LaidOut = await page.evaluate(
         (s) =>
