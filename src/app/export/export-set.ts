@@ -2,12 +2,16 @@ import type { LetterArt } from '../generator/letter-art';
 import { carriedDesign } from './design-copy';
 import { sizedCopy, type ExportSize } from './export-sizes';
 import { frameFor, snapshotDrawn } from './offscreen-view';
-import { fillPaper } from './paper';
+import { centreOnPaper, fillPaper, printSnapshotOptions, type PaperName } from './paper';
+import { drawingCopy } from './design-copy';
+import type { PdfPage } from './design-pdf';
 import { designTitle } from './pdf-export';
 import { bytesToDataUrl, dataUrlToBytes } from './png-density';
 import {
   errorJson,
   exportFileName,
+  type DesignsChoice,
+  type DesignsOutcome,
   type SavePorts,
   type SetOutcome,
   type SizeProgress,
@@ -151,4 +155,77 @@ export async function exportSet(
   }
   if (delivered) ports.logEvent(toAlbum ? 'saved' : 'shared');
   return { made: files.map((f) => f.size), failed, delivered };
+}
+
+/** A page of a gallery PDF: the design drawn for its place, centred on the paper. */
+async function pdfPage(ports: SavePorts, design: LetterArt, paper: PaperName): Promise<PdfPage> {
+  const copy = drawingCopy(design, 'page');
+  const placed: { at?: PdfPage['placement'] } = {};
+  const png = await snapshotDrawn(
+    ports.drawer,
+    ports.snapshot,
+    copy,
+    frameFor(design),
+    (canvas) => {
+      const box = canvas.getBoundingClientRect();
+      const w = Number(design.size?.x) || box.width;
+      const h = Number(design.size?.y) || box.height;
+      placed.at = centreOnPaper(paper, w / h);
+      return printSnapshotOptions(placed.at, box.width);
+    },
+  );
+  return { png: dataUrlToBytes(png), placement: placed.at! };
+}
+
+/**
+ * Several designs of the gallery at once, made one after another: their images at their own
+ * sizes (handed out like an export set), or one PDF with a design per page on the chosen
+ * paper. A design that fails is reported by its index and the others go out.
+ */
+export async function exportDesigns(
+  ports: SavePorts,
+  designs: readonly LetterArt[],
+  choice: DesignsChoice,
+  progress: (index: number, state: SizeProgress) => void,
+): Promise<DesignsOutcome> {
+  const now = ports.now();
+  const failed: number[] = [];
+  const files: SetFile[] = [];
+  const pages: PdfPage[] = [];
+  designs.forEach((_d, i) => progress(i, 'waiting'));
+  for (const [i, design] of designs.entries()) {
+    progress(i, 'making');
+    try {
+      if (choice.kind === 'pdf') pages.push(await pdfPage(ports, design, choice.paper));
+      else {
+        const own = { id: String(i + 1), label: `Design ${i + 1}`, width: 0, height: 0, own: true };
+        files.push(await makeSize(ports, design, own, now));
+      }
+      progress(i, 'done');
+    } catch (error) {
+      ports.errors.report(`Could not make design ${i + 1}: ${errorJson(error)}`, 'export-set');
+      failed.push(i);
+      progress(i, 'failed');
+    }
+  }
+  let delivered = false;
+  try {
+    if (choice.kind === 'png') delivered = await deliverSet(ports, files, false);
+    else if (pages.length) {
+      const info = { title: `Scrivelle designs (${pages.length})`, created: new Date(now) };
+      const pdf = await (ports.makePdfPages ?? (await import('./design-pdf')).designsPdf)(
+        pages,
+        info,
+      );
+      const dataUrl = bytesToDataUrl(pdf, 'application/pdf');
+      const fileName = exportFileName(now, 'pdf');
+      const url = await ports.writeFile(fileName, dataUrl, false);
+      await ports.share.share({ title: '', text: '', url, dataUrl, fileName });
+      delivered = true;
+    }
+  } catch (error) {
+    ports.errors.report(`Could not hand out the designs: ${errorJson(error)}`, 'export-set');
+  }
+  if (delivered) ports.logEvent('shared');
+  return { made: designs.length - failed.length, failed, delivered };
 }

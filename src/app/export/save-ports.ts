@@ -2,10 +2,10 @@ import type { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import type { ErrorReporter } from '../platform/error-reporter';
 import type { ShareSheet } from '../platform/share-sheet';
-import type { PdfInfo } from './design-pdf';
+import type { PdfInfo, PdfPage } from './design-pdf';
 import type { ExportSize } from './export-sizes';
 import type { DesignDrawer } from './offscreen-view';
-import type { Placement } from './paper';
+import type { PaperName, Placement } from './paper';
 import type { DesignSnapshot, SnapshotOptions } from './snapshot';
 
 /**
@@ -38,6 +38,8 @@ export interface SavePorts {
   carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
   /** A one-page PDF of the image on the placement's paper. */
   makePdf: (png: Uint8Array, placement: Placement, info: PdfInfo) => Promise<Uint8Array>;
+  /** A PDF of several images, one per page. */
+  makePdfPages?: (pages: readonly PdfPage[], info: PdfInfo) => Promise<Uint8Array>;
   /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
   writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
   share: ShareSheet;
@@ -115,6 +117,9 @@ export interface SetOutcome {
   delivered: boolean;
 }
 
+/** How the gallery exports several designs: their images, or one PDF on a chosen paper. */
+export type DesignsChoice = { kind: 'png' } | { kind: 'pdf'; paper: PaperName };
+
 /** What the save sheet and the flows loaded on demand use of the save service. */
 export interface SaveFlows {
   /** True while a snapshot runs: the busy veil is up. */
@@ -133,4 +138,17 @@ export interface SaveFlows {
     toAlbum: boolean,
     progress: (size: ExportSize, state: SizeProgress) => void,
   ): Promise<SetOutcome>;
+  /** Several designs at once, each drawn as it stands; `progress` hears of each by its index. */
+  exportDesigns(
+    designs: readonly LetterArt[],
+    choice: DesignsChoice,
+    progress: (index: number, state: SizeProgress) => void,
+  ): Promise<DesignsOutcome>;
+}
+
+/** The outcome of a gallery export: the designs (by index) that could not be made. */
+export interface DesignsOutcome {
+  made: number;
+  failed: number[];
+  delivered: boolean;
 }

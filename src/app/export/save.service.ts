@@ -13,6 +13,8 @@ import {
   errorJson,
   exportFileName,
   permissionAlert,
+  type DesignsChoice,
+  type DesignsOutcome,
   type SaveFlows,
   type SavePorts,
   type SaveUi,
@@ -153,6 +155,22 @@ export class SaveService implements SaveFlows {
     }
   }
 
+  /** Several designs at once (the gallery's selection); never fails towards its caller. */
+  async exportDesigns(
+    designs: readonly LetterArt[],
+    choice: DesignsChoice,
+    progress: (index: number, state: SizeProgress) => void,
+  ): Promise<DesignsOutcome> {
+    try {
+      const flow = await import('./export-set');
+      return await flow.exportDesigns(this.ports, designs, choice, progress);
+    } catch (error) {
+      this.ports.errors.report(`Could not export the designs: ${errorJson(error)}`, 'export-set');
+      designs.forEach((_d, i) => progress(i, 'failed'));
+      return { made: 0, failed: designs.map((_d, i) => i), delivered: false };
+    }
+  }
+
   /** Loads the PDF flows and the design's PDF maker ahead of their first use. */
   preparePdf(): Promise<unknown> {
     return Promise.all([import('./pdf-export'), import('./design-pdf'), import('./export-set')]);
@@ -241,6 +259,7 @@ function appSavePorts(flows: SaveFlows): SavePorts {
     // Loaded with the first save, so the start of the app does not carry the compressor.
     makePdf: async (png, placement, info) =>
       (await import('./design-pdf')).designPdf(png, placement, info),
+    makePdfPages: async (pages, info) => (await import('./design-pdf')).designsPdf(pages, info),
     carryDesign: async (dataUrl, quote) =>
       (await import('./design-file')).addDesignToPng(dataUrl, quote, (path) =>
         DeviceFiles.readPhoto(path),
