@@ -19,6 +19,9 @@ import { DeviceFiles } from '../app/device/device-files';
 import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
 import { OffscreenDrawer, frameFor, snapshotDrawn } from '../app/export/offscreen-view';
 import { drawingCopy, resizedCopy } from '../app/export/design-copy';
+import { SOCIAL_SIZES } from '../app/export/export-sizes';
+import type { SavePorts } from '../app/export/save-ports';
+import { CollectingErrorReporter } from '../app/platform/error-reporter';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from '../app/export/snapshot';
 
 const params = new URLSearchParams(location.search);
@@ -135,6 +138,38 @@ class LabPage {
         } finally {
           view.close();
         }
+      },
+      /**
+       * The six social sizes of the shown design made as an export set makes them (drawn
+       * off screen one by one, the design carried in each, all zipped); resolves with the
+       * time it took and the ZIP's size.
+       */
+      exportSet: async () => {
+        const [{ makeSet, zipFiles }, { addDesignToPng }, { dataUrlToBytes }] = await Promise.all([
+          import('../app/export/export-set'),
+          import('../app/export/design-file'),
+          import('../app/export/png-density'),
+        ]);
+        const errors = new CollectingErrorReporter();
+        const ports = {
+          drawer: this.drawer,
+          snapshot: new DesignSnapshot(),
+          carryDesign: (url: string, d: LetterArt) =>
+            addDesignToPng(url, d, (path: string) => DeviceFiles.readPhoto(path)),
+          errors,
+          now: () => Date.now(),
+        } as unknown as SavePorts;
+        const start = performance.now();
+        const { files, failed } = await makeSet(ports, this.design!, SOCIAL_SIZES, () => undefined);
+        const zip = await zipFiles(
+          files.map((f) => ({ name: f.fileName, bytes: dataUrlToBytes(f.dataUrl) })),
+        );
+        return {
+          ms: performance.now() - start,
+          files: files.length,
+          failed: failed.length,
+          bytes: zip.length,
+        };
       },
       setStage: (height: string, width = '100vw') => {
         this.stageHeight = height;
