@@ -134,6 +134,15 @@ describe('export sets', () => {
     expect(outcomeText(outcome)).toBe('5 files exported. Could not make: X header.');
   });
 
+  it('a listener that fails (its sheet closed meanwhile) fails no size', async () => {
+    const h = harness();
+    const outcome = await exportSet(h.ports, design(), SOCIAL_SIZES.slice(0, 2), false, () => {
+      throw new Error('view destroyed');
+    });
+    expect(outcome).toMatchObject({ failed: [], delivered: true });
+    expect(outcome.made).toHaveLength(2);
+  });
+
   it.each([
     // platform, to the album, written to the album, shared in the one share sheet
     ['android', false, [], ['instagram-post.png', 'square.png', 'a4.pdf']],

@@ -62,6 +62,17 @@ export async function makeSize(
   return { size, fileName: exportFileName(now, 'png', size.id), dataUrl };
 }
 
+/** A listener whose failures (a sheet closed while it listens) cannot fail the export. */
+function quiet<A extends unknown[]>(listener: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      listener(...args);
+    } catch {
+      // Only the telling failed; the export goes on.
+    }
+  };
+}
+
 /** Makes every size in turn, telling `progress` how each goes; failed sizes are left out. */
 export async function makeSet(
   ports: SavePorts,
@@ -72,16 +83,17 @@ export async function makeSet(
   const now = ports.now();
   const files: SetFile[] = [];
   const failed: ExportSize[] = [];
-  for (const size of sizes) progress(size, 'waiting');
+  const tell = quiet(progress);
+  for (const size of sizes) tell(size, 'waiting');
   for (const size of sizes) {
-    progress(size, 'making');
+    tell(size, 'making');
     try {
       files.push(await makeSize(ports, design, size, now));
-      progress(size, 'done');
+      tell(size, 'done');
     } catch (error) {
       ports.errors.report(`Could not make the ${size.label}: ${errorJson(error)}`, 'export-set');
       failed.push(size);
-      progress(size, 'failed');
+      tell(size, 'failed');
     }
   }
   return { files, failed };
@@ -192,20 +204,21 @@ export async function exportDesigns(
   const failed: number[] = [];
   const files: SetFile[] = [];
   const pages: PdfPage[] = [];
-  designs.forEach((_d, i) => progress(i, 'waiting'));
+  const tell = quiet(progress);
+  designs.forEach((_d, i) => tell(i, 'waiting'));
   for (const [i, design] of designs.entries()) {
-    progress(i, 'making');
+    tell(i, 'making');
     try {
       if (choice.kind === 'pdf') pages.push(await pdfPage(ports, design, choice.paper));
       else {
         const own = { id: String(i + 1), label: `Design ${i + 1}`, width: 0, height: 0, own: true };
         files.push(await makeSize(ports, design, own, now));
       }
-      progress(i, 'done');
+      tell(i, 'done');
     } catch (error) {
       ports.errors.report(`Could not make design ${i + 1}: ${errorJson(error)}`, 'export-set');
       failed.push(i);
-      progress(i, 'failed');
+      tell(i, 'failed');
     }
   }
   let delivered = false;

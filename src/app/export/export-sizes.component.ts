@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
   OnInit,
   ViewEncapsulation,
@@ -259,6 +260,12 @@ export class ExportSizes implements OnInit {
   protected readonly stateText = STATE_TEXT;
   protected readonly previewPx = PREVIEW_PX;
   private readonly cdr = inject(ChangeDetectorRef);
+  /** The sheet or page can go while an export runs on; it is then told nothing more. */
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   ngOnInit(): void {
     const quote = this.quote;
@@ -308,7 +315,7 @@ export class ExportSizes implements OnInit {
       (size, state) => {
         const row = bySize.get(size.id);
         if (row) row.state = state;
-        this.cdr.detectChanges();
+        if (!this.gone) this.cdr.detectChanges();
       },
     );
     this.running = false;

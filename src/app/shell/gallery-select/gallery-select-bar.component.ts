@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   inject,
   input,
 } from '@angular/core';
@@ -177,6 +178,12 @@ export class GallerySelectBar {
   outcome = '';
   private readonly saves = inject(SaveService);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** The sheet or page can go while an export runs on; it is then told nothing more. */
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   cancel(): void {
     if (this.running) return;
@@ -193,7 +200,7 @@ export class GallerySelectBar {
     const tell = () => {
       const done = states.filter((s) => s === 'done' || s === 'failed').length;
       this.progressText = `Making ${Math.min(done + 1, picked.length)} of ${picked.length}…`;
-      this.cdr.detectChanges();
+      if (!this.gone) this.cdr.detectChanges();
     };
     tell();
     const outcome = await this.saves.exportDesigns(picked, choice, (i, state) => {
