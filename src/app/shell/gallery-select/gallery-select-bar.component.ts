@@ -163,6 +163,19 @@ export function designsOutcomeText(outcome: DesignsOutcome, choice: DesignsChoic
       margin: 0;
       color: #121212;
     }
+    /* Wide screens (landscape, tablets) have the room for one line: count, export, Cancel. */
+    @media (min-width: 700px) {
+      .select-bar {
+        flex-direction: row;
+        align-items: center;
+      }
+      .select-bar > :first-child {
+        order: 2;
+      }
+      .select-bar > :nth-child(2) {
+        flex: 1;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
