@@ -4,53 +4,18 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { readPngSize } from '../src/app/export/png-density';
 import { designSettled, startAccepted } from './shell.helpers';
+import { storeRecords, wordRecord } from './gallery-store';
 
 const shotsDir = process.env['SHOTS_DIR'];
 
-/** Stores three edited designs on their own canvases straight into the gallery database. */
+/** Stores edited designs on canvases of the given sizes straight into the gallery database. */
 async function storeDesigns(page: Page, sizes: [number, number][]): Promise<void> {
-  await page.evaluate(async (sizes) => {
-    const open = indexedDB.open('art_db.db');
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    const tx = db.transaction('art_table', 'readwrite');
-    sizes.forEach(([x, y], i) => {
-      const id = `${1_700_000_000_000 + i}pick${i}`;
-      const record = {
-        id,
-        v: 3,
-        deco: false,
-        color: 0,
-        edited: true,
-        saveTime: 1_700_000_000_000 + i,
-        size: { x, y, css: {}, editing: false },
-        lines: [
-          {
-            words: [
-              {
-                text: `Pick${i}`,
-                css: { 'font-family': 'GreatVibes-A7yL' },
-                editing: false,
-                img: null,
-              },
-            ],
-            scale: 1,
-            css: {},
-            img: null,
-            editing: false,
-          },
-        ],
-      };
-      tx.objectStore('art_table').put(JSON.stringify(record), id);
-    });
-    await new Promise<void>((ok, fail) => {
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  }, sizes);
+  const records = sizes.map(([x, y], i) =>
+    wordRecord(`${1_700_000_000_000 + i}pick${i}`, `Pick${i}`, 1_700_000_000_000 + i, {
+      size: { x, y, css: {}, editing: false },
+    }),
+  );
+  await storeRecords(page, records);
 }
 
 const sizes: [number, number][] = [

@@ -1,27 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import { labPort } from '../playwright.config';
+import { pngDifference } from './png-stats';
+import { snapshotKitBundle } from './snapshot-kit';
 
 /**
  * A save draws its design in a view of its own outside the page. Its image must be the one
  * the snapshot of the canvas on screen gives (the way saves used to be taken), and the
  * canvas on screen must never be touched while it is made.
  */
-const kitBundle = buildSync({
-  stdin: {
-    contents: `
-      import { DesignSnapshot, onScreenWidth, snapshotOptions } from '../src/app/export/snapshot';
-      (window as any).snapshotKit = { DesignSnapshot, onScreenWidth, snapshotOptions };
-    `,
-    loader: 'ts',
-    resolveDir: __dirname,
-  },
-  bundle: true,
-  format: 'iife',
-  write: false,
-  logLevel: 'silent',
-}).outputFiles[0].text;
-
 interface LabWindow {
   lab: {
     sample(name: string): Promise<void>;
@@ -39,12 +25,9 @@ interface LabWindow {
   };
 }
 
-interface Compared {
-  offscreen: { width: number; height: number };
-  onScreen: { width: number; height: number };
-  /** Share of pixels whose largest channel difference exceeds 32 of 255. */
-  differing: number;
-  meanDifference: number;
+interface Taken {
+  offscreen: string;
+  onScreen: string;
   /** Changes seen on the canvas on screen while the off-screen save ran. */
   touched: string[];
   /** Views left in the page after the save. */
@@ -63,7 +46,7 @@ async function openSample(page: Page, sample: string): Promise<void> {
   }
   await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.addScriptTag({ content: kitBundle });
+  await page.addScriptTag({ content: snapshotKitBundle });
 }
 
 const cases = ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo', 'sized'];
@@ -76,7 +59,7 @@ test.describe('save drawn off screen', () => {
       page,
     }) => {
       await openSample(page, sample);
-      const result: Compared = await page.evaluate(async () => {
+      const taken: Taken = await page.evaluate(async () => {
         const { snapshotKit: kit, lab } = window as unknown as LabWindow;
         const design = lab.design();
         const shown = document.querySelector<HTMLElement>('app-lab .canvas')!;
@@ -101,42 +84,18 @@ test.describe('save drawn off screen', () => {
         } finally {
           snapshot.release(canvas);
         }
-        const pixels = async (url: string) => {
-          const img = new Image();
-          img.src = url;
-          await img.decode();
-          const c = document.createElement('canvas');
-          c.width = img.naturalWidth;
-          c.height = img.naturalHeight;
-          const ctx = c.getContext('2d')!;
-          ctx.drawImage(img, 0, 0);
-          return ctx.getImageData(0, 0, c.width, c.height);
-        };
-        const a = await pixels(onScreen);
-        const b = await pixels(offscreen);
-        let differing = 0;
-        let sum = 0;
-        const count = Math.min(a.data.length, b.data.length) / 4;
-        for (let i = 0; i < count * 4; i += 4) {
-          let d = 0;
-          for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a.data[i + k] - b.data[i + k]));
-          sum += d;
-          if (d > 32) differing++;
-        }
-        return {
-          offscreen: { width: b.width, height: b.height },
-          onScreen: { width: a.width, height: a.height },
-          differing: differing / count,
-          meanDifference: sum / count,
-          touched,
-          leftOver,
-        };
+        return { offscreen, onScreen, touched, leftOver };
       });
+      const result = {
+        ...taken,
+        ...(await pngDifference(page, taken.onScreen, taken.offscreen, 32)),
+      };
       expect(result.touched).toEqual([]);
       expect(result.leftOver).toBe(0);
-      expect(result.offscreen).toEqual(result.onScreen);
-      expect(result.differing).toBeLessThan(0.002);
-      expect(result.meanDifference).toBeLessThan(0.5);
+      expect(result.b).toEqual(result.a);
+      expect(result.pixels).toBeGreaterThan(0);
+      expect(result.differing / result.pixels).toBeLessThan(0.002);
+      expect(result.mean).toBeLessThan(0.5);
     });
   }
 });

@@ -108,4 +108,26 @@ describe('layering', () => {
       }
     },
   );
+
+  /** Which files of one folder each of its files imports, lazily loaded ones included. */
+  function fileGraph(folder: string): Map<string, Set<string>> {
+    const dir = join(appDir, folder);
+    const graph = new Map<string, Set<string>>();
+    for (const file of sources(dir).filter((f) => dirname(f) === dir)) {
+      const targets = importsOf(file)
+        .filter((t) => t.startsWith('.'))
+        .map((t) => normalize(join(dir, t)) + '.ts')
+        .filter((path) => dirname(path) === dir && statSync(path, { throwIfNoEntry: false }));
+      graph.set(relative(dir, file), new Set(targets.map((path) => relative(dir, path))));
+    }
+    return graph;
+  }
+
+  it('has no circle of files in the save flow: what it loads on demand reaches the service through its ports', () => {
+    const graph = fileGraph('export');
+    expect([...(graph.get('save.service.ts') ?? [])]).toEqual(
+      expect.arrayContaining(['save-ui.ts', 'pdf-export.ts', 'export-set.ts']),
+    );
+    expect(findCycle(graph)).toBeNull();
+  });
 });
