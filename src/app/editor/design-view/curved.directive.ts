@@ -1,5 +1,6 @@
 import { Directive, ElementRef, NgZone, OnChanges, OnDestroy, inject, input } from '@angular/core';
 import { curveRadius, layoutCurved } from './curved-layout';
+import { WorkUnderWay } from './work-under-way';
 
 let measureContext: CanvasRenderingContext2D | null = null;
 
@@ -9,17 +10,11 @@ function measurer(): CanvasRenderingContext2D | null {
 }
 
 /** The arcs waiting to be laid out, by their element, so a capture can wait for them. */
-const curvesUnderWay = new WeakMap<Element, Promise<void>>();
+const curvesUnderWay = new WorkUnderWay('[data-curve]');
 
 /** Resolves once every curved word under `root` has its arc laid out (or was given up). */
 export function curvesSettled(root: Element | null | undefined): Promise<void> {
-  if (!root) return Promise.resolve();
-  const waits: Promise<void>[] = [];
-  root.querySelectorAll('[data-curve]').forEach((el) => {
-    const underWay = curvesUnderWay.get(el);
-    if (underWay) waits.push(underWay);
-  });
-  return Promise.all(waits).then(() => undefined);
+  return curvesUnderWay.settled(root);
 }
 
 /**
@@ -52,7 +47,9 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       host.textContent = text;
       return;
     }
-    host.textContent = text;
+    // An arc already drawn stays until the new one replaces it: a fit that resizes the word
+    // must not flash it straight for a frame.
+    if (!host.classList.contains('curved')) host.textContent = text;
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -71,10 +68,7 @@ export class CurvedDirective implements OnChanges, OnDestroy {
             });
           }),
       );
-      curvesUnderWay.set(host, laidOut);
-      void laidOut.then(() => {
-        if (curvesUnderWay.get(host) === laidOut) curvesUnderWay.delete(host);
-      });
+      curvesUnderWay.track(host, laidOut);
     });
   }
 
