@@ -69,6 +69,29 @@ test.describe('export set', () => {
   });
 });
 
+test('a phone browser that shares files takes the whole set in one share sheet', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shares: string[][] = [];
+    (window as unknown as { shares: string[][] }).shares = shares;
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => void shares.push((data.files ?? []).map((f) => f.name)),
+    });
+  });
+  await openSizes(page);
+  const sheet = page.locator('app-export-sizes');
+  await sheet.locator('[data-size="own"] input').uncheck();
+  await sheet.locator('[data-action="export-set"]').click();
+  await expect(sheet.locator('.sizes-outcome')).toHaveText('6 files exported.');
+  const shares = await page.evaluate(() => (window as unknown as { shares: string[][] }).shares);
+  expect(shares).toHaveLength(1);
+  expect(shares[0].map((n) => n.replace(/^pen-scrivel\d{13}-/, ''))).toEqual(
+    SOCIAL_SIZES.map((s) => `${s.id}.png`),
+  );
+});
+
 type Box = { left: number; top: number; right: number; bottom: number };
 interface LaidOut {
   canvas: Box;

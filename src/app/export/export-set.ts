@@ -111,8 +111,8 @@ export async function zipFiles(files: { name: string; bytes: Uint8Array }[]): Pr
 }
 
 /**
- * Hands the files out. A browser gets one ZIP (shared where the browser shares files,
- * downloaded elsewhere). A phone shares them all in one share sheet, or saves the images
+ * Hands the files out. A browser that shares files takes them all in one share sheet;
+ * any other gets one ZIP (downloaded). A phone shares them all in one share sheet, or saves the images
  * into the album and shares only the PDFs, which an album cannot hold. True when that worked.
  */
 export async function deliverSet(
@@ -123,6 +123,8 @@ export async function deliverSet(
   if (!files.length) return false;
   const now = ports.now();
   if (ports.platform() === 'web') {
+    // A phone's browser takes the files in one share sheet; elsewhere they come as one ZIP.
+    if (await ports.share.shareAll?.(files)) return true;
     const zip = await (ports.zip ?? zipFiles)(
       files.map((f) => ({ name: f.fileName, bytes: dataUrlToBytes(f.dataUrl) })),
     );
