@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expectFingertipTargets } from './fingertip';
+import { storeRecords, wordRecord } from './gallery-store';
 import { animationsDone, startAccepted } from './shell.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
@@ -127,6 +128,29 @@ const states: [string, (page: Page) => Promise<void>][] = [
         .getByRole('button', { name: 'download' })
         .click();
       await expect(page.locator('app-save .save-action').first()).toBeVisible();
+    },
+  ],
+  [
+    'save sheet, export sizes',
+    async (page) => {
+      await home(page);
+      await page
+        .locator('app-dashboard app-actions')
+        .getByRole('button', { name: 'download' })
+        .click();
+      await page.locator('app-save').getByRole('button', { name: 'Sizes…' }).click();
+      await expect(page.locator('app-export-sizes .size-row .block.fitted')).toHaveCount(10);
+    },
+  ],
+  [
+    'gallery, selection mode',
+    async (page) => {
+      await home(page);
+      await storeRecords(page, [wordRecord('1700000000000pick', 'Pick', 1_700_000_000_000)]);
+      await page.locator('ion-tab-bar [data-tab="account"]').click();
+      await page.locator('app-account').getByRole('button', { name: 'Select' }).click();
+      await page.locator('app-account app-select-mark button').click();
+      await expect(page.locator('app-gallery-select-bar .select-count')).toHaveText('1 selected');
     },
   ],
   [
