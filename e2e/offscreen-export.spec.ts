@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { labPort } from '../playwright.config';
+import { designSettled, startAccepted } from './shell.helpers';
 import { pngDifference } from './png-stats';
 import { snapshotKitBundle } from './snapshot-kit';
 
@@ -98,4 +99,31 @@ test.describe('save drawn off screen', () => {
       expect(result.mean).toBeLessThan(0.5);
     });
   }
+});
+
+test('"Save" on the home screen leaves the design on screen untouched', async ({ page }) => {
+  await startAccepted(page);
+  const home = page.locator('app-dashboard');
+  const canvas = home.locator('app-quote .canvas').first();
+  await canvas.waitFor();
+  await designSettled(home);
+  await canvas.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const r of records) seen.push(`${r.type} ${r.attributeName ?? ''}`);
+    }).observe(el, { attributes: true, childList: true, subtree: true });
+  });
+  await home.locator('app-actions button[aria-label="download"]').first().click();
+  const downloaded = page.waitForEvent('download');
+  await page
+    .locator('app-save')
+    .getByRole('button', { name: /^save$/i })
+    .click();
+  await downloaded;
+  await expect(page.locator('app-save .save-message')).toHaveText(
+    'Successfully saved on your device!',
+  );
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+  await expect(page.locator('.offscreen-design')).toHaveCount(0);
 });
