@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
+import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { labPort } from '../playwright.config';
 import { fitCanvas } from '../src/app/editor/design-view/canvas-fit';
@@ -67,6 +68,40 @@ test.describe('export set', () => {
     await page.goto('/account');
     await expect(page.locator('app-account').getByText('No edited projects')).toBeVisible();
   });
+});
+
+test('print sizes are one-page PDFs at true size, their images at 300 dpi', async ({ page }) => {
+  await openSizes(page);
+  const sheet = page.locator('app-export-sizes');
+  for (const id of ['own', ...SOCIAL_SIZES.map((s) => s.id)])
+    await sheet.locator(`[data-size="${id}"] input`).uncheck();
+  await sheet.locator('[data-size="a4"] input').check();
+  await sheet.locator('[data-size="letter"] input').check();
+  const downloaded = page.waitForEvent('download');
+  await sheet.locator('[data-action="export-set"]').click();
+  const entries = unzipSync(new Uint8Array(readFileSync((await (await downloaded).path())!)));
+  const pdfs = Object.keys(entries).sort();
+  expect(pdfs.map((n) => n.replace(/^pen-scrivel\d{13}-/, ''))).toEqual(['a4.pdf', 'letter.pdf']);
+  // Page in points (1/72 inch), image in pixels: 300 per inch.
+  for (const [name, points, pixels] of [
+    [pdfs[0], [595.28, 841.89], [2481, 3508]],
+    [pdfs[1], [612, 792], [2550, 3300]],
+  ] as const) {
+    const pdf = await PDFDocument.load(entries[name], { updateMetadata: false });
+    expect(pdf.getPageCount()).toBe(1);
+    expect(pdf.getPage(0).getWidth()).toBeCloseTo(points[0], 1);
+    expect(pdf.getPage(0).getHeight()).toBeCloseTo(points[1], 1);
+    const image = pdf.context
+      .enumerateIndirectObjects()
+      .map(([, o]) => o)
+      .find(
+        (o) =>
+          o instanceof PDFRawStream && o.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'),
+      ) as PDFRawStream;
+    expect(
+      [image.dict.get(PDFName.of('Width')), image.dict.get(PDFName.of('Height'))].map(String),
+    ).toEqual(pixels.map(String));
+  }
 });
 
 test('a phone browser that shares files takes the whole set in one share sheet', async ({
