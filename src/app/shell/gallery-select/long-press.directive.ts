@@ -1,4 +1,4 @@
-import { Directive, NgZone, OnDestroy, inject, output } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, inject, output } from '@angular/core';
 
 /** How long a finger rests on a card before the press counts as long. */
 export const LONG_PRESS_MS = 500;
@@ -12,12 +12,13 @@ export const LONG_PRESS_SLOP_PX = 10;
 @Directive({
   selector: '[appLongPress]',
   host: {
+    // A held finger picks the card instead of selecting its text or opening the callout.
+    style: '-webkit-touch-callout: none; -webkit-user-select: none; user-select: none',
     '(pointerdown)': 'down($event)',
     '(pointermove)': 'move($event)',
     '(pointerup)': 'cancel()',
     '(pointercancel)': 'cancel()',
     '(contextmenu)': 'menu($event)',
-    '(click)': 'click($event)',
   },
 })
 export class LongPressDirective implements OnDestroy {
@@ -26,6 +27,13 @@ export class LongPressDirective implements OnDestroy {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private origin: { x: number; y: number } | null = null;
   private fired = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** Heard before any other listener of the card or inside it, so the swallowed click reaches none. */
+  private readonly swallow = (event: Event) => this.click(event);
+
+  constructor() {
+    this.host.addEventListener('click', this.swallow, true);
+  }
 
   down(event: PointerEvent): void {
     if (event.button > 0) return;
@@ -62,11 +70,12 @@ export class LongPressDirective implements OnDestroy {
   click(event: Event): void {
     if (!this.fired) return;
     this.fired = false;
-    event.stopPropagation();
+    event.stopImmediatePropagation();
     event.preventDefault();
   }
 
   ngOnDestroy(): void {
     this.cancel();
+    this.host.removeEventListener('click', this.swallow, true);
   }
 }
