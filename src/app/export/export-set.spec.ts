@@ -4,7 +4,13 @@ import { LetterArt } from '../generator/letter-art';
 import { CollectingErrorReporter } from '../platform/error-reporter';
 import { FakeShareSheet } from '../platform/share-sheet';
 import { outcomeText } from './export-sizes.component';
-import { PRINT_SIZES, SOCIAL_SIZES, exportSizes, type ExportSize } from './export-sizes';
+import {
+  PRINT_SIZES,
+  SOCIAL_SIZES,
+  exportSizes,
+  tickedAtFirst,
+  type ExportSize,
+} from './export-sizes';
 import { exportSet } from './export-set';
 import {
   PNG_SIGNATURE,
@@ -173,5 +179,18 @@ describe('export sets', () => {
     const entries = unzipSync(dataUrlToBytes(h.share.requests[0].dataUrl));
     // Four times the drawn width, as a single save.
     expect(readPngSize(Object.values(entries)[0]).width).toBe(1400);
+  });
+
+  it.each([
+    ['a free design', undefined, ['own', ...SOCIAL_SIZES.map((s) => s.id)]],
+    // Its own canvas is the Instagram post already: that format is not made twice.
+    [
+      'a 1080 x 1350 design',
+      { x: 1080, y: 1350 },
+      ['own', ...SOCIAL_SIZES.filter((s) => s.id !== 'instagram-post').map((s) => s.id)],
+    ],
+  ])('ticked when the list opens, for %s', (_case, size, ticked) => {
+    const sizes = exportSizes({ size } as Pick<LetterArt, 'size'>);
+    expect(sizes.filter((s) => tickedAtFirst(s, sizes[0])).map((s) => s.id)).toEqual(ticked);
   });
 });

@@ -16,7 +16,13 @@ import type { LetterArt } from '../generator/letter-art';
 import { platformName } from '../platform/device-info';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { IconComponent } from '../ui/icon.component';
-import { exportSizes, sizeCaption, sizedCopy, type ExportSize } from './export-sizes';
+import {
+  exportSizes,
+  sizeCaption,
+  sizedCopy,
+  tickedAtFirst,
+  type ExportSize,
+} from './export-sizes';
 import { frameFor } from './offscreen-view';
 import type { SaveFlows, SetOutcome, SizeProgress } from './save-ports';
 
@@ -273,7 +279,9 @@ export class ExportSizes implements OnInit {
     const frame = frameFor(quote);
     const screen = screenMetrics();
     const px = screen.width / 100;
-    this.rows = exportSizes(quote).map((size) => {
+    const sizes = exportSizes(quote);
+    const own = sizes[0];
+    this.rows = sizes.map((size) => {
       const shape = size.width
         ? fitCanvas(size.width, size.height, screen)
         : { width: frame.width / px, height: frame.height / px };
@@ -284,8 +292,7 @@ export class ExportSizes implements OnInit {
         caption: sizeCaption(size),
         preview: sizedCopy(quote, { ...size, id: `preview-${size.id}` }),
         stage: { width, height, scale: PREVIEW_PX / Math.max(width, height) },
-        // The own canvas and the social formats are ticked; print is chosen on purpose.
-        ticked: !size.paper,
+        ticked: tickedAtFirst(size, own),
         state: null,
       };
     });

@@ -71,3 +71,13 @@ export function sizedCopy(design: LetterArt, size: ExportSize): LetterArt {
     ? drawingCopy(design, size.id)
     : resizedCopy(design, size.width, size.height, size.id);
 }
+
+/**
+ * Whether a size is ticked when the list opens: the own canvas and the social formats, but
+ * not a format the own canvas already is (it would give the same file twice); print is
+ * chosen on purpose.
+ */
+export function tickedAtFirst(size: ExportSize, own: ExportSize): boolean {
+  if (size.own) return true;
+  return !size.paper && !(size.width === own.width && size.height === own.height);
+}
