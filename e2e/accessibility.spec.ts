@@ -31,6 +31,12 @@ async function home(page: Page): Promise<void> {
   await page.locator('app-dashboard app-quote .canvas').first().waitFor();
 }
 
+/** The save sheet of the home screen's design. */
+async function openSaveSheet(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'download' }).click();
+}
+
 async function openEditor(page: Page): Promise<void> {
   await home(page);
   await page.locator('app-dashboard app-actions').getByRole('button', { name: 'edit' }).click();
@@ -122,22 +128,14 @@ const states: [string, (page: Page) => Promise<void>][] = [
   [
     'save sheet',
     async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'download' })
-        .click();
+      await openSaveSheet(page);
       await expect(page.locator('app-save .save-action').first()).toBeVisible();
     },
   ],
   [
     'save sheet, export sizes',
     async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'download' })
-        .click();
+      await openSaveSheet(page);
       await page.locator('app-save').getByRole('button', { name: 'Sizes…' }).click();
       await expect(page.locator('app-export-sizes .size-row .block.fitted')).toHaveCount(10);
     },

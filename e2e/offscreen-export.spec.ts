@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { labPort } from '../playwright.config';
 import { designSettled, startAccepted } from './shell.helpers';
 import { pngDifference } from './png-stats';
-import { snapshotKitBundle } from './snapshot-kit';
+import { labSnapshot } from './snapshot-kit';
 
 /**
  * A save draws its design in a view of its own outside the page. Its image must be the one
@@ -12,23 +12,12 @@ import { snapshotKitBundle } from './snapshot-kit';
 interface LabWindow {
   lab: {
     sample(name: string): Promise<void>;
-    design(): { id: string };
     offscreen(size?: { x: number; y: number }): Promise<string>;
-  };
-  snapshotKit: {
-    DesignSnapshot: new () => {
-      prepare(design: { id: string }): HTMLElement;
-      release(canvas: HTMLElement): void;
-      take(design: { id: string }, options: unknown): Promise<string>;
-    };
-    onScreenWidth(canvas: HTMLElement): number;
-    snapshotOptions(design: { id: string }, width: number): unknown;
   };
 }
 
 interface Taken {
   offscreen: string;
-  onScreen: string;
   /** Changes seen on the canvas on screen while the off-screen save ran. */
   touched: string[];
   /** Views left in the page after the save. */
@@ -47,7 +36,6 @@ async function openSample(page: Page, sample: string): Promise<void> {
   }
   await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.addScriptTag({ content: snapshotKitBundle });
 }
 
 const cases = ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo', 'sized'];
@@ -61,8 +49,7 @@ test.describe('save drawn off screen', () => {
     }) => {
       await openSample(page, sample);
       const taken: Taken = await page.evaluate(async () => {
-        const { snapshotKit: kit, lab } = window as unknown as LabWindow;
-        const design = lab.design();
+        const { lab } = window as unknown as LabWindow;
         const shown = document.querySelector<HTMLElement>('app-lab .canvas')!;
         const touched: string[] = [];
         const watch = new MutationObserver((records) => {
@@ -73,23 +60,13 @@ test.describe('save drawn off screen', () => {
         await new Promise((r) => requestAnimationFrame(r));
         watch.disconnect();
         const leftOver = document.querySelectorAll('.offscreen-design').length;
-
-        const snapshot = new kit.DesignSnapshot();
-        const canvas = snapshot.prepare(design);
-        let onScreen: string;
-        try {
-          onScreen = await snapshot.take(
-            design,
-            kit.snapshotOptions(design, kit.onScreenWidth(canvas)),
-          );
-        } finally {
-          snapshot.release(canvas);
-        }
-        return { offscreen, onScreen, touched, leftOver };
+        return { offscreen, touched, leftOver };
       });
+      // Then the canvas on screen, captured the way saves used to be taken.
+      const onScreen = await labSnapshot(page);
       const result = {
         ...taken,
-        ...(await pngDifference(page, taken.onScreen, taken.offscreen, 32)),
+        ...(await pngDifference(page, onScreen, taken.offscreen, 32)),
       };
       expect(result.touched).toEqual([]);
       expect(result.leftOver).toBe(0);

@@ -12,33 +12,12 @@ import {
   type ExportSize,
 } from './export-sizes';
 import { exportSet } from './export-set';
-import {
-  PNG_SIGNATURE,
-  bytesToDataUrl,
-  dataUrlToBytes,
-  pngChunk,
-  readPngSize,
-} from './png-density';
+import { makePngHeader } from './fixtures/png';
+import { bytesToDataUrl, dataUrlToBytes, readPngSize } from './png-density';
 import type { SavePorts, SizeProgress } from './save-ports';
 import { DesignSnapshot } from './snapshot';
 
 const NOW = 1_718_000_000_000;
-
-/** A PNG that only says how large it is: enough for sizes and names, quick at any size. */
-function pngHeader(width: number, height: number): Uint8Array {
-  const ihdr = new Uint8Array(13);
-  new DataView(ihdr.buffer).setUint32(0, width);
-  new DataView(ihdr.buffer).setUint32(4, height);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  const parts = [PNG_SIGNATURE, pngChunk('IHDR', ihdr), pngChunk('IEND', new Uint8Array())];
-  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
-}
 
 /** An export set over fakes: every drawn view is a canvas 350 units wide; `failing` sizes cannot be drawn. */
 function harness(opts: { platform?: string; failing?: number[] } = {}) {
@@ -56,7 +35,7 @@ function harness(opts: { platform?: string; failing?: number[] } = {}) {
       width,
       height,
       ownerDocument: document,
-      toDataURL: () => bytesToDataUrl(pngHeader(width, height)),
+      toDataURL: () => bytesToDataUrl(makePngHeader(width, height)),
     } as unknown as HTMLCanvasElement;
   });
   const ports = {
