@@ -6,7 +6,8 @@
  *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll
  *
  * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
- * and read the design back.
+ * and read the design back; `offscreen`, `laidOut` and `exportSet` draw the shown design
+ * outside the page as a save does (once as shown, or fitted afresh to another canvas).
  */
 import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
