@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { guideOnScreen, openTracing } from './practice.helpers';
 import { Touchscreen } from './touch';
 import { expectFingertipTargets } from './fingertip';
+import { storeRecords, wordRecord } from './gallery-store';
 import { animationsDone, startAccepted } from './shell.helpers';
 import { focusedName, home, openEditor, overlaysSettled, tabStops } from './a11y.helpers';
 
@@ -14,6 +15,12 @@ test.use({
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
+
+/** The save sheet of the home screen's design. */
+async function openSaveSheet(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'download' }).click();
+}
 
 /** Each main screen and state, reached the way a person gets there. */
 const states: [string, (page: Page) => Promise<void>][] = [
@@ -100,12 +107,27 @@ const states: [string, (page: Page) => Promise<void>][] = [
   [
     'save sheet',
     async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'download' })
-        .click();
+      await openSaveSheet(page);
       await expect(page.locator('app-save .save-action').first()).toBeVisible();
+    },
+  ],
+  [
+    'save sheet, export sizes',
+    async (page) => {
+      await openSaveSheet(page);
+      await page.locator('app-save').getByRole('button', { name: 'Sizes…' }).click();
+      await expect(page.locator('app-export-sizes .size-row .block.fitted')).toHaveCount(10);
+    },
+  ],
+  [
+    'gallery, selection mode',
+    async (page) => {
+      await home(page);
+      await storeRecords(page, [wordRecord('1700000000000pick', 'Pick', 1_700_000_000_000)]);
+      await page.locator('ion-tab-bar [data-tab="account"]').click();
+      await page.locator('app-account').getByRole('button', { name: 'Select' }).click();
+      await page.locator('app-account app-select-mark button').click();
+      await expect(page.locator('app-gallery-select-bar .select-count')).toHaveText('1 selected');
     },
   ],
   [

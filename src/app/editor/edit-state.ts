@@ -7,7 +7,7 @@ import {
   canvasSizeElement,
   emojiFontFamily,
 } from '../generator';
-import { forgetFit, writeFit } from './design-view/text-fitter';
+import { applyFit, forgetFit } from './design-view/fit-result';
 import { EditHistory, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { FontFavorites, FontLists, FontOption } from './font-lists';
@@ -373,7 +373,7 @@ export class EditState implements ModeContext, ChangeRecorder {
     // Written at once, the new fit is part of this change; only a design never fitted here
     // is left to the next fitting.
     const fit = scale ?? this.ports.fitOn?.(quote, { x: choice.width, y: choice.height });
-    if (fit) writeFit(quote, fit);
+    if (fit) applyFit(quote, { scale: fit, dropFrame: false });
     else forgetFit(quote);
     this.selection.restored(quote);
     this.selectedElement = size;

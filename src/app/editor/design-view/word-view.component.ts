@@ -32,6 +32,7 @@ type Style = Record<string, string | number>;
         [appCurved]="w.curved"
         [curvedText]="w.text"
         [curvedSpacing]="w.css['letter-spacing']"
+        [curvedSize]="w.css['font-size']"
       ></span>
     }
     @if (ribbon(); as r) {
@@ -55,6 +56,7 @@ type Style = Record<string, string | number>;
             [appCurved]="w.curved"
             [curvedText]="w.text ?? ''"
             [curvedSpacing]="w.css['letter-spacing']"
+            [curvedSize]="w.css['font-size']"
           ></span>
         </div>
       </div>
