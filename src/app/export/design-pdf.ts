@@ -98,26 +98,50 @@ async function embedPixels(doc: PDFDocument, pixels: RgbaPixels): Promise<PDFRef
   return image(colour, { ColorSpace: 'DeviceRGB', ...(smask ? { SMask: smask } : {}) });
 }
 
-export async function designPdf(
-  snapshot: HTMLCanvasElement | RgbaPixels,
+/**
+ * What a page shows: the snapshot's pixels (a drawn canvas, or its pixels), embedded
+ * as they are, or a PNG file (export sets), which the PDF library decodes.
+ */
+export type PdfImage = HTMLCanvasElement | RgbaPixels | Uint8Array;
+
+/** One image on its placement's page (a PNG file for export sets, pixels for a design PDF). */
+export interface PdfPage {
+  png: PdfImage;
+  placement: Placement;
+}
+
+export function designPdf(
+  image: PdfImage,
   placement: Placement,
   info: PdfInfo,
 ): Promise<Uint8Array> {
-  const pixels = 'getContext' in snapshot ? canvasPixels(snapshot) : snapshot;
+  return designsPdf([{ png: image, placement }], info);
+}
+
+/** Adds the image to the document, in the way its form calls for. */
+async function embedImage(doc: PDFDocument, image: PdfImage): Promise<PDFRef> {
+  if (image instanceof Uint8Array) return (await doc.embedPng(image)).ref;
+  return embedPixels(doc, 'getContext' in image ? canvasPixels(image) : image);
+}
+
+/** A PDF of several designs, one per page, in order. */
+export async function designsPdf(pages: readonly PdfPage[], info: PdfInfo): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   describe(doc, info);
-  const page = doc.addPage([placement.pageWidth, placement.pageHeight]);
-  const name = page.node.newXObject('Image', await embedPixels(doc, pixels));
-  page.pushOperators(
-    ...drawImage(name, {
-      x: placement.x,
-      y: placement.y,
-      width: placement.width,
-      height: placement.height,
-      rotate: degrees(0),
-      xSkew: degrees(0),
-      ySkew: degrees(0),
-    }),
-  );
+  for (const { png, placement } of pages) {
+    const page = doc.addPage([placement.pageWidth, placement.pageHeight]);
+    const name = page.node.newXObject('Image', await embedImage(doc, png));
+    page.pushOperators(
+      ...drawImage(name, {
+        x: placement.x,
+        y: placement.y,
+        width: placement.width,
+        height: placement.height,
+        rotate: degrees(0),
+        xSkew: degrees(0),
+        ySkew: degrees(0),
+      }),
+    );
+  }
   return doc.save();
 }

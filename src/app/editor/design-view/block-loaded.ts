@@ -1,4 +1,4 @@
-import { curvingIn } from './curved.directive';
+import { curvesPending } from './curved.directive';
 import { drawingsPending } from './svg-art.component';
 
 /**
@@ -12,7 +12,7 @@ export function blockLoaded(
   block: HTMLElement | undefined,
   fonts: FontFaceSet | undefined = (document as Document & { fonts?: FontFaceSet }).fonts,
 ): boolean {
-  if (!block || !fonts || drawingsPending(block) || curvingIn(block)) return false;
+  if (!block || !fonts || drawingsPending(block) || curvesPending(block)) return false;
   for (const img of Array.from(block.querySelectorAll('img')))
     if (!img.complete || !img.naturalWidth) return false;
   const view = block.ownerDocument.defaultView;

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, NgZone, OnChanges, OnDestroy, inject, input } from '@angular/core';
 import { curveRadius, layoutCurved } from './curved-layout';
+import { WorkUnderWay } from './work-under-way';
 
 let measureContext: CanvasRenderingContext2D | null = null;
 
@@ -8,12 +9,17 @@ function measurer(): CanvasRenderingContext2D | null {
   return measureContext;
 }
 
-/** Marks a word whose arc is still to be laid out. */
-const CURVING = 'curving';
+/** The arcs waiting to be laid out, by their element, so a capture can wait for them. */
+const curvesUnderWay = new WorkUnderWay('[data-curve]');
 
-/** True while a word under `root` still waits for its arc to be laid out. */
-export function curvingIn(root: Element): boolean {
-  return root.querySelector('[data-curving]') !== null;
+/** True while a curved word under `root` still waits for its arc to be laid out. */
+export function curvesPending(root: Element): boolean {
+  return curvesUnderWay.pending(root);
+}
+
+/** Resolves once every curved word under `root` has its arc laid out (or was given up). */
+export function curvesSettled(root: Element | null | undefined): Promise<void> {
+  return curvesUnderWay.settled(root);
 }
 
 /**
@@ -21,12 +27,14 @@ export function curvingIn(root: Element): boolean {
  * directive: plain text when the curve is 0, otherwise one positioned span per
  * character, placed by its measured advance in the host's own font.
  */
-@Directive({ selector: '[appCurved]' })
+@Directive({ selector: '[appCurved]', host: { 'data-curve': '' } })
 export class CurvedDirective implements OnChanges, OnDestroy {
   readonly appCurved = input<number | null | undefined>(0);
   readonly curvedText = input<string>('');
   /** Only read to lay the arc out again when the spacing changes. */
   readonly curvedSpacing = input<unknown>(null);
+  /** Only read to lay the arc out again when the text size changes (a fit writes it). */
+  readonly curvedSize = input<unknown>(null);
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
@@ -38,16 +46,15 @@ export class CurvedDirective implements OnChanges, OnDestroy {
     const text = this.curvedText() ?? '';
     const run = ++this.run;
     if (c === 0) {
-      delete host.dataset[CURVING];
       host.classList.remove('curved');
       host.style.width = '';
       host.style.height = '';
       host.textContent = text;
       return;
     }
-    host.textContent = text;
-    // Until the arc is laid out the host's size is not its own (see `curvingIn`).
-    host.dataset[CURVING] = '1';
+    // An arc already drawn stays until the new one replaces it: a fit that resizes the word
+    // must not flash it straight for a frame.
+    if (!host.classList.contains('curved')) host.textContent = text;
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -56,10 +63,17 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       const ready = document.fonts?.load
         ? document.fonts.load(font, text).catch(() => [])
         : Promise.resolve([]);
-      ready.then(() => {
-        if (run !== this.run) return;
-        requestAnimationFrame(() => run === this.run && this.layout(c, text));
-      });
+      const laidOut = ready.then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (run !== this.run) return resolve();
+            requestAnimationFrame(() => {
+              if (run === this.run) this.layout(c, text);
+              resolve();
+            });
+          }),
+      );
+      curvesUnderWay.track(host, laidOut);
     });
   }
 
@@ -87,7 +101,6 @@ export class CurvedDirective implements OnChanges, OnDestroy {
         return span;
       }),
     );
-    delete host.dataset[CURVING];
     host.classList.add('curved');
     host.style.width = `${result.width}px`;
     host.style.height = `${result.height}px`;

@@ -12,6 +12,7 @@ import {
 import { drawingAssetUrl } from '../../generator/asset-path';
 import { sanitizeSvg } from '../../ui/svg-sanitizer';
 import { DrawingBundles } from './drawing-bundles';
+import { WorkUnderWay } from './work-under-way';
 
 /** Fetches each drawing once per run (or finds it in its bundle); every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
@@ -34,11 +35,11 @@ export class SvgCache {
 }
 
 /** The drawing each view is putting in, until it is in; views without one are done. */
-const drawingsUnderWay = new WeakMap<Element, Promise<void>>();
+const drawingsUnderWay = new WorkUnderWay('app-svg-img');
 
 /** True while a drawing view under `root` is still putting its drawing in. */
 export function drawingsPending(root: Element): boolean {
-  return Array.from(root.querySelectorAll('app-svg-img')).some((el) => drawingsUnderWay.has(el));
+  return drawingsUnderWay.pending(root);
 }
 
 /**
@@ -46,13 +47,7 @@ export function drawingsPending(root: Element): boolean {
  * has none: from then on the drawings no longer change the layout around them.
  */
 export function drawingsSettled(root: Element | null | undefined): Promise<void> {
-  if (!root) return Promise.resolve();
-  const waits: Promise<void>[] = [];
-  root.querySelectorAll('app-svg-img').forEach((el) => {
-    const underWay = drawingsUnderWay.get(el);
-    if (underWay) waits.push(underWay);
-  });
-  return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
+  return drawingsUnderWay.settled(root);
 }
 
 /**
@@ -62,6 +57,8 @@ export function drawingsSettled(root: Element | null | undefined): Promise<void>
 @Component({
   selector: 'app-svg-img',
   template: '',
+  // Decoration: the design and, in the editor, the element box around it carry the names.
+  host: { 'aria-hidden': 'true' },
   styles: `
     :host {
       display: block;
@@ -107,10 +104,7 @@ export class SvgArt implements OnChanges, OnDestroy {
         el.replaceChildren(copy);
         this.applyColor();
       });
-      const done = () =>
-        void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
-      const underWay = drawn.then(done, done);
-      drawingsUnderWay.set(el, underWay);
+      drawingsUnderWay.track(el, drawn);
     });
   }
 
