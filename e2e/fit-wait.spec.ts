@@ -37,6 +37,10 @@ async function fitted(page: Page, query: string, sample?: string): Promise<Fitte
       return document.querySelector(`[id="my-node${lab.design().id}"] .block.fitted`) !== null;
     });
   }
+  // What the design does after its fit (an arc laid out again at the fitted size) is in.
+  await page.evaluate(() =>
+    (window as unknown as { lab: { settled(): Promise<void> } }).lab.settled(),
+  );
   return page.evaluate(() => {
     const lab = (window as unknown as { lab: { record(): Record<string, unknown> } }).lab;
     // A photo is copied under a name with the time in it; the fit does not depend on it.

@@ -13,6 +13,8 @@ import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from
 import { bootstrapApplication } from '@angular/platform-browser';
 import { DesignView, FIT_TIMERS } from '../app/editor/design-view/design-view.component';
 import { pageTimers, pollingTimers } from '../app/editor/design-view/text-fitter';
+import { curvesSettled } from '../app/editor/design-view/curved.directive';
+import { drawingsSettled } from '../app/editor/design-view/svg-art.component';
 import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/settings/settings';
@@ -103,6 +105,11 @@ class LabPage {
       /** Keeps a picture (a JPEG data URL) as a user photo; resolves to its stored path. */
       keepPhoto: (url: string) => DeviceFiles.moveJpgFile(url),
       design: () => this.design,
+      // Drawings in and arcs laid out: what a design does on its own after it is drawn.
+      settled: async () => {
+        const canvas = document.querySelector('.canvas');
+        await Promise.all([drawingsSettled(canvas), curvesSettled(canvas)]);
+      },
       record: () => JSON.parse(JSON.stringify(this.design)),
       /**
        * The save's snapshot of the shown design, drawn outside the page; with a size, of

@@ -52,6 +52,11 @@ export interface KeyValueDatabase {
   /** Updates a side row on its own. */
   updateSide(side: SideUpdate): Promise<void>;
   /**
+   * Names a side table before the store is opened, so that opening makes it with the
+   * table (one version upgrade at the start, never one under way while rows are written).
+   */
+  keepSideTable(table: string): void;
+  /**
    * Follows whether opening waits for another open copy of the app (holding an older
    * version) to close; operations wait meanwhile. Databases that cannot be blocked leave it out.
    */
@@ -282,6 +287,10 @@ export class IdbKeyValueDatabase implements KeyValueDatabase {
     });
   }
 
+  keepSideTable(table: string): void {
+    this.sideTables.add(table);
+  }
+
   /** The connection, reopened with a version upgrade first when it lacks the side table. */
   private async withSide(db: IDBPDatabase, sideTable: string): Promise<IDBPDatabase> {
     this.sideTables.add(sideTable);
@@ -504,6 +513,10 @@ export class MemoryKeyValueDatabase implements KeyValueDatabase {
   async updateSide(side: SideUpdate): Promise<void> {
     this.check('updateSide');
     this.updateSideRow(side);
+  }
+
+  keepSideTable(): void {
+    // Side tables are made on first use here.
   }
 
   /** The rows of a side table (structured values, copied in and out as a database does), made when missing. */

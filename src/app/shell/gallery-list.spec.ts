@@ -152,6 +152,30 @@ describe('GalleryList', () => {
     });
   });
 
+  it('opens a database an older version made (its table only) and lists it as the full read does', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve, reject) => {
+      const open = factory.open('art_db.db', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('art_table');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('art_table', 'readwrite');
+        for (const [key, value] of rows) tx.objectStore('art_table').put(value, key);
+        tx.oncomplete = () => (open.result.close(), resolve());
+      };
+    });
+    const service = new StorageService(
+      new IdbKeyValueDatabase(
+        () => factory,
+        async () => false,
+      ),
+    );
+    await service.init();
+    const want = await expected(service);
+    expect(want.projects.length + want.favorites.length).toBe(rows.length - 1);
+    expect(await listed(service)).toEqual(want);
+  });
+
   it('keeps the side row in step with every save and removal', async () => {
     const service = new StorageService(new MemoryKeyValueDatabase());
     await service.init();

@@ -2,7 +2,13 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
 import { readDesigns } from './design-record';
-import { GalleryIndex, indexRowOfText, indexUpdate, type GalleryEntry } from './gallery-index';
+import {
+  GALLERY_INDEX_TABLE,
+  GalleryIndex,
+  indexRowOfText,
+  indexUpdate,
+  type GalleryEntry,
+} from './gallery-index';
 
 /**
  * The next moment the browser is idle for a while (not the slivers between the frames of
@@ -189,6 +195,7 @@ export class StorageService {
 
   private async start(): Promise<void> {
     this.isService = true;
+    this.database.keepSideTable(GALLERY_INDEX_TABLE);
     try {
       await this.openStore();
       await this.setTable();
