@@ -154,7 +154,7 @@ export class SavePanel implements OnInit {
     if (this.busy) return;
     this.busy = true;
     const ok = await save();
-    this.savedMsg = ok ? SAVED_MESSAGE : FAILED_MESSAGE;
+    this.savedMsg = this.saveService.takeNote() ?? (ok ? SAVED_MESSAGE : FAILED_MESSAGE);
     this.cdr.markForCheck();
   }
 }

@@ -4,7 +4,16 @@ import { CollectingErrorReporter } from '../platform/error-reporter';
 import { FakeShareSheet } from '../platform/share-sheet';
 import { makePng } from './fixtures/png';
 import { bytesToDataUrl, dataUrlToBytes, readPngDensity } from './png-density';
-import { AlertText, SHEET_CLOSE_MS, SaveService, SavePorts, errorJson } from './save.service';
+import { DESIGN_LIMITS } from '../generator/design-limits';
+import { recordOf } from '../storage/fixtures/oversized';
+import {
+  AlertText,
+  SHEET_CLOSE_MS,
+  SaveService,
+  SavePorts,
+  TOO_LARGE_TO_EXPORT,
+  errorJson,
+} from './save.service';
 import { CAPTURE_CLASS, DesignSnapshot, SnapshotOptions } from './snapshot';
 
 const NOW = 1_718_000_000_000;
@@ -322,4 +331,27 @@ describe('SaveService.savePdf', () => {
     expect(h.writes).toEqual([]);
     expect(h.canvas.classList.contains(CAPTURE_CLASS)).toBe(false);
   });
+});
+
+describe('SaveService and the design limits', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, (s: SaveService, d: LetterArt) => Promise<boolean>]>([
+    ['an album save', (s, d) => s.saveDesign(true, d)],
+    ['a share', (s, d) => s.saveDesign(false, d)],
+    ['a PDF', (s, d) => s.savePdf(d)],
+  ])(
+    '%s of a design past the limits is refused with its reason, drawing nothing',
+    async (_c, run) => {
+      const h = harness();
+      const huge = recordOf('q1', 1, DESIGN_LIMITS.words + 1) as unknown as LetterArt;
+      expect(await run(h.service, huge)).toBe(false);
+      expect(h.service.takeNote()).toBe(TOO_LARGE_TO_EXPORT);
+      expect([h.renders, h.writes, h.share.requests]).toEqual([[], [], []]);
+      // Said once: the next export starts without it.
+      expect(h.service.takeNote()).toBeNull();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
+import { designLimitFault } from '../generator/design-limits';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { ErrorReporter, errorReporter } from '../platform/error-reporter';
@@ -16,6 +17,9 @@ import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
 export const SHEET_CLOSE_MS = 3000;
+
+/** Said in the sheet when a design past the design limits is not exported. */
+export const TOO_LARGE_TO_EXPORT = 'This design is too large to export: it holds too many words.';
 
 /** The album save that asks for a store rating straight away. */
 export const RATING_SAVE_NR = 3;
@@ -105,6 +109,11 @@ export class SaveService {
   saveNr = 0;
   /** The sheet the last `showSaveModal` opened. */
   saveModal?: SheetRef;
+  /**
+   * What the last export left out or why it was refused, in words for the sheet; null
+   * when it went as asked. Read with `takeNote`.
+   */
+  private note: string | null = null;
 
   private readonly ports: SavePorts;
   /** Whether a save sheet is opening or open. */
@@ -137,8 +146,21 @@ export class SaveService {
     }
   }
 
+  /** What the last export left out or why it refused, once; null when it went as asked. */
+  takeNote(): string | null {
+    const note = this.note;
+    this.note = null;
+    return note;
+  }
+
+  /** Notes what an export left out or why it refused; the sheet says it in place of its usual words. */
+  noteProblem(text: string): void {
+    this.note = text;
+  }
+
   /** True when the image was saved (or shared); never fails. */
   async saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean> {
+    if (this.refusesSize(quote)) return false;
     const { snapshot } = this.ports;
     let canvas: HTMLElement | null = null;
     let dataUrl: string;
@@ -172,6 +194,7 @@ export class SaveService {
    * paper (Placement), then shared, or downloaded in a browser. True when that worked.
    */
   async savePdf(quote: LetterArt): Promise<boolean> {
+    if (this.refusesSize(quote)) return false;
     // The PDF flow, its paper sizes and its library load with the first PDF.
     const flows = await this.pdfFlows();
     return flows ? flows.savePdf(this, this.ports, quote) : false;
@@ -185,6 +208,13 @@ export class SaveService {
   async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
     const flows = await this.pdfFlows();
     return flows ? flows.sharePdf(this, this.ports, make) : false;
+  }
+
+  /** A design past the limits would freeze the page for a minute while it is drawn. */
+  private refusesSize(quote: LetterArt): boolean {
+    if (!designLimitFault(quote)) return false;
+    this.noteProblem(TOO_LARGE_TO_EXPORT);
+    return true;
   }
 
   /** Loads the PDF flows and the design's PDF maker ahead of their first use. */

@@ -12,7 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { CameraService } from '../device/camera.service';
 import { showToast } from '../device/camera-toast';
-import { EditDraft } from '../editor/edit-draft';
+import { EditDraft, SET_ASIDE_MESSAGE } from '../editor/edit-draft';
 import { QuoteService } from '../generator/quote.service';
 import { BLOCKED_MESSAGE } from '../platform/key-value-database';
 import { saveFailureText } from '../storage/save-failure';
@@ -201,8 +201,11 @@ export class TabLayout {
    */
   private reopenDraft(): void {
     const load = this.screens.editPage;
-    const draft = load ? new EditDraft(inject(LOCAL_STORAGE)).read() : null;
-    if (!load || !draft) return;
+    if (!load) return;
+    const kept = new EditDraft(inject(LOCAL_STORAGE));
+    const draft = kept.read();
+    if (kept.setAside) void showToast(inject(Injector), SET_ASIDE_MESSAGE).catch(() => undefined);
+    if (!draft) return;
     inject(QuoteService).setNextQuote(draft);
     if (inject(Location).path().split('?')[0] === '/edit') return;
     void load().then((page) => this.presenter.fullSize(page));

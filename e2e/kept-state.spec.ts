@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { startAccepted } from './shell.helpers';
+import { putRows, record } from './stored-rows';
+
+test.describe('what the app finds stored at start', () => {
+  test('a row of a million words and a draft nested 100,000 deep are set aside; the app and its designs show', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard app-quote .canvas').first()).toBeVisible();
+    await putRows(page, { '1700000000001a': record('1700000000001a', 'Shown') });
+    await page.evaluate(async () => {
+      const words = '{"text":"w","css":{}},'.repeat(1_000_000);
+      const huge = `{"id":"1700000000002b","v":3,"lines":[{"scale":1,"words":[${words}{"text":"w"}]}]}`;
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const open = indexedDB.open('art_db.db');
+        open.onsuccess = () => ok(open.result);
+      });
+      const tx = db.transaction('art_table', 'readwrite');
+      tx.objectStore('art_table').put(huge, '1700000000002b');
+      await new Promise((ok) => (tx.oncomplete = ok));
+      db.close();
+      const deep = '{"x":'.repeat(100_000) + '1' + '}'.repeat(100_000);
+      localStorage.setItem(
+        'edit_draft',
+        `{"id":"1700000000003c","v":3,"later":${deep},"lines":[{"scale":1,"words":[{"text":"Deep","css":{}}]}]}`,
+      );
+    });
+    await page.reload();
+    await expect(page.locator('ion-toast .toast-message')).toContainText('could not be reopened');
+    await expect(page.locator('app-edit')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    const gallery = page.locator('app-account');
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    await expect(gallery.locator('app-quote .canvas')).toContainText('Shown');
+    // The draft is not tried again at the next start.
+    await page.reload();
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.locator('app-quote .canvas')).toContainText('Shown');
+    expect(await page.evaluate(() => localStorage.getItem('edit_draft'))).toBeNull();
+    await expect(page.locator('app-edit')).toHaveCount(0);
+  });
+});
