@@ -26,6 +26,23 @@ import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
 
+/** Said when a design opens but the photo it carried could not be written (storage full). */
+const PHOTO_NOT_KEPT = {
+  header: 'The photo could not be kept',
+  message:
+    'There is no room on the device for the photo this design carries, so it opens on its background colour.',
+};
+
+/** The words of a design, shortened for a question about it. */
+function designWords(design: LetterArt): string {
+  const text = design.lines
+    .map((line) => line.words.map((w) => w.text).join(' '))
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.length > 60 ? `${text.slice(0, 59)}…` : text;
+}
+
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
   selector: 'app-account',
@@ -84,11 +101,11 @@ export class GalleryScreen {
     });
   }
 
-  /** Every visit reads the gallery afresh, and opens an image shared to the app. */
+  /** Every visit reads the gallery afresh, and offers an image shared to the app. */
   ionViewWillEnter(): void {
     if (this.readOnMaking) this.readOnMaking = false;
     else this.loadItems();
-    void this.sharedImages.take().then((file) => file && this.openFile(file));
+    void this.sharedImages.take().then((file) => file && this.openFile(file, true));
   }
 
   /** Cards are drawn (and their designs fitted) once they come near; the first at once. */
@@ -129,22 +146,57 @@ export class GalleryScreen {
     if (file) await this.openFile(file);
   }
 
-  /** Opens a picked, dropped or shared file as a new design, or says why it cannot. */
-  async openFile(file: Blob): Promise<void> {
+  /**
+   * Opens a picked, dropped or shared file as a new design, or says why it cannot. Nothing
+   * of it is kept before the user has a say: a shared file (which anyone could have sent)
+   * is only offered, and its carried photo is written once the design is taken.
+   */
+  async openFile(file: Blob, shared = false): Promise<void> {
     if (!this.screens.editPage) return;
     // The reader (with its decompressor) loads only when a file is opened.
     const { openImageFile, DesignFileRefused, refusalTexts } =
       await import('../export/design-file');
+    let photo: string | null = null;
     let design: LetterArt;
     try {
-      design = await openImageFile(file, (base64) => DeviceFiles.writePhoto(base64));
+      design = await openImageFile(file, async (base64) => ((photo = base64), ''));
     } catch (error) {
       const text = refusalTexts[error instanceof DesignFileRefused ? error.reason : 'unreadable'];
-      const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
-      await alert.present();
+      await this.tell(text);
       return;
     }
+    if (shared && !(await this.keepShared(design))) return;
+    if (design.bg?.img === '') design.bg.img = null;
+    if (photo && design.bg) {
+      try {
+        design.bg.img = await DeviceFiles.writePhoto(photo);
+      } catch {
+        await this.tell(PHOTO_NOT_KEPT);
+      }
+    }
     await this.editNew(design);
+  }
+
+  /** "Keep this design?" for a design shared to the app; true when the user keeps it. */
+  private async keepShared(design: LetterArt): Promise<boolean> {
+    const words = designWords(design);
+    const alert = await this.alerts.create({
+      header: 'Keep this design?',
+      message: words
+        ? `A design was shared to Scrivelle: “${words}”. Keep it in your gallery and edit it?`
+        : 'A design was shared to Scrivelle. Keep it in your gallery and edit it?',
+      buttons: [
+        { text: 'Don’t keep', role: 'cancel' },
+        { text: 'Keep', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  private async tell(text: { header: string; message: string }): Promise<void> {
+    const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
+    await alert.present();
   }
 
   /** Desktop browsers: a file dragged over the page may be dropped to open it. */
