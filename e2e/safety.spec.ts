@@ -73,6 +73,40 @@ test.describe('markup from outside', () => {
   });
 });
 
+test.describe('style rules inside drawings', () => {
+  test('a planted sheet cannot hide or spin the interface; its own rules still style its letters', async ({
+    page,
+  }) => {
+    await page.route('**/assets/tracing/trace1.svg', async (route) => {
+      const sheet = await (await route.fetch()).text();
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: sheet.replace(
+          '<style>',
+          '<style>.ion-page,.tab-bar{display:none}#letter-a{opacity:0.5}' +
+            '@keyframes tab-spin{to{transform:rotate(1turn)}}',
+        ),
+      });
+    });
+    await startAccepted(page, {}, '/tracing/a');
+    const screen = page.locator('app-tracing');
+    const letter = screen.locator('.half.upper g.animate-letter#letter-a').first();
+    await expect(letter).toBeAttached();
+    // The sheet's rules reach its own letters...
+    await expect.poll(() => letter.evaluate((g) => getComputedStyle(g).opacity)).toBe('0.5');
+    // ...and nothing outside the drawing.
+    await expect(screen).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Gallery' })).toBeVisible();
+    const keyframes = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSKeyframesRule)
+        .map((rule) => (rule as CSSKeyframesRule).name),
+    );
+    expect(keyframes).not.toContain('tab-spin');
+  });
+});
+
 /** Collects every report of the content security policy from the first script on. */
 async function watchPolicy(page: Page): Promise<void> {
   await page.addInitScript(() => {
