@@ -1,6 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { AddressInfo, createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   animationsDone,
   designText,
@@ -345,32 +348,70 @@ test.describe('stored designs', () => {
   });
 });
 
+/** Runs scripts/serve-dist.mjs on a free port over `root` for the length of `use`. */
+async function withServer(root: string, use: (base: string) => Promise<void>): Promise<void> {
+  const port = await new Promise<number>((ok) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => ok(port));
+    });
+  });
+  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', root, `${port}`], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
+    await use(`http://127.0.0.1:${port}`);
+  } finally {
+    server.kill();
+  }
+}
+
 test.describe('the test server', () => {
   test('answers 400 to a broken percent escape and goes on serving', async ({ request }) => {
-    const port = await new Promise<number>((ok) => {
-      const probe = createNetServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as AddressInfo;
-        probe.close(() => ok(port));
-      });
-    });
-    const server = spawn(
-      process.execPath,
-      ['scripts/serve-dist.mjs', 'dist/scrivelle/browser', `${port}`],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    try {
-      await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
-      const base = `http://127.0.0.1:${port}`;
+    await withServer('dist/scrivelle/browser', async (base) => {
       expect((await request.get(`${base}/tracing/%E0%A4%A`)).status()).toBe(400);
       expect((await request.get(`${base}/assets/%E0%A4%A.svg`)).status()).toBe(400);
       const page = await request.get(`${base}/tracing/a`);
       expect(page.status()).toBe(200);
       expect(await page.text()).toContain('<app-root>');
       expect((await request.get(`${base}/assets/tracing/trace1.svg`)).status()).toBe(200);
+    });
+  });
+
+  test('sends the page policy as a header: no site may frame the app, and a drawing opened on its own runs nothing', async ({
+    page,
+  }) => {
+    const root = mkdtempSync(join(tmpdir(), 'served-'));
+    cpSync('dist/scrivelle/browser/index.html', join(root, 'index.html'));
+    writeFileSync(
+      join(root, 'planted.svg'),
+      `<svg xmlns="${SVG_NS}"><script>document.documentElement.setAttribute('data-ran', '1')</script></svg>`,
+    );
+    try {
+      await withServer(root, async (base) => {
+        const answer = await page.request.get(`${base}/`);
+        const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
+          await answer.text(),
+        )![1];
+        expect(answer.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+        expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+
+        await page.route('http://elsewhere.test/', (route) =>
+          route.fulfill({ contentType: 'text/html', body: `<iframe src="${base}/"></iframe>` }),
+        );
+        // The load of the page waits for its frame's document; a served app has app-root in it.
+        await page.goto('http://elsewhere.test/', { waitUntil: 'load' });
+        await expect(page.frameLocator('iframe').locator('app-root')).toHaveCount(0);
+
+        const drawing = await page.goto(`${base}/planted.svg`);
+        expect(drawing!.headers()['content-security-policy']).toContain('sandbox');
+        expect(
+          await page.evaluate(() => document.documentElement.getAttribute('data-ran')),
+        ).toBeNull();
+      });
     } finally {
-      server.kill();
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
