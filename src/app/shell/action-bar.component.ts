@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
+import { EDIT_TABS } from '../editor/edit-tabs';
 import { SaveService } from '../export/save.service';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
@@ -169,6 +170,7 @@ export class ActionBar {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly tabs = inject(EDIT_TABS);
 
   /** The heart: saves the design to the gallery, or takes it out again. */
   save(): void {
@@ -221,11 +223,27 @@ export class ActionBar {
     if (design) void this.saveService.showSaveModal(design);
   }
 
+  /** The design is open in the editor of another tab: editing it here too is the user's call. */
+  private async editHereToo(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Open in another window',
+      message:
+        'This design is being edited in another window. Changes made here and there will overwrite each other. Edit it here anyway?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Edit here', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
   /** Opens the editor on this design, with the gallery underneath to come back to. */
   async edit(): Promise<void> {
     const design = this.quote();
     const load = this.screens.editPage;
     if (!design || !load) return;
+    if ((await this.tabs.editedElsewhere(design.id)) && !(await this.editHereToo())) return;
     RatingPrompt.count();
     this.quotes.setNextQuote(design);
     const modal = await this.presenter.fullSize(await load(), {}, 'Edit');

@@ -26,6 +26,8 @@ import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
 import { LOCAL_STORAGE } from '../../ui/device-tokens';
 import { EditDraft } from '../edit-draft';
+import { EDIT_TABS } from '../edit-tabs';
+import { DeletedGuard } from '../deleted-guard';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
@@ -71,6 +73,19 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly draft = new EditDraft(inject(LOCAL_STORAGE));
+  private readonly tabs = inject(EDIT_TABS);
+  /** Saves go through it: a design deleted meanwhile (in another tab) is not written back unasked. */
+  private readonly guard = new DeletedGuard({
+    save: (design) => this.quotes?.saveQuote(design) ?? Promise.resolve(false),
+    exists: async (key) => (await this.storage?.exists(key)) ?? true,
+    ask: () =>
+      this.confirm(
+        'This design was deleted',
+        'This design was deleted. Keep it as a new project?',
+        'Keep',
+      ),
+    discard: () => this.goBack.emit(true),
+  });
 
   readonly state: EditState;
   /** Whether undo and redo are possible now. */
@@ -89,13 +104,16 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private ports(): EditPorts {
     return {
       currentDesign: () => this.quotes?.quote$.value,
-      saveQuote: (design) => this.quotes?.saveQuote(design),
+      saveQuote: (design) => this.guard.save(design),
       getByKey: (key) => this.storage?.getByKey(key) ?? Promise.resolve(null),
       insertRow: (key, value) => this.storage?.insertRow(key, value) ?? Promise.resolve(),
       confirm: (title, message) => this.confirm(title, message),
       pickPhoto: () => this.camera.pickImageFromGallery(),
       deleteFile: (path) => DeviceFiles.deleteFile(path),
-      keepDraft: (design) => this.draft.keep(design),
+      keepDraft: (design) => {
+        this.draft.keep(design);
+        this.tabs.ownDraft();
+      },
       dropDraft: () => this.draft.drop(),
       isPhotoFile,
       setScreenName: (name) => UsageState.setScreenName(name),
@@ -123,6 +141,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.state.open();
     this.edit.reach = () => this.reach();
+    if (this.state.quote) void this.tabs.hold(this.state.quote.id);
   }
 
   ngAfterViewInit(): void {
@@ -133,6 +152,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.edit.reach = null;
     this.stopReadings();
     this.state.close();
+    this.tabs.letGo();
   }
 
   // ---- what the template reads ----
@@ -278,13 +298,13 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
   }
 
-  private async confirm(title: string, message: string): Promise<boolean> {
+  private async confirm(title: string, message: string, ok = 'OK'): Promise<boolean> {
     const alert = await this.alerts.create({
       header: title,
       message,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: ok, role: 'confirm' },
       ],
     });
     await alert.present();
