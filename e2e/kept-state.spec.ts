@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openEditor, textWord } from './editor.helpers';
 import { startAccepted } from './shell.helpers';
 import { putRows, record } from './stored-rows';
 
@@ -40,5 +41,30 @@ test.describe('what the app finds stored at start', () => {
     await expect(gallery.locator('app-quote .canvas')).toContainText('Shown');
     expect(await page.evaluate(() => localStorage.getItem('edit_draft'))).toBeNull();
     await expect(page.locator('app-edit')).toHaveCount(0);
+  });
+});
+
+test.describe('a reload while editing', () => {
+  test('text typed and not applied comes back, and so do the undo steps', async ({ page }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await word.dispatchEvent('click');
+    await expect(word).toHaveClass(/active/);
+    const before = (await word.innerText()).trim();
+    await screen.locator('.mode-btn[data-mode="text"]').click();
+    const field = screen.locator('.text-field');
+    await field.press('End');
+    await field.pressSequentially(' KEPT?');
+    await expect(word).toContainText('KEPT?');
+
+    await page.reload();
+    const again = page.locator('app-edit');
+    await expect(again.locator('.title')).toHaveText('EDIT');
+    await expect(textWord(again)).toContainText('KEPT?');
+    const undo = again.getByRole('button', { name: 'Undo', exact: true });
+    await expect(undo).toBeEnabled();
+    await undo.click();
+    await expect(textWord(again)).not.toContainText('KEPT?');
+    expect((await textWord(again).innerText()).trim()).toBe(before);
   });
 });

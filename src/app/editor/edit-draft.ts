@@ -1,10 +1,14 @@
 import type { LetterArt } from '../generator/letter-art';
+import { isHistorySteps, type HistorySteps } from './edit-history';
 import type { KeyValueStorage } from '../platform/key-value-storage';
 import { parseRecord } from '../storage/design-record';
 import { migrationNov2022 } from '../storage/migration';
 
 /** The local-storage item that holds the design open in the editor. */
 export const DRAFT_KEY = 'edit_draft';
+/** The session item with the undo steps of the open design, so that a reload keeps them too. */
+export const STEPS_KEY = 'edit_steps';
+
 /** Where a kept draft that cannot be used goes, so it is not tried again at every start. */
 export const SET_ASIDE_KEY = 'edit_draft_set_aside';
 
@@ -23,7 +27,40 @@ export class EditDraft {
   /** True once `read` has set an unusable draft aside. */
   setAside = false;
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  /** `session` keeps the undo steps: they belong to this tab, and go with it. */
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly session?: KeyValueStorage,
+  ) {}
+
+  /** Keeps the undo steps of the design; a full storage keeps none (the draft matters more). */
+  keepSteps(designId: string, steps: HistorySteps): void {
+    try {
+      this.session?.setItem(STEPS_KEY, JSON.stringify({ id: designId, ...steps }));
+    } catch {
+      this.dropSteps();
+    }
+  }
+
+  /** The kept undo steps of the design, when they are its own and readable. */
+  readSteps(designId: string): HistorySteps | undefined {
+    try {
+      const text = this.session?.getItem(STEPS_KEY);
+      const kept: unknown = text ? JSON.parse(text) : null;
+      if (!isHistorySteps(kept) || (kept as { id?: unknown }).id !== designId) return undefined;
+      return { past: kept.past, future: kept.future, current: kept.current };
+    } catch {
+      return undefined;
+    }
+  }
+
+  dropSteps(): void {
+    try {
+      this.session?.removeItem?.(STEPS_KEY);
+    } catch {
+      // Nothing depends on them.
+    }
+  }
 
   /** Keeps the design as the draft; a full storage keeps the older draft. */
   keep(design: LetterArt): void {

@@ -38,6 +38,15 @@ import type { ScreenRect } from '../element-gestures';
 import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
 import { modePanels } from './mode-panels';
 
+/** The tab's session storage for the undo steps; none where the browser refuses it. */
+function sessionSteps(): Storage | undefined {
+  try {
+    return sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
 const PANEL_READINGS = 11;
 const FIRST_READING_MS = 20;
@@ -72,7 +81,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly draft = new EditDraft(inject(LOCAL_STORAGE));
+  private readonly draft = new EditDraft(inject(LOCAL_STORAGE), sessionSteps());
   private readonly tabs = inject(EDIT_TABS);
   /** Saves go through it: a design deleted meanwhile (in another tab) is not written back unasked. */
   private readonly guard = new DeletedGuard({
@@ -115,6 +124,9 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
         this.tabs.ownDraft();
       },
       dropDraft: () => this.draft.drop(),
+      keepSteps: (id, steps) => this.draft.keepSteps(id, steps),
+      readSteps: (id) => this.draft.readSteps(id),
+      dropSteps: () => this.draft.dropSteps(),
       isPhotoFile,
       setScreenName: (name) => UsageState.setScreenName(name),
       logEvent: (name, params) => UsageState.logEvent(name, params as never),
@@ -215,6 +227,17 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   redo(): void {
     this.state.redo();
+  }
+
+  /** The page is going (reload, closed, put away): what is on screen is kept as it is. */
+  @HostListener('window:pagehide')
+  keepNow(): void {
+    this.state.keepNow();
+  }
+
+  @HostListener('document:visibilitychange')
+  keepWhenHidden(): void {
+    if (document.visibilityState === 'hidden') this.state.keepNow();
   }
 
   /** Ctrl+Z undoes, Ctrl+Shift+Z (and Ctrl+Y) redoes; Cmd on a Mac. A text field keeps its own. */
