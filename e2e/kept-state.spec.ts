@@ -68,3 +68,30 @@ test.describe('a reload while editing', () => {
     expect((await textWord(again).innerText()).trim()).toBe(before);
   });
 });
+
+test.describe('the gallery after the editor', () => {
+  test('shows the stored design after an edit, a reload that reopens the editor, another edit and Back', async ({
+    page,
+  }) => {
+    const edit = async (text: string) => {
+      const screen = page.locator('app-edit');
+      const word = textWord(screen);
+      await word.dispatchEvent('click');
+      await expect(word).toHaveClass(/active/);
+      await screen.locator('.mode-btn[data-mode="text"]').click();
+      await screen.locator('.text-field').fill(text);
+      await screen.locator('.action.apply').click();
+      await expect(screen.locator('.title')).toHaveText('EDIT');
+      await expect(word).toContainText(text);
+    };
+    await openEditor(page);
+    await edit('First');
+    await page.reload();
+    await expect(page.locator('app-edit .title')).toHaveText('EDIT');
+    await edit('Second');
+    await page.locator('app-edit').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('app-edit')).toHaveCount(0);
+    const card = page.locator('app-account').getByTestId('gallery-item').first();
+    await expect(card).toContainText('Second');
+  });
+});

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { debounceTime, filter } from 'rxjs';
 import {
   AlertController,
   IonContent,
@@ -96,9 +97,23 @@ export class GalleryScreen {
     // The reading starts while the page is still being made and shown, not after.
     this.loadItems();
     // Opening the editor shows the projects, where the edited design will appear.
+    let editing = false;
     this.editing$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((on) => {
       if (on) this.changeCategory('projects');
+      else if (editing) this.loadItems();
+      editing = on;
     });
+    // The cards show what is stored: every write read back, however the editor was opened
+    // (also the one reopened on its draft after a reload, which no opener waits for). While
+    // the editor covers the gallery, its saves are read back once it closes (above), and a
+    // save that lands after that on its own.
+    this.storage.changed$
+      .pipe(
+        filter(() => !this.editing$.value),
+        debounceTime(0),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loadItems());
   }
 
   /** Every visit reads the gallery afresh, and offers an image shared to the app. */

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
 import { readDesigns } from './design-record';
@@ -34,6 +34,8 @@ export class StorageService {
    * in an older version, to close. Operations wait meanwhile and go ahead once it has.
    */
   readonly blocked$ = new BehaviorSubject<boolean>(false);
+  /** The key of every row written or removed, once the storage has taken the change. */
+  readonly changed$ = new Subject<string>();
 
   private opening?: Promise<void>;
   private open = false;
@@ -75,6 +77,7 @@ export class StorageService {
     if (!key) return;
     await this.whenOpen();
     await this.database.set(key, value);
+    this.changed$.next(key);
   }
 
   async exists(key: string): Promise<boolean | null> {
@@ -87,6 +90,7 @@ export class StorageService {
     if (!key) return null;
     await this.whenOpen();
     await this.database.remove(key);
+    this.changed$.next(key);
     return true;
   }
 
