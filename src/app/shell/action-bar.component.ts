@@ -246,8 +246,10 @@ export class ActionBar {
     if ((await this.tabs.editedElsewhere(design.id)) && !(await this.editHereToo())) return;
     RatingPrompt.count();
     this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
+    const page = await load();
+    // The gallery comes first, the editor over it: Back then closes the editor onto it.
     await this.router.navigateByUrl('/account');
+    const modal = await this.presenter.fullSize(page, {}, 'Edit');
     await modal.onDidDismiss();
     await this.storage.loadItems().catch(() => undefined);
   }

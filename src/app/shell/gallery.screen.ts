@@ -86,6 +86,8 @@ export class GalleryScreen {
   private all: LetterArt[] = [];
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
+  /** True from a tap on "Create new" until its editor has closed. */
+  private creating = false;
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
   private readOnMaking = true;
 
@@ -143,11 +145,17 @@ export class GalleryScreen {
 
   /** Starts a design from scratch in the editor: one word, no decorations, black. */
   async createNew(): Promise<void> {
-    if (!this.screens.editPage) return;
-    RatingPrompt.count();
-    const design = new LetterArt('Text', false, 0);
-    this.quotes.setCanvasSize(design);
-    await this.editNew(design);
+    if (!this.screens.editPage || this.creating) return;
+    // One design per tap: a second tap while the editor opens makes no second one.
+    this.creating = true;
+    try {
+      RatingPrompt.count();
+      const design = new LetterArt('Text', false, 0);
+      this.quotes.setCanvasSize(design);
+      await this.editNew(design);
+    } finally {
+      this.creating = false;
+    }
   }
 
   /** "Open image": the design a PNG saved from the app carries opens in the editor. */
