@@ -440,6 +440,39 @@ test.describe('use', () => {
     ).toHaveCount(1);
   });
 
+  test('a two-finger scroll on a worksheet draws nothing, not even where the first finger landed', async ({
+    page,
+  }) => {
+    await startAccepted(page, { scrollworksheets: '100' });
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    const screen = page.locator('app-worksheets');
+    const model = screen.locator('app-worksheets-line .model').first();
+    await expect(model).toBeVisible();
+    await animationsDone(page);
+    const box = (await model.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await Touchscreen.of(page);
+    await touch.down([{ id: 1, x, y }]);
+    await touch.move([{ id: 1, x: x + 2, y }]);
+    await touch.down([
+      { id: 1, x: x + 2, y },
+      { id: 2, x: x + 60, y },
+    ]);
+    for (let i = 1; i <= 6; i++)
+      await touch.move([
+        { id: 1, x: x + 2, y: y - i * 10 },
+        { id: 2, x: x + 60, y: y - i * 10 },
+      ]);
+    await touch.up();
+    // A stroke after it draws, so the scroll's touches have all been handled by then.
+    await touch.stroke([x, y], [x + 120, y + 40], 12);
+    const drawn = screen.locator('app-draw-canvas #freehand-canvas path:not(.live)[d]:not([d=""])');
+    await expect(drawn).toHaveCount(1);
+    // The one stroke is the one-finger stroke: it runs 120 px wide, no dot.
+    const width = await drawn.evaluate((p) => (p as SVGPathElement).getBBox().width);
+    expect(width).toBeGreaterThan(100);
+  });
+
   test('rapid taps on download open one save sheet', async ({ page }) => {
     await startAccepted(page);
     const home = page.locator('app-dashboard');
