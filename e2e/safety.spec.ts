@@ -121,8 +121,14 @@ async function watchPolicy(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The reports, each once: the page's policy comes both in its header and in its meta tag,
+ * and each of the two reports what it blocks.
+ */
 const policyReports = (page: Page) =>
-  page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports);
+  page.evaluate(() => [
+    ...new Set((window as unknown as { policyReports: string[] }).policyReports),
+  ]);
 
 test.describe('content security policy', () => {
   test('the built app runs under it: start, save a picture, every tab', async ({ page }) => {

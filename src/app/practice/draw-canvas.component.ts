@@ -107,8 +107,10 @@ export class DrawingCanvas implements OnInit, OnDestroy {
   private onTouchStart(e: TouchEvent): void {
     // The surface may have scrolled (two fingers) since the last stroke.
     this.origin = null;
+    const line = this.strokeSoFar();
     this.recorder.touchStart(this.sample(e.touches[0]), e.touches.length);
     this.redraw();
+    this.finishedBySecondFinger(line);
     // Once per stroke, like its end.
     if (e.touches.length === 1) this.zone.run(() => this.strokeStart.emit());
   }
@@ -117,12 +119,28 @@ export class DrawingCanvas implements OnInit, OnDestroy {
     if (e.touches.length !== 1) {
       // Two fingers scroll the page beneath, which moves the surface; they draw nothing.
       this.origin = null;
+      const line = this.strokeSoFar();
       this.recorder.touchMove(Array.from(e.touches, (t) => this.sample(t)));
       this.redraw();
+      this.finishedBySecondFinger(line);
       return;
     }
     if (this.recorder.touchMove([this.sample(e.touches[0])])) e.preventDefault();
     this.redraw();
+  }
+
+  private strokeSoFar(): { points: { x: number; y: number }[]; drawn: number } {
+    const points = this.recorder.points.map(([x, y]) => ({ x, y }));
+    return { points, drawn: this.recorder.paths.length };
+  }
+
+  /** A second finger kept the line the first had drawn: it is shown and reported like any. */
+  private finishedBySecondFinger(before: { points: { x: number; y: number }[]; drawn: number }) {
+    if (this.recorder.paths.length === before.drawn) return;
+    this.zone.run(() => {
+      this.changes.detectChanges();
+      this.strokeEnd.emit({ points: before.points });
+    });
   }
 
   private onTouchCancel(): void {

@@ -130,8 +130,8 @@ describe('StrokeRecorder', () => {
     'a second finger that %s cancels the stroke the first began: a two-finger scroll draws nothing',
     (_case, second) => {
       const r = new StrokeRecorder();
-      r.touchStart(at(0, 0));
-      r.touchMove([at(40, 0)]);
+      r.touchStart(at(40, 0));
+      r.touchMove([at(44, 0)]);
       second(r);
       expect([r.points, r.livePath()]).toEqual([[], '']);
       expect(r.touchMove([at(40, 30), at(80, 30)])).toBe(false);
@@ -146,6 +146,18 @@ describe('StrokeRecorder', () => {
       expect(r.touchEnd()?.stroke).toMatch(/^M/);
     },
   );
+
+  it('a line drawn before a second finger goes down stays as it was drawn, with no dot after it', () => {
+    const r = new StrokeRecorder();
+    r.touchStart(at(0, 0));
+    for (let x = 10; x <= 100; x += 10) r.touchMove([at(x, 0)]);
+    const line = r.livePath();
+    r.touchStart(at(100, 0), 2);
+    r.touchMove([at(100, 30), at(160, 30)]);
+    r.touchEnd(1);
+    r.touchEnd(0);
+    expect(r.paths).toEqual([{ stroke: line, penColor: 'black' }]);
+  });
 
   it('clears finished strokes but keeps the stroke in progress', () => {
     const r = new StrokeRecorder();

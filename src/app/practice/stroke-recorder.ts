@@ -130,6 +130,17 @@ export class IncrementalStrokePath {
  * finger restarts the stroke at the first finger and lets both scroll, every lift
  * finishes the stroke in progress.
  */
+/** How far (CSS pixels) a finger must have drawn for its stroke to count as a line. */
+const LINE_TRAVEL = 12;
+
+/** The length of the path through the samples. */
+function travel(points: readonly Sample[]): number {
+  let sum = 0;
+  for (let i = 1; i < points.length; i++)
+    sum += Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]);
+  return sum;
+}
+
 export class StrokeRecorder {
   /** Pen thickness as the owner sets it; the diameter also depends on the viewport. */
   penSize = 3;
@@ -149,7 +160,7 @@ export class StrokeRecorder {
   /** A finger went down; the stroke restarts at the event's first finger. */
   touchStart(first: TouchSample, fingers = 1): void {
     if (fingers > 1 || this.scrolling) {
-      this.cancel();
+      this.secondFinger();
       return;
     }
     this.points = [[first.x, first.y, first.force]];
@@ -162,7 +173,7 @@ export class StrokeRecorder {
    * the first one began is taken back, and nothing draws until every finger has lifted.
    */
   touchMove(fingers: readonly TouchSample[]): boolean {
-    if (fingers.length !== 1) this.cancel();
+    if (fingers.length !== 1) this.secondFinger();
     if (this.scrolling) return false;
     const [f] = fingers;
     this.points.push([f.x, f.y, f.force]);
@@ -186,7 +197,19 @@ export class StrokeRecorder {
     return drawn;
   }
 
-  /** The stroke in progress is not one (a second finger, a cancelled touch): it leaves nothing. */
+  /**
+   * A second finger: a scroll begins. A line the first finger has already drawn stays as
+   * drawn; a stroke that has barely moved was only where the scroll landed, and goes.
+   */
+  private secondFinger(): void {
+    if (this.scrolling) return;
+    if (travel(this.points) >= LINE_TRAVEL) {
+      this.paths = [...this.paths, { stroke: this.livePath(), penColor: this.penColor }];
+    }
+    this.cancel();
+  }
+
+  /** The stroke in progress is not one (a scroll, a cancelled touch): it leaves nothing. */
   cancel(): void {
     this.points = [];
     this.live.reset();
