@@ -30,6 +30,7 @@ export async function savePdf(
     const box = canvas.getBoundingClientRect();
     const placement = placeOnPaper(quote, box.width, box.height);
     service.busy$.next(true);
+    await service.notePicturesLeftOut(canvas);
     const png = await ports.snapshot.take(quote, printSnapshotOptions(placement, box.width));
     const info = { title: designTitle(quote), created: new Date(ports.now()) };
     const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);

@@ -3,6 +3,7 @@ import type { LetterArt } from '../generator/letter-art';
 import { CollectingErrorReporter } from '../platform/error-reporter';
 import { FakeShareSheet } from '../platform/share-sheet';
 import { makePng } from './fixtures/png';
+import { PICTURE_LEFT_OUT } from './left-out';
 import { bytesToDataUrl, dataUrlToBytes, readPngDensity } from './png-density';
 import { DESIGN_LIMITS } from '../generator/design-limits';
 import { recordOf } from '../storage/fixtures/oversized';
@@ -352,6 +353,40 @@ describe('SaveService and the design limits', () => {
       expect([h.renders, h.writes, h.share.requests]).toEqual([[], [], []]);
       // Said once: the next export starts without it.
       expect(h.service.takeNote()).toBeNull();
+    },
+  );
+});
+
+describe('SaveService and pictures it cannot draw', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** Puts a picture into the harness's design canvas, of the given size and decoding outcome. */
+  function withPicture(h: Harness, width: number, decodes: boolean): void {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'naturalWidth', { value: width });
+    Object.defineProperty(img, 'naturalHeight', { value: width });
+    img.decode = () => (decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError')));
+    h.canvas.append(img);
+  }
+
+  it.each<[string, number, boolean, string | null]>([
+    ['a photo that draws', 2000, true, null],
+    ['a photo of 30000 x 30000 pixels', 30_000, true, PICTURE_LEFT_OUT],
+    ['a photo the browser cannot decode', 2000, false, PICTURE_LEFT_OUT],
+  ])(
+    '%s: the image is saved, and the sheet says what it lacks',
+    async (_c, size, decodes, note) => {
+      for (const save of [
+        (s: SaveService) => s.saveDesign(true, design()),
+        (s: SaveService) => s.savePdf(design()),
+      ]) {
+        const h = harness();
+        withPicture(h, size, decodes);
+        expect(await save(h.service)).toBe(true);
+        expect(h.service.takeNote()).toBe(note);
+      }
     },
   );
 });

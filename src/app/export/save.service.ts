@@ -13,6 +13,7 @@ import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
 import type { Placement } from './paper';
 import type { PdfInfo } from './design-pdf';
+import { PICTURE_LEFT_OUT, picturesLeftOut } from './left-out';
 import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
@@ -170,6 +171,7 @@ export class SaveService {
         throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
       const options = snapshotOptions(quote, onScreenWidth(canvas));
       this.busy$.next(true);
+      await this.notePicturesLeftOut(canvas);
       dataUrl = await snapshot.take(quote, options);
     } catch (error) {
       this.ports.errors.report(`Could not toPng: ${errorJson(error)}`, 'snapshot');
@@ -208,6 +210,11 @@ export class SaveService {
   async sharePdf(make: () => Promise<Uint8Array | null>): Promise<boolean> {
     const flows = await this.pdfFlows();
     return flows ? flows.sharePdf(this, this.ports, make) : false;
+  }
+
+  /** Notes that the export will be without a picture the canvas shows (see `picturesLeftOut`). */
+  async notePicturesLeftOut(canvas: HTMLElement): Promise<void> {
+    if (await picturesLeftOut(canvas)) this.noteProblem(PICTURE_LEFT_OUT);
   }
 
   /** A design past the limits would freeze the page for a minute while it is drawn. */
