@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openEditor, textWord } from './editor.helpers';
 import { startAccepted } from './shell.helpers';
-import { putRows, record } from './stored-rows';
+import { putRows, record, storedRows } from './stored-rows';
 
 test.describe('what the app finds stored at start', () => {
   test('a row of a million words and a draft nested 100,000 deep are set aside; the app and its designs show', async ({
@@ -93,5 +93,41 @@ test.describe('the gallery after the editor', () => {
     await expect(page.locator('app-edit')).toHaveCount(0);
     const card = page.locator('app-account').getByTestId('gallery-item').first();
     await expect(card).toContainText('Second');
+  });
+});
+
+test.describe('a page that goes right after the heart', () => {
+  test('a save still waiting on the database is written at the next start', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await other.goto('/favicon.ico');
+    // An older copy of the app holds the database in version 1 and never lets go: the save waits.
+    await other.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const open = indexedDB.open('art_db.db', 1);
+          open.onsuccess = () => {
+            (window as unknown as { held: IDBDatabase }).held = open.result;
+            ok();
+          };
+        }),
+    );
+    await startAccepted(page);
+    const home = page.locator('app-dashboard');
+    const canvas = home.locator('app-quote .canvas').first();
+    const id = (await canvas.getAttribute('id'))!.slice('my-node'.length);
+    const heart = home.getByRole('button', { name: 'favorite' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.goto('about:blank');
+    await other.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
+
+    await page.goto('/account');
+    const gallery = page.locator('app-account');
+    await gallery.getByText('Favorites').click();
+    await expect(gallery.locator(`#my-node${id}`)).toBeVisible();
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toContain(id);
   });
 });

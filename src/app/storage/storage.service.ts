@@ -1,7 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import { MemoryStorage, type KeyValueStorage } from '../platform/key-value-storage';
 import { readDesigns } from './design-record';
+import { PendingWrites } from './pending-writes';
 
 /** The answer of `setTable`, in the form of the database plug-in. */
 export interface TableResult {
@@ -42,11 +44,21 @@ export class StorageService {
   private failed = false;
   private readonly waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
 
+  /** Writes on their way, kept by `keepPending` when the page goes (see `PendingWrites`). */
+  private readonly pending: PendingWrites;
+
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
     private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+    local: KeyValueStorage = new MemoryStorage(),
   ) {
     this.database.watchBlocked?.((blocked) => this.blocked$.next(blocked));
+    this.pending = new PendingWrites(local);
+  }
+
+  /** The page is going: writes not yet in the database are kept for the next start. */
+  keepPending(): void {
+    this.pending.keep();
   }
 
   /** Opens the database and its table; called once the platform is ready. */
@@ -75,8 +87,10 @@ export class StorageService {
   /** Adds the row, or replaces the value of an existing key. Completes once stored. */
   async insertRow(key: string, value: string): Promise<void> {
     if (!key) return;
+    this.pending.start(key, value);
     await this.whenOpen();
     await this.database.set(key, value);
+    this.pending.done(key, value);
     this.changed$.next(key);
   }
 
@@ -88,8 +102,10 @@ export class StorageService {
 
   async removeByKey(key: string): Promise<boolean | null> {
     if (!key) return null;
+    this.pending.start(key, null);
     await this.whenOpen();
     await this.database.remove(key);
+    this.pending.done(key, null);
     this.changed$.next(key);
     return true;
   }
@@ -133,6 +149,15 @@ export class StorageService {
       this.opening = undefined;
       this.waiting.splice(0).forEach((w) => w.reject(error));
       throw error;
+    }
+    // What a page closed too early could not write goes in before anything else is read.
+    for (const [key, value] of this.pending.take()) {
+      try {
+        if (value === null) await this.database.remove(key);
+        else await this.database.set(key, value);
+      } catch {
+        // Its design stays as it was stored before.
+      }
     }
     this.open = true;
     this.failed = false;
