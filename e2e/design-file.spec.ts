@@ -185,13 +185,14 @@ test.describe('files that hold no design of the app', () => {
   test('a carried photo that finds no room is said, and the design opens on its colour', async ({
     page,
   }) => {
-    // Every write of the browser's file store fails, as on a full disk.
+    // Every write of the browser's file store fails, as on a full disk: the write's
+    // transaction is aborted and its request fails.
     await page.evaluate(() => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown]) {
-        if (this.transaction.db.name === 'Disc')
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        return put.apply(this, args);
+        const request = put.apply(this, args);
+        if (this.transaction.db.name === 'Disc') this.transaction.abort();
+        return request;
       };
     });
     await openImage(page, fixture('design.png'));

@@ -217,9 +217,11 @@ export class GalleryScreen {
     return (await alert.onDidDismiss()).role === 'confirm';
   }
 
+  /** Says something with one OK button; completes once it has been read and closed. */
   private async tell(text: { header: string; message: string }): Promise<void> {
     const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Desktop browsers: a file dragged over the page may be dropped to open it. */
