@@ -89,9 +89,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     exists: async (key) => (await this.storage?.exists(key)) ?? true,
     ask: () =>
       this.confirm(
-        'This design was deleted',
+        'Deleted in another window',
         'This design was deleted. Keep it as a new project?',
         'Keep',
+        'Don’t keep',
       ),
     discard: () => this.goBack.emit(true),
   });
@@ -321,12 +322,17 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
   }
 
-  private async confirm(title: string, message: string, ok = 'OK'): Promise<boolean> {
+  private async confirm(
+    title: string,
+    message: string,
+    ok = 'OK',
+    cancel = 'Cancel',
+  ): Promise<boolean> {
     const alert = await this.alerts.create({
       header: title,
       message,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: cancel, role: 'cancel' },
         { text: ok, role: 'confirm' },
       ],
     });
