@@ -75,7 +75,7 @@ test.describe('two tabs', () => {
     const question = page.locator('ion-alert');
     await expect(question).toContainText('This design was deleted. Keep it as a new project?');
     expect(Object.keys((await storedRows(page)) ?? {})).toEqual([]);
-    await question.getByRole('button', { name: 'Keep' }).click();
+    await question.getByRole('button', { name: 'Keep', exact: true }).click();
     await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).not.toEqual([]);
     const [kept] = Object.keys((await storedRows(page)) ?? {});
     expect(kept).not.toBe(id);

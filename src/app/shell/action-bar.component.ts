@@ -171,6 +171,8 @@ export class ActionBar {
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly tabs = inject(EDIT_TABS);
+  /** True from a tap on edit until its editor has closed. */
+  private opening = false;
 
   /** The heart: saves the design to the gallery, or takes it out again. */
   save(): void {
@@ -242,15 +244,21 @@ export class ActionBar {
   async edit(): Promise<void> {
     const design = this.quote();
     const load = this.screens.editPage;
-    if (!design || !load) return;
-    if ((await this.tabs.editedElsewhere(design.id)) && !(await this.editHereToo())) return;
-    RatingPrompt.count();
-    this.quotes.setNextQuote(design);
-    const page = await load();
-    // The gallery comes first, the editor over it: Back then closes the editor onto it.
-    await this.router.navigateByUrl('/account');
-    const modal = await this.presenter.fullSize(page, {}, 'Edit');
-    await modal.onDidDismiss();
+    // One editor per tap: a second tap while this one opens does nothing.
+    if (!design || !load || this.opening) return;
+    this.opening = true;
+    try {
+      if ((await this.tabs.editedElsewhere(design.id)) && !(await this.editHereToo())) return;
+      RatingPrompt.count();
+      this.quotes.setNextQuote(design);
+      const page = await load();
+      // The gallery comes first, the editor over it: Back then closes the editor onto it.
+      await this.router.navigateByUrl('/account');
+      const modal = await this.presenter.fullSize(page, {}, 'Edit');
+      await modal.onDidDismiss();
+    } finally {
+      this.opening = false;
+    }
     await this.storage.loadItems().catch(() => undefined);
   }
 
