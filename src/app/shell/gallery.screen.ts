@@ -26,23 +26,7 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
-
-/** Said when a design opens but the photo it carried could not be written (storage full). */
-const PHOTO_NOT_KEPT = {
-  header: 'The photo could not be kept',
-  message:
-    'There is no room on the device for the photo this design carries, so it opens on its background colour.',
-};
-
-/** The words of a design, shortened for a question about it. */
-function designWords(design: LetterArt): string {
-  const text = design.lines
-    .map((line) => line.words.map((w) => w.text).join(' '))
-    .join(' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return text.length > 60 ? `${text.slice(0, 59)}…` : text;
-}
+import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -185,43 +169,19 @@ export class GalleryScreen {
       design = await openImageFile(file, async (base64) => ((photo = base64), ''));
     } catch (error) {
       const text = refusalTexts[error instanceof DesignFileRefused ? error.reason : 'unreadable'];
-      await this.tell(text);
+      await tell(this.alerts, text);
       return;
     }
-    if (shared && !(await this.keepShared(design))) return;
+    if (shared && !(await keepShared(this.alerts, design))) return;
     if (design.bg?.img === '') design.bg.img = null;
     if (photo && design.bg) {
       try {
         design.bg.img = await DeviceFiles.writePhoto(photo);
       } catch {
-        await this.tell(PHOTO_NOT_KEPT);
+        await tell(this.alerts, PHOTO_NOT_KEPT);
       }
     }
     await this.editNew(design);
-  }
-
-  /** "Keep this design?" for a design shared to the app; true when the user keeps it. */
-  private async keepShared(design: LetterArt): Promise<boolean> {
-    const words = designWords(design);
-    const alert = await this.alerts.create({
-      header: 'Keep this design?',
-      message: words
-        ? `A design was shared to Scrivelle: “${words}”. Keep it in your gallery and edit it?`
-        : 'A design was shared to Scrivelle. Keep it in your gallery and edit it?',
-      buttons: [
-        { text: 'Don’t keep', role: 'cancel' },
-        { text: 'Keep', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
-  }
-
-  /** Says something with one OK button; completes once it has been read and closed. */
-  private async tell(text: { header: string; message: string }): Promise<void> {
-    const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 
   /** Desktop browsers: a file dragged over the page may be dropped to open it. */
