@@ -1,3 +1,4 @@
+import { DESIGN_LIMITS } from '../generator/design-limits';
 import type { LetterArt } from '../generator/letter-art';
 import { isHistorySteps, type HistorySteps } from './edit-history';
 import type { KeyValueStorage } from '../platform/key-value-storage';
@@ -96,10 +97,13 @@ export class EditDraft {
 
   private putAside(text: string): void {
     this.setAside = true;
-    try {
-      this.storage.setItem(SET_ASIDE_KEY, text);
-    } catch {
-      // No room for a second copy: the draft could not be used anyway.
+    // A copy past the size of any design would only crowd out the app's other items.
+    if (text.length <= DESIGN_LIMITS.textLength) {
+      try {
+        this.storage.setItem(SET_ASIDE_KEY, text);
+      } catch {
+        // No room for a second copy: the draft could not be used anyway.
+      }
     }
     this.drop();
   }
