@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { openEditor } from './editor.helpers';
+import { openEditor, textWord } from './editor.helpers';
 import { animationsDone, startAccepted } from './shell.helpers';
 import { storedRows } from './stored-rows';
 
@@ -73,12 +73,21 @@ test.describe('Back closes the top screen first', () => {
     await expect(page.locator('app-dashboard')).toBeVisible();
   });
 
-  test('the editor closes onto the gallery; the next Back leaves the gallery', async ({ page }) => {
-    await openEditor(page);
+  test('the editor closes onto the gallery, keeping what it showed; the next Back leaves the gallery', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await word.dispatchEvent('click');
+    await expect(word).toHaveClass(/active/);
+    await screen.locator('.mode-btn[data-mode="text"]').click();
+    await screen.locator('.text-field').fill('Backed');
+    await expect(word).toContainText('Backed');
     await page.goBack();
     await expect(page.locator('app-edit')).toHaveCount(0);
     await expect(page).toHaveURL(/\/account$/);
-    await expect(page.locator('app-account')).toBeVisible();
+    const gallery = page.locator('app-account');
+    await expect(gallery.getByTestId('gallery-item').first()).toContainText('Backed');
     await page.goBack();
     await expect(page).not.toHaveURL(/\/account$/);
   });
