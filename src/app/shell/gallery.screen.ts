@@ -27,6 +27,12 @@ import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
 import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
+import {
+  GallerySelectBar,
+  GallerySelection,
+  LongPressDirective,
+  SelectMark,
+} from './gallery-select';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -43,6 +49,9 @@ import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
     ClickableDirective,
     NearDirective,
     IconComponent,
+    GallerySelectBar,
+    LongPressDirective,
+    SelectMark,
   ],
   templateUrl: './gallery.screen.html',
   styleUrl: './gallery.screen.scss',
@@ -72,6 +81,8 @@ export class GalleryScreen {
   readonly near = new Set<string>();
   /** True from a tap on "Create new" until its editor has closed. */
   private creating = false;
+  /** Designs picked for an export (long press or "Select"). */
+  readonly selection = new GallerySelection();
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
   private readOnMaking = true;
 
@@ -116,6 +127,7 @@ export class GalleryScreen {
 
   changeCategory(value: unknown): void {
     this.segment = value === 'projects';
+    this.selection.end();
     this.refilter();
   }
 

@@ -8,6 +8,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  forwardRef,
   InjectionToken,
   NgZone,
   OnChanges,
@@ -21,16 +22,18 @@ import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
-import { ElementBox } from '../element-box.component';
+import { ELEMENT_BOX_SCOPE, ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { fitCanvas } from './canvas-fit';
 import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
+import { fitFactor } from './fit-result';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
+import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -108,6 +111,8 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
 @Component({
   selector: 'app-quote',
   imports: [NgStyle, AsyncPipe, ElementBox, ElementKeys, SvgArt, WordView, CanvasSizeDirective],
+  // Only the editor's view makes its element boxes editable.
+  providers: [{ provide: ELEMENT_BOX_SCOPE, useExisting: forwardRef(() => DesignView) }],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
   host: { '[class.absolute]': 'absolute()' },
@@ -208,6 +213,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** 'rtl' for a line of Hebrew, Arabic…: its words run from the right, its side ornaments stay. */
   lineDir(line: Line): 'rtl' | null {
     return lineDirection(line.words.map((w) => w.text));
+  }
+
+  /** The design as one named thing for screen readers (its drawings stay silent). */
+  label(): string | null {
+    return this.la ? designLabel(this.la) : null;
   }
 
   isDecoLine(line: Line): boolean {
