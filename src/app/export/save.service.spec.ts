@@ -6,6 +6,7 @@ import { makePng } from './fixtures/png';
 import { PICTURE_LEFT_OUT } from './left-out';
 import { bytesToDataUrl, dataUrlToBytes, readPngDensity } from './png-density';
 import { DESIGN_LIMITS } from '../generator/design-limits';
+import { SOCIAL_SIZES } from './export-sizes';
 import { recordOf } from '../storage/fixtures/oversized';
 import {
   AlertText,
@@ -383,6 +384,27 @@ describe('SaveService and the design limits', () => {
       expect(h.service.takeNote()).toBeNull();
     },
   );
+
+  it('an export set or a choice of designs with one past the limits fails whole, drawing nothing', async () => {
+    const h = harness();
+    const huge = recordOf('q1', 1, DESIGN_LIMITS.words + 1) as unknown as LetterArt;
+    const heard: unknown[] = [];
+    const set = await h.service.exportSet(huge, SOCIAL_SIZES.slice(0, 2), true, (size, state) =>
+      heard.push([size.id, state]),
+    );
+    expect(set).toEqual({ made: [], failed: SOCIAL_SIZES.slice(0, 2), delivered: false });
+    const many = await h.service.exportDesigns([design(), huge], { kind: 'png' }, (i, state) =>
+      heard.push([i, state]),
+    );
+    expect(many).toEqual({ made: 0, failed: [0, 1], delivered: false });
+    expect(heard).toEqual([
+      [SOCIAL_SIZES[0].id, 'failed'],
+      [SOCIAL_SIZES[1].id, 'failed'],
+      [0, 'failed'],
+      [1, 'failed'],
+    ]);
+    expect([h.renders, h.writes]).toEqual([[], []]);
+  });
 });
 
 describe('SaveService and pictures it cannot draw', () => {
