@@ -91,3 +91,14 @@ export function alongShare(a, b, w, step) {
   }
   return n / Math.max(1, pts.length - 1);
 }
+
+// Direction change at pts[i], measured between points about r away along the
+// line, so that a rounded-off corner of a few short segments still counts.
+export function windowTurn(pts, i, r) {
+  let a = i,
+    b = i;
+  while (a > 0 && dist(pts[a], pts[i]) < r) a--;
+  while (b < pts.length - 1 && dist(pts[b], pts[i]) < r) b++;
+  if (a === i || b === i) return 0;
+  return angleBetween(sub(pts[i], pts[a]), sub(pts[b], pts[i]));
+}

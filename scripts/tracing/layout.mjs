@@ -2,7 +2,8 @@
 
 import { metrics } from './font-input.mjs';
 import { bbox } from './geometry.mjs';
-import { num, pathData, polylineData, simplify, smooth } from './output.mjs';
+import { num, pathData, polylineData, simplify, smooth, steady } from './output.mjs';
+import { qFromO } from './mend.mjs';
 import { refine, trimTicks, upright } from './refine.mjs';
 import { BODY, CAPS, MARGIN_X, MARGIN_Y, SMALL, VIEW_H, VIEW_W } from './sheets.mjs';
 import { strokesOf } from './strokes.mjs';
@@ -16,6 +17,7 @@ export function buildSheet(sheet, glyphs) {
     strokes[ch] =
       sheet.hand === 'drawn' ? source : refine(ch, strokesOf(ch, source, m, sheet.hand), m, sheet);
   }
+  if (sheet.qFromO) strokes.Q = qFromO(strokes.O);
   const top = Math.min(m.ascTop, m.capTop);
   let scale = BODY / (m.desc - top);
   const all = Object.values(strokes).flat(2);
@@ -63,7 +65,8 @@ export function buildSheet(sheet, glyphs) {
     const placed = strokes[ch].map((s) => {
       const pts = s.map((p) => ({ x: dx + p.x * scale, y: y(p.y) + dy }));
       if (sheet.hand === 'drawn') return pts;
-      const line = simplify(smooth(pts), 0.4);
+      // A hand whose font wavers is steadied before the line is rounded off.
+      const line = simplify(smooth(sheet.steady ? steady(pts, sheet.steady) : pts), 0.4);
       // Rounding off can leave a serif's corner where there was none to see.
       return sheet.serifs === false ? trimTicks(line, xh * scale) : line;
     });

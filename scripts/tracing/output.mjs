@@ -1,6 +1,6 @@
 // Point lists to path data: simplified, smoothed and written with few digits.
 
-import { angleBetween, dist, distToSegment, sub } from './geometry.mjs';
+import { angleBetween, dist, distToSegment, resample, sub, windowTurn } from './geometry.mjs';
 
 // Drops points that add nothing at card size (Douglas-Peucker).
 export function simplify(pts, tol) {
@@ -96,3 +96,49 @@ export const polylineData = (pts) =>
   pts.map((p, i) => `${i ? 'L' : 'M'}${num(p.x)} ${num(p.y)}`).join('');
 
 // Scales a font onto the shared guide lines and lays out every letter.
+
+/**
+ * Takes the waver out of a hand drawn with an unsteady line, keeping its corners: the line
+ * is cut at its corners, each run between two is averaged over `width` units either side,
+ * and a run that stays close to its chord is drawn straight (a stem, a leg, a bar).
+ */
+export function steady(pts, width) {
+  const even = resample(pts, 1);
+  if (even.length < 5) return pts;
+  const corners = [0];
+  for (let i = 2; i < even.length - 2; i++) {
+    const turn = windowTurn(even, i, 4);
+    if (
+      turn > STEADY_CORNER &&
+      turn >= windowTurn(even, i - 1, 4) &&
+      turn > windowTurn(even, i + 1, 4) &&
+      i - corners[corners.length - 1] > 2
+    )
+      corners.push(i);
+  }
+  corners.push(even.length - 1);
+  const out = [even[0]];
+  for (let c = 0; c + 1 < corners.length; c++) {
+    let run = even.slice(corners[c], corners[c + 1] + 1);
+    const [a, z] = [run[0], run[run.length - 1]];
+    const chord = dist(a, z);
+    const off = Math.max(...run.map((p) => distToSegment(p, a, z).d));
+    if (off < 0.8 + chord * 0.05) run = [a, z];
+    else
+      for (let pass = 0; pass < 3; pass++)
+        run = run.map((p, i) => {
+          if (i === 0 || i === run.length - 1) return p;
+          const lo = Math.max(0, i - width);
+          const hi = Math.min(run.length - 1, i + width);
+          const part = run.slice(lo, hi + 1);
+          return {
+            x: part.reduce((s, q) => s + q.x, 0) / part.length,
+            y: part.reduce((s, q) => s + q.y, 0) / part.length,
+          };
+        });
+    out.push(...run.slice(1));
+  }
+  return out;
+}
+
+const STEADY_CORNER = (60 * Math.PI) / 180;

@@ -12,6 +12,7 @@ import {
   resample,
   sub,
 } from './geometry.mjs';
+import { bowlFromWaist, bowlStopsAtStem, gFromTop, oneStrokeZ, retraceStems } from './mend.mjs';
 
 // A glyph leaned upright: x moves against the slant, in proportion to the
 // height above the base line (y down, so points above it have y < base).
@@ -703,5 +704,10 @@ export function refine(ch, strokes, m, sheet) {
       stem.splice(0, stem.length, ...kept, ...foot);
     }
   }
+  if (sheet.hand === 'print' && 'zZ'.includes(ch)) out = oneStrokeZ(out, xh);
+  if (sheet.hand === 'script' && 'mnMN'.includes(ch)) out = retraceStems(out, xh);
+  if (sheet.hand === 'flowing' && ch === 'p') out = bowlStopsAtStem(out, xh);
+  if (sheet.hand === 'print' && ch === 'a') out = bowlFromWaist(out, xh);
+  if (sheet.hand === 'print' && ch === 'g') out = gFromTop(out);
   return out;
 }

@@ -19,6 +19,8 @@ export const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full O
 //            in order from left to right;
 //   drawn  - strokes written out by hand in this project, already in writing
 //            order and direction.
+// `steady` (view-box units either side) averages the waver of a font's lines out; `qFromO` writes the Q
+// as the sheet's O with a tail, for a font whose Q is shaped like a 2.
 export const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
   // No font gives a gothic hand as pen strokes, so this one is drawn (tracing/textura.mjs).
@@ -43,8 +45,16 @@ export const SHEETS = [
     label: 'playful storybook hand',
     serifs: false,
     fitXHeight: true,
+    steady: 5,
   },
-  { name: 'trace6', source: 'scripts', hand: 'script', label: 'upright cursive', slant: 0.3 },
+  {
+    name: 'trace6',
+    source: 'scripts',
+    hand: 'script',
+    label: 'upright cursive',
+    slant: 0.3,
+    qFromO: true,
+  },
   {
     name: 'trace7',
     source: 'svg_fonts/EMSNixishItalic.svg',
@@ -65,6 +75,7 @@ export const SHEETS = [
     hand: 'print',
     label: 'casual marker print',
     hookedT: true,
+    steady: 5,
   },
   {
     name: 'trace11',
@@ -80,7 +91,7 @@ export const SHEETS = [
     label: 'chancery italic',
     rejoin: true,
   },
-  { name: 'trace13', source: 'scripts', hand: 'script', label: 'school cursive' },
+  { name: 'trace13', source: 'scripts', hand: 'script', label: 'school cursive', qFromO: true },
 ];
 
 // Sheet geometry, in view-box units. The screens stroke letters 3 wide (10 for

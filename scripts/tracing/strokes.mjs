@@ -10,6 +10,7 @@ import {
   signedArea,
   sub,
   turning,
+  windowTurn,
 } from './geometry.mjs';
 
 // Turns one glyph into pen strokes (point lists) in writing order.
@@ -311,17 +312,6 @@ const CORNER_OPEN = (75 * Math.PI) / 180;
 const CUSP_SPLIT = (115 * Math.PI) / 180;
 const CORNER_SPLIT = (75 * Math.PI) / 180;
 const REVERSAL = (150 * Math.PI) / 180;
-
-// Direction change at pts[i], measured between points about r away along the
-// line, so that a rounded-off corner of a few short segments still counts.
-function windowTurn(pts, i, r) {
-  let a = i,
-    b = i;
-  while (a > 0 && dist(pts[a], pts[i]) < r) a--;
-  while (b < pts.length - 1 && dist(pts[b], pts[i]) < r) b++;
-  if (a === i || b === i) return 0;
-  return angleBetween(sub(pts[i], pts[a]), sub(pts[b], pts[i]));
-}
 
 function splitAtCusps(pts, r, limit) {
   // A dot or a tiny tick stays whole.

@@ -168,3 +168,83 @@ describe('the shipped sheets', () => {
     },
   );
 });
+
+describe('how the shipped sheets write their letters', () => {
+  const strokesOf = (name: string, id: string) => {
+    const sheet = cutSheet(
+      readFileSync(join(process.cwd(), 'src/assets/tracing', `${name}.svg`), 'utf8'),
+    );
+    return groupPathData(findGroup(sheet, `letter-${id}`)).map((d) => {
+      const n = (d.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
+      const xs = n.filter((_, i) => i % 2 === 0);
+      const ys = n.filter((_, i) => i % 2 === 1);
+      return {
+        start: { x: xs[0], y: ys[0] },
+        end: { x: xs[xs.length - 1], y: ys[ys.length - 1] },
+        box: { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) },
+      };
+    });
+  };
+  const printSheets = [
+    'trace1',
+    'trace3',
+    'trace4',
+    'trace5',
+    'trace7',
+    'trace8',
+    'trace9',
+    'trace10',
+  ];
+
+  // A school Z goes along the top from the left, down the diagonal and along the base to
+  // the right without lifting; a crossed Z writes its bar afterwards.
+  it.each(printSheets.flatMap((name) => ['z', 'z1'].map((id) => [name, id])))(
+    '%s letter-%s is written in one movement from the top left to the bottom right',
+    (name, id) => {
+      const [body, ...rest] = strokesOf(name, id);
+      const { x0, x1, y0, y1 } = body.box;
+      // Starts at the top, left of the middle (a slanted Z's top bar begins right of its
+      // foot), and ends on the base line, right of the middle.
+      const [mid, h] = [(x0 + x1) / 2, y1 - y0];
+      expect(body.start.y - y0).toBeLessThan(h * 0.15);
+      expect(body.start.x).toBeLessThan(mid);
+      expect(y1 - body.end.y).toBeLessThan(h * 0.15);
+      expect(body.end.x).toBeGreaterThan(mid);
+      for (const bar of rest) {
+        expect(bar.box.y0).toBeGreaterThan(y0 + (y1 - y0) * 0.2);
+        expect(bar.box.y1).toBeLessThan(y1 - (y1 - y0) * 0.2);
+      }
+    },
+  );
+
+  // The cursive m and n go down each stem and back up it into the next arch: one stroke.
+  it.each(['trace6', 'trace13'].flatMap((name) => ['m', 'n', 'm1', 'n1'].map((id) => [name, id])))(
+    '%s letter-%s is one stroke',
+    (name, id) => {
+      expect(strokesOf(name, id)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    // The formal p: stem first, then the bowl, which stops where it meets the stem instead of
+    // running back down to the foot of the descender.
+    ['trace11', 'p', 'its bowl ends above the foot of the stem'],
+    // The square hand's g and a: the g's bowl begins at its top right, as the q's does; the
+    // a's bowl begins at the stem and runs along the waist to the left.
+    ['trace4', 'g', 'its bowl begins at the top right and runs left'],
+    ['trace4', 'a', 'its bowl begins at the stem and runs left'],
+  ])('%s letter-%s: %s', (name, id) => {
+    const strokes = strokesOf(name, id);
+    expect(strokes).toHaveLength(2);
+    const [first, second] = strokes;
+    if (id === 'p') {
+      const stem = first.box.y1 - first.box.y0 > second.box.y1 - second.box.y0 ? first : second;
+      const bowl = stem === first ? second : first;
+      expect(bowl.end.y).toBeLessThan(stem.box.y1 - (stem.box.y1 - stem.box.y0) * 0.3);
+    } else {
+      const bowl = id === 'g' ? first : second;
+      expect(bowl.start.x).toBeGreaterThan((bowl.box.x0 + bowl.box.x1) / 2);
+      expect(bowl.start.y).toBeLessThan((bowl.box.y0 + bowl.box.y1) / 2);
+    }
+  });
+});
