@@ -127,45 +127,61 @@ const strokeFloors: [family: string, minStroke: number][] = [
   ['Neoneon-3zaD6', 7],
 ];
 
+/**
+ * How wide the strokes of a text at 48 px are in each family: the run of ink along pixel rows
+ * at a quantile of all runs (the median: the typical stroke; higher: the broad ones).
+ */
+async function strokeWidths(
+  page: Page,
+  families: string[],
+  text: string,
+  quantile = 0.5,
+): Promise<Map<string, number>> {
+  return new Map(
+    await page.evaluate(
+      async ({ families, text, quantile }) => {
+        const out: [string, number][] = [];
+        for (const family of families) {
+          const font = `48px "${family}"`;
+          await document.fonts.load(font, text);
+          const canvas = document.createElement('canvas');
+          canvas.width = 700;
+          canvas.height = 100;
+          const ctx = canvas.getContext('2d')!;
+          ctx.font = font;
+          ctx.textBaseline = 'middle';
+          ctx.fillText(text, 10, 50);
+          const alpha = ctx.getImageData(0, 0, 700, 100).data;
+          const runs: number[] = [];
+          for (let y = 0; y < 100; y++) {
+            let run = 0;
+            for (let x = 0; x <= 700; x++) {
+              if (x < 700 && alpha[(y * 700 + x) * 4 + 3] > 127) run++;
+              else if (run) {
+                runs.push(run);
+                run = 0;
+              }
+            }
+          }
+          runs.sort((a, b) => a - b);
+          out.push([family, runs[Math.floor(runs.length * quantile)] ?? 0]);
+        }
+        return out;
+      },
+      { families, text, quantile },
+    ),
+  );
+}
+
 test('brush and bold stand-ins carry real weight at word size', async ({ page }) => {
   await page.goto('/test');
   await expect(page.locator('[data-family]').first()).toBeVisible();
-  const measured = await page.evaluate(
-    async (families) => {
-      const out: [string, number][] = [];
-      for (const family of families) {
-        const font = `48px "${family}"`;
-        await document.fonts.load(font, 'Happy birthday');
-        const canvas = document.createElement('canvas');
-        canvas.width = 700;
-        canvas.height = 100;
-        const ctx = canvas.getContext('2d')!;
-        ctx.font = font;
-        ctx.textBaseline = 'middle';
-        ctx.fillText('Happy birthday', 10, 50);
-        const alpha = ctx.getImageData(0, 0, 700, 100).data;
-        const runs: number[] = [];
-        for (let y = 0; y < 100; y++) {
-          let run = 0;
-          for (let x = 0; x <= 700; x++) {
-            if (x < 700 && alpha[(y * 700 + x) * 4 + 3] > 127) run++;
-            else if (run) {
-              runs.push(run);
-              run = 0;
-            }
-          }
-        }
-        runs.sort((a, b) => a - b);
-        out.push([family, runs[runs.length >> 1] ?? 0]);
-      }
-      return out;
-    },
+  const measured = await strokeWidths(
+    page,
     strokeFloors.map(([family]) => family),
+    'Happy birthday',
   );
-  const thin = measured.filter(([family, stroke]) => {
-    const floor = strokeFloors.find(([f]) => f === family)![1];
-    return stroke < floor;
-  });
+  const thin = strokeFloors.filter(([family, floor]) => measured.get(family)! < floor);
   expect(thin).toEqual([]);
 });
 
@@ -383,4 +399,29 @@ test('every stand-in face reads at word size', async ({ page }) => {
   expect([...new Set(misread.map((line) => line.slice(0, line.lastIndexOf(': "'))))]).toEqual(
     stillMisread,
   );
+});
+
+/**
+ * The figures of the blackletters drawn from Hershey's gothic fonts are written with broad
+ * strokes, as their letters are: the broad quarter of their strokes at least this wide at
+ * 48 px. His own figures in those fonts are the plain hairline ones of his sans, 8 to 9 px
+ * there even stroked with the face's pen.
+ */
+const figureFloors: [family: string, minStroke: number][] = [
+  ['quadratapreciosa', 10],
+  ['Dearest', 10],
+  ['PENELOPE', 10],
+  ['GrusskartenGotisch', 10],
+];
+
+test('blackletter figures are written with the broad pen of the letters', async ({ page }) => {
+  await page.goto('/test');
+  await expect(page.locator('[data-family]').first()).toBeVisible();
+  const measured = await strokeWidths(
+    page,
+    figureFloors.map(([family]) => family),
+    '2025 1987 0346',
+    0.75,
+  );
+  expect(figureFloors.filter(([family, floor]) => measured.get(family)! < floor)).toEqual([]);
 });

@@ -87,6 +87,7 @@ function page(title, rows) {
   <div class="s24">Happy birthday, Mum! Quote 2025</div>
   <div class="s48">Be kind always</div>
   <div class="s24 c">ABCDEFGHIJKLM abcdefghijklm</div>
+  <div class="s24">0123456789 · 14.02.2026</div>
 </section>`,
     )
     .join('\n');
