@@ -9,8 +9,8 @@ const meanY = (s) => s.reduce((sum, p) => sum + p.y, 0) / s.length;
 
 /**
  * A Z is one movement: along the top from the left, down the diagonal, along the base to the
- * right. The fonts draw it as three lines; a bar across its middle (the crossed Z of a
- * storybook hand) is written after it.
+ * right. The fonts draw it as three lines. A bar across its middle (the crossed Z of a
+ * storybook hand) goes: the school letter has none, and a child tracing it lifts no pen.
  */
 export function oneStrokeZ(strokes, xh) {
   const bars = strokes.filter((s) => bbox(s).w > 2 * bbox(s).h);
@@ -18,7 +18,6 @@ export function oneStrokeZ(strokes, xh) {
   if (bars.length < 2 || slants.length !== 1) return strokes;
   const byHeight = [...bars].sort((a, b) => meanY(a) - meanY(b));
   const [top, bottom] = [byHeight[0], byHeight[byHeight.length - 1]];
-  const crossbars = bars.filter((s) => s !== top && s !== bottom);
   const rightwards = (s) => (s[0].x <= s[s.length - 1].x ? s : reversed(s));
   const downwards = (s) => (s[0].y <= s[s.length - 1].y ? s : reversed(s));
   const line = [...rightwards(top)];
@@ -26,7 +25,7 @@ export function oneStrokeZ(strokes, xh) {
     // Where the pen turns a corner, the end of one line is the start of the next.
     line.push(...part.slice(dist(line[line.length - 1], part[0]) < xh * 0.02 ? 1 : 0));
   }
-  return [line, ...crossbars];
+  return [line];
 }
 
 /**

@@ -99,10 +99,10 @@ export const polylineData = (pts) =>
 
 /**
  * Takes the waver out of a hand drawn with an unsteady line, keeping its corners: the line
- * is cut at its corners, each run between two is averaged over `width` units either side,
- * and a run that stays close to its chord is drawn straight (a stem, a leg, a bar).
+ * is cut at its corners; a run that stays within a pen's half width of its chord is drawn
+ * straight (a stem, a leg, a bar), any other is smoothed, the more the larger `strength`.
  */
-export function steady(pts, width) {
+export function steady(pts, strength) {
   const even = resample(pts, 1);
   if (even.length < 5) return pts;
   const corners = [0];
@@ -118,27 +118,35 @@ export function steady(pts, width) {
   }
   corners.push(even.length - 1);
   const out = [even[0]];
+  let changed = false;
   for (let c = 0; c + 1 < corners.length; c++) {
     let run = even.slice(corners[c], corners[c + 1] + 1);
     const [a, z] = [run[0], run[run.length - 1]];
     const chord = dist(a, z);
     const off = Math.max(...run.map((p) => distToSegment(p, a, z).d));
-    if (off < 0.8 + chord * 0.05) run = [a, z];
-    else
-      for (let pass = 0; pass < 3; pass++)
-        run = run.map((p, i) => {
-          if (i === 0 || i === run.length - 1) return p;
-          const lo = Math.max(0, i - width);
-          const hi = Math.min(run.length - 1, i + width);
-          const part = run.slice(lo, hi + 1);
-          return {
-            x: part.reduce((s, q) => s + q.x, 0) / part.length,
-            y: part.reduce((s, q) => s + q.y, 0) / part.length,
-          };
-        });
+    if (off < 0.5 + chord * 0.03) {
+      run = [a, z];
+      changed = true;
+    } else {
+      const drawn = run;
+      // Shrink-free smoothing (alternating a step towards the neighbours' mean and a
+      // slightly larger step away): waves a few units long go, a bowl keeps its size.
+      for (let pass = 0; pass < strength * 4; pass++)
+        for (const k of [0.5, -0.53])
+          run = run.map((p, i) => {
+            if (i === 0 || i === run.length - 1) return p;
+            const [u, v] = [run[i - 1], run[i + 1]];
+            return { x: p.x + k * ((u.x + v.x) / 2 - p.x), y: p.y + k * ((u.y + v.y) / 2 - p.y) };
+          });
+      // A run that was smooth already (it moved less than a pen's width) is left as drawn.
+      if (Math.max(...run.map((p, i) => dist(p, drawn[i]))) < STEADY_MOVE) run = drawn;
+      else changed = true;
+    }
     out.push(...run.slice(1));
   }
-  return out;
+  // (A line with nothing to steady keeps its own points.)
+  return changed ? out : pts;
 }
 
 const STEADY_CORNER = (60 * Math.PI) / 180;
+const STEADY_MOVE = 0.8;

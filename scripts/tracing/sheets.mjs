@@ -19,7 +19,7 @@ export const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full O
 //            in order from left to right;
 //   drawn  - strokes written out by hand in this project, already in writing
 //            order and direction.
-// `steady` (view-box units either side) averages the waver of a font's lines out; `qFromO` writes the Q
+// `steady` (a strength) takes the waver out of a font's lines; `qFromO` writes the Q
 // as the sheet's O with a tail, for a font whose Q is shaped like a 2.
 export const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
