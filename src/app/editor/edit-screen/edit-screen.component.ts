@@ -29,11 +29,17 @@ import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
-import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
+import {
+  EditMode,
+  EditPorts,
+  EditState,
+  modeLabel,
+  modeLook,
+  scaleViewFactor,
+} from '../edit-state';
 import { modePanels } from './mode-panels';
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
@@ -79,7 +85,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
-  protected readonly modeLabel = modeLabel;
+  protected readonly modeLook = modeLook;
 
   constructor() {
     addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
@@ -103,7 +109,6 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       fitOn: (design, size) => this.view?.fitOn(design, size),
-      modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),
       modeEnded: () => this.resetScale(),
