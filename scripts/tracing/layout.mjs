@@ -4,7 +4,8 @@ import { metrics } from './font-input.mjs';
 import { bbox } from './geometry.mjs';
 import { num, pathData, polylineData, simplify, smooth, steady } from './output.mjs';
 import { qFromO } from './mend.mjs';
-import { refine, trimTicks, upright } from './refine.mjs';
+import { trimTicks, upright } from './cleanup.mjs';
+import { refine } from './refine.mjs';
 import { BODY, CAPS, MARGIN_X, MARGIN_Y, SMALL, VIEW_H, VIEW_W } from './sheets.mjs';
 import { strokesOf } from './strokes.mjs';
 
