@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController,
@@ -49,7 +49,7 @@ interface TabEntry {
  */
 @Component({
   selector: 'app-layout',
-  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, ClickableDirective],
+  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, ClickableDirective, NgTemplateOutlet],
   template: `
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
@@ -69,38 +69,14 @@ interface TabEntry {
         >
           <ion-tab-bar slot="bottom" (keydown)="moveBetweenTabs($event)">
             @for (entry of leftTabs; track entry.tab) {
-              <ion-tab-button
-                [tab]="entry.tab"
-                [href]="'/' + entry.tab"
-                [attr.data-tab]="entry.tab"
-                appClickable
-                [attr.aria-label]="entry.name"
-              >
-                <app-icon
-                  [name]="entry.icon"
-                  [filled]="currentTab === entry.tab"
-                  [size]="iconSize"
-                />
-              </ion-tab-button>
+              <ng-container *ngTemplateOutlet="tabButton; context: { $implicit: entry }" />
             }
             @if (hasWorksheets) {
               <!-- The worksheets button stands here on screen, outside the list of tabs. -->
               <div class="tab-gap"></div>
             }
             @for (entry of rightTabs; track entry.tab) {
-              <ion-tab-button
-                [tab]="entry.tab"
-                [href]="'/' + entry.tab"
-                [attr.data-tab]="entry.tab"
-                appClickable
-                [attr.aria-label]="entry.name"
-              >
-                <app-icon
-                  [name]="entry.icon"
-                  [filled]="currentTab === entry.tab"
-                  [size]="iconSize"
-                />
-              </ion-tab-button>
+              <ng-container *ngTemplateOutlet="tabButton; context: { $implicit: entry }" />
             }
           </ion-tab-bar>
           @if (hasWorksheets) {
@@ -119,6 +95,17 @@ interface TabEntry {
         </nav>
       </ion-tabs>
     }
+    <ng-template #tabButton let-entry>
+      <ion-tab-button
+        [tab]="entry.tab"
+        [href]="'/' + entry.tab"
+        [attr.data-tab]="entry.tab"
+        appClickable
+        [attr.aria-label]="entry.name"
+      >
+        <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
+      </ion-tab-button>
+    </ng-template>
   `,
   styles: `
     :host {
