@@ -166,7 +166,7 @@ export function snapshotDrawn(
   copy: LetterArt,
   frame: Frame,
   options: (canvas: HTMLElement) => SnapshotOptions,
-  drawn?: () => void,
+  drawn?: (canvas: HTMLElement) => void | Promise<void>,
 ): Promise<string> {
   return captureDrawn(drawer, snapshot, copy, frame, options, drawn, (chosen, canvas) =>
     snapshot.take(copy, chosen, canvas),
@@ -180,7 +180,7 @@ export function bitmapDrawn(
   copy: LetterArt,
   frame: Frame,
   options: (canvas: HTMLElement) => SnapshotOptions,
-  drawn?: () => void,
+  drawn?: (canvas: HTMLElement) => void | Promise<void>,
 ): Promise<HTMLCanvasElement> {
   return captureDrawn(drawer, snapshot, copy, frame, options, drawn, (chosen, canvas) =>
     snapshot.takeBitmap(copy, chosen, canvas),
@@ -193,7 +193,7 @@ async function captureDrawn<T>(
   copy: LetterArt,
   frame: Frame,
   options: (canvas: HTMLElement) => SnapshotOptions,
-  drawn: (() => void) | undefined,
+  drawn: ((canvas: HTMLElement) => void | Promise<void>) | undefined,
   take: (chosen: SnapshotOptions, canvas: HTMLElement) => Promise<T>,
 ): Promise<T> {
   const view = await drawer.draw(copy, frame);
@@ -201,7 +201,7 @@ async function captureDrawn<T>(
   try {
     canvas = snapshot.prepare(copy, view.canvas);
     const chosen = options(view.canvas);
-    drawn?.();
+    await drawn?.(view.canvas);
     return await take(chosen, view.canvas);
   } finally {
     snapshot.release(canvas);

@@ -199,7 +199,12 @@ describe('GalleryList', () => {
   it('reads only the listed records and lets go of the others', async () => {
     const db = new MemoryKeyValueDatabase();
     // The check of every record waits for an idle moment that does not come here.
-    const service = new StorageService(db, undefined, () => new Promise(() => undefined));
+    const service = new StorageService(
+      db,
+      undefined,
+      undefined,
+      () => new Promise(() => undefined),
+    );
     await service.init();
     // The list is made on the first listing and kept in step from then on.
     await new GalleryList(service).reload();

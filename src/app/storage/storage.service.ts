@@ -1,7 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import { MemoryStorage, type KeyValueStorage } from '../platform/key-value-storage';
 import { readDesigns } from './design-record';
+import { PendingWrites } from './pending-writes';
 import {
   GALLERY_INDEX_TABLE,
   GalleryIndex,
@@ -65,6 +67,8 @@ export class StorageService {
   readonly blocked$ = new BehaviorSubject<boolean>(false);
   /** Tells the gallery to list the stored designs again (see `galleryChanged`). */
   readonly galleryChanged$ = new Subject<void>();
+  /** The key of every row written or removed, once the storage has taken the change. */
+  readonly changed$ = new Subject<string>();
 
   private opening?: Promise<void>;
   private open = false;
@@ -73,14 +77,24 @@ export class StorageService {
   private readonly index: GalleryIndex;
   private checking?: Promise<boolean>;
 
+  /** Writes on their way, kept by `keepPending` when the page goes (see `PendingWrites`). */
+  private readonly pending: PendingWrites;
+
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
     private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+    local: KeyValueStorage = new MemoryStorage(),
     /** Waits for a moment the page is idle (the gallery's check works in such moments). */
     private readonly idle: () => Promise<void> = whenIdle,
   ) {
     this.database.watchBlocked?.((blocked) => this.blocked$.next(blocked));
+    this.pending = new PendingWrites(local);
     this.index = new GalleryIndex(this.database);
+  }
+
+  /** The page is going: writes not yet in the database are kept for the next start. */
+  keepPending(): void {
+    this.pending.keep();
   }
 
   /** Opens the database and its table; called once the platform is ready. */
@@ -112,8 +126,11 @@ export class StorageService {
    */
   async insertRow(key: string, value: string): Promise<void> {
     if (!key) return;
+    this.pending.start(key, value);
     await this.whenOpen();
     await this.database.set(key, value, indexUpdate(key, indexRowOfText(value)));
+    this.pending.done(key, value);
+    this.changed$.next(key);
   }
 
   async exists(key: string): Promise<boolean | null> {
@@ -124,8 +141,11 @@ export class StorageService {
 
   async removeByKey(key: string): Promise<boolean | null> {
     if (!key) return null;
+    this.pending.start(key, null);
     await this.whenOpen();
     await this.database.remove(key, indexUpdate(key, null));
+    this.pending.done(key, null);
+    this.changed$.next(key);
     return true;
   }
 
@@ -204,6 +224,15 @@ export class StorageService {
       this.opening = undefined;
       this.waiting.splice(0).forEach((w) => w.reject(error));
       throw error;
+    }
+    // What a page closed too early could not write goes in before anything else is read.
+    for (const [key, value] of this.pending.take()) {
+      try {
+        if (value === null) await this.database.remove(key);
+        else await this.database.set(key, value);
+      } catch {
+        // Its design stays as it was stored before.
+      }
     }
     this.open = true;
     this.failed = false;
