@@ -1,7 +1,8 @@
 import type { ArtElement } from '../generator/art-element';
 import type { LetterArt } from '../generator/letter-art';
 import { importDesign } from '../storage/design-record';
-import { isPlainObject, type PlainRecord } from '../storage/record-repair';
+import type { PlainRecord } from '../storage/record-repair';
+import { MAX_DESIGN_BYTES, parseBoundedRecord } from '../storage/record-limits';
 import { isPhotoFile } from '../device/device-files';
 import { bytesToDataUrl, dataUrlToBytes, isPng } from './png-density';
 import { readTextChunk, TextChunkError, writeTextChunks } from './png-text';
@@ -19,14 +20,10 @@ export const PHOTO_KEYWORD = 'scrivelle:photo';
 
 /** Files larger than this are not read at all (an A4 photo design is about 15 MB). */
 export const MAX_FILE_BYTES = 40 * 1024 * 1024;
-/** A design record is a few kilobytes; one that inflates past this is refused. */
-export const MAX_DESIGN_BYTES = 1024 * 1024;
 /** The base64 text of a carried photo (about 18 MB of JPEG). */
 export const MAX_PHOTO_BYTES = 24 * 1024 * 1024;
-/** A record nests about six levels deep (design, lines, line, words, word, style map). */
-export const MAX_DEPTH = 24;
-/** Objects and lists in one record: far beyond any design a person makes. */
-export const MAX_NODES = 20_000;
+// A carried record keeps the limits of every record from outside the gallery.
+export { MAX_DEPTH, MAX_DESIGN_BYTES, MAX_NODES } from '../storage/record-limits';
 
 export type Refusal =
   'not-png' | 'not-scrivelle' | 'damaged' | 'too-large' | 'unreadable' | 'unreadable-file';
@@ -143,27 +140,9 @@ export function isJpegBase64(base64: string): boolean {
  * lists on the text itself, before anything walks the parsed data.
  */
 export function parseBounded(text: string): PlainRecord {
-  let depth = 0;
-  let nodes = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
-      if (++depth > MAX_DEPTH || ++nodes > MAX_NODES) throw new DesignFileRefused('unreadable');
-    } else if (c === 0x7d || c === 0x5d) depth--;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new DesignFileRefused('unreadable');
-  }
-  if (!isPlainObject(parsed)) throw new DesignFileRefused('unreadable');
-  return parsed;
+  const record = parseBoundedRecord(text);
+  if (!record) throw new DesignFileRefused('unreadable');
+  return record;
 }
 
 /** Where an opened design keeps the photo it carried. */

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 /**
  * PNG chunk reading and writing, just enough to put the image density (a pHYs chunk) into
  * an encoded PNG. Browsers' PNG encoders write no density, and photo apps then show the
@@ -149,18 +150,12 @@ export function readPngSize(png: Uint8Array): { width: number; height: number } 
 
 /** The bytes of a base64 data URL (or of plain base64). */
 export function dataUrlToBytes(dataUrl: string): Uint8Array {
-  const base64 = dataUrl.startsWith('data:') ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl;
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return base64ToBytes(
+    dataUrl.startsWith('data:') ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl,
+  );
 }
 
 /** A base64 data URL of the bytes. */
 export function bytesToDataUrl(bytes: Uint8Array, type = 'image/png'): string {
-  let text = '';
-  // In slices: one spread of a multi-megabyte array would overflow the call stack.
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${type};base64,${btoa(text)}`;
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

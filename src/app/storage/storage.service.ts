@@ -1,6 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
-import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import {
+  createKeyValueDatabase,
+  KeyValueDatabase,
+  type KeyValueRow,
+} from '../platform/key-value-database';
 import { readDesigns } from './design-record';
 
 /** The answer of `setTable`, in the form of the database plug-in. */
@@ -94,6 +98,12 @@ export class StorageService {
   async getRows(): Promise<LetterArt[]> {
     await this.whenOpen();
     return this.read(await this.database.keysValues());
+  }
+
+  /** Every row as stored, design rows and the favourites row alike, unread (for backups). */
+  async getStoredRows(): Promise<KeyValueRow[]> {
+    await this.whenOpen();
+    return this.database.keysValues();
   }
 
   /** The row's value, the empty text when absent. */
