@@ -33,13 +33,17 @@ export class BackupReminder {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Whether the reminder shows now; showing it counts, so it does not show again for a week. */
-  take(designs: readonly { saveTime?: number }[]): boolean {
+  /**
+   * The designs saved since the last backup when the reminder shows now, else 0. Showing
+   * it counts, so it does not show again for a week.
+   */
+  take(designs: readonly { saveTime?: number }[]): number {
     const now = this.now();
-    if (now - timeAt(this.storage, LAST_REMINDER_KEY) < REMINDER_INTERVAL_MS) return false;
-    if (savedSince(designs, timeAt(this.storage, LAST_BACKUP_KEY)) < REMINDER_AFTER) return false;
+    if (now - timeAt(this.storage, LAST_REMINDER_KEY) < REMINDER_INTERVAL_MS) return 0;
+    const count = savedSince(designs, timeAt(this.storage, LAST_BACKUP_KEY));
+    if (count < REMINDER_AFTER) return 0;
     this.storage.setItem(LAST_REMINDER_KEY, String(now));
-    return true;
+    return count;
   }
 
   /** A backup was made: the count starts again. */

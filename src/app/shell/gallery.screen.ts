@@ -25,6 +25,8 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
+import { BackupMenu } from './backup/backup-menu.component';
+import { BackupReminderLine } from './backup/backup-reminder.component';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -41,6 +43,8 @@ import { createSharedImageInbox } from '../platform/shared-image';
     ClickableDirective,
     NearDirective,
     IconComponent,
+    BackupMenu,
+    BackupReminderLine,
   ],
   templateUrl: './gallery.screen.html',
   styleUrl: './gallery.screen.scss',
