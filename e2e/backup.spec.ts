@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { designSettled, startAccepted } from './shell.helpers';
+import { expectFingertipTargets } from './fingertip';
 import { DESIGN_KEYWORD } from '../src/app/export/design-file';
 import { makePng } from '../src/app/export/fixtures/png';
 import { writeTextChunks } from '../src/app/export/png-text';
@@ -414,4 +415,39 @@ test.describe('backup and restore', () => {
     await expect(page.locator('app-account [data-testid="gallery-item"]').first()).toBeVisible();
     await expect(reminder.locator('.reminder')).toHaveCount(0);
   });
+
+  for (const [width, large] of [
+    [390, false],
+    [320, false],
+    [390, true],
+    [320, true],
+  ] as const) {
+    test(`the Backup button keeps clear of the switch and "Open image", ${width} px${large ? ', 200 % text' : ''}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      if (large) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      }
+      await startAccepted(page, {}, '/account');
+      const backup = page.locator('app-account').getByRole('button', { name: 'Backup' });
+      await expect(backup).toBeVisible();
+      await expect(page.locator('app-account .open-image')).toBeVisible();
+      const boxes = await page.locator('app-account ion-header').evaluate((header) =>
+        ['app-backup-menu button', 'ion-segment', '.open-image'].map((selector) => {
+          const r = header.querySelector(selector)!.getBoundingClientRect();
+          return { selector, l: r.left, r: r.right, t: r.top, b: r.bottom };
+        }),
+      );
+      const [menu, ...others] = boxes;
+      expect([menu.l >= 0, menu.r <= width]).toEqual([true, true]);
+      for (const other of others) {
+        const apart =
+          menu.r <= other.l || other.r <= menu.l || menu.b <= other.t || other.b <= menu.t;
+        expect([other.selector, apart]).toEqual([other.selector, true]);
+      }
+      await expectFingertipTargets(page, { backup });
+    });
+  }
 });

@@ -11,8 +11,12 @@ import { BackupFlow } from './backup-flow';
   template: `@if (count(); as shownCount) {
     <div class="reminder" role="status">
       <span class="text">{{ shownCount }} designs are not backed up yet</span>
-      <button type="button" class="act" appClickable (action)="backUp()">Back up</button>
-      <button type="button" class="act quiet" appClickable (action)="count.set(0)">Not now</button>
+      <span class="acts">
+        <button type="button" class="act" appClickable (action)="backUp()">Back up</button>
+        <button type="button" class="act quiet" appClickable (action)="count.set(0)">
+          Not now
+        </button>
+      </span>
     </div>
   }`,
   styles: `
@@ -28,6 +32,11 @@ import { BackupFlow } from './backup-flow';
     .text {
       flex: 1 1 12rem;
     }
+    .acts {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0 0.75rem;
+    }
     .act {
       min-height: 44px;
       padding: 0 0.25rem;
@@ -38,6 +47,7 @@ import { BackupFlow } from './backup-flow';
       font-weight: 700;
       letter-spacing: 0.06em;
       text-transform: uppercase;
+      white-space: nowrap;
     }
     .quiet {
       color: #636366;
