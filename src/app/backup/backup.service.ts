@@ -1,7 +1,7 @@
 import { DeviceFiles } from '../device/device-files';
 import { DesignFileRefused, readCarriedDesign, MAX_FILE_BYTES } from '../export/design-file';
 import { crc32, isPng } from '../export/png-density';
-import { base64ToBytes, bytesToBase64 } from '../platform/base64';
+import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 import { newDesignId } from '../generator/letter-art';
 import { base64Payload } from '../platform/file-store';
 import { readDesign } from '../storage/design-record';

@@ -1,5 +1,5 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
-import { InflateError, inflateLimited } from '../export/inflate-limited';
+import { InflateError, inflateLimited } from '../platform/inflate-limited';
 import { concatBytes, crc32 } from '../export/png-density';
 
 /**

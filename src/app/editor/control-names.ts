@@ -1,3 +1,5 @@
+import { isOwnFamily, ownFontLabel } from '../generator/own-fonts';
+
 /** Spoken names of the editor's sliders, by mode or by the field a slider sets. */
 export const sliderNames: Readonly<Record<string, string>> = {
   size: 'Size',
@@ -31,6 +33,8 @@ export function pictureName(path: string): string {
  * words apart, "GreatVibes-A7yL" reads "Great Vibes", "MADE Likes Script" stays.
  */
 export function fontName(family: string): string {
+  // An own font is called by its own names.
+  if (isOwnFamily(family)) return ownFontLabel(family);
   return family
     .replace(/-[A-Za-z0-9]{3,6}$/, '')
     .replace(/([a-z])([A-Z0-9])/g, '$1 $2')

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../platform/base64';
+import { base64ToBytes, bytesToBase64, concatBytes } from '../platform/bytes';
 /**
  * PNG chunk reading and writing, just enough to put the image density (a pHYs chunk) into
  * an encoded PNG. Browsers' PNG encoders write no density, and photo apps then show the
@@ -122,15 +122,7 @@ export function writePngDensity(png: Uint8Array, dpi: number): Uint8Array {
 }
 
 /** The byte arrays one after the other. */
-export function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+export { concatBytes };
 
 /** The density of a PNG in pixels per metre across and down, when it has a pHYs chunk in metres. */
 export function readPngDensity(png: Uint8Array): { x: number; y: number } | null {

@@ -1,5 +1,5 @@
 import { zlibSync } from 'fflate';
-import { InflateError, inflateLimited } from './inflate-limited';
+import { InflateError, inflateLimited } from '../platform/inflate-limited';
 import { concatBytes, crc32, pngChunk, readPngChunks, type PngChunkInfo } from './png-density';
 
 /**

@@ -1,12 +1,17 @@
 import { randomInt } from './random';
+import { ownFontFamilies } from './own-fonts';
 import {
   generationSettings,
   type GenerationLevel,
   type GenerationStyle,
 } from './generation-settings';
 
-/** Font groups; the last eight are the categories of the table fonts, the first two are picker groups. */
+/**
+ * Font groups; the last eight are the categories of the table fonts (and of the user's own
+ * fonts), the first three are picker groups.
+ */
 export enum FontCategory {
+  MINE = 'MY FONTS',
   CURRENT = 'CURRENT',
   FAVORITES = 'FAVORITES',
   BRUSH = 'BRUSH',
@@ -21,6 +26,7 @@ export enum FontCategory {
 
 /** The order in which the font picker shows its groups. */
 export const fontPickerOrder: readonly FontCategory[] = [
+  FontCategory.MINE,
   FontCategory.CURRENT,
   FontCategory.FAVORITES,
   FontCategory.BRUSH,
@@ -503,10 +509,26 @@ export const fontPools: Readonly<
   },
 };
 
-/** The pool of the generation profile (its style and level). */
+/** Pools with the user's own fonts added, made once per pool and list of own fonts. */
+const poolsWithOwn = new WeakMap<
+  readonly string[],
+  WeakMap<readonly string[], readonly string[]>
+>();
+
+/**
+ * The pool of the generation profile (its style and level), with the user's own fonts
+ * after the table's when the profile takes them; without, the pool is exactly the table's.
+ */
 export function fontPool(): readonly string[] {
-  const { style, level } = generationSettings();
-  return fontPools[style][level];
+  const { style, level, ownFonts } = generationSettings();
+  const pool = fontPools[style][level];
+  const own = ownFonts ? ownFontFamilies() : [];
+  if (!own.length) return pool;
+  let byOwn = poolsWithOwn.get(pool);
+  if (!byOwn) poolsWithOwn.set(pool, (byOwn = new WeakMap()));
+  let joined = byOwn.get(own);
+  if (!joined) byOwn.set(own, (joined = Object.freeze([...pool, ...own])));
+  return joined;
 }
 
 /** One font file drawn uniformly from the pool of the current settings (one draw). */

@@ -30,6 +30,8 @@ export interface GenerationSettings {
   weight: number;
   traditional: boolean;
   worksheet: boolean;
+  /** Whether the user's own fonts join the font pool. */
+  ownFonts: boolean;
 }
 
 const weights: Record<GenerationLevel, number> = { easy: 0, intermediate: 0.5, advanced: 1 };
@@ -44,6 +46,7 @@ export function readGenerationSettings(): GenerationSettings {
     weight: weights[level],
     traditional: style === 'traditional',
     worksheet: Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET,
+    ownFonts: Settings.getSetting(SettingKey.OWN_FONTS) === true,
   };
 }
 

@@ -11,3 +11,4 @@ export * from './line';
 export * from './letter-art';
 export * from './split-in-lines';
 export * from './quote.service';
+export * from './own-fonts';

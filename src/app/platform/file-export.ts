@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from './bytes';
 
 /**
  * Handing a file the app made (a backup) to the user: on a phone through the share sheet

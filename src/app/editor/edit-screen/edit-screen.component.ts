@@ -10,6 +10,7 @@ import {
   ViewChild,
   HostListener,
   Type,
+  Injector,
   inject,
   output,
 } from '@angular/core';
@@ -28,6 +29,10 @@ import { LOCAL_STORAGE } from '../../ui/device-tokens';
 import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
+import { myFonts } from '../../device/my-fonts';
+import { showToast } from '../../device/camera-toast';
+import { ownFontFamilies } from '../../generator/own-fonts';
+import { missingFontsText, missingOwnFonts } from '../my-fonts/missing-fonts';
 import { StorageService } from '../../storage/storage.service';
 import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
@@ -123,6 +128,16 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.state.open();
     this.edit.reach = () => this.reach();
+    void this.tellMissingFonts();
+  }
+
+  /** Says once, as the editor opens, which of the design's own fonts this device lacks. */
+  private readonly injector = inject(Injector);
+
+  private async tellMissingFonts(): Promise<void> {
+    await myFonts().load();
+    const missing = missingOwnFonts(this.state.quote, ownFontFamilies());
+    if (missing.length) await showToast(this.injector, missingFontsText(missing));
   }
 
   ngAfterViewInit(): void {

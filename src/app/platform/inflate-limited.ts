@@ -1,5 +1,5 @@
 import { Inflate, Unzlib } from 'fflate';
-import { concatBytes } from './png-density';
+import { concatBytes } from './bytes';
 
 /**
  * Inflating data from outside the app (a text chunk of an opened image, an entry of a
