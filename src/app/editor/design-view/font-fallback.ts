@@ -94,6 +94,12 @@ export class FontFallback {
     return result;
   }
 
+  /** Looks again for a family whose face went away (an own font removed): a stand-in takes over. */
+  renew(family: string): Promise<string | null> {
+    this.given.delete(family);
+    return this.ensure(family);
+  }
+
   private async search(family: string): Promise<string | null> {
     await this.ownReady().catch(() => undefined);
     if (await this.faces.load(family)) return family;

@@ -3,8 +3,8 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  Input,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
@@ -30,10 +30,10 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
   template: `
     <div class="sheet">
       <h2>Add fonts</h2>
-      @for (line of refused(); track line) {
+      @for (line of refused; track line) {
         <p class="refused" role="alert">{{ line }}</p>
       }
-      @for (font of picked(); track font.fileName; let i = $index) {
+      @for (font of picked; track font.fileName; let i = $index) {
         <div class="font" [attr.data-font-file]="font.fileName">
           <p class="sample" [style.font-family]="'&quot;' + previewFamily(i) + '&quot;'">
             {{ sample }}
@@ -58,9 +58,9 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
       <p class="licence">{{ licence }}</p>
       <div class="actions">
         <button type="button" class="act quiet" appClickable (action)="close()">Cancel</button>
-        @if (picked().length) {
+        @if (picked.length) {
           <button type="button" class="act" appClickable [disabled]="busy()" (action)="add()">
-            Add {{ picked().length === 1 ? 'font' : picked().length + ' fonts' }}
+            Add {{ picked.length === 1 ? 'font' : picked.length + ' fonts' }}
           </button>
         }
       </div>
@@ -150,8 +150,9 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
 })
 export class AddFonts implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
-  readonly picked = input<PickedFont[]>([]);
-  readonly refused = input<string[]>([]);
+  /** Set by the modal as it is made (its component properties). */
+  @Input() picked: PickedFont[] = [];
+  @Input() refused: string[] = [];
   protected readonly sample = OWN_FONT_SAMPLE;
   protected readonly licence = OWN_FONT_LICENCE;
   protected readonly categories = OWN_FONT_CATEGORIES;
@@ -160,9 +161,9 @@ export class AddFonts implements OnInit, OnDestroy {
   private readonly previews: FontFace[] = [];
 
   ngOnInit(): void {
-    this.chosen.set(this.picked().map(() => DEFAULT_OWN_CATEGORY));
+    this.chosen.set(this.picked.map(() => DEFAULT_OWN_CATEGORY));
     // Each font shows in a face of its own while the dialog is open.
-    for (const [i, font] of this.picked().entries()) {
+    for (const [i, font] of this.picked.entries()) {
       const face = new FontFace(
         this.previewFamily(i),
         base64ToBytes(font.base64) as Uint8Array<ArrayBuffer>,
@@ -194,7 +195,7 @@ export class AddFonts implements OnInit, OnDestroy {
     this.busy.set(true);
     const added: string[] = [];
     const refused: string[] = [];
-    for (const [i, font] of this.picked().entries()) {
+    for (const [i, font] of this.picked.entries()) {
       try {
         added.push((await myFonts().add(font, this.chosen()[i])).family);
       } catch (error) {

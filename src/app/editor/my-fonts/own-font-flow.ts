@@ -5,6 +5,7 @@ import { OWN_FONT_CATEGORIES, myFonts, type PickedFont } from '../../device/my-f
 import { ownFontLabel } from '../../generator/own-fonts';
 import { InputFilesPicker, type FilesPicker } from '../../platform/files-picker';
 import { ModalPresenter } from '../../ui/modal-presenter';
+import { fontFallback } from '../design-view/font-fallback';
 import { AddFonts } from './add-fonts.component';
 import { refusalLine } from './own-font-texts';
 
@@ -70,6 +71,8 @@ export class OwnFontFlow {
     const { data } = await sheet.onDidDismiss();
     if (data === 'remove') {
       await myFonts().remove(family);
+      // Its designs stay readable: a table face of its category draws them from now on.
+      void fontFallback().renew(family);
       return true;
     }
     if (data !== 'category') return false;
