@@ -38,6 +38,8 @@ export const MAX_BACKUP_CONTENT_BYTES = 1536 * 1024 * 1024;
 export const MAX_MANIFEST_BYTES = 32 * 1024 * 1024;
 /** A photo (a JPEG from the camera or the library). */
 export const MAX_PHOTO_FILE_BYTES = 24 * 1024 * 1024;
+/** One of the user's own fonts (the largest file the app takes as a font). */
+export const MAX_FONT_FILE_BYTES = 20 * 1024 * 1024;
 
 export const MANIFEST_NAME = 'manifest.json';
 const FAVOURITES_NAME = 'favourites.json';
@@ -54,6 +56,16 @@ export interface BackupRow {
   value: string;
 }
 
+/** One of the user's own fonts: its description as the app keeps it, and its file. */
+export interface BackupFont {
+  family: string;
+  name: string;
+  style: string;
+  category: string;
+  format: string;
+  bytes: Uint8Array;
+}
+
 /** What a backup holds. */
 export interface BackupContents {
   /** When it was made, in milliseconds. */
@@ -62,6 +74,8 @@ export interface BackupContents {
   photos: BackupPhoto[];
   /** The favourites row's text as stored, or null when there is none. */
   favourites: string | null;
+  /** The user's own fonts; a backup made before they existed has none. */
+  fonts: BackupFont[];
 }
 
 /** Why a file was not read as a backup; the screen words the message. */
@@ -102,6 +116,7 @@ interface Manifest {
   designs: { key: string; file: string }[];
   photos: { name: string; file: string }[];
   favourites: string | null;
+  fonts: ({ file: string } & Omit<BackupFont, 'bytes'>)[];
 }
 
 const utf8 = new TextEncoder();
@@ -122,6 +137,10 @@ export function writeBackup(
     designs: contents.rows.map((row, i) => ({ key: row.key, file: `designs/${i + 1}.json` })),
     photos: contents.photos.map((photo, i) => ({ name: photo.name, file: `photos/${i + 1}.jpeg` })),
     favourites: contents.favourites === null ? null : FAVOURITES_NAME,
+    fonts: contents.fonts.map(({ bytes: _bytes, ...font }, i) => ({
+      ...font,
+      file: `fonts/${i + 1}.font`,
+    })),
   };
   function* entries(): Generator<ZipInput> {
     yield { name: MANIFEST_NAME, bytes: utf8.encode(JSON.stringify(manifest)), compress: true };
@@ -131,6 +150,8 @@ export function writeBackup(
       yield { name: manifest.photos[i].file, bytes: photo.bytes, compress: false };
     if (contents.favourites !== null)
       yield { name: FAVOURITES_NAME, bytes: utf8.encode(contents.favourites), compress: true };
+    for (const [i, font] of contents.fonts.entries())
+      yield { name: manifest.fonts[i].file, bytes: font.bytes, compress: false };
   }
   return writeZip(entries(), new Date(contents.date), pause);
 }
@@ -167,6 +188,7 @@ export async function readBackup(
   for (const file of [
     ...manifest.designs.map((d) => d.file),
     ...manifest.photos.map((p) => p.file),
+    ...manifest.fonts.map((f) => f.file),
     ...(manifest.favourites ? [manifest.favourites] : []),
   ]) {
     if (named.has(file) || !byName.has(file)) throw new BackupRefused('damaged');
@@ -203,7 +225,16 @@ export async function readBackup(
   const favourites = manifest.favourites
     ? text(bytes, byName.get(manifest.favourites)!, MAX_DESIGN_BYTES)
     : null;
-  return { date: Date.parse(manifest.date), rows, records, photos, favourites };
+  const fonts: BackupFont[] = [];
+  for (const { file, ...font } of manifest.fonts) {
+    const data = zipRefusing(
+      () => readZipEntry(bytes, byName.get(file)!, MAX_FONT_FILE_BYTES),
+      'damaged',
+    );
+    fonts.push({ ...font, bytes: data });
+    await pause();
+  }
+  return { date: Date.parse(manifest.date), rows, records, photos, favourites, fonts };
 }
 
 /** Runs a zip read, turning its faults into the backup's refusals. */
@@ -248,7 +279,7 @@ function readManifest(value: string): Manifest {
     throw new BackupRefused('not-backup');
   }
   if (!isPlainObject(parsed) || parsed['app'] !== BACKUP_APP) throw new BackupRefused('not-backup');
-  const { format, designs, photos, favourites, date } = parsed;
+  const { format, designs, photos, favourites, date, fonts } = parsed;
   if (typeof format !== 'number' || !Number.isInteger(format) || format < 1)
     throw new BackupRefused('damaged');
   if (format > BACKUP_FORMAT) throw new BackupRefused('newer');
@@ -271,6 +302,21 @@ function readManifest(value: string): Manifest {
   const checkedPhotos = list(photos, ({ name, file }) =>
     isText(name) && isText(file) ? { name, file } : null,
   );
+  const checkedFonts =
+    fonts === undefined
+      ? []
+      : list(fonts, ({ file, family, name, style, category, format }) =>
+          [file, family, name, style, category, format].every((v) => isText(v, 200))
+            ? {
+                file: file as string,
+                family: family as string,
+                name: name as string,
+                style: style as string,
+                category: category as string,
+                format: format as string,
+              }
+            : null,
+        );
   if (favourites !== null && favourites !== undefined && !isText(favourites))
     throw new BackupRefused('damaged');
   if (typeof date !== 'string' || Number.isNaN(Date.parse(date)))
@@ -286,5 +332,6 @@ function readManifest(value: string): Manifest {
     designs: checkedDesigns,
     photos: checkedPhotos,
     favourites: favourites ?? null,
+    fonts: checkedFonts,
   };
 }

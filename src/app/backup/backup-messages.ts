@@ -73,6 +73,7 @@ function leftOut(source: Pick<RestoreSource, 'foreign' | 'damaged'>): string[] {
 export function summaryText(source: RestoreSource, now = Date.now()): string {
   const parts = [plural(source.designs.length, 'design')];
   if (source.photos.size) parts.push(plural(source.photos.size, 'photo'));
+  if (source.fonts.length) parts.push(plural(source.fonts.length, 'font'));
   let head = parts.join(', ');
   if (source.date !== null && Number.isFinite(source.date))
     head += `, from ${backupDay(source.date, now)}`;
@@ -116,6 +117,8 @@ export function outcomeText(result: RestoreResult): MessageText {
     lines.push(
       `${plural(result.unreadable, 'design', 'designs')} could not be read and ${result.unreadable === 1 ? 'was' : 'were'} left out.`,
     );
+  if (result.fontsAdded)
+    lines.push(`${plural(result.fontsAdded, 'font was', 'fonts were')} added to My fonts.`);
   if (result.missingPhotos)
     lines.push(
       `${plural(result.missingPhotos, 'design', 'designs')} lost a photo the backup did not hold.`,

@@ -43,7 +43,14 @@ async function device(rows: Record<string, string> = {}, photos: Record<string, 
     () => clock++,
     async () => undefined,
   );
-  return { database, storage, files, service, table: () => Object.fromEntries(database.rows()) };
+  return {
+    database,
+    storage,
+    files,
+    ports,
+    service,
+    table: () => Object.fromEntries(database.rows()),
+  };
 }
 
 const record = (id: string, text: string, extra: Record<string, unknown> = {}) =>
@@ -155,6 +162,55 @@ describe('backup and restore', () => {
     // And a second restore keeps what the first one made.
     await restoreInto(target, await backupOf());
     expect(target.table()).toEqual(table);
+  });
+
+  it('carries the own fonts; a restore adds those this device lacks, once', async () => {
+    const font = {
+      family: 'myfont-cursive-Anna-Regular',
+      name: 'Anna',
+      style: 'Regular',
+      category: 'CURSIVE',
+      format: 'opentype',
+    };
+    const file = b64(Buffer.from('font bytes'));
+    const from = await device(gallery, { 'cal1700000000001.jpeg': photoA });
+    const withFonts = new BackupService(
+      from.storage,
+      undefined,
+      () => 1,
+      async () => undefined,
+      {
+        list: async () => [font],
+        read: async () => file,
+        restore: async () => false,
+      },
+    );
+    const { bytes } = await withFonts.makeBackup();
+    const kept: [unknown, string][] = [];
+    const target = await device();
+    const restoring = new BackupService(
+      target.storage,
+      undefined,
+      () => 1,
+      async () => undefined,
+      {
+        list: async () => [],
+        read: async () => '',
+        restore: async (f, base64) => {
+          if (kept.length) return false;
+          kept.push([f, base64]);
+          return true;
+        },
+      },
+    );
+    const source = await restoring.readFiles([new Blob([bytes as Uint8Array<ArrayBuffer>])]);
+    expect(await restoring.restore(source)).toMatchObject({
+      fontsAdded: 1,
+      added: 3,
+      stoppedBy: null,
+    });
+    expect(kept).toEqual([[font, file]]);
+    expect((await restoring.restore(source)).fontsAdded).toBe(0);
   });
 
   it('a design whose photo the backup lacks keeps its other elements', async () => {

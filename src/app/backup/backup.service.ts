@@ -12,6 +12,7 @@ import {
   MAX_BACKUP_BYTES,
   readBackup,
   writeBackup,
+  type BackupFont,
   type BackupPhoto,
   type BackupRow,
 } from './backup-file';
@@ -39,6 +40,22 @@ const devicePhotos: PhotoPorts = {
   remove: (name) => DeviceFiles.deleteFile(name),
 };
 
+/** The user's own fonts as backup and restore use them; tests hand in their own. */
+export interface FontPorts {
+  list(): Promise<Omit<BackupFont, 'bytes'>[]>;
+  /** The font's file as base64. */
+  read(family: string): Promise<string>;
+  /** Adds a font from a backup; false when it is here already or cannot be drawn. */
+  restore(font: Omit<BackupFont, 'bytes'>, base64: string): Promise<boolean>;
+}
+
+/** No own fonts: where the device's are not wanted (tests, benchmarks). */
+export const noFonts: FontPorts = {
+  list: async () => [],
+  read: async () => '',
+  restore: async () => false,
+};
+
 /** A made backup, ready to be shared or downloaded. */
 export interface MadeBackup {
   fileName: string;
@@ -53,6 +70,7 @@ export interface RestoreSource {
   /** Photo base64 by the names the records use. */
   photos: Map<string, string>;
   favourites: string | null;
+  fonts: BackupFont[];
   /** When the backup was made; null for a set of images. */
   date: number | null;
   /** Picked images that hold no design of the app, or files that are neither backup nor image. */
@@ -63,6 +81,8 @@ export interface RestoreSource {
 
 /** What a restore did, with what the picked files held. */
 export interface RestoreResult extends RestoreOutcome {
+  /** Own fonts the backup added. */
+  fontsAdded: number;
   foreign: number;
   damaged: number;
 }
@@ -95,6 +115,7 @@ export class BackupService {
     private readonly photos: PhotoPorts = devicePhotos,
     private readonly now: () => number = () => Date.now(),
     private readonly pause: () => Promise<void> = slicedPause(),
+    private readonly fonts: FontPorts = noFonts,
   ) {}
 
   /** Every design row as stored, the photos they use and the favourites row, as one zip. */
@@ -120,11 +141,22 @@ export class BackupService {
       await this.pause();
     }
     const favourites = stored.find((row) => row.key === StorageService.fontsKey)?.value ?? null;
+    const fonts: BackupFont[] = [];
+    for (const font of await this.fonts.list()) {
+      try {
+        fonts.push({
+          ...font,
+          bytes: base64ToBytes(base64Payload(await this.fonts.read(font.family))),
+        });
+      } catch {
+        // A font whose file is gone is left out; its designs show a stand-in.
+      }
+    }
     const date = this.now();
     // One step per entry written: the manifest, the designs, the photos, the favourites.
-    const total = rows.length + photos.length + 2;
+    const total = rows.length + photos.length + fonts.length + 2;
     let written = 0;
-    const bytes = await writeBackup({ date, rows, photos, favourites }, async () => {
+    const bytes = await writeBackup({ date, rows, photos, favourites, fonts }, async () => {
       progress?.(Math.min(++written, total), total);
       await this.pause();
     });
@@ -146,6 +178,7 @@ export class BackupService {
       designs: [],
       photos: new Map(),
       favourites: null,
+      fonts: [],
       date: null,
       foreign: 0,
       damaged: 0,
@@ -190,6 +223,11 @@ export class BackupService {
       pause: this.pause,
       progress,
     };
+    // Fonts first, like photos: the designs that use them draw in them at once.
+    let fontsAdded = 0;
+    for (const { bytes, ...font } of source.fonts) {
+      if (await this.fonts.restore(font, bytesToBase64(bytes)).catch(() => false)) fontsAdded++;
+    }
     const outcome = await restoreDesigns(
       source.designs,
       source.photos,
@@ -198,7 +236,7 @@ export class BackupService {
     );
     if (outcome.stoppedBy === null && source.favourites !== null)
       await this.mergeFavourites(source.favourites).catch(() => undefined);
-    return { ...outcome, foreign: source.foreign, damaged: source.damaged };
+    return { ...outcome, fontsAdded, foreign: source.foreign, damaged: source.damaged };
   }
 
   private addBackup(source: RestoreSource, backup: Awaited<ReturnType<typeof readBackup>>): void {
@@ -206,6 +244,7 @@ export class BackupService {
       source.designs.push({ key: row.key, value: row.value, record: backup.records[i] });
     for (const photo of backup.photos) source.photos.set(photo.name, bytesToBase64(photo.bytes));
     source.favourites ??= backup.favourites;
+    source.fonts.push(...backup.fonts);
     source.date ??= backup.date;
   }
 

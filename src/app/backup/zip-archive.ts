@@ -39,6 +39,8 @@ export async function writeZip(
 ): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   let failure: unknown = null;
+  // Zip times start in 1980; a clock set before that writes the first time there is.
+  const time = mtime.getFullYear() < 1980 ? new Date(1980, 0, 1) : mtime;
   const zip = new Zip((error, data) => {
     if (error) failure = error;
     else parts.push(data);
@@ -47,7 +49,7 @@ export async function writeZip(
     const file = entry.compress
       ? new ZipDeflate(entry.name, { level: 6 })
       : new ZipPassThrough(entry.name);
-    file.mtime = mtime;
+    file.mtime = time;
     zip.add(file);
     file.push(entry.bytes, true);
     if (failure) throw failure;

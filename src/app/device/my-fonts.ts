@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { FontCategory } from '../generator/font-catalogue';
-import { ownFamilyName, setOwnFonts } from '../generator/own-fonts';
+import { isOwnFamily, ownFamilyName, setOwnFonts } from '../generator/own-fonts';
+import { isStyleEntry } from '../generator/style-map';
 import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 import { createFileStore, type FileStore } from '../platform/file-store';
 import { localKeyValueStorage, type KeyValueStorage } from '../platform/key-value-storage';
@@ -168,25 +169,39 @@ export class MyFonts {
     return this.files.readFile('external', font.file);
   }
 
-  /** Adds a font from a backup as it was, unless one of the same names is here already. */
-  async restore(font: OwnFont, base64: string): Promise<boolean> {
+  /**
+   * Adds a font from a backup under the family its designs use, unless one of the same
+   * names is here already. The description comes from a file: a category that is none of
+   * the user's falls back to the default, and a family that is not an own family's is made
+   * anew from the names.
+   */
+  async restore(
+    font: { family: string; name: string; style: string; category: string },
+    base64: string,
+  ): Promise<boolean> {
     await this.load();
-    if (
-      this.list.some(
-        (f) => f.family === font.family || (same(f.name, font.name) && same(f.style, font.style)),
-      )
-    )
-      return false;
     const bytes = base64ToBytes(base64);
-    const names = readFontNames(bytes, font.file);
+    const names = readFontNames(bytes, `${font.name}.font`);
+    if (this.list.some((f) => same(f.name, names.family) && same(f.style, names.style)))
+      return false;
     if (!(await this.faces.check(bytes, names.format))) return false;
+    const category = OWN_FONT_CATEGORIES.includes(font.category as FontCategory)
+      ? (font.category as FontCategory)
+      : DEFAULT_OWN_CATEGORY;
+    const wellNamed = isOwnFamily(font.family) && isStyleEntry('font-family', font.family);
+    const family = this.freeFamily(
+      wellNamed ? font.family : ownFamilyName(names.family, names.style, category),
+    );
     const own: OwnFont = {
-      ...font,
+      family,
+      name: names.family,
+      style: names.style,
+      category,
       format: names.format,
-      file: `${OWN_FONT_FOLDER}/${font.family}.${extensions[names.format]}`,
+      file: `${OWN_FONT_FOLDER}/${family}.${extensions[names.format]}`,
     };
     await this.files.writeFile('external', own.file, base64);
-    this.faces.show(own.family, base64, own.format);
+    this.faces.show(family, base64, own.format);
     this.publish([...this.list, own]);
     return true;
   }

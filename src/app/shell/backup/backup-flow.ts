@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import type { MadeBackup, RestoreSource } from '../../backup/backup.service';
+import type { BackupService, MadeBackup, RestoreSource } from '../../backup/backup.service';
+import { myFonts } from '../../device/my-fonts';
 import { BackupReminder } from '../../backup/backup-reminder';
 import type { MessageText } from '../../backup/backup-messages';
 import { showToast } from '../../device/camera-toast';
@@ -47,7 +48,7 @@ export class BackupFlow {
     let made: MadeBackup;
     try {
       const { BackupService } = await import('../../backup/backup.service');
-      made = await new BackupService(this.storage).makeBackup((done, total) => {
+      made = await this.service(BackupService).makeBackup((done, total) => {
         loading.message = `Backing up… ${done} of ${total}`;
       });
     } catch (error) {
@@ -85,7 +86,7 @@ export class BackupFlow {
       import('../../backup/backup-messages'),
       import('../../backup/backup-file'),
     ]);
-    const backups = new service.BackupService(this.storage);
+    const backups = this.service(service.BackupService);
     const reading = await this.loadings.create({ message: 'Reading…' });
     await reading.present();
     let source: RestoreSource;
@@ -112,6 +113,29 @@ export class BackupFlow {
       .finally(() => loading.dismiss());
     await this.storage.loadItems().catch(() => undefined);
     await this.tell(messages.outcomeText(result));
+  }
+
+  /** The backup work over this device's gallery, photos and own fonts. */
+  private service(Service: typeof BackupService): BackupService {
+    const fonts = myFonts();
+    return new Service(this.storage, undefined, undefined, undefined, {
+      list: async () => {
+        await fonts.load();
+        return fonts.list.map(({ family, name, style, category, format }) => ({
+          family,
+          name,
+          style,
+          category,
+          format,
+        }));
+      },
+      read: async (family) => {
+        const font = fonts.list.find((f) => f.family === family);
+        if (!font) throw new Error(`No font ${family}`);
+        return fonts.readFile(font);
+      },
+      restore: (font, base64) => fonts.restore(font, base64),
+    });
   }
 
   /** Shows what the files hold and asks to restore it. */
