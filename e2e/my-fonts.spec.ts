@@ -95,6 +95,7 @@ test.describe('my fonts', () => {
     await expect(dialog.locator('.sample')).toHaveCount(3);
     await expect(dialog.locator('.sample').first()).toHaveText('Happy birthday Anna');
     await expect(dialog).toContainText('right to use');
+    if (shotsDir) await page.screenshot({ path: `${shotsDir}/add-fonts-dialog.png` });
     await dialog.locator('.font').first().getByRole('radio', { name: 'CURSIVE' }).click();
     await dialog.getByRole('button', { name: 'Add 3 fonts' }).click();
     await expect(dialog).toHaveCount(0);
@@ -106,7 +107,14 @@ test.describe('my fonts', () => {
     const word = textWord(screen);
     await expect.poll(() => fontOf(word)).toContain(family);
     await expect.poll(() => drawn(page, family)).toBe(true);
-    if (shotsDir) await page.screenshot({ path: `${shotsDir}/my-fonts-panel.png` });
+    if (shotsDir) {
+      await page.screenshot({ path: `${shotsDir}/my-fonts-panel.png` });
+      // The strip scrolled past "Add font", so that all three fonts are in view.
+      await strip.evaluate(
+        (el) => (el.scrollLeft = (el.querySelector('.add-font') as HTMLElement).offsetWidth),
+      );
+      await page.screenshot({ path: `${shotsDir}/my-fonts-panel-three.png` });
+    }
 
     await screen.locator('.action.apply').click();
     const png = await savePng(page);
@@ -209,5 +217,77 @@ test.describe('my fonts', () => {
     await expect(textWord(screen)).toHaveText(text);
     expect(await fontOf(textWord(screen))).toContain(own);
     await expect.poll(() => drawn(page, own)).toBe(true);
+  });
+
+  test('a backup carries the fonts: restored on another device, its designs draw in them, and the switch lets new designs take them', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const screen = await openEditor(page, plain);
+    const strip = await myFontsPanel(screen);
+    const [font] = await threeFonts();
+    await addFonts(page, strip, [font]);
+    await page.locator('app-add-fonts').getByRole('button', { name: 'Add font' }).click();
+    await expect
+      .poll(() => fontOf(textWord(screen)))
+      .toContain('myfont-other-Happy-Stencil-Regular');
+    await screen.locator('.action.apply').click();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-edit')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await page.locator('app-account').getByRole('button', { name: 'Backup' }).click();
+    const downloaded = page.waitForEvent('download');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Back up designs' }).click();
+    const backup = readFileSync((await (await downloaded).path())!);
+
+    const other = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const fresh = await other.newPage();
+    await fresh.addInitScript(() => localStorage.setItem('terms', '3.0'));
+    await fresh.goto('/account');
+    await fresh.locator('app-account').getByRole('button', { name: 'Backup' }).click();
+    const chooser = fresh.waitForEvent('filechooser');
+    await fresh
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Restore designs' })
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: 'backup.zip', mimeType: 'application/zip', buffer: backup });
+    const dialog = fresh.locator('ion-alert');
+    await expect(dialog.locator('.alert-sub-title')).toHaveText(/^1 design, 1 font, from /);
+    await dialog.getByRole('button', { name: 'Restore' }).click();
+    const outcome = fresh.locator('ion-alert', { hasText: 'Restore finished' });
+    await expect(outcome.locator('.alert-message')).toHaveText(
+      '1 design restored. 1 font was added to My fonts.',
+    );
+    await outcome.getByRole('button', { name: 'OK' }).click();
+    const own = 'myfont-other-Happy-Stencil-Regular';
+    await expect
+      .poll(() =>
+        fresh.evaluate(
+          (f) =>
+            document.fonts.check(`16px "${f}"`) &&
+            [...document.fonts].some(
+              (face) => face.family.replace(/"/g, '') === f && face.status === 'loaded',
+            ),
+          own,
+        ),
+      )
+      .toBe(true);
+
+    // The settings switch, there once a font is: new designs may take the own fonts.
+    await fresh.getByRole('tab', { name: 'Inspiration' }).click();
+    await fresh.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+    const toggle = fresh.getByRole('switch', { name: 'Use my fonts in new designs' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(await fresh.evaluate(() => localStorage.getItem('own_fonts'))).toBe('true');
+    await other.close();
   });
 });
