@@ -28,8 +28,10 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
   selector: 'app-add-fonts',
   imports: [ClickableDirective],
   template: `
+    <div class="layer" (click)="close()"></div>
     <div class="sheet">
       <h2>Add fonts</h2>
+      <p class="licence">{{ licence }}</p>
       @for (line of refused; track line) {
         <p class="refused" role="alert">{{ line }}</p>
       }
@@ -55,7 +57,6 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
           </div>
         </div>
       }
-      <p class="licence">{{ licence }}</p>
       <div class="actions">
         <button type="button" class="act quiet" appClickable (action)="close()">Cancel</button>
         @if (picked.length) {
@@ -67,10 +68,26 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
     </div>
   `,
   styles: `
+    // A panel at the bottom of the transparent settings sheet, as the settings screen draws.
+    :host {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      justify-content: flex-end;
+    }
+    .layer {
+      position: absolute;
+      inset: 0;
+    }
     .sheet {
-      padding: 1.25rem 1.25rem calc(1.25rem + env(safe-area-inset-bottom));
+      position: relative;
+      background: #f2f2f2;
+      border-radius: 1.5rem 1.5rem 0 0;
+      box-shadow: 0 -0.25rem 1.5rem rgba(0, 0, 0, 0.12);
+      padding: 1.5rem 1.25rem calc(1.25rem + env(safe-area-inset-bottom));
       overflow-y: auto;
-      max-height: 100%;
+      max-height: calc(100% - 2rem - env(safe-area-inset-top));
       box-sizing: border-box;
     }
     h2 {
@@ -119,11 +136,18 @@ import { OWN_FONT_LICENCE, OWN_FONT_SAMPLE, refusalLine } from './own-font-texts
       color: #fff;
     }
     .licence {
-      margin: 0.75rem 0;
+      margin: 0 0 0.75rem;
       color: #636366;
       font-size: 0.85rem;
     }
+    // The buttons stay in view however many fonts the list shows.
     .actions {
+      position: sticky;
+      bottom: calc(-1.25rem - env(safe-area-inset-bottom));
+      margin: 0 -1.25rem calc(-1.25rem - env(safe-area-inset-bottom));
+      padding: 0.75rem 1.25rem calc(0.75rem + env(safe-area-inset-bottom));
+      background: #f2f2f2;
+      border-top: 1px solid #e5e5ea;
       display: flex;
       flex-wrap: wrap;
       justify-content: flex-end;
