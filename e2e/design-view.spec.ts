@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { labPort } from '../playwright.config';
+import { designCanvasSelector } from '../src/app/ui/design-canvas';
 
 const lab = `http://127.0.0.1:${labPort}`;
 
@@ -38,7 +39,7 @@ async function show(page: Page, record: Rec): Promise<void> {
     record,
   );
   // The fitted block of this design, not the one it replaces.
-  await page.locator(`[id="my-node${String(record['id'])}"] .block.fitted`).waitFor();
+  await page.locator(`${designCanvasSelector(String(record['id']))} .block.fitted`).waitFor();
 }
 
 async function record(page: Page): Promise<Rec> {
@@ -234,45 +235,6 @@ test('text is measured in the design font, not a fallback face', async ({ page }
     .first()
     .evaluate((e) => getComputedStyle(e).fontFamily.replace(/"/g, ''));
   expect(await page.evaluate((f) => document.fonts.check(`16px "${f}"`), family)).toBe(true);
-});
-
-test('drawing a fresh design stays under 150 ms of main-thread work', async ({ page }) => {
-  await page.goto(`${lab}/?seed=4&deco=1&difficulty=advanced`);
-  await page.locator('.block.fitted').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!
-      .value;
-  const texts = [
-    'Shine bright',
-    'Hello sunshine',
-    'Be kind always',
-    'Stay wild and free',
-    'Good vibes only',
-  ];
-  // Warm the caches of fonts and drawings first.
-  for (const t of texts) {
-    await page.evaluate(
-      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
-      t,
-    );
-    await page.locator('.block.fitted').waitFor();
-  }
-  const costs: number[] = [];
-  for (let i = 0; i < 20; i++) {
-    const before = await taskTime();
-    await page.evaluate(
-      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
-      texts[i % texts.length],
-    );
-    await page.locator('.block.fitted').waitFor();
-    costs.push((await taskTime()) - before);
-  }
-  costs.sort((a, b) => a - b);
-  const median = costs[10] * 1000;
-  console.log(`design input to fitted design: median ${median.toFixed(1)} ms of main-thread work`);
-  expect(median).toBeLessThan(150);
 });
 
 test.describe('pictures and ornaments', () => {

@@ -77,14 +77,11 @@ test.describe('tracing', () => {
     await expect(screen.locator('.half.upper g.animate-letter#letter-b1')).toHaveCount(1);
     await expect(screen.locator('.switch-image g#letter-b')).toHaveCount(1);
     const first = screen.locator('.half.upper g.animate-letter > path').first();
-    const offsets = await first.evaluate(async (p) => {
-      const read = () => parseFloat(getComputedStyle(p).strokeDashoffset);
-      const before = read();
-      await new Promise((r) => setTimeout(r, 300));
-      return { before, later: read(), dash: getComputedStyle(p).strokeDasharray };
-    });
-    expect(offsets.later).toBeLessThan(offsets.before);
-    expect(offsets.dash).not.toBe('none');
+    const offsetOf = () => first.evaluate((p) => parseFloat(getComputedStyle(p).strokeDashoffset));
+    const before = await offsetOf();
+    // The stroke is being drawn: its dash offset runs down from where it was.
+    await expect.poll(offsetOf).toBeLessThan(before);
+    expect(await first.evaluate((p) => getComputedStyle(p).strokeDasharray)).not.toBe('none');
     await page.screenshot({ path: test.info().outputPath('tracing-mid-animation.png') });
 
     await screen.getByRole('button', { name: 'switch capitals' }).click();

@@ -17,6 +17,7 @@ import * as corners from './lib-modern/corners.mjs';
 import * as sides from './lib-modern/sides.mjs';
 import * as decorations from './lib-modern/decorations.mjs';
 import { inkBounds, innerShare, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
+import { ornamentCounts } from '../ornament-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outFlag = process.argv.indexOf('--out');
@@ -24,11 +25,7 @@ const outDir =
   outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'src', 'assets', 'decoration', 'modern');
 
 // How many drawings the app's catalogue expects in each folder.
-const counts = {
-  easy: { corner: 30, side: 39, decoration: 33 },
-  intermediate: { corner: 13, side: 4, decoration: 5 },
-  advanced: { corner: 3, side: 1, decoration: 1 },
-};
+const counts = ornamentCounts('modern');
 
 // Sketchy lines are thickened where the drawing is shown small on the canvas.
 const weights = { corner: 1.3, side: 1.3, decoration: 1.1 };

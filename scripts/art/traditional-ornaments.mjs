@@ -18,17 +18,14 @@ import {
   viewBoxOf,
   withViewBox,
 } from './lib-shared/ink.mjs';
+import { ornamentCounts } from '../ornament-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
 const outRoot = args.out ?? join(root, 'src/assets/decoration/traditional');
 
 /** How many drawings the app's catalogue expects in each folder. */
-const COUNTS = {
-  easy: { corner: 14, side: 16, decoration: 39 },
-  intermediate: { corner: 46, side: 33, decoration: 50 },
-  advanced: { corner: 34, side: 6, decoration: 10 },
-};
+const COUNTS = ornamentCounts('traditional');
 
 const BUILDERS = { corner, side, decoration };
 

@@ -4,17 +4,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import ornamentCounts from '../app/generator/ornament-counts.json';
 
 // The generator's output is checked as the app will use it: the catalogue counts
 // on these exact numbers, and the design view inlines the files and colours them
 // through currentColor, so nothing in them may carry its own colour or reach out.
 const root = join(process.cwd(), 'src/assets/decoration/traditional');
 
-const counts: Record<string, Record<string, number>> = {
-  easy: { corner: 14, side: 16, decoration: 39 },
-  intermediate: { corner: 46, side: 33, decoration: 50 },
-  advanced: { corner: 34, side: 6, decoration: 10 },
-};
+const counts: Record<string, Record<string, number>> = ornamentCounts.traditional;
 
 const folders = Object.entries(counts).flatMap(([level, kinds]) =>
   Object.entries(kinds).map(([kind, count]) => ({ level, kind, count })),

@@ -92,6 +92,8 @@ class LabPage {
         this.design = sampleDesign(name, photo);
         this.cdr.detectChanges();
       },
+      /** Keeps a picture (a JPEG data URL) as a user photo; resolves to its stored path. */
+      keepPhoto: (url: string) => DeviceFiles.moveJpgFile(url),
       design: () => this.design,
       record: () => JSON.parse(JSON.stringify(this.design)),
       setStage: (height: string, width = '100vw') => {

@@ -1,4 +1,5 @@
 import type { LetterArt } from '../generator/letter-art';
+import { designCanvasId } from '../ui/design-canvas';
 import { placeOnPaper, printSnapshotOptions } from './paper';
 import { bytesToDataUrl, dataUrlToBytes } from './png-density';
 import { errorJson, exportFileName, type SaveService, type SavePorts } from './save.service';
@@ -26,7 +27,7 @@ export async function savePdf(
   let dataUrl: string;
   try {
     canvas = ports.snapshot.prepare(quote);
-    if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
+    if (!canvas) throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
     const box = canvas.getBoundingClientRect();
     const placement = placeOnPaper(quote, box.width, box.height);
     service.busy$.next(true);

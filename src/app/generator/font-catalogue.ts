@@ -1,8 +1,8 @@
-import { randomInt } from './random';
-import { ownFontFamilies } from './own-fonts';
+import { intFrom, random, type RandomSource } from './random';
 import {
   generationSettings,
   type GenerationLevel,
+  type GenerationSettings,
   type GenerationStyle,
 } from './generation-settings';
 
@@ -516,14 +516,15 @@ const poolsWithOwn = new WeakMap<
 >();
 
 /**
- * The pool of the generation profile (its style and level), with the user's own fonts
- * after the table's when the profile takes them; without, the pool is exactly the table's.
+ * The pool of a style and level, with the user's own fonts after the table's when the
+ * run takes them; without, the pool is exactly the table's.
  */
-export function fontPool(): readonly string[] {
-  const { style, level, ownFonts } = generationSettings();
-  const pool = fontPools[style][level];
-  const own = ownFonts ? ownFontFamilies() : [];
-  if (!own.length) return pool;
+export function poolOf(
+  settings: Pick<GenerationSettings, 'style' | 'level' | 'ownFonts'>,
+): readonly string[] {
+  const pool = fontPools[settings.style][settings.level];
+  const own = settings.ownFonts;
+  if (!own?.length) return pool;
   let byOwn = poolsWithOwn.get(pool);
   if (!byOwn) poolsWithOwn.set(pool, (byOwn = new WeakMap()));
   let joined = byOwn.get(own);
@@ -531,18 +532,32 @@ export function fontPool(): readonly string[] {
   return joined;
 }
 
+/** The pool of the generation profile (its style and level). */
+export function fontPool(): readonly string[] {
+  return poolOf(generationSettings());
+}
+
+/** One font file drawn uniformly from a pool (one draw). */
+export function pickFont(pool: readonly string[], from: RandomSource): string {
+  return pool[intFrom(from, 0, pool.length - 1)];
+}
+
 /** One font file drawn uniformly from the pool of the current settings (one draw). */
 export function pickPoolFont(): string {
-  const pool = fontPool();
-  return pool[randomInt(0, pool.length - 1)];
+  return pickFont(fontPool(), random);
 }
 
 /**
  * How many fonts one design mixes: 1 for worksheets, the traditional style or
  * "easy"; otherwise 3 at "intermediate" and 5 above.
  */
-export function rotationSize(): number {
-  const { level, traditional, worksheet } = generationSettings();
+export function rotationSizeOf(settings: GenerationSettings): number {
+  const { level, traditional, worksheet } = settings;
   if (worksheet || traditional || level === 'easy') return 1;
   return level === 'intermediate' ? 3 : 5;
+}
+
+/** The rotation size of the current settings; see `rotationSizeOf`. */
+export function rotationSize(): number {
+  return rotationSizeOf(generationSettings());
 }

@@ -8,6 +8,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  forwardRef,
   InjectionToken,
   NgZone,
   OnChanges,
@@ -21,7 +22,7 @@ import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
-import { ElementBox } from '../element-box.component';
+import { ELEMENT_BOX_SCOPE, ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { fitCanvas } from './canvas-fit';
 import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
@@ -108,6 +109,8 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
 @Component({
   selector: 'app-quote',
   imports: [NgStyle, AsyncPipe, ElementBox, ElementKeys, SvgArt, WordView, CanvasSizeDirective],
+  // Only the editor's view makes its element boxes editable.
+  providers: [{ provide: ELEMENT_BOX_SCOPE, useExisting: forwardRef(() => DesignView) }],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
   host: { '[class.absolute]': 'absolute()' },

@@ -34,11 +34,17 @@ import { showToast } from '../../device/camera-toast';
 import { ownFontFamilies } from '../../generator/own-fonts';
 import { missingFontsText, missingOwnFonts } from '../my-fonts/missing-fonts';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
-import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
+import {
+  EditMode,
+  EditPorts,
+  EditState,
+  modeLabel,
+  modeLook,
+  scaleViewFactor,
+} from '../edit-state';
 import { modePanels } from './mode-panels';
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
@@ -84,7 +90,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
-  protected readonly modeLabel = modeLabel;
+  protected readonly modeLook = modeLook;
 
   constructor() {
     addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
@@ -108,7 +114,6 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       fitOn: (design, size) => this.view?.fitOn(design, size),
-      modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),
       modeEnded: () => this.resetScale(),
