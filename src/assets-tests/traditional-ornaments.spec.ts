@@ -139,6 +139,19 @@ describe('the corner point of a corner is one clean shape', () => {
   });
 });
 
+describe('a flourish written in one movement is one piece of ink', () => {
+  // The swash corners run along the top edge, dive into the corner and fall down the
+  // left edge as one stroke: a hairline drawn apart from the swash reads as a loose stem.
+  it.each(['easy/corner1.svg', 'easy/corner11.svg'])('%s', (rel) => {
+    const all = rings(readFileSync(join(root, rel), 'utf8'));
+    const largest = all.reduce((a, r) =>
+      Math.abs(signedArea(r)) > Math.abs(signedArea(a)) ? r : a,
+    );
+    const pieces = all.filter((r) => Math.sign(signedArea(r)) === Math.sign(signedArea(largest)));
+    expect(pieces.length).toBe(1);
+  });
+});
+
 describe('traditional ornament generator', () => {
   // about 15 s: every candidate is rendered to keep corners in their L and folders free of twins
   it('writes the committed files again, byte for byte', () => {
