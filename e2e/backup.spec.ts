@@ -272,6 +272,42 @@ test.describe('backup and restore', () => {
     expect(Object.keys((await device(page)).rows)).toHaveLength(Object.keys(rows).length);
   });
 
+  test('a restore the storage stops half-way keeps the whole designs it wrote, says so, and a second one finishes', async ({
+    page,
+  }) => {
+    // Rows the gallery table still takes before the device is full; unset, no limit.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: [unknown, IDBValidKey?]
+      ) {
+        const room = window as unknown as { rowsLeft?: number };
+        if (this.name === 'art_table' && room.rowsLeft !== undefined && room.rowsLeft-- <= 0)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await galleryWith(page, gallery, photos);
+    const backup = await backUp(page);
+    await setDevice(page, {}, {});
+    await page.evaluate(() => ((window as unknown as { rowsLeft: number }).rowsLeft = 2));
+    expect(await restore(page, [zipUpload(backup)])).toBe(
+      'The device ran out of room after 2 designs of 4. The designs restored so far are whole, and nothing else was changed. Make room and restore again: designs already here are passed over.',
+    );
+    const { rows, photos: kept } = await device(page);
+    expect(Object.keys(rows)).toHaveLength(2);
+    for (const [key, value] of Object.entries(rows)) expect(value).toBe(gallery[key]);
+    // A photo is there only for a design that was written.
+    expect(Object.keys(kept)).toEqual(rows['1700000000001a'] ? Object.keys(photos) : []);
+
+    await page.evaluate(() => delete (window as unknown as { rowsLeft?: number }).rowsLeft);
+    expect(await restore(page, [zipUpload(backup)])).toBe(
+      '2 designs restored. 2 designs were here already.',
+    );
+    expect(await device(page)).toEqual({ rows: gallery, photos });
+  });
+
   const manifest = (designs: { key: string; file: string }[]) =>
     strToU8(
       JSON.stringify({
