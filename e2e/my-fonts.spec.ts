@@ -208,6 +208,12 @@ test.describe('my fonts', () => {
     const text = await textWord(screen).innerText();
 
     await myFontsPanel(screen);
+    // A long press on the tile opens the same menu as its ⋯ button.
+    await tile.dispatchEvent('contextmenu');
+    const menu = page.locator('ion-action-sheet');
+    await expect(menu.getByRole('button', { name: 'Category: OTHER' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Cancel' }).click();
+    await expect(menu).toHaveCount(0);
     await strip.getByRole('button', { name: 'Manage Happy Stencil Regular' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Remove font' }).click();
     await expect(tile).toHaveCount(0);

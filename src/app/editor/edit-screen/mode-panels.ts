@@ -471,6 +471,7 @@ export class ImagePanel extends ModePanel {
             [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
             [attr.aria-pressed]="s.selected === font.option"
             (click)="s.doEdit(font.option)"
+            (contextmenu)="isOwn(font.option) && manage(font.option, $event)"
           >
             <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
               sample(s.word?.text)
@@ -535,8 +536,10 @@ export class FontPanel extends ModePanel implements OnInit {
     if (first) this.state().doEdit(first);
   }
 
+  /** The menu of an own font: its ⋯ button, or a long press (a right click) on its tile. */
   protected async manage(family: string, event: Event): Promise<void> {
     event.stopPropagation();
+    event.preventDefault();
     if (await this.ownFonts.manage(family)) this.state().fonts.showOwn();
   }
 
