@@ -112,6 +112,25 @@ test.describe('fitting', () => {
     });
   }
 
+  test('a fresh design drawn a second time keeps the frame its first fit kept', async ({
+    page,
+  }) => {
+    await page.goto(`${lab}/?seed=1&stage=450px&stageWidth=350px`);
+    const rec = design([[word('Sunshine')]], {
+      bg: { img: 'bg/bg3.svg', css: {}, editing: false },
+      topBottom: [{ img: 'decoration/modern/easy/decoration1.svg', css: {}, editing: false }, null],
+    });
+    await show(page, rec);
+    const first = await record(page);
+    expect(first['bg']).not.toBeNull();
+    // Drawn again (another screen, an export), it is measured at the scale it has now.
+    await show(page, { ...first, id: 'again' });
+    const again = await record(page);
+    expect(again['scale']).toBe(first['scale']);
+    expect(again['bg']).toEqual(first['bg']);
+    expect(again['topBottom']).toEqual(first['topBottom']);
+  });
+
   test('a design shown again keeps its scale and gets no more side ornaments', async ({ page }) => {
     await page.goto(
       `${lab}/?seed=7&deco=1&difficulty=advanced&text=${encodeURIComponent('Keep going you are doing great')}`,
@@ -148,6 +167,25 @@ test.describe('words', () => {
       else expect(middle).toBeGreaterThan(tops[0]);
     });
   }
+
+  test('a curved word lays its arc out again at the text size its fit gives it', async ({
+    page,
+  }) => {
+    await show(page, design([[word('Lettering', { curved: 100 })]]));
+    expect((await record(page))['scale']).toBeGreaterThan(1.2);
+    // Each letter's box is its advance in the word's font as drawn now, not before the fit.
+    await expect
+      .poll(() =>
+        page.locator('.text.curved').evaluate((host) => {
+          const style = getComputedStyle(host);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const first = host.querySelector<HTMLElement>('span')!;
+          return Math.abs(parseFloat(first.style.width) - ctx.measureText('L').width);
+        }),
+      )
+      .toBeLessThan(0.5);
+  });
 
   test('the tightest curve bends far more than the gentlest', async ({ page }) => {
     const spread = async (curved: number) => {

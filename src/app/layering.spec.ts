@@ -138,4 +138,14 @@ describe('layering', () => {
       }
     },
   );
+
+  it('has no circle of files in the save flow: what it loads on demand reaches the service through its ports', () => {
+    const graph = fileGraph();
+    const saves = new Map([...graph].filter(([file]) => file.startsWith('export/')));
+    // Lazily loaded flows count: the circles ran through them.
+    expect([...(saves.get('export/save.service.ts') ?? [])]).toEqual(
+      expect.arrayContaining(['export/save-ui.ts', 'export/pdf-export.ts', 'export/export-set.ts']),
+    );
+    expect(findCycle(saves)).toBeNull();
+  });
 });

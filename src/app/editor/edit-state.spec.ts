@@ -848,7 +848,7 @@ describe('undo and redo', () => {
     expect(h.edit.history$.value).toEqual({ canUndo: true, canRedo: false });
   });
 
-  it('undo ends the running mode with its changes and selects the element at the same place again', () => {
+  it("undo takes the running mode's changes back, selects the element at the same place again and keeps the panel open on the undone value", () => {
     const h = harness();
     const you = words(h.quote)[0];
     h.edit.editElement(you);
@@ -858,13 +858,26 @@ describe('undo and redo', () => {
     const again = words(h.quote)[0];
     expect(again).not.toBe(you);
     expect([h.state.editMode, h.state.selectedElement, again.css['opacity']]).toEqual([
-      null,
+      M.OPACITY,
       again,
       undefined,
     ]);
+
     expect(h.edit.editElement$.value).toBe(again);
     h.state.redo();
-    expect(words(h.quote)[0].css['opacity']).toBe(0.4);
+    expect([h.state.editMode, words(h.quote)[0].css['opacity']]).toEqual([M.OPACITY, 0.4]);
+    // CANCEL returns to the value the step brought back, not to the one before it.
+    h.state.changeAndEdit(0.7);
+    h.state.cancel();
+    expect([h.state.editMode, words(h.quote)[0].css['opacity']]).toEqual([null, 0.4]);
+  });
+
+  it('undo in a design-wide panel keeps that panel open too', () => {
+    const h = harness();
+    h.state.setMode(M.CANVAS);
+    h.state.setCanvas({ width: 1080, height: 1080 });
+    h.state.undo();
+    expect(h.state.editMode).toBe(M.CANVAS);
   });
 
   it('stores the design and keeps the draft after each step; the draft goes when the editor closes', () => {

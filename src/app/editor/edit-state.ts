@@ -7,7 +7,7 @@ import {
   canvasSizeElement,
   emojiFontFamily,
 } from '../generator';
-import { forgetFit, writeFit } from './design-view/text-fitter';
+import { applyFit, forgetFit } from './design-view/fit-result';
 import { EditHistory, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { FontFavorites, FontLists, FontOption } from './font-lists';
@@ -197,27 +197,35 @@ export class EditState implements ModeContext, ChangeRecorder {
   }
 
   /**
-   * One step back or forth: the running mode ends (its changes so far become a step), the
-   * design takes the step's record, and the element at the same place is selected again.
+   * One step back or forth: the running mode's changes so far become a step, the design
+   * takes the step's record, and the element at the same place is selected again. A mode
+   * panel that was open stays open on the value the step brought back (its CANCEL now
+   * returns there), so undo inside a panel is not the end of the panel.
    */
   private travel(step: () => boolean): void {
     const quote = this.quote;
     if (!quote) return;
     const place = pathTo(quote, this.selectedElement);
+    const mode = this.editMode;
     this.endMode();
     const moved = step();
     this.publishHistory();
-    if (!moved) return;
+    if (!moved) {
+      if (mode) this.setMode(mode);
+      return;
+    }
     this.selection.restored(quote);
     this.ports.keepDraft?.(quote);
     const again = place ? elementAt(quote, place) : null;
     this.reset();
     if (again && again !== quote.size) {
+      this.editMode = mode;
       this.selection.editElement(again);
       this.store();
     } else {
       // No selection: stores the design.
       this.selection.clear();
+      if (mode && this.editModeOptions.includes(mode)) this.setMode(mode);
     }
   }
 
@@ -365,7 +373,7 @@ export class EditState implements ModeContext, ChangeRecorder {
     // Written at once, the new fit is part of this change; only a design never fitted here
     // is left to the next fitting.
     const fit = scale ?? this.ports.fitOn?.(quote, { x: choice.width, y: choice.height });
-    if (fit) writeFit(quote, fit);
+    if (fit) applyFit(quote, { scale: fit, dropFrame: false });
     else forgetFit(quote);
     this.selection.restored(quote);
     this.selectedElement = size;

@@ -13,6 +13,7 @@ import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
+import { fontName } from '../editor/control-names';
 import { SettingKey } from '../settings/settings';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { KEYBOARD } from '../ui/device-tokens';
@@ -36,6 +37,7 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
         @if (!tracingSettings) {
           <ion-input
             class="text"
+            aria-label="Text to practise"
             placeholder="Enter text"
             [clearInput]="true"
             [value]="text"
@@ -47,7 +49,7 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
                 type="button"
                 class="font-tile"
                 appClickable
-                [attr.aria-label]="(text || 'abc') + ' in ' + entry.font"
+                [attr.aria-label]="(text || 'abc') + ' in ' + fontName(entry.font)"
                 [attr.aria-pressed]="entry.font === font"
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"
@@ -154,15 +156,21 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
     .close {
       all: unset;
       position: absolute;
-      top: 0.6rem;
-      right: 0.9rem;
+      top: 0.3rem;
+      right: 0.6rem;
+      /* A whole fingertip round the icon. */
+      min-width: 44px;
+      min-height: 44px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       font-size: 1.6rem;
       line-height: 0;
-      padding: 0.3rem;
       cursor: pointer;
     }
     .text {
-      margin: 1rem 1.25rem 0.75rem;
+      /* Clear of the close button at the top right. */
+      margin: 1rem 3.5rem 0.75rem 1.25rem;
       width: auto;
       --background: #fff;
       --padding-start: 0.9rem;
@@ -289,6 +297,7 @@ export class WorksheetSettingsSheet extends WorksheetSettingsModel implements On
   @Input() override tracingSettings = false;
 
   protected readonly keys = SettingKey;
+  protected readonly fontName = fontName;
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);

@@ -27,6 +27,12 @@ import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
 import { BackupMenu } from './backup/backup-menu.component';
 import { BackupReminderLine } from './backup/backup-reminder.component';
+import {
+  GallerySelectBar,
+  GallerySelection,
+  LongPressDirective,
+  SelectMark,
+} from './gallery-select';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -45,6 +51,9 @@ import { BackupReminderLine } from './backup/backup-reminder.component';
     IconComponent,
     BackupMenu,
     BackupReminderLine,
+    GallerySelectBar,
+    LongPressDirective,
+    SelectMark,
   ],
   templateUrl: './gallery.screen.html',
   styleUrl: './gallery.screen.scss',
@@ -72,6 +81,8 @@ export class GalleryScreen {
   private all: LetterArt[] = [];
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
+  /** Designs picked for an export (long press or "Select"). */
+  readonly selection = new GallerySelection();
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
   private readOnMaking = true;
 
@@ -102,6 +113,7 @@ export class GalleryScreen {
 
   changeCategory(value: unknown): void {
     this.segment = value === 'projects';
+    this.selection.end();
     this.refilter();
   }
 

@@ -29,9 +29,11 @@ import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, POLL_MS, TextFitter, fitFactor, pageTimers } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
+import { fitFactor } from './fit-result';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
+import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -211,6 +213,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** 'rtl' for a line of Hebrew, Arabic…: its words run from the right, its side ornaments stay. */
   lineDir(line: Line): 'rtl' | null {
     return lineDirection(line.words.map((w) => w.text));
+  }
+
+  /** The design as one named thing for screen readers (its drawings stay silent). */
+  label(): string | null {
+    return this.la ? designLabel(this.la) : null;
   }
 
   isDecoLine(line: Line): boolean {
