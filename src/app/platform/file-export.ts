@@ -41,8 +41,14 @@ export class WebFileExport implements FileExport {
   async save(fileName: string, bytes: Uint8Array, type: string): Promise<void> {
     const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type });
     if (this.nav.share && this.nav.canShare?.({ files: [file] })) {
-      await this.nav.share({ files: [file] });
-      return;
+      try {
+        await this.nav.share({ files: [file] });
+        return;
+      } catch (error) {
+        // Browsers open the sheet only shortly after the tap; a backup that took longer is
+        // downloaded instead. A cancel stays a cancel.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+      }
     }
     const url = URL.createObjectURL(file);
     const link = this.doc.createElement('a');
