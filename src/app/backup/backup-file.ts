@@ -200,7 +200,7 @@ export async function readBackup(
 
   const rows: BackupRow[] = [];
   const records: PlainRecord[] = [];
-  for (const [i, design] of manifest.designs.entries()) {
+  for (const design of manifest.designs) {
     const entry = byName.get(design.file)!;
     if (entry.size > MAX_DESIGN_BYTES) throw new BackupRefused('too-large-design');
     const value = text(bytes, entry, MAX_DESIGN_BYTES);
@@ -211,7 +211,7 @@ export async function readBackup(
     }
     rows.push({ key: design.key, value });
     records.push(record);
-    if (i % 50 === 49) await pause();
+    await pause();
   }
   const photos: BackupPhoto[] = [];
   for (const photo of manifest.photos) {

@@ -186,7 +186,7 @@ export class BackupService {
     for (const file of files) {
       if (file.size > MAX_BACKUP_BYTES) throw new BackupRefused('too-large');
       const bytes = new Uint8Array(await file.arrayBuffer());
-      if (looksLikeZip(bytes)) this.addBackup(source, await readBackup(bytes, this.pause));
+      if (looksLikeZip(bytes)) await this.addBackup(source, await readBackup(bytes, this.pause));
       else if (isPng(bytes) && bytes.length <= MAX_FILE_BYTES) this.addImage(source, bytes);
       else source.foreign++;
       await this.pause();

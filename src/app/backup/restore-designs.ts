@@ -148,7 +148,7 @@ export async function restoreDesigns(
 
   for (const [index, design] of designs.entries()) {
     ports.progress?.(index, designs.length);
-    if (index % 20 === 19) await ports.pause();
+    await ports.pause();
     if (!readDesign(design.value)) {
       outcome.unreadable++;
       continue;
