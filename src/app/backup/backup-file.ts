@@ -1,6 +1,6 @@
 import { recordVersion } from '../generator/letter-art';
 import { isPlainObject, type PlainRecord } from '../storage/record-repair';
-import { MAX_DESIGN_BYTES, parseBoundedRecord } from '../storage/record-limits';
+import { DESIGN_LIMITS, hasTooManyWords, recordTextFault } from '../generator/design-limits';
 import {
   listZip,
   readZipEntry,
@@ -19,8 +19,7 @@ import {
  * A backup is read as untrusted data. Everything is checked before anything is restored:
  * the file's size, the declared and inflated size of every entry and their total, the
  * names of the entries (only those the manifest names may be present; a name is never a
- * path), the manifest's form and format, and every record against the limits of records
- * from outside the gallery.
+ * path), the manifest's form and format, and every record against the design limits.
  */
 
 /** The manifest's form; a backup of a higher format comes from a newer version of the app. */
@@ -38,6 +37,11 @@ export const MAX_BACKUP_CONTENT_BYTES = 1536 * 1024 * 1024;
 export const MAX_MANIFEST_BYTES = 32 * 1024 * 1024;
 /** A photo (a JPEG from the camera or the library). */
 export const MAX_PHOTO_FILE_BYTES = 24 * 1024 * 1024;
+/**
+ * One design record's entry: the design limits count characters, and UTF-8 takes at
+ * most three bytes for each (four for two).
+ */
+export const MAX_RECORD_ENTRY_BYTES = DESIGN_LIMITS.textLength * 3;
 /** One of the user's own fonts (the largest file the app takes as a font). */
 export const MAX_FONT_FILE_BYTES = 20 * 1024 * 1024;
 
@@ -202,13 +206,9 @@ export async function readBackup(
   const records: PlainRecord[] = [];
   for (const design of manifest.designs) {
     const entry = byName.get(design.file)!;
-    if (entry.size > MAX_DESIGN_BYTES) throw new BackupRefused('too-large-design');
-    const value = text(bytes, entry, MAX_DESIGN_BYTES);
-    const record = parseBoundedRecord(value);
-    if (!record) {
-      // Valid JSON that breaks the limits is a design too large to be one; anything else is damage.
-      throw new BackupRefused(isJson(value) ? 'too-large-design' : 'damaged');
-    }
+    if (entry.size > MAX_RECORD_ENTRY_BYTES) throw new BackupRefused('too-large-design');
+    const value = text(bytes, entry, MAX_RECORD_ENTRY_BYTES);
+    const record = readRecord(value);
     rows.push({ key: design.key, value });
     records.push(record);
     await pause();
@@ -223,7 +223,7 @@ export async function readBackup(
     await pause();
   }
   const favourites = manifest.favourites
-    ? text(bytes, byName.get(manifest.favourites)!, MAX_DESIGN_BYTES)
+    ? text(bytes, byName.get(manifest.favourites)!, MAX_RECORD_ENTRY_BYTES)
     : null;
   const fonts: BackupFont[] = [];
   for (const { file, ...font } of manifest.fonts) {
@@ -257,13 +257,21 @@ function text(bytes: Uint8Array, entry: ZipEntry, maxBytes: number): string {
   }
 }
 
-function isJson(value: string): boolean {
+/**
+ * A design record within the design limits of every record from outside: a text past
+ * them is a design too large to be one, a text that is no JSON object is damage.
+ */
+function readRecord(value: string): PlainRecord {
+  if (recordTextFault(value)) throw new BackupRefused('too-large-design');
+  let parsed: unknown;
   try {
-    JSON.parse(value);
-    return true;
+    parsed = JSON.parse(value);
   } catch {
-    return false;
+    throw new BackupRefused('damaged');
   }
+  if (!isPlainObject(parsed)) throw new BackupRefused('damaged');
+  if (hasTooManyWords(parsed)) throw new BackupRefused('too-large-design');
+  return parsed;
 }
 
 function isText(value: unknown, max = 1000): value is string {

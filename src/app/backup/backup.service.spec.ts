@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseError, MemoryKeyValueDatabase } from '../platform/key-value-database';
 import { MemoryFileStore } from '../platform/file-store';
 import { StorageService } from '../storage/storage.service';
-import { MAX_DESIGN_BYTES } from '../storage/record-limits';
+import { DESIGN_LIMITS } from '../generator/design-limits';
 import { addDesignToPng } from '../export/design-file';
 import { bytesToDataUrl, dataUrlToBytes } from '../export/png-density';
 import { makePng } from '../export/fixtures/png';
@@ -316,6 +316,21 @@ describe('backup and restore', () => {
       'too-large-design',
     ],
     [
+      'a record of more words than a design holds',
+      () =>
+        craftedZip(manifestOf([{ key: 'x', file: 'designs/1.json' }]), {
+          'designs/1.json': strToU8(
+            JSON.stringify({
+              id: 'x',
+              lines: [
+                { words: Array.from({ length: DESIGN_LIMITS.words + 1 }, () => ({ text: 'a' })) },
+              ],
+            }),
+          ),
+        }),
+      'too-large-design',
+    ],
+    [
       'a record nested a hundred deep',
       () =>
         craftedZip(manifestOf([{ key: 'x', file: 'designs/1.json' }]), {
@@ -329,7 +344,7 @@ describe('backup and restore', () => {
 
   it('refuses an entry whose inflated size passes what the directory declares', async () => {
     const honest = craftedZip(manifestOf([{ key: '1', file: 'designs/1.json' }]), {
-      'designs/1.json': strToU8(record('1', 'A'.repeat(MAX_DESIGN_BYTES / 4))),
+      'designs/1.json': strToU8(record('1', 'A'.repeat(DESIGN_LIMITS.textLength / 4))),
     });
     const lying = lieAboutSize(honest, 'designs/1.json', 100);
     expect(await refusal(lying)).toBe('damaged');
