@@ -12,7 +12,8 @@ export interface GalleryStore {
 
 /**
  * The designs one gallery segment lists, read lazily: the order comes from the stored
- * designs' entries (id, save time, edited), and only the records of the listed cards are
+ * designs' entries (id, save time, edited), and only the records of the listed cards
+ * (and of as many first cards of the other segment, for a switch without a wait) are
  * read and upgraded. Records of designs no longer listed are let go, so the gallery holds
  * as many records as it lists, however many designs are stored.
  */
@@ -66,15 +67,19 @@ export class GalleryList {
     const reading = ++this.reading;
     const segment = galleryDesigns(this.entries, this.projects);
     const listed = segment.slice(0, this.count);
+    // The other segment's first cards are read too, so that switching shows them at once.
+    const other = galleryDesigns(this.entries, !this.projects).slice(0, this.count);
     this.total = segment.length;
-    this.publish(listed);
-    const unread = listed.map((entry) => entry.id).filter((id) => again || !this.kept.has(id));
+    this.publish(listed, other);
+    const unread = [...listed, ...other]
+      .map((entry) => entry.id)
+      .filter((id) => again || !this.kept.has(id));
     if (!unread.length) return;
     const { designs, mended } = await this.store.readGallery(unread);
     if (reading !== this.reading) return;
     if (again) for (const id of unread) this.kept.delete(id);
     for (const design of designs) this.kept.set(design.id, design);
-    this.publish(listed);
+    this.publish(listed, other);
     // An entry out of step with its record may belong elsewhere in the order: once more,
     // with the mended entries (not again, should mending fail to be stored).
     if (mended && !this.mending) {
@@ -83,9 +88,12 @@ export class GalleryList {
     }
   }
 
-  /** Shows the read records of the listed entries and lets go of every other record. */
-  private publish(listed: readonly GalleryEntry[]): void {
-    const ids = new Set(listed.map((entry) => entry.id));
+  /**
+   * Shows the read records of the listed entries, keeps those of the other segment's
+   * first cards, and lets go of every other record.
+   */
+  private publish(listed: readonly GalleryEntry[], other: readonly GalleryEntry[]): void {
+    const ids = new Set([...listed, ...other].map((entry) => entry.id));
     for (const id of this.kept.keys()) if (!ids.has(id)) this.kept.delete(id);
     this.shown = listed.flatMap((entry) => this.kept.get(entry.id) ?? []);
   }

@@ -64,6 +64,8 @@ export class StorageService {
   isService = false;
   /** The saved designs, newest first, as last loaded. */
   readonly all$ = new BehaviorSubject<LetterArt[]>([]);
+  /** What the gallery last listed: every stored design's entry, newest `id` first. */
+  readonly listed$ = new BehaviorSubject<GalleryEntry[]>([]);
   /**
    * True while opening waits for another open copy of the app, which holds the database
    * in an older version, to close. Operations wait meanwhile and go ahead once it has.
@@ -183,7 +185,9 @@ export class StorageService {
    */
   async listGallery(): Promise<GalleryEntry[]> {
     await this.whenOpen();
-    return this.index.list();
+    const entries = await this.index.list();
+    this.listed$.next(entries);
+    return entries;
   }
 
   /**

@@ -63,7 +63,7 @@ export class BackupReminderLine {
   constructor() {
     // Each new list of saved designs may make the reminder due; once shown it stays this visit.
     inject(StorageService)
-      .all$.pipe(takeUntilDestroyed())
+      .listed$.pipe(takeUntilDestroyed())
       .subscribe((designs) => {
         if (!this.count()) this.count.set(this.flow.reminder.take(designs));
       });
