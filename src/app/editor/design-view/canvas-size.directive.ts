@@ -41,10 +41,13 @@ export class CanvasSizeDirective implements OnChanges {
     if (!size || !hasCanvasSize({ size })) {
       style.width = '100%';
       style.height = '100%';
+      style.removeProperty('--canvas-h');
       return;
     }
     const fit = fitCanvas(Number(size.x), Number(size.y), screenMetrics());
     style.width = `${fit.width}vw`;
     style.height = `${fit.height}vw`;
+    // What the canvas's pictures may take of its height (the top and bottom ornaments).
+    style.setProperty('--canvas-h', `${fit.height}vw`);
   }
 }

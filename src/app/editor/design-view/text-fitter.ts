@@ -51,6 +51,8 @@ export interface FitSurface {
   fontsReady(): Promise<void>;
   /** Resolves once the drawings inside the block are in place (or known to be missing). */
   drawingsReady?(): Promise<void>;
+  /** How deep the top and bottom ornaments reach in from their edges (the deeper), or 0. */
+  bandHeight?(): number;
 }
 
 export interface FitTimers {
@@ -108,6 +110,16 @@ export function fitFactor(
   const a = Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
   if (!corners) return a;
   return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
+}
+
+/**
+ * The largest fit at which a centred block of natural height h stays between the top and
+ * bottom ornaments, each `band` deep from its edge (rounded down, never onto them); `a`
+ * itself where there are none.
+ */
+export function clearOfBands(a: number, canvasH: number, h: number, band: number): number {
+  if (!(band > 0) || !(h > 0)) return a;
+  return Math.max(0.01, Math.min(a, Math.floor(((canvasH - 2 * band) / h) * 100) / 100));
 }
 
 /**
@@ -228,10 +240,13 @@ export class TextFitter {
     const H = this.surface.canvasHeight();
     const W = this.surface.canvasWidth();
     const h = this.surface.blockHeight();
-    const a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
+    let a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
     if (a * h > 0.7 * H && !design.edited && !design.saved) {
       design.bg = null;
       design.topBottom = null;
+    } else if (design.scale == null) {
+      // Kept, the top and bottom ornaments keep their bands: the words stay between them.
+      a = clearOfBands(a, H, h, this.surface.bandHeight?.() ?? 0);
     }
     writeFit(design, a);
     this.surface.applyFit(a);

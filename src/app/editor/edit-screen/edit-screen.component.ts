@@ -103,6 +103,11 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       fitOn: (design, size) => this.view?.fitOn(design, size),
+      textChanged: (design, word) =>
+        void this.view?.keepInCanvas(design, word).then((changed) => {
+          if (changed) this.zone.run(() => this.state.followLayout());
+        }),
+      placeCopy: (copy) => this.view?.placeCopy(copy),
       modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: () => this.watchPanel(),

@@ -46,6 +46,10 @@ export interface EditPorts {
    * works it out from its drawing; nothing when it cannot say yet.
    */
   fitOn?(design: LetterArt, size: { x: number; y: number }): number | null | undefined;
+  /** A word's text changed: the view keeps the block, or the added text, inside the canvas. */
+  textChanged?(design: LetterArt, word: Word | null): void;
+  /** A copy of the selected element was made: the view puts it beside its source. */
+  placeCopy?(copy: ArtElement): void;
   /** Whether the lettering style setting is modern (modern ornaments are offered too). */
   modernStyle(): boolean;
   // Screen hooks.
