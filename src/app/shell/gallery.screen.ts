@@ -15,6 +15,7 @@ import { DesignView } from '../editor/design-view/design-view.component';
 import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
+import { CardRoomDirective } from './card-room.directive';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { NearDirective } from '../ui/near.directive';
 import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
@@ -38,6 +39,7 @@ import { createSharedImageInbox } from '../platform/shared-image';
     IonContent,
     DesignView,
     ActionBar,
+    CardRoomDirective,
     ClickableDirective,
     NearDirective,
     IconComponent,

@@ -28,6 +28,8 @@ export class CanvasSizeDirective implements OnChanges {
   readonly appCanvasSize = input<{ x?: number | string; y?: number | string } | null | undefined>(
     null,
   );
+  /** The largest height the canvas may take (a CSS length), whatever the screen offers. */
+  readonly canvasMaxHeight = input<string | null>(null);
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnChanges(): void {
@@ -45,9 +47,13 @@ export class CanvasSizeDirective implements OnChanges {
       return;
     }
     const fit = fitCanvas(Number(size.x), Number(size.y), screenMetrics());
-    style.width = `${fit.width}vw`;
-    style.height = `${fit.height}vw`;
+    const max = this.canvasMaxHeight();
+    // Capped, the canvas keeps its shape: the width follows the capped height.
+    const aspect = Number(size.x) / Number(size.y);
+    const height = max ? `min(${fit.height}vw, ${max})` : `${fit.height}vw`;
+    style.width = max ? `min(${fit.width}vw, calc(${max} * ${aspect}))` : `${fit.width}vw`;
+    style.height = height;
     // What the canvas's pictures may take of its height (the top and bottom ornaments).
-    style.setProperty('--canvas-h', `${fit.height}vw`);
+    style.setProperty('--canvas-h', height);
   }
 }

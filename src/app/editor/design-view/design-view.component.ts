@@ -121,6 +121,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);
+  /** The largest height of the canvas (a CSS length), for screens with less room than the editor's. */
+  readonly maxHeight = input<string | null>(null);
 
   @ViewChild('canvas') canvasRef?: ElementRef<HTMLElement>;
   @ViewChild('block') blockRef?: ElementRef<HTMLElement>;
