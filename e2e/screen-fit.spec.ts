@@ -78,3 +78,55 @@ test.describe('the gallery card and its actions fit the first screen', () => {
     });
   }
 });
+
+test.describe('wide screens put the design beside its controls, at least half the screen high', () => {
+  for (const [w, h] of [
+    [844, 390],
+    [1280, 800],
+  ]) {
+    test(`${w} x ${h}: home, feed, gallery and the editor in font mode`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await startAccepted(page);
+      const home = page.locator('app-dashboard');
+      await designSettled(home);
+      await storeDesign(page, '1152x2048');
+      /** The design canvas of a screen: on the first screen, and at least half its height. */
+      const check = async (where: string, canvas: string, covers: string[], tabBar = true) => {
+        const c = await box(page, canvas);
+        const bottom = tabBar ? (await box(page, 'ion-tab-bar')).y : h;
+        const clear = [];
+        for (const selector of covers) {
+          const other = await box(page, selector);
+          const apart =
+            other.x >= c.x + c.width - 0.5 ||
+            other.x + other.width <= c.x + 0.5 ||
+            other.y >= c.y + c.height - 0.5 ||
+            other.y + other.height <= c.y + 0.5;
+          clear.push(apart);
+        }
+        expect({
+          where,
+          high: c.height >= h / 2,
+          onScreen: c.y >= 0 && c.y + c.height <= bottom + 0.5 && c.x + c.width <= w,
+          clear,
+        }).toEqual({ where, high: true, onScreen: true, clear: covers.map(() => true) });
+      };
+      await check('home', 'app-dashboard app-quote .canvas', ['app-dashboard app-actions']);
+      await page.getByRole('tab', { name: 'Inspiration' }).click();
+      await designSettled(page.locator('app-feed'));
+      await check('feed', 'app-feed app-quote .canvas', ['app-feed app-actions']);
+      await page.getByRole('tab', { name: 'Gallery' }).click();
+      await designSettled(page.locator('app-account'));
+      await check('gallery', 'app-account app-quote .canvas', ['app-account app-actions']);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await home.locator('app-actions [aria-label="edit"]').click();
+      const editor = page.locator('app-edit');
+      await designSettled(editor);
+      await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+      await editor.locator('.mode-btn[data-mode="font"]').click();
+      await expect(editor.locator('.font-tile').first()).toBeVisible();
+      await designSettled(editor);
+      await check('editor', 'app-edit app-quote .canvas', ['app-edit .panel'], false);
+    });
+  }
+});

@@ -27,6 +27,7 @@ import { UsageState } from '../usage/usage-state';
 @Component({
   selector: 'app-actions',
   imports: [ClickableDirective, IconComponent],
+  host: { '[class.upright]': 'upright()' },
   template: `
     <div class="left">
       @if (screens.editPage) {
@@ -134,6 +135,23 @@ import { UsageState } from '../usage/usage-state';
     .icon {
       border-radius: 50%;
     }
+    :host(.upright) {
+      flex-direction: column;
+      flex-wrap: nowrap;
+      justify-content: space-between;
+      align-items: center;
+      margin: 0 0 0 0.75rem;
+    }
+    /* Two icons a row, so the column stays lower than the design beside it. */
+    :host(.upright) .left {
+      display: grid;
+      grid-template-columns: repeat(2, auto);
+      gap: 0.5rem;
+    }
+    :host(.upright) .next {
+      margin-left: 0;
+      padding: 0 0.5rem 0 0.8rem;
+    }
     .next {
       margin-left: auto;
       display: inline-flex;
@@ -157,6 +175,8 @@ export class ActionBar {
   /** Gallery mode: delete instead of the heart and the next button. */
   readonly delete = input(false);
   readonly text = input('Next');
+  /** Beside the design instead of under it (wide screens): the controls stand in a column. */
+  readonly upright = input(false);
   readonly next = output<void>();
   readonly removed = output<LetterArt>();
 

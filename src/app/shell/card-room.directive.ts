@@ -54,7 +54,11 @@ export class CardRoomDirective implements AfterViewInit, OnDestroy {
       ? parseFloat(getComputedStyle(card).paddingTop) +
         parseFloat(getComputedStyle(card).paddingBottom)
       : 0;
-    const room = scroller.clientHeight - height(this.above()) - height(this.below()) - padding;
+    // The host's own top padding, and the gap of a grid between what is above and the card.
+    const own = getComputedStyle(host);
+    const gap = (parseFloat(own.paddingTop) || 0) + (parseFloat(own.rowGap) || 0);
+    const room =
+      scroller.clientHeight - height(this.above()) - height(this.below()) - padding - gap;
     const value = `${Math.max(0, Math.floor(room))}px`;
     if (host.style.getPropertyValue('--card-room') !== value)
       host.style.setProperty('--card-room', value);

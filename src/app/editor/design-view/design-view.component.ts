@@ -114,7 +114,7 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
   imports: [NgStyle, AsyncPipe, ElementBox, ElementKeys, SvgArt, WordView, CanvasSizeDirective],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
-  host: { '[class.absolute]': 'absolute()' },
+  host: { '[class.absolute]': 'absolute()', '[class.box-fit]': "fit() === 'box'" },
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DesignView implements OnChanges, AfterViewInit, DoCheck {
@@ -123,6 +123,8 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly edit = input(false);
   /** The largest height of the canvas (a CSS length), for screens with less room than the editor's. */
   readonly maxHeight = input<string | null>(null);
+  /** How the canvas is sized: from the screen, or as large as fits this view's own box. */
+  readonly fit = input<'screen' | 'box'>('screen');
 
   @ViewChild('canvas') canvasRef?: ElementRef<HTMLElement>;
   @ViewChild('block') blockRef?: ElementRef<HTMLElement>;
@@ -132,6 +134,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly pictures = inject(PictureSource);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
@@ -273,15 +276,27 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   fitOn(design: LetterArt, size: { x: number; y: number }): number | null {
     const block = this.unfitted;
     if (!block || block.design !== design) return null;
-    const canvas = fitCanvas(size.x, size.y, screenMetrics());
-    const px = window.innerWidth / 100;
-    const room = roomFor(block, design, canvas.width * px, canvas.height * px);
+    const { width, height } = this.canvasPixelsFor(size);
+    const room = roomFor(block, design, width, height);
     const key = `${size.x}x${size.y}`;
     const first = block.fits.get(key);
     if (first !== undefined) return keptFit(first, room, block.width, block.height);
     const a = roomFit(room, block.width, block.height);
     block.fits.set(key, a);
     return a;
+  }
+
+  /** The layout size, in pixels, of the canvas this view draws for a design of `size`. */
+  private canvasPixelsFor(size: { x: number; y: number }): { width: number; height: number } {
+    const aspect = size.x / size.y;
+    if (this.fit() === 'box') {
+      const host = this.host.nativeElement;
+      const width = Math.min(host.clientWidth, host.clientHeight * aspect);
+      return { width, height: width / aspect };
+    }
+    const canvas = fitCanvas(size.x, size.y, screenMetrics());
+    const px = window.innerWidth / 100;
+    return { width: canvas.width * px, height: canvas.height * px };
   }
 
   /**

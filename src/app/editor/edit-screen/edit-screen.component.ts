@@ -31,6 +31,7 @@ import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
 import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
+import { wideLayout } from '../../ui/wide-layout';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
 import { EditMode, EditPorts, EditState, modeLabel, scaleViewFactor } from '../edit-state';
@@ -76,6 +77,8 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   /** Whether undo and redo are possible now. */
   protected readonly history = toSignal(this.edit.history$, { requireSync: true });
   cardScale = 1;
+  /** Design and controls side by side: the panel never covers the design, which keeps its size. */
+  protected readonly wide = wideLayout();
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
@@ -241,7 +244,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   private scaleView(panelHeight: number): void {
     const card = this.cardRef?.nativeElement;
-    if (!card || !card.offsetHeight || !this.panelShown) return;
+    if (!card || !card.offsetHeight || !this.panelShown || this.wide()) return;
     const inset = this.insetRef?.nativeElement.offsetHeight ?? 0;
     this.cardScale = scaleViewFactor(
       window.innerHeight,
