@@ -130,3 +130,50 @@ test.describe('wide screens put the design beside its controls, at least half th
     });
   }
 });
+
+test.describe('the editor design above a mode panel', () => {
+  for (const [w, h] of [
+    [320, 640],
+    [390, 844],
+  ]) {
+    test(`${w} x ${h}: the design takes the room between the header and the panel`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await startAccepted(page);
+      const home = page.locator('app-dashboard');
+      await designSettled(home);
+      await home.locator('app-actions [aria-label="edit"]').click();
+      const editor = page.locator('app-edit');
+      await designSettled(editor);
+      for (const mode of ['font', 'color', 'size']) {
+        await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+        await editor.locator(`.mode-btn[data-mode="${mode}"]`).click();
+        await expect(editor.locator('.action.apply')).toBeVisible();
+        // The panel has grown to its height and the card has followed it.
+        await expect
+          .poll(async () => {
+            const c = await box(page, 'app-edit app-quote .canvas');
+            const p = await box(page, 'app-edit .panel');
+            const head = await box(page, 'app-edit .header');
+            return {
+              mode,
+              clear: c.y + c.height <= p.y + 0.5 && c.y >= head.y + head.height - 0.5,
+              // The room left unused above and below the design, together, unless the
+              // design is at its own full size already.
+              spare:
+                Math.round(p.y - (head.y + head.height) - c.height) <= 40 ||
+                c.height >=
+                  (await page
+                    .locator('app-edit app-quote .canvas')
+                    .evaluate((e) => (e as HTMLElement).offsetHeight)) -
+                    0.5,
+            };
+          })
+          .toEqual({ mode, clear: true, spare: true });
+        await editor.locator('.action.cancel').click();
+        await expect(editor.locator('.title')).toHaveText('EDIT');
+      }
+    });
+  }
+});
