@@ -1,7 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { violations } from './axe';
+import { guideOnScreen, openTracing } from './practice.helpers';
+import { Touchscreen } from './touch';
 import { expectFingertipTargets } from './fingertip';
+import { storeRecords, wordRecord } from './gallery-store';
 import { animationsDone, startAccepted } from './shell.helpers';
+import { focusedName, home, openEditor, overlaysSettled, tabStops } from './a11y.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
 test.use({
@@ -12,28 +16,10 @@ test.use({
   },
 });
 
-/** Waits until nothing is still sliding or fading in (endless hints and spinners aside). */
-async function overlaysSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-}
-
-async function home(page: Page): Promise<void> {
-  await startAccepted(page);
-  await page.locator('app-dashboard app-quote .canvas').first().waitFor();
-}
-
-async function openEditor(page: Page): Promise<void> {
+/** The save sheet of the home screen's design. */
+async function openSaveSheet(page: Page): Promise<void> {
   await home(page);
-  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'edit' }).click();
-  await expect(page.locator('app-edit .title')).toHaveText('EDIT');
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'download' }).click();
 }
 
 /** Each main screen and state, reached the way a person gets there. */
@@ -121,12 +107,27 @@ const states: [string, (page: Page) => Promise<void>][] = [
   [
     'save sheet',
     async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'download' })
-        .click();
+      await openSaveSheet(page);
       await expect(page.locator('app-save .save-action').first()).toBeVisible();
+    },
+  ],
+  [
+    'save sheet, export sizes',
+    async (page) => {
+      await openSaveSheet(page);
+      await page.locator('app-save').getByRole('button', { name: 'Sizes…' }).click();
+      await expect(page.locator('app-export-sizes .size-row .block.fitted')).toHaveCount(10);
+    },
+  ],
+  [
+    'gallery, selection mode',
+    async (page) => {
+      await home(page);
+      await storeRecords(page, [wordRecord('1700000000000pick', 'Pick', 1_700_000_000_000)]);
+      await page.locator('ion-tab-bar [data-tab="account"]').click();
+      await page.locator('app-account').getByRole('button', { name: 'Select' }).click();
+      await page.locator('app-account app-select-mark button').click();
+      await expect(page.locator('app-gallery-select-bar .select-count')).toHaveText('1 selected');
     },
   ],
   [
@@ -142,6 +143,15 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await startAccepted(page, {}, '/tracing');
       await page.locator('app-tracing-overview app-letters .card').first().click();
       await expect(page.locator('app-tracing .half.upper svg')).toBeVisible();
+    },
+  ],
+  [
+    'a traced letter and its verdict',
+    async (page) => {
+      const screen = await openTracing(page, 0, false);
+      const touch = await Touchscreen.of(page);
+      for (const stroke of await guideOnScreen(screen)) await touch.trace(stroke);
+      await expect(screen.locator('.verdict')).toHaveAttribute('data-stars', '3');
     },
   ],
   [
@@ -162,54 +172,26 @@ const states: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-test.describe('no serious or critical accessibility violation', () => {
+test.describe('no accessibility violation of any rule', () => {
   for (const [name, reach] of states) {
     test(name, async ({ page }) => {
       await reach(page);
       await overlaysSettled(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await violations(page)).toEqual([]);
     });
   }
 });
 
-test.describe('no serious or critical accessibility violation, with a camera', () => {
+test.describe('no accessibility violation of any rule, with a camera', () => {
   test('camera overlay', async ({ page }) => {
     await home(page);
     await page.locator('app-dashboard app-actions').getByRole('button', { name: 'camera' }).click();
     await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
     await page.locator('#camera-preview-video').waitFor({ state: 'attached' });
     await overlaysSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 });
-
-/** The name of the focused control, looking into shadow trees (Ionic draws its controls there). */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return '';
-    const host = (el.getRootNode() as ShadowRoot).host;
-    return (
-      el.getAttribute('aria-label') ??
-      host?.getAttribute('aria-label') ??
-      el.textContent?.replace(/\s+/g, ' ').trim() ??
-      ''
-    );
-  });
-}
-
-/** Presses Tab until the focus comes round again; the names of the stops in order. */
-async function tabStops(page: Page, limit = 60): Promise<string[]> {
-  const stops: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const name = await focusedName(page);
-    if (stops.length > 0 && name === stops[0]) break;
-    stops.push(name);
-  }
-  return stops;
-}
 
 test.describe('keyboard', () => {
   test('reaches every action of the home screen, each letter strip being one stop', async ({
@@ -349,7 +331,7 @@ test.describe('at 200 % text', () => {
         await expect(page.getByTestId('settings-panel')).toBeVisible();
       },
     ],
-    ['tab bar', '/home', 'ion-tabs > ion-tab-bar, ion-tabs > .worksheets-button'],
+    ['tab bar', '/home', 'ion-tabs ion-tab-bar, ion-tabs .worksheets-button'],
     [
       'editor in colour mode',
       '/home',
@@ -674,8 +656,8 @@ test.describe('keyboard in the editor', () => {
     expect(await focusedName(page)).toBe('COLOR');
     await page.keyboard.press('Enter');
     await expect(editor.locator('.title')).toHaveText('COLOR');
-    // The strip is one stop, on the marked swatch; Home and the arrows walk it.
-    await page.keyboard.press('Tab');
+    // The panel takes the focus as it opens, on its strip of swatches: one stop, on the
+    // marked swatch; Home and the arrows walk it.
     await expect(editor.locator('app-edit-colors .swatch:focus')).toHaveCount(1);
     await page.keyboard.press('Home');
     expect(await focusedName(page)).toBe('black');

@@ -15,21 +15,19 @@ export interface Violation {
 
 /**
  * Runs the checker on the whole page (content made inert by an overlay counts as hidden)
- * and returns the serious and critical violations, each with the places it was found.
+ * with every rule and returns the violations of any impact, each with the places it was found.
  */
-export async function seriousViolations(page: Page): Promise<Violation[]> {
+export async function violations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const checker = (window as unknown as { axe: typeof axe }).axe;
     const result = await checker.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        targets: v.nodes.map((n) => n.target.join(' ')),
-      }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
   });
 }

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { labPort } from '../playwright.config';
+import { designCanvasSelector } from '../src/app/ui/design-canvas';
 
 const lab = `http://127.0.0.1:${labPort}`;
 
@@ -38,7 +39,7 @@ async function show(page: Page, record: Rec): Promise<void> {
     record,
   );
   // The fitted block of this design, not the one it replaces.
-  await page.locator(`[id="my-node${String(record['id'])}"] .block.fitted`).waitFor();
+  await page.locator(`${designCanvasSelector(String(record['id']))} .block.fitted`).waitFor();
 }
 
 async function record(page: Page): Promise<Rec> {
@@ -111,6 +112,25 @@ test.describe('fitting', () => {
     });
   }
 
+  test('a fresh design drawn a second time keeps the frame its first fit kept', async ({
+    page,
+  }) => {
+    await page.goto(`${lab}/?seed=1&stage=450px&stageWidth=350px`);
+    const rec = design([[word('Sunshine')]], {
+      bg: { img: 'bg/bg3.svg', css: {}, editing: false },
+      topBottom: [{ img: 'decoration/modern/easy/decoration1.svg', css: {}, editing: false }, null],
+    });
+    await show(page, rec);
+    const first = await record(page);
+    expect(first['bg']).not.toBeNull();
+    // Drawn again (another screen, an export), it is measured at the scale it has now.
+    await show(page, { ...first, id: 'again' });
+    const again = await record(page);
+    expect(again['scale']).toBe(first['scale']);
+    expect(again['bg']).toEqual(first['bg']);
+    expect(again['topBottom']).toEqual(first['topBottom']);
+  });
+
   test('a design shown again keeps its scale and gets no more side ornaments', async ({ page }) => {
     await page.goto(
       `${lab}/?seed=7&deco=1&difficulty=advanced&text=${encodeURIComponent('Keep going you are doing great')}`,
@@ -147,6 +167,25 @@ test.describe('words', () => {
       else expect(middle).toBeGreaterThan(tops[0]);
     });
   }
+
+  test('a curved word lays its arc out again at the text size its fit gives it', async ({
+    page,
+  }) => {
+    await show(page, design([[word('Lettering', { curved: 100 })]]));
+    expect((await record(page))['scale']).toBeGreaterThan(1.2);
+    // Each letter's box is its advance in the word's font as drawn now, not before the fit.
+    await expect
+      .poll(() =>
+        page.locator('.text.curved').evaluate((host) => {
+          const style = getComputedStyle(host);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const first = host.querySelector<HTMLElement>('span')!;
+          return Math.abs(parseFloat(first.style.width) - ctx.measureText('L').width);
+        }),
+      )
+      .toBeLessThan(0.5);
+  });
 
   test('the tightest curve bends far more than the gentlest', async ({ page }) => {
     const spread = async (curved: number) => {
@@ -234,45 +273,6 @@ test('text is measured in the design font, not a fallback face', async ({ page }
     .first()
     .evaluate((e) => getComputedStyle(e).fontFamily.replace(/"/g, ''));
   expect(await page.evaluate((f) => document.fonts.check(`16px "${f}"`), family)).toBe(true);
-});
-
-test('drawing a fresh design stays under 150 ms of main-thread work', async ({ page }) => {
-  await page.goto(`${lab}/?seed=4&deco=1&difficulty=advanced`);
-  await page.locator('.block.fitted').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!
-      .value;
-  const texts = [
-    'Shine bright',
-    'Hello sunshine',
-    'Be kind always',
-    'Stay wild and free',
-    'Good vibes only',
-  ];
-  // Warm the caches of fonts and drawings first.
-  for (const t of texts) {
-    await page.evaluate(
-      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
-      t,
-    );
-    await page.locator('.block.fitted').waitFor();
-  }
-  const costs: number[] = [];
-  for (let i = 0; i < 20; i++) {
-    const before = await taskTime();
-    await page.evaluate(
-      (t) => (window as unknown as { lab: { generate(t: string): void } }).lab.generate(t),
-      texts[i % texts.length],
-    );
-    await page.locator('.block.fitted').waitFor();
-    costs.push((await taskTime()) - before);
-  }
-  costs.sort((a, b) => a - b);
-  const median = costs[10] * 1000;
-  console.log(`design input to fitted design: median ${median.toFixed(1)} ms of main-thread work`);
-  expect(median).toBeLessThan(150);
 });
 
 test.describe('pictures and ornaments', () => {

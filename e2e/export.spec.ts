@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { labPort } from '../playwright.config';
 import { pngStats } from './png-stats';
+import { snapshotKitBundle } from './snapshot-kit';
 import { startAccepted, designSettled } from './shell.helpers';
 import {
   dataUrlToBytes,
@@ -11,25 +11,6 @@ import {
   readPngDensity,
   readPngSize,
 } from '../src/app/export/png-density';
-
-/**
- * The snapshot code itself, bundled for the page: the design lab draws a real design, and
- * the snapshot captures it in Chromium as the app would.
- */
-const snapshotBundle = buildSync({
-  stdin: {
-    contents: `
-      import { DesignSnapshot, onScreenWidth, snapshotOptions, CAPTURE_CLASS } from '../src/app/export/snapshot';
-      (window as any).snapshotKit = { DesignSnapshot, onScreenWidth, snapshotOptions, CAPTURE_CLASS };
-    `,
-    loader: 'ts',
-    resolveDir: __dirname,
-  },
-  bundle: true,
-  format: 'iife',
-  write: false,
-  logLevel: 'silent',
-}).outputFiles[0].text;
 
 interface Capture {
   dataUrl: string;
@@ -61,7 +42,7 @@ async function openLab(page: Page, query: string): Promise<void> {
   // The design is fitted once its text block carries the class.
   await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.addScriptTag({ content: snapshotBundle });
+  await page.addScriptTag({ content: snapshotKitBundle });
 }
 
 /** Takes the snapshot in the page the way the save flow does, then measures the result. */

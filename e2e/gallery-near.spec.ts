@@ -1,49 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { designSettled, startAccepted } from './shell.helpers';
+import { storeRecords, wordRecord } from './gallery-store';
 
 /** Stores `count` edited designs straight into the gallery database, newest last. */
 async function storeDesigns(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    const open = indexedDB.open('art_db.db');
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    const tx = db.transaction('art_table', 'readwrite');
-    for (let i = 0; i < n; i++) {
-      const id = `${1_700_000_000_000 + i}near${i}`;
-      const record = {
-        id,
-        v: 3,
-        deco: false,
-        color: 0,
-        edited: true,
-        saveTime: 1_700_000_000_000 + i,
-        lines: [
-          {
-            words: [
-              {
-                text: `Card${i}`,
-                css: { 'font-family': 'GreatVibes-A7yL' },
-                editing: false,
-                img: null,
-              },
-            ],
-            scale: 1,
-            css: {},
-            img: null,
-            editing: false,
-          },
-        ],
-      };
-      tx.objectStore('art_table').put(JSON.stringify(record), id);
-    }
-    await new Promise<void>((ok, fail) => {
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  }, count);
+  const records = Array.from({ length: count }, (_, i) =>
+    wordRecord(`${1_700_000_000_000 + i}near${i}`, `Card${i}`, 1_700_000_000_000 + i),
+  );
+  await storeRecords(page, records);
 }
 
 test.describe('gallery cards', () => {

@@ -38,6 +38,20 @@ export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
   }, src);
 }
 
+/** How two PNGs differ (see `pngDifference`). */
+export interface PngDifference {
+  /** Pixels whose colour differs in some channel by more than the tolerance. */
+  differing: number;
+  /** The largest difference of a channel. */
+  largest: number;
+  /** Pixels compared, and the mean of each pixel's largest channel difference. */
+  pixels: number;
+  mean: number;
+  /** Width and height of each image as compared. */
+  a: number[];
+  b: number[];
+}
+
 /**
  * How two PNGs of one size differ: the pixels whose colour differs in some channel by more
  * than `tolerance`, and the largest difference of a channel (both images decoded in the page).
@@ -46,12 +60,13 @@ export function pngStats(page: Page, png: Buffer | string): Promise<PngStats> {
  */
 export function pngDifference(
   page: Page,
-  a: Buffer,
-  b: Buffer,
+  a: Buffer | string,
+  b: Buffer | string,
   tolerance = 0,
   shrink = 1,
-): Promise<{ differing: number; largest: number }> {
-  const url = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
+): Promise<PngDifference> {
+  const url = (png: Buffer | string) =>
+    typeof png === 'string' ? png : `data:image/png;base64,${png.toString('base64')}`;
   return page.evaluate(
     async ([srcA, srcB, tol, by]) => {
       const read = async (src: string) => {
@@ -64,12 +79,16 @@ export function pngDifference(
         const ctx = c.getContext('2d')!;
         ctx.imageSmoothingQuality = 'high';
         ctx.drawImage(img, 0, 0, c.width, c.height);
-        return ctx.getImageData(0, 0, c.width, c.height).data;
+        return ctx.getImageData(0, 0, c.width, c.height);
       };
-      const [pa, pb] = await Promise.all([read(srcA as string), read(srcB as string)]);
-      if (pa.length !== pb.length) return { differing: Infinity, largest: 255 };
+      const [ia, ib] = await Promise.all([read(srcA as string), read(srcB as string)]);
+      const sizes = { a: [ia.width, ia.height], b: [ib.width, ib.height] };
+      const [pa, pb] = [ia.data, ib.data];
+      if (pa.length !== pb.length)
+        return { differing: Infinity, largest: 255, pixels: 0, mean: 255, ...sizes };
       let differing = 0;
       let largest = 0;
+      let sum = 0;
       for (let i = 0; i < pa.length; i += 4) {
         const d = Math.max(
           Math.abs(pa[i] - pb[i]),
@@ -78,8 +97,10 @@ export function pngDifference(
         );
         if (d > (tol as number)) differing++;
         largest = Math.max(largest, d);
+        sum += d;
       }
-      return { differing, largest };
+      const pixels = pa.length / 4;
+      return { differing, largest, pixels, mean: sum / pixels, ...sizes };
     },
     [url(a), url(b), tolerance, shrink] as const,
   );

@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { startAccepted, animationsDone, nextFrames } from './shell.helpers';
 import { Touchscreen } from './touch';
+import { canvasReady, guideOnScreen, openTracing } from './practice.helpers';
 
 async function drawnStrokes(
   canvas: Locator,
@@ -23,26 +24,6 @@ async function drawnStrokes(
 
 const worksheetsDone = { scrollworksheets: '100' };
 
-/**
- * Waits until the modal has come to rest, so that a touch lands on its drawing canvas: a
- * swipe during the opening animation would reach the page and make the browser go back.
- */
-async function canvasReady(page: Page, screen: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((sel) => {
-        const moving = [...document.querySelectorAll('ion-modal')].some((m) =>
-          m.shadowRoot
-            ?.querySelector('.modal-wrapper')
-            ?.getAnimations()
-            .some((a) => a.playState === 'running'),
-        );
-        return !moving && !!document.elementFromPoint(100, 300)?.closest(`${sel} app-draw-canvas`);
-      }, screen),
-    )
-    .toBe(true);
-}
-
 async function openWorksheets(
   page: Page,
   items: Record<string, string> = worksheetsDone,
@@ -52,16 +33,6 @@ async function openWorksheets(
   const screen = page.locator('app-worksheets');
   await expect(screen.locator('app-worksheets-line').first()).toBeVisible();
   if (items['scrollworksheets'] === '100') await canvasReady(page, 'app-worksheets');
-  return screen;
-}
-
-async function openTracing(page: Page, letterIndex: number, capitals: boolean): Promise<Locator> {
-  await startAccepted(page, {}, '/tracing');
-  const strip = page.locator('app-tracing-overview app-letters').nth(capitals ? 0 : 1);
-  await strip.locator('.card').nth(letterIndex).click();
-  const screen = page.locator('app-tracing');
-  await expect(screen.locator('.half.upper svg')).toBeVisible();
-  await canvasReady(page, 'app-tracing');
   return screen;
 }
 
@@ -77,14 +48,11 @@ test.describe('tracing', () => {
     await expect(screen.locator('.half.upper g.animate-letter#letter-b1')).toHaveCount(1);
     await expect(screen.locator('.switch-image g#letter-b')).toHaveCount(1);
     const first = screen.locator('.half.upper g.animate-letter > path').first();
-    const offsets = await first.evaluate(async (p) => {
-      const read = () => parseFloat(getComputedStyle(p).strokeDashoffset);
-      const before = read();
-      await new Promise((r) => setTimeout(r, 300));
-      return { before, later: read(), dash: getComputedStyle(p).strokeDasharray };
-    });
-    expect(offsets.later).toBeLessThan(offsets.before);
-    expect(offsets.dash).not.toBe('none');
+    const offsetOf = () => first.evaluate((p) => parseFloat(getComputedStyle(p).strokeDashoffset));
+    const before = await offsetOf();
+    // The stroke is being drawn: its dash offset runs down from where it was.
+    await expect.poll(offsetOf).toBeLessThan(before);
+    expect(await first.evaluate((p) => getComputedStyle(p).strokeDasharray)).not.toBe('none');
     await page.screenshot({ path: test.info().outputPath('tracing-mid-animation.png') });
 
     await screen.getByRole('button', { name: 'switch capitals' }).click();
@@ -316,25 +284,6 @@ test('the first worksheet opens its settings and shows the scroll hint until a s
   await expect(page.locator('app-worksheets img.scroll-hint')).toHaveCount(0);
   await expect(page.locator('app-worksheets-settings')).toHaveCount(0);
 });
-
-/** The guide strokes of the letter in the upper half, in writing order, as screen points along each. */
-async function guideOnScreen(screen: Locator): Promise<[number, number][][]> {
-  return screen
-    .locator('.half.upper g[id^="letter-"]:not(.animate-letter) > path')
-    .evaluateAll((paths) =>
-      paths.map((p) => {
-        const path = p as SVGPathElement;
-        const ctm = path.getScreenCTM();
-        const length = path.getTotalLength();
-        const n = Math.max(2, Math.ceil(length / 4));
-        return Array.from({ length: n + 1 }, (_v, i) => {
-          const q = path.getPointAtLength((length * i) / n);
-          const s = new DOMPoint(q.x, q.y).matrixTransform(ctm ?? undefined);
-          return [s.x, s.y] as [number, number];
-        });
-      }),
-    );
-}
 
 test.describe('tracing feedback', () => {
   test('tracing "a" along its own strokes earns three stars and offers the next letter', async ({

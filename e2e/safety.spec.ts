@@ -9,6 +9,7 @@ import {
   swipeSheetDown,
 } from './shell.helpers';
 import { Touchscreen } from './touch';
+import { designCanvasId } from '../src/app/ui/design-canvas';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -253,13 +254,13 @@ test.describe('stored designs', () => {
     const ids = await gallery
       .locator('app-quote .canvas')
       .evaluateAll((els) => els.map((e) => e.id));
-    expect([...ids].sort()).toEqual(['my-node1700000000001a', 'my-node1700000000002b']);
+    expect([...ids].sort()).toEqual(['1700000000001a', '1700000000002b'].map(designCanvasId));
 
     await items.first().getByRole('button', { name: 'delete' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(items).toHaveCount(1);
     const left = (await gallery.locator('app-quote .canvas').getAttribute('id'))!.slice(
-      'my-node'.length,
+      designCanvasId('').length,
     );
     await expect.poll(async () => Object.keys((await storedRows(page)) ?? {})).toEqual([left]);
     await page.reload();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { canvasSizes } from '../src/app/editor/canvas-picker/canvas-sizes';
 import {
   canvasIn,
   designId,
@@ -12,6 +13,8 @@ import {
   designSettled,
   nextFrames,
 } from './shell.helpers';
+
+const sizeNames = canvasSizes.map((entry) => entry.name);
 
 test.describe('first start', () => {
   test('shows the terms over the home screen until "Ok", once', async ({ page }) => {
@@ -372,6 +375,29 @@ test.describe('settings', () => {
     await expect(panel.getByText('161 / 200')).toBeVisible();
     await box.pressSequentially('y'.repeat(45));
     await expect(box).toHaveValue('x'.repeat(161) + 'y'.repeat(39));
+  });
+
+  test('the canvas tiles are light, named once, and the custom one has a picture of its own', async ({
+    page,
+  }) => {
+    await startAccepted(page, {}, '/feed');
+    const panel = await openSettings(page);
+    await panel.locator('[data-mode="canvas"]').click();
+    const row = panel.getByTestId('canvas-row');
+    await panel.locator('[data-size="IG"]').click();
+    await expect(panel.locator('[data-size="IG"]')).toHaveAttribute('aria-pressed', 'true');
+    const tiles = await row.locator('.item').evaluateAll((items) =>
+      items.map((item) => ({
+        name: item.textContent!.trim(),
+        picture: item.querySelector('img')!.getAttribute('src'),
+        faded: Number(getComputedStyle(item.querySelector('img')!).opacity) < 1,
+      })),
+    );
+    // one label per tile, under it: the tiles' pictures carry no text of their own
+    expect(tiles.map((t) => t.name)).toEqual(['custom', ...sizeNames]);
+    expect(tiles.filter((t) => t.faded)).toEqual([]);
+    const custom = tiles[0].picture;
+    expect(tiles.slice(1).map((t) => t.picture)).not.toContain(custom);
   });
 
   test('"Sizes" leads from the custom sliders back to the named sizes, and one of them is kept', async ({

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
 /**
- * The snapshot code itself, bundled for the lab page: the lab draws a real design and the
- * snapshot captures it in Chromium as a save does.
+ * The snapshot code itself, bundled for a page of the design lab as `window.snapshotKit`:
+ * the lab draws a real design and the snapshot captures it in Chromium as a save does.
  */
-const kitBundle = buildSync({
+export const snapshotKitBundle = buildSync({
   stdin: {
     contents: `
-      import { DesignSnapshot, onScreenWidth, snapshotOptions } from '../src/app/export/snapshot';
-      (window as any).snapshotKit = { DesignSnapshot, onScreenWidth, snapshotOptions };
+      import { CAPTURE_CLASS, DesignSnapshot, domRenderer, onScreenWidth, snapshotOptions } from '../src/app/export/snapshot';
+      (window as any).snapshotKit = { CAPTURE_CLASS, DesignSnapshot, domRenderer, onScreenWidth, snapshotOptions };
     `,
     loader: 'ts',
     resolveDir: __dirname,
@@ -23,7 +23,7 @@ const kitBundle = buildSync({
 /** The lab's design as the save flow's PNG, a data URL (the kit is added to the page once). */
 export async function labSnapshot(page: Page): Promise<string> {
   if (!(await page.evaluate(() => 'snapshotKit' in window))) {
-    await page.addScriptTag({ content: kitBundle });
+    await page.addScriptTag({ content: snapshotKitBundle });
   }
   return page.evaluate(async () => {
     // The kit and the lab are globals of the lab page, typed on that side.

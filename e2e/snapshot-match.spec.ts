@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import { labPort } from '../playwright.config';
+import { snapshotKitBundle } from './snapshot-kit';
 
 /**
  * The snapshot shares one capture context between its passes and copies only the style
@@ -8,21 +8,6 @@ import { labPort } from '../playwright.config';
  * full renderings give (every computed style copied, fonts embedded on every pass): both
  * are taken here of the same design canvas and compared pixel by pixel.
  */
-const kitBundle = buildSync({
-  stdin: {
-    contents: `
-      import { DesignSnapshot, domRenderer, onScreenWidth, snapshotOptions } from '../src/app/export/snapshot';
-      (window as any).snapshotKit = { DesignSnapshot, domRenderer, onScreenWidth, snapshotOptions };
-    `,
-    loader: 'ts',
-    resolveDir: __dirname,
-  },
-  bundle: true,
-  format: 'iife',
-  write: false,
-  logLevel: 'silent',
-}).outputFiles[0].text;
-
 interface Comparison {
   width: number;
   height: number;
@@ -64,7 +49,7 @@ test.describe('snapshot pixels', () => {
       await page.evaluate((name) => (window as unknown as LabWindow).lab.sample(name), sample);
       await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
       await page.evaluate(() => document.fonts.ready);
-      await page.addScriptTag({ content: kitBundle });
+      await page.addScriptTag({ content: snapshotKitBundle });
       const result: Comparison = await page.evaluate(async () => {
         const { snapshotKit: kit, lab } = window as unknown as LabWindow;
         const design = lab.design();

@@ -14,18 +14,18 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { loadFont, repoRoot, textPath } from './art/lib-misc/common.mjs';
+import { loadFont, repoRoot, textPath } from './art/lib/assets.mjs';
 import {
   bbox,
   flattenCommands,
   offset,
   ringsPath,
   sampleCubics,
-  stroke,
+  strokeRings,
   swell,
   transform,
   union,
-} from './art/lib-misc/geom.mjs';
+} from './art/lib/geometry.mjs';
 
 const INK = '#121212';
 const PAPER = '#ffffff';
@@ -63,7 +63,7 @@ function swash() {
     ],
     80,
   );
-  return stroke(spine, swell(0.085 * g.h, 3, 0.8));
+  return strokeRings(spine, swell(0.085 * g.h, 3, 0.8));
 }
 
 const mark = union(glyph, swash());

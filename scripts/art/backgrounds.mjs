@@ -7,8 +7,9 @@
 // bottom edges (bands, garlands, washes) so that what reaches the canvas corners is there
 // at any width, and the middle stays light for the text. Frames are top and bottom
 // borders that continue sideways. Seeded randomness: the same files on every run.
-import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { sampleCubics, strokePolygon, ringsPath } from './lib-misc/geom.mjs';
+import { assetsRoot, outDir, writeAsset } from './lib/assets.mjs';
+import { num, polyPath, sampleCubics, strokePolygon, ringsPath } from './lib/geometry.mjs';
+import { makeRng as rng } from './lib/random.mjs';
 import svgpath from 'svgpath';
 import { Drawing, Spine } from './lib-modern/core.mjs';
 import * as m from './lib-modern/motifs.mjs';
@@ -58,19 +59,6 @@ function deform(r, pts, depth, amount) {
     cur = next;
   }
   return cur;
-}
-
-/** A watercolour blot: many translucent layers of one deformed base shape. */
-function wash(r, cx, cy, rx, ry, color, { layers = 9, op = 0.07, sides = 10 } = {}) {
-  const base = Array.from({ length: sides }, (_, i) => {
-    const a = (i / sides) * Math.PI * 2;
-    const k = r.range(0.75, 1.15);
-    return [cx + rx * k * Math.cos(a), cy + ry * k * Math.sin(a)];
-  });
-  const shaped = deform(r, base, 2, 0.35);
-  let out = '';
-  for (let l = 0; l < layers; l++) out += fillPath(p0(deform(r, shaped, 2, 0.3)), color, op);
-  return out;
 }
 
 /** Paint specks: small round splatters of a colour. */
@@ -206,27 +194,144 @@ function edgeSpots(r, n, { calm = 0.32, keep = 0.06, margin = 0 } = {}) {
   return spots;
 }
 
-// ---- the set -----------------------------------------------------------------------
+// ---- painted and printed papers ------------------------------------------------------
 
-/** Washes along the top, left of the centre, and turned half round along the bottom. */
-function washBands(r, list, { accent, speck, box = [0, 0, CX + 160, 300] }) {
-  let out = '';
-  for (const turned of [false, true]) {
-    for (const [x, y, rx, ry, colour, layers] of list) {
-      const [cx, cy] = turned ? turn([x, y]) : [x, y];
-      out += wash(r, cx, cy, rx, ry, colour, { layers, op: 0.075 });
-    }
-    const [ax, ay] = turned ? turn(accent.at) : accent.at;
-    out += wash(r, ax, ay, accent.rx, accent.ry, accent.colour, {
-      layers: 4,
-      op: 0.06,
-      sides: 7,
-    });
-    const b = turned ? [...turn([box[2], box[3]]), ...turn([box[0], box[1]])] : box;
-    out += specks(r, 20, b, speck, 5, 0.35);
+/**
+ * A calm middle: the paper colour laid over the board in an ellipse that fades out
+ * toward the edges, so an all-over pattern shows round the text but never under it.
+ */
+const calmDefs = (paper) =>
+  `<radialGradient id="calm" gradientUnits="userSpaceOnUse" cx="${CX}" cy="${H / 2}" r="1" gradientTransform="translate(${CX} ${H / 2}) scale(1150 430) translate(${-CX} ${-H / 2})">` +
+  `<stop offset="0" stop-color="${paper}" stop-opacity=".88"/><stop offset=".55" stop-color="${paper}" stop-opacity=".7"/>` +
+  `<stop offset=".85" stop-color="${paper}" stop-opacity=".32"/><stop offset="1" stop-color="${paper}" stop-opacity="0"/></radialGradient>`;
+const calm = () => `<rect width="${W}" height="${H}" fill="url(#calm)"/>`;
+
+/**
+ * Watercolour washes, collected by colour: each wash is one path drawn over the others,
+ * so overlaps deepen as paint does, and each colour's attributes are written once.
+ * Watercolour dries with its pigment pooled at the rim, so a wash has a darker edge.
+ */
+class Washes {
+  constructor() {
+    this.byStyle = new Map();
   }
-  return out;
+  add(r, pts, colour, { op = 0.18, edge = 0.32 } = {}) {
+    const key = `${colour}|${op}|${edge}`;
+    if (!this.byStyle.has(key)) this.byStyle.set(key, []);
+    this.byStyle.get(key).push(p0(deform(r, pts, 1, 0.05)));
+  }
+  toSVG() {
+    let out = '';
+    for (const [key, ds] of this.byStyle) {
+      const [colour, op, edge] = key.split('|');
+      out += `<g fill="${colour}" fill-opacity="${op}" stroke="${colour}" stroke-opacity="${edge}" stroke-width="2.4" stroke-linejoin="round">`;
+      for (const d of ds) out += `<path d="${d}"/>`;
+      out += '</g>';
+    }
+    return out;
+  }
 }
+
+/** An ellipse as a polygon, centred at distance `off` from (cx, cy) along angle a. */
+function oval(cx, cy, a, off, rx, ry, n = 12) {
+  const c = Math.cos(a),
+    s = Math.sin(a);
+  const ox = cx + c * off,
+    oy = cy + s * off;
+  return Array.from({ length: n }, (_, i) => {
+    const t = (i / n) * Math.PI * 2;
+    const u = Math.cos(t) * rx,
+      v = Math.sin(t) * ry;
+    return [ox + u * c - v * s, oy + u * s + v * c];
+  });
+}
+
+/** A loose watercolour bloom: two rings of petals round a brushed centre. */
+function bloom(r, paint, cx, cy, R, { petal, deep }) {
+  const rot = r.range(0, Math.PI);
+  for (let i = 0; i < 7; i++) {
+    const a = rot + (i / 7) * Math.PI * 2 + r.jit(0.15);
+    paint.add(r, oval(cx, cy, a, R * 0.5, R * 0.55, R * 0.42), petal);
+  }
+  for (let i = 0; i < 5; i++) {
+    const a = rot + 0.4 + (i / 5) * Math.PI * 2 + r.jit(0.2);
+    paint.add(r, oval(cx, cy, a, R * 0.26, R * 0.32, R * 0.26), deep, { op: 0.2 });
+  }
+  // the brushed heart of the flower: a few short curved strokes
+  let d = '';
+  for (let i = 0; i < 3; i++) {
+    const a = rot + i * 2.1;
+    const spine = Array.from({ length: 10 }, (_, k) => {
+      const t = k / 9;
+      const rr = R * (0.08 + 0.14 * t);
+      return [cx + Math.cos(a + t * 2.2) * rr, cy + Math.sin(a + t * 2.2) * rr];
+    });
+    d += p0(strokePolygon(spine, (t) => 1 + 5 * Math.sin(Math.PI * t)));
+  }
+  return d;
+}
+
+/** A posy for the top edge at x: a large bloom, a small one, a bud and leaves. */
+function posy(r, paint, x, y, { petal, deep, leafColour }) {
+  const k = r.range(0.9, 1.1);
+  let hearts = '',
+    veins = '';
+  // leaves fan out below and beside the flowers, never straight up off the sheet
+  for (const [a, len, dx] of [
+    [2.5, 118, -40],
+    [0.7, 104, 60],
+    [1.7, 84, -10],
+  ]) {
+    const lx = x + dx * k,
+      ly = y + 20;
+    const ang = a + r.jit(0.2);
+    paint.add(r, leaf(lx, ly, ang, len * k, 30 * k), leafColour, { op: 0.22, edge: 0.36 });
+    veins += p0(
+      strokePolygon(
+        [
+          [lx, ly],
+          [lx + Math.cos(ang) * len * k * 0.85, ly + Math.sin(ang) * len * k * 0.85],
+        ],
+        (t) => 2.2 * (1 - t) + 0.6,
+      ),
+    );
+  }
+  hearts += bloom(r, paint, x, y, 92 * k, { petal, deep });
+  hearts += bloom(r, paint, x + 150 * k, y - 18, 52 * k, { petal, deep });
+  paint.add(r, oval(x - 140 * k, y + 54, 0.6, 0, 22 * k, 16 * k), deep, { op: 0.24 });
+  return { hearts, veins };
+}
+
+/** A hand-painted band across the board: two wobbly edges, a wet rim. */
+function paintedBand(r, paint, horizontal, at, width, colour, op) {
+  const along = horizontal ? W + 80 : H + 80;
+  const pts = [];
+  for (let u = -40; u <= along - 40; u += 80) pts.push([u, at - width / 2 + r.jit(3)]);
+  for (let u = along - 40; u >= -40; u -= 80) pts.push([u, at + width / 2 + r.jit(3)]);
+  const placed = horizontal ? pts : pts.map(([u, v]) => [v, u]);
+  for (let l = 0; l < 2; l++) paint.add(r, placed, colour, { op, edge: 0.4 });
+}
+
+/** A hand-stamped dot: a round print with uneven ink, lighter where the stamp lifted. */
+function stampedDot(r, x, y, rad) {
+  const ring = Array.from({ length: 14 }, (_, i) => {
+    const a = (i / 14) * Math.PI * 2;
+    const k = 1 + r.jit(0.06);
+    return [x + Math.cos(a) * rad * k, y + Math.sin(a) * rad * k];
+  });
+  const lift = oval(
+    x + r.jit(rad * 0.3),
+    y + r.jit(rad * 0.3),
+    r.range(0, 6),
+    0,
+    rad * 0.45,
+    rad * 0.3,
+    10,
+  );
+  return [p0(ring), p0(lift)];
+}
+
+// ---- the set -----------------------------------------------------------------------
 
 /** A garland of branches hanging along the top edge from the left to past the centre. */
 function topGarland(r, { colour, leaves: tints, reach = CX + 170, turned = false }) {
@@ -299,24 +404,29 @@ function blossomCluster(r, x, { turned = false, mirrored = false }) {
 }
 
 const builders = {
-  // blush and peach watercolour washes along the top-left and bottom-right, a few specks
+  // watercolour peonies: posies in blush and coral with sage leaves, painted with wet
+  // edges along the top (one over the middle of every canvas) and, turned, the bottom
   1: () => {
     const r = rng(101);
-    return svg(
-      washBands(
-        r,
-        [
-          [SAFE[0] + 150, 60, 280, 230, '#f2a7a0', 6],
-          [SAFE[0] - 300, 20, 320, 170, '#f7c9a8', 5],
-          [300, 60, 320, 210, '#f2a7a0', 5],
-        ],
-        {
-          accent: { at: [SAFE[0] + 40, 40], rx: 140, ry: 110, colour: '#e88f8a' },
-          speck: '#e58f86',
-        },
-      ),
-      { defs: grainFilter('g'), bg: '#fffaf6' },
-    ).replace('</svg>', grain('g') + '</svg>');
+    const inks = { petal: '#f2a7a0', deep: '#e07f7a', leafColour: '#8fb08a' };
+    let body = '';
+    for (const turned of [false, true]) {
+      const paint = new Washes();
+      let hearts = '',
+        veins = '';
+      for (let k = -1; k <= 1; k++) {
+        const p = posy(r, paint, CX + k * 640 + (turned ? 320 : 0), 44, inks);
+        hearts += p.hearts;
+        veins += p.veins;
+      }
+      const part =
+        paint.toSVG() +
+        fillPath(veins, inks.leafColour, 0.5) +
+        fillPath(hearts, '#b8545a', 0.55) +
+        specks(r, 22, [0, 0, W, 260], '#e58f86', 6, 0.4);
+      body += turned ? `<g transform="rotate(180 ${CX} ${H / 2})">${part}</g>` : part;
+    }
+    return svg(body + grain('g'), { defs: grainFilter('g'), bg: '#fffaf6' });
   },
   // sage garlands hanging along the top edge and, turned, rising along the bottom
   2: () => {
@@ -369,12 +479,36 @@ const builders = {
     }
     return svg(body, { bg: '#fffefb' });
   },
-  // soft polka dots on warm white
-  5: () =>
-    svg(`<rect width="${W}" height="${H}" fill="url(#dots)"/>`, {
-      bg: '#fffaf5',
-      defs: `<pattern id="dots" width="48" height="48" patternUnits="userSpaceOnUse" x="${CX % 48}"><circle cx="12" cy="12" r="5" fill="#f6d3cf"/><circle cx="36" cy="36" r="5" fill="#f6d3cf"/></pattern>`,
-    }),
+  // hand-stamped polka dots in coral, a loose grid with each print a little off, the
+  // middle of the sheet calmed so the text sits on clear paper
+  5: () => {
+    const r = rng(505);
+    const paper = '#fffaf5',
+      coral = '#ee9f93';
+    // one tile of 6 x 4 prints, each a little off and unevenly inked, repeated
+    const step = 86,
+      rowStep = step * 0.866;
+    const [tw, th] = [step * 6, rowStep * 4];
+    let dots = '',
+      lifts = '';
+    for (let row = 0; row < 4; row++)
+      for (let col = 0; col < 6; col++) {
+        const x = col * step + (row % 2 ? step / 2 : 0) + step / 4,
+          y = row * rowStep + rowStep / 2;
+        const [d, lift] = stampedDot(r, x + r.jit(5), y + r.jit(5), r.range(15, 18));
+        dots += d;
+        lifts += lift;
+      }
+    const tile =
+      `<pattern id="dots" width="${num(tw, 1)}" height="${num(th, 1)}" patternUnits="userSpaceOnUse" x="${num(CX % tw, 1)}">` +
+      fillPath(dots, coral, 0.85) +
+      fillPath(lifts, paper, 0.35) +
+      '</pattern>';
+    return svg(`<rect width="${W}" height="${H}" fill="url(#dots)"/>` + calm() + grain('g'), {
+      bg: paper,
+      defs: tile + calmDefs(paper) + grainFilter('g', 0.8, 0.05),
+    });
+  },
   // a light sheet torn along both long edges on brown kraft, twine with hanging tags across
   // the top band, strips of masking tape holding the sheet down along the bottom
   6: () => {
@@ -427,9 +561,10 @@ const builders = {
     for (const x of tacks)
       body += `<circle cx="${x}" cy="44" r="13" fill="#a88236"/><circle cx="${x - 3.5}" cy="40.5" r="4.5" fill="#ecd9a4"/>`;
     // luggage tags on loops of thread, leaning this way and that
+    // each tag wholly inside or wholly outside the 9 : 16, 3 : 4 and square crops
     for (const [x, lean] of [
       [CX - 190, 9],
-      [CX + 510, -7],
+      [CX + 440, -7],
       [CX - 800, -5],
       [CX + 1140, 8],
       [CX - 1390, 6],
@@ -472,15 +607,23 @@ const builders = {
   // washes along the whole top and bottom edges with gold specks
   7: () => {
     const r = rng(707);
-    let body = '';
+    const paint = new Washes();
     for (const edge of [0, 1]) {
       for (let i = 0; i < 8; i++) {
         const x = 180 + i * 315 + r.range(-40, 40);
         const y = r.range(-20, 25);
-        const colour = (i + edge) % 2 ? '#c9dced' : '#e9c8de';
-        body += wash(r, x, edge ? H - y : y, 190, 120, colour, { layers: 3, op: 0.15, sides: 8 });
+        const colour = (i + edge) % 2 ? '#93b7df' : '#dc97bd';
+        // a blot with a dried rim, and a lighter second pass that runs past it
+        const blot = Array.from({ length: 10 }, (_, k) => {
+          const a = (k / 10) * Math.PI * 2;
+          const q = r.range(0.75, 1.15);
+          return [x + 190 * q * Math.cos(a), (edge ? H - y : y) + 120 * q * Math.sin(a)];
+        });
+        paint.add(r, deform(r, blot, 2, 0.3), colour, { op: 0.24, edge: 0.55 });
+        paint.add(r, deform(r, blot, 2, 0.35), colour, { op: 0.12, edge: 0.25 });
       }
     }
+    let body = paint.toSVG();
     body +=
       specks(r, 46, [20, 12, W - 20, 170], '#d4af37', 4, 0.55) +
       specks(r, 46, [20, H - 170, W - 20, H - 12], '#d4af37', 4, 0.55);
@@ -591,19 +734,44 @@ const builders = {
   10: () => {
     const r = rng(1010);
     return svg(
-      blossomCluster(r, SAFE[0] + 40, {}) +
+      // placed so that the narrowest canvas shows its blossoms whole, never halved at its edge
+      blossomCluster(r, SAFE[0] + 140, {}) +
         blossomCluster(r, SAFE[0] - 560, { mirrored: true }) +
-        blossomCluster(r, SAFE[0] + 40, { turned: true }) +
+        blossomCluster(r, SAFE[0] + 140, { turned: true }) +
         blossomCluster(r, SAFE[0] - 560, { turned: true, mirrored: true }),
       { bg: '#fffcfa' },
     );
   },
-  // pale diagonal stripes
-  11: () =>
-    svg(`<rect width="${W}" height="${H}" fill="url(#st)"/>`, {
-      bg: '#f9fdfb',
-      defs: `<pattern id="st" width="32" height="32" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="12" height="32" fill="#e5f4ee"/></pattern>`,
-    }),
+  // blue ticking: pairs of printed stripes, wide and narrow, with a hairline between,
+  // on woven cotton, and a stitched hem along the top and bottom
+  11: () => {
+    const r = rng(1111);
+    const paper = '#fbfcfd',
+      blue = '#8fa9c9';
+    let wide = '',
+      narrow = '';
+    for (let x = CX - 64 * 20; x < W + 64; x += 128) {
+      const strip = (x0, w) => {
+        const pts = [];
+        for (let y = -20; y <= H + 20; y += 64) pts.push([x0 + r.jit(1.2), y]);
+        for (let y = H + 20; y >= -20; y -= 64) pts.push([x0 + w + r.jit(1.2), y]);
+        return p0(pts);
+      };
+      wide += strip(x - 15, 30);
+      narrow += strip(x + 34, 6) + strip(x - 40, 6);
+    }
+    let stitches = '';
+    for (let x = (CX % 36) - 36; x < W; x += 36) stitches += `M${x} 58h20M${x} ${H - 58}h20`;
+    return svg(
+      fillPath(wide, blue, 0.42) +
+        fillPath(narrow, blue, 0.6) +
+        calm() +
+        rules([22], '#6d86a8', 14) +
+        `<path d="${stitches}" fill="none" stroke="#6d86a8" stroke-width="4" stroke-linecap="round"/>` +
+        grain('g'),
+      { bg: paper, defs: calmDefs(paper) + grainFilter('g', 1.1, 0.06, [0.3, 0.35, 0.45]) },
+    );
+  },
   // broderie lace along the top and bottom edges: a band with deep scallops, eyelets cut
   // in fans, picot dots round the scallops and a pin-dot row inside, bold enough for a phone
   12: () => {
@@ -646,15 +814,12 @@ const builders = {
   13: () => {
     const r = rng(1313);
     let d = '';
-    for (const [x, y] of edgeSpots(r, 90, { calm: 0.45, keep: 0.04, margin: 14 }))
-      d += star4(x, y, r() < 0.2 ? r.range(9, 14) : r.range(3.5, 7));
-    return svg(
-      `<rect width="${W}" height="${H}" fill="url(#lv)"/>` + fillPath(d, '#d8b15a', 0.75),
-      {
-        bg: '',
-        defs: `<linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ece6f7"/><stop offset=".5" stop-color="#f8f5fc"/><stop offset="1" stop-color="#efe4f2"/></linearGradient>`,
-      },
-    );
+    for (const [x, y] of edgeSpots(r, 200, { calm: 0.45, keep: 0.04, margin: 14 }))
+      d += star4(x, y, r() < 0.3 ? r.range(14, 20) : r.range(6, 9));
+    return svg(`<rect width="${W}" height="${H}" fill="url(#lv)"/>` + fillPath(d, '#c99a3c', 0.9), {
+      bg: '',
+      defs: `<linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ece6f7"/><stop offset=".5" stop-color="#f8f5fc"/><stop offset="1" stop-color="#efe4f2"/></linearGradient>`,
+    });
   },
   // doodled double border along the top and bottom with hearts and sparkles strung on it
   14: () => {
@@ -681,26 +846,30 @@ const builders = {
       { bg: '#fffefc' },
     );
   },
-  // cool sage and blue washes along the top-right and bottom-left, with splatter
+  // watercolour plaid: sage and blue bands brushed across and down the sheet, darker
+  // where they cross, a pencil line beside every other band; the middle calmed
   15: () => {
     const r = rng(1515);
-    const mirrored = (list) => list.map(([x, ...rest]) => [W - x, ...rest]);
-    // drawn for the top right: the washes of bg1's layout, mirrored left to right
-    const list = mirrored([
-      [SAFE[0] + 150, 50, 280, 230, '#9cc5c0', 6],
-      [SAFE[0] - 320, 10, 320, 170, '#a9c4e4', 5],
-      [300, 50, 320, 210, '#9cc5c0', 5],
-    ]);
+    const paper = '#fbfdfd';
+    const paint = new Washes();
+    for (let k = -3; k <= 3; k++)
+      paintedBand(r, paint, true, H / 2 + k * 170, r.range(44, 70), '#8fbcb6', 0.16);
+    for (let k = -8; k <= 8; k++)
+      paintedBand(r, paint, false, CX + k * 170, r.range(40, 64), '#9dbbe0', 0.15);
+    const body = paint.toSVG();
+    let pencil = '';
+    for (let k = -8; k <= 8; k += 2) pencil += `M${CX + k * 170 + 46} 0V${H}`;
+    for (let k = -3; k <= 3; k += 2) pencil += `M0 ${H / 2 + k * 170 + 50}H${W}`;
     return svg(
-      washBands(r, list, {
-        accent: { at: [W - SAFE[0] - 60, 30], rx: 150, ry: 100, colour: '#a9c4e4' },
-        speck: '#6fa39d',
-        box: [CX - 160, 0, W, 300],
-      }),
-      { defs: grainFilter('g', 0.85, 0.05), bg: '#fbfdfd' },
-    ).replace('</svg>', grain('g') + '</svg>');
+      body +
+        `<path d="${pencil}" fill="none" stroke="#4f7f92" stroke-width="3" stroke-opacity=".7"/>` +
+        calm() +
+        grain('g'),
+      { bg: paper, defs: calmDefs(paper) + grainFilter('g', 0.85, 0.05) },
+    );
   },
 };
 
-for (const [n, make] of Object.entries(builders)) writeAsset(`bg/bg${n}.svg`, make());
+const out = outDir(assetsRoot);
+for (const [n, make] of Object.entries(builders)) writeAsset(out, `bg/bg${n}.svg`, make());
 console.log(`${Object.keys(builders).length} full backgrounds`);

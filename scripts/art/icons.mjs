@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { chromiumPath } from '../chromium.cjs';
 import { join } from 'node:path';
-import { repoRoot, assetsDir, writeAsset, loadFont, textPath, num } from './lib-misc/common.mjs';
+import { repoRoot, assetsRoot, outDir, writeAsset } from './lib/assets.mjs';
+import { num } from './lib/geometry.mjs';
 
 const feather = (name) => {
   const svg = readFileSync(
@@ -132,46 +133,51 @@ export const canvasSizes = [
 ];
 
 /**
- * A rounded rectangle of the size's shape with its name inside. The name is set as
- * glyph outlines of Roboto Condensed so the tile needs no font on the device.
+ * Sizes drawn to scale with each other: the ratios each fill the tile, the paper sizes
+ * keep their true sizes (an A6 sheet is half an A4 one) and so do the social formats
+ * (all 1080 wide). The longest side of each group fills the tile.
  */
-function canvasIcon(font, name, w, h) {
-  const box = 44;
-  const k = box / Math.max(w, h);
+const tileGroups = [
+  ['1:1', '3:4', '2:3', '9:16', '4:3', '3:2', '16:9'],
+  ['A4', 'A5', 'A6', 'A4-', 'A5-', 'A6-'],
+  ['IG', 'portrait', 'story', 'landscape'],
+];
+
+/** The longest side, in pixels, the tile of a size is measured against. */
+function tileScale(name, w, h) {
+  const group = tileGroups.find((g) => g.includes(name));
+  if (group === tileGroups[0]) return Math.max(w, h);
+  return Math.max(...canvasSizes.filter(([n]) => group.includes(n)).flatMap(([, a, b]) => [a, b]));
+}
+
+/**
+ * The tile of a size: the canvas as a sheet drawn to scale (a light wash inside an
+ * outline), centred in the tile. Paper sizes have a turned-down corner and the social
+ * formats the rounder corners of a post; the name is written once, under the tile.
+ */
+function canvasIcon(name, w, h) {
+  const box = 42;
+  const k = box / tileScale(name, w, h);
   const rw = w * k,
     rh = h * k,
     x = (48 - rw) / 2,
     y = (48 - rh) / 2;
-  const label = name.replace(/-$/, '');
-  const probe = textPath(font, label, 0, 0, 10);
-  const bb = bounds(probe.paths);
-  const size = Math.min((rw * 0.72) / (bb.x2 - bb.x1), (rh * 0.42) / 7.1) * 10;
-  const t = textPath(font, label, 0, 0, size);
-  const b = bounds(t.paths);
-  const dx = 24 - (b.x1 + b.x2) / 2,
-    dy = 24 - (b.y1 + b.y2) / 2;
-  const d = textPath(font, label, dx, dy, size)
-    .paths.map((p) => p.toPathData(2))
-    .join('');
-  // landscape paper sizes carry a small turned-page mark so A4 and A4- read apart
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="${num(x + 1, 2)}" y="${num(y + 1, 2)}" width="${num(rw - 2, 2)}" height="${num(rh - 2, 2)}" rx="4" fill="none" stroke="currentColor" stroke-width="2"/><path d="${d}"/></svg>\n`;
+  const paper = tileGroups[1].includes(name);
+  const rx = tileGroups[2].includes(name) ? 5 : paper ? 1.5 : 3;
+  const sheet = `<rect x="${num(x + 1, 2)}" y="${num(y + 1, 2)}" width="${num(rw - 2, 2)}" height="${num(rh - 2, 2)}" rx="${rx}" fill="currentColor" fill-opacity=".08" stroke="currentColor" stroke-width="2"/>`;
+  const f = Math.min(rw, rh) * 0.28;
+  const [cx, cy] = [x + rw - 1, y + 1];
+  const fold = paper
+    ? `<polyline points="${num(cx - f, 2)},${num(cy, 2)} ${num(cx - f, 2)},${num(cy + f, 2)} ${num(cx, 2)},${num(cy + f, 2)}" fill="none" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${sheet}${fold}</svg>\n`;
 }
 
-function bounds(paths) {
-  let x1 = Infinity,
-    y1 = Infinity,
-    x2 = -Infinity,
-    y2 = -Infinity;
-  for (const p of paths) {
-    const b = p.getBoundingBox();
-    if (b.x1 === b.x2) continue;
-    x1 = Math.min(x1, b.x1);
-    y1 = Math.min(y1, b.y1);
-    x2 = Math.max(x2, b.x2);
-    y2 = Math.max(y2, b.y2);
-  }
-  return { x1, y1, x2, y2 };
-}
+/** The custom tile: a dashed sheet with a handle dragged out from its corner. */
+const customIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">' +
+  '<rect x="6" y="10" width="26" height="20" rx="3" stroke-dasharray="4 4"/>' +
+  '<path d="M24 22l16 16M40 30v8h-8"/></svg>\n';
 
 /**
  * Scroll hint: a hand with index and middle finger held up together beside an up and a
@@ -201,10 +207,12 @@ async function renderPng(svg, file, px) {
 }
 
 async function main() {
-  for (const [name, inner] of Object.entries(icons)) writeAsset(`icon_${name}.svg`, wrap(inner));
-  const { font } = await loadFont('roboto-condensed', { weight: 700 });
+  const assetsDir = outDir(assetsRoot);
+  for (const [name, inner] of Object.entries(icons))
+    writeAsset(assetsDir, `icon_${name}.svg`, wrap(inner));
   for (const [name, w, h] of canvasSizes)
-    writeAsset(`icon_canvas_${name}.svg`, canvasIcon(font, name, w, h));
+    writeAsset(assetsDir, `icon_canvas_${name}.svg`, canvasIcon(name, w, h));
+  writeAsset(assetsDir, 'icon_canvas_custom.svg', customIcon);
   await renderPng(scrollSvg(), join(assetsDir, 'icon_scroll.png'), 224);
   console.log(
     `${Object.keys(icons).length} icons, ${canvasSizes.length} canvas tiles, scroll hint`,

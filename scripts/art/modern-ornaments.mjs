@@ -16,22 +16,24 @@ import { Drawing, hashString } from './lib-modern/core.mjs';
 import * as corners from './lib-modern/corners.mjs';
 import * as sides from './lib-modern/sides.mjs';
 import * as decorations from './lib-modern/decorations.mjs';
-import { inkBounds, innerShare, viewBoxOf, withViewBox } from './lib-shared/ink.mjs';
+import { inkBounds, innerShare, opening, viewBoxOf, withViewBox } from './lib/ink.mjs';
+import { outDir } from './lib/assets.mjs';
+import { ornamentCounts } from '../ornament-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outFlag = process.argv.indexOf('--out');
-const outDir =
-  outFlag > 0 ? process.argv[outFlag + 1] : join(root, 'src', 'assets', 'decoration', 'modern');
+const out = outDir(join(root, 'src', 'assets', 'decoration', 'modern'));
 
 // How many drawings the app's catalogue expects in each folder.
-const counts = {
-  easy: { corner: 30, side: 39, decoration: 33 },
-  intermediate: { corner: 13, side: 4, decoration: 5 },
-  advanced: { corner: 3, side: 1, decoration: 1 },
-};
+const counts = ornamentCounts('modern');
 
 // Sketchy lines are thickened where the drawing is shown small on the canvas.
 const weights = { corner: 1.3, side: 1.3, decoration: 1.1 };
+
+/**
+ * A side drawing stands on the left of its line and opens towards the text; one that
+ * bends away from it by more than this share of its width is drawn again mirrored.
+ */
+const FACING = 0.05;
 
 /** Dividers keep this share of their width free at each end. */
 const SIDE_PAD = 0.09;
@@ -92,11 +94,20 @@ for (const [level, kinds] of Object.entries(counts)) {
       throw new Error(`${level}/${kind}: ${list.length} drawings for ${count} slots`);
     list.forEach((item, i) => {
       const rel = `${level}/${kind}${i + 1}.svg`;
-      const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));
-      d.weight = weights[kind];
-      item.draw(d);
-      const svg = frame(kind, d.toSVG());
-      const file = join(outDir, rel);
+      const drawn = (mirror) => {
+        const d = new Drawing(item.w, item.h, hashString(`modern/${rel}`));
+        d.weight = weights[kind];
+        if (mirror)
+          d.with(
+            ([x, y]) => [item.w - x, y],
+            () => item.draw(d),
+          );
+        else item.draw(d);
+        return frame(kind, d.toSVG());
+      };
+      let svg = drawn(false);
+      if (kind === 'side' && opening(svg) < -FACING) svg = drawn(true);
+      const file = join(out, rel);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, svg);
       total += svg.length;

@@ -7,8 +7,9 @@
 // for black text): shown as a plain picture it keeps that colour, drawn inline the design
 // view tints it from the design's colour set. Folds and shading are black or white at a
 // low opacity over the main colour, so they follow any tint. Seeded, so every run is the same.
-import { rng, num, polyPath, writeAsset } from './lib-misc/common.mjs';
-import { strokePolygon, union, ringsPath } from './lib-misc/geom.mjs';
+import { assetsRoot, outDir, writeAsset } from './lib/assets.mjs';
+import { num, polyPath, strokePolygon, union, ringsPath } from './lib/geometry.mjs';
+import { makeRng as rng } from './lib/random.mjs';
 
 const W = 500,
   H = 150;
@@ -374,5 +375,6 @@ const builders = {
     ),
 };
 
-for (const [n, make] of Object.entries(builders)) writeAsset(`decoration/bg${n}.svg`, make());
+const out = outDir(assetsRoot);
+for (const [n, make] of Object.entries(builders)) writeAsset(out, `decoration/bg${n}.svg`, make());
 console.log(`${Object.keys(builders).length} word backgrounds`);

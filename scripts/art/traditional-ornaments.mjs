@@ -7,28 +7,29 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeRng, hashString } from './lib-trad/geom.mjs';
-import { unite, svgFile } from './lib-trad/pen.mjs';
-import { corner, side, decoration } from './lib-trad/compose.mjs';
-import { offset } from './lib-misc/geom.mjs';
+import { makeRng, hashString } from './lib/random.mjs';
+import { offset, unite } from './lib/geometry.mjs';
+import { outDir } from './lib/assets.mjs';
+import { svgFile } from './lib-trad/pen.mjs';
+import { corner } from './lib-trad/corners.mjs';
+import { side } from './lib-trad/sides.mjs';
+import { decoration } from './lib-trad/decorations.mjs';
 import {
   densityGrid,
   innerShare,
+  opening,
   shapeLikeness,
   viewBoxOf,
   withViewBox,
-} from './lib-shared/ink.mjs';
+} from './lib/ink.mjs';
+import { ornamentCounts } from '../ornament-counts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
-const outRoot = args.out ?? join(root, 'src/assets/decoration/traditional');
+const outRoot = outDir(join(root, 'src/assets/decoration/traditional'));
 
 /** How many drawings the app's catalogue expects in each folder. */
-const COUNTS = {
-  easy: { corner: 14, side: 16, decoration: 39 },
-  intermediate: { corner: 46, side: 33, decoration: 50 },
-  advanced: { corner: 34, side: 6, decoration: 10 },
-};
+const COUNTS = ornamentCounts('traditional');
 
 const BUILDERS = { corner, side, decoration };
 
@@ -43,6 +44,11 @@ const MARGIN = 2;
 const MIN_STROKE = { corner: 1 / 80, side: 1 / 30, decoration: 1 / 150 };
 /** The hairline the pens draw, in drawing units. */
 const PEN_HAIRLINE = 0.7;
+/**
+ * A side drawing stands on the left of its line and opens towards the text; one that
+ * bends away from it by more than this share of its width is drawn mirrored.
+ */
+const FACING = 0.05;
 /** Dividers keep this share of their width free at each end. */
 const SIDE_PAD = 0.09;
 /** A corner's ink stays out of the inner part of its box beyond this share of the box... */
@@ -58,6 +64,8 @@ const TWIN = 0.955;
  */
 const TWIN_IN = {
   'easy/decoration': 0.91,
+  // arched rules with beads come out alike in the finer pen; keep them apart
+  'intermediate/decoration': 0.93,
   'easy/corner': 0.93,
   'intermediate/corner': 0.94,
   'advanced/corner': 0.94,
@@ -111,7 +119,10 @@ export function render(level, kind, n, attempt = 0) {
   const shifted = rings.map((r) =>
     r.map(([x, y]) => [x - b.x0 + MARGIN + dx, y - b.y0 + MARGIN + dy]),
   );
-  return { text: svgFile(w, h, shifted), w, h };
+  const text = svgFile(w, h, shifted);
+  if (kind !== 'side' || opening(text) >= -FACING) return { text, w, h };
+  const mirrored = shifted.map((r) => r.map(([x, y]) => [w - x, y]).reverse());
+  return { text: svgFile(w, h, mirrored), w, h };
 }
 
 /**

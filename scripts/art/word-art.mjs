@@ -6,7 +6,8 @@
 // view colours it with the word's colour. Deterministic: fixed fonts, seeded choices.
 import { writeFileSync, mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { assetsDir, loadFont, textPath, rng, num } from './lib-misc/common.mjs';
+import { assetsRoot, outDir, loadFont, textPath } from './lib/assets.mjs';
+import { makeRng as rng } from './lib/random.mjs';
 import {
   flattenCommands,
   union,
@@ -16,11 +17,12 @@ import {
   translate,
   transform,
   bbox,
-  stroke,
+  strokeRings,
   sampleCubics,
   swell,
   ringsPath,
-} from './lib-misc/geom.mjs';
+  num,
+} from './lib/geometry.mjs';
 
 const SIZE = 200;
 
@@ -125,7 +127,7 @@ function underSwash(b, s, r, lift = 0) {
     ],
     60,
   );
-  return stroke(spine, swell(0.055 * s, 0.8, 0.8));
+  return strokeRings(spine, swell(0.055 * s, 0.8, 0.8));
 }
 
 /**
@@ -162,7 +164,7 @@ function curlFlourish(b, s) {
     if (t < 0.75) return 0.8 + 0.22 * max * (1 + 0.4 * Math.sin((Math.PI * (t - 0.4)) / 0.35));
     return 0.5 + 0.22 * max * (1 - (t - 0.75) / 0.25);
   };
-  return stroke(spine, width);
+  return strokeRings(spine, width);
 }
 
 /** Tapered rule with a diamond at its outer end, for either side of a word. */
@@ -175,7 +177,7 @@ function flankRules(b, s) {
     const xi = side < 0 ? b.x1 - gap : b.x2 + gap;
     const xo = xi + side * len;
     const spine = Array.from({ length: 30 }, (_, i) => [xi + ((xo - xi) * i) / 29, y]);
-    out.push(...stroke(spine, (t) => 0.6 + 6 * (1 - t)));
+    out.push(...strokeRings(spine, (t) => 0.6 + 6 * (1 - t)));
     out.push(...diamond(xo + side * 0.07 * s, y, 0.07 * s, 0.045 * s));
     out.push(...dot(xo + side * 0.2 * s, y, 0.022 * s));
   }
@@ -403,14 +405,14 @@ const T = {
     const g = ringsOf(glyphs(f, text));
     const b = bbox(g);
     const y = Math.max(b.y2, 0.08 * SIZE) + 0.05 * SIZE;
-    const l1 = stroke(
+    const l1 = strokeRings(
       Array.from({ length: 40 }, (_, i) => [
         b.x1 + (b.w * 1.05 * i) / 39,
         y - 0.02 * SIZE * Math.sin((i / 39) * 3.1),
       ]),
       swell(9, 0.6),
     );
-    const l2 = stroke(
+    const l2 = strokeRings(
       Array.from({ length: 40 }, (_, i) => [
         b.x1 + 0.2 * b.w + (b.w * 0.75 * i) / 39,
         y + 0.07 * SIZE - 0.015 * SIZE * Math.sin((i / 39) * 3.1),
@@ -574,7 +576,7 @@ function svg(parts, seed) {
 }
 
 async function main() {
-  const dir = join(assetsDir, 'words');
+  const dir = join(outDir(assetsRoot), 'words');
   if (existsSync(dir)) rmSync(dir, { recursive: true });
   mkdirSync(join(dir, 'LICENSES'), { recursive: true });
   const jobs = plan();

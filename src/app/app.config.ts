@@ -10,6 +10,7 @@ import {
   RedirectCommand,
   Router,
   RouteReuseStrategy,
+  TitleStrategy,
   withInMemoryScrolling,
   withNavigationErrorHandler,
 } from '@angular/router';
@@ -19,6 +20,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { QuoteService } from './generator/quote.service';
 import { quoteServicePorts } from './shell/quote-service-ports';
 import { provideShellScreens } from './shell/screens';
+import { ScreenTitles } from './shell/screen-titles';
 import { SaveService } from './export/save.service';
 import { SAVE_SHEET } from './ui/save-sheet';
 import { provideStorage } from './storage/storage.providers';
@@ -37,6 +39,8 @@ export const appConfig: ApplicationConfig = {
     // matches every element of the page against its rules again.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The page title names the screen on top, and a new screen is said.
+    { provide: TitleStrategy, useExisting: ScreenTitles },
     // With reduced motion, sheets and modals appear and go without sliding.
     provideIonicAngular({ mode: 'ios', animated: !prefersReducedMotion() }),
     provideRouter(

@@ -9,29 +9,35 @@ export const routes: Routes = [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
       {
         path: 'home',
+        title: 'Home',
         loadComponent: () => import('./shell/home.screen').then((m) => m.HomeScreen),
       },
       // The path's letter on the home screen's sheet (the screens themselves open tracing as a modal).
       {
         path: 'tracing/:letter',
+        title: 'Tracing',
         loadComponent: () => import('./practice/tracing-route.page').then((m) => m.TracingRoute),
       },
       {
         path: 'tracing',
+        title: 'Tracing',
         loadComponent: () =>
           import('./practice/tracing-overview.page').then((m) => m.TracingOverview),
       },
       {
         path: 'edit',
+        title: 'Edit',
         loadComponent: () =>
           import('./editor/edit-screen/edit-page.component').then((m) => m.EditPage),
       },
       {
         path: 'feed',
+        title: 'Inspiration',
         loadComponent: () => import('./shell/feed.screen').then((m) => m.FeedScreen),
       },
       {
         path: 'account',
+        title: 'Gallery',
         loadComponent: () => import('./shell/gallery.screen').then((m) => m.GalleryScreen),
       },
     ],

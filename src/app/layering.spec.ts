@@ -40,6 +40,30 @@ function folderGraph(): Map<string, Set<string>> {
   return graph;
 }
 
+/** The file an import names: the file itself, or the folder's index. */
+function importedFile(from: string, target: string): string | null {
+  const base = normalize(join(dirname(from), target));
+  const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile();
+  if (isFile(base)) return base;
+  for (const file of [`${base}.ts`, join(base, 'index.ts')]) if (isFile(file)) return file;
+  return null;
+}
+
+/** Which files each file imports (relative imports, dynamic ones included). */
+function fileGraph(): Map<string, Set<string>> {
+  const graph = new Map<string, Set<string>>();
+  for (const file of sources()) {
+    const targets = importsOf(file)
+      .filter((t) => t.startsWith('.'))
+      .map((t) => importedFile(file, t));
+    graph.set(
+      relative(appDir, file),
+      new Set(targets.filter((t) => t !== null).map((t) => relative(appDir, t))),
+    );
+  }
+  return graph;
+}
+
 /** A cycle of folders as a list (first folder repeated at the end), or null. */
 function findCycle(graph: Map<string, Set<string>>): string[] | null {
   const state = new Map<string, 'open' | 'done'>();
@@ -75,6 +99,12 @@ describe('layering', () => {
     expect(findCycle(folderGraph())).toBeNull();
   });
 
+  it('has no cycle between the files of the shell', () => {
+    const graph = fileGraph();
+    const shell = new Map([...graph].filter(([file]) => file.startsWith('shell/')));
+    expect(findCycle(shell)).toBeNull();
+  });
+
   it('finds a cycle when there is one', () => {
     const graph = new Map([
       ['a', new Set(['b'])],
@@ -108,4 +138,14 @@ describe('layering', () => {
       }
     },
   );
+
+  it('has no circle of files in the save flow: what it loads on demand reaches the service through its ports', () => {
+    const graph = fileGraph();
+    const saves = new Map([...graph].filter(([file]) => file.startsWith('export/')));
+    // Lazily loaded flows count: the circles ran through them.
+    expect([...(saves.get('export/save.service.ts') ?? [])]).toEqual(
+      expect.arrayContaining(['export/save-ui.ts', 'export/pdf-export.ts', 'export/export-set.ts']),
+    );
+    expect(findCycle(saves)).toBeNull();
+  });
 });

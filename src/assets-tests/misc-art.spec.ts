@@ -115,7 +115,7 @@ const sets = {
   ribbons: numbered('decoration/bg', 13),
   words: Object.entries(wordArtCounts).flatMap(([word, n]) => numbered(`words/${word}`, n)),
   icons: [...new Set([...editModeIcons, ...controlIcons])].map((n) => `icon_${n}.svg`),
-  canvasIcons: canvasNames.map((n) => `icon_canvas_${n}.svg`),
+  canvasIcons: [...canvasNames, 'custom'].map((n) => `icon_canvas_${n}.svg`),
 };
 const all = Object.values(sets).flat();
 
@@ -329,9 +329,28 @@ describe('icons', () => {
     const [w, h] = [Number(rect[3]) + 2, Number(rect[4]) + 2]; // the outline's outer size
     const [cw, ch] = canvasSizes[name];
     expect(w / h).toBeCloseTo(cw / ch, 1);
-    // the label is set as outlines, so it shows without any font on the device
-    expect(svg).toMatch(/<path d="M/);
-    expect(svg).not.toMatch(/<text/);
+    // the name is written once, under the tile: none inside it
+    expect(svg).not.toMatch(/<path|<text/);
+  });
+
+  // Paper sizes keep their true sizes against each other, and so do the social formats
+  // (all 1080 wide): the longest side of a tile against that of the largest of its group.
+  it.each([
+    ['A5', 'A4'],
+    ['A6', 'A4'],
+    ['A6-', 'A4-'],
+    ['IG', 'story'],
+    ['portrait', 'story'],
+    ['landscape', 'story'],
+  ])('the %s tile is drawn to scale with the %s tile', (name, largest) => {
+    const side = (n: string) => {
+      const rect = read(`icon_canvas_${n}.svg`).match(
+        /<rect [^>]*width="([\d.]+)" height="([\d.]+)"/,
+      )!;
+      return Math.max(Number(rect[1]), Number(rect[2])) + 2;
+    };
+    const long = (n: string) => Math.max(...canvasSizes[n]);
+    expect(side(name) / side(largest)).toBeCloseTo(long(name) / long(largest), 1);
   });
 
   it('has a scroll hint picture as a real PNG', () => {
@@ -378,6 +397,29 @@ describe('full backgrounds', () => {
         }
       expect(dark / all, `${rel} at ${aspect}`).toBeLessThan(0.02);
     }
+  });
+
+  // A background is a designed paper, not a tint: round the text of the narrowest
+  // canvas (its top and bottom quarters) some of its pattern stands well off the paper,
+  // at least 40 levels of lightness, as a print, a painted rim or a stitched hem does.
+  it.each(sets.backgrounds)('%s can be seen round the text of a phone canvas', (rel) => {
+    const r = rasterise(read(rel), 1280);
+    const light = ([red, green, blue]: [number, number, number]) =>
+      0.2126 * red + 0.7152 * green + 0.0722 * blue;
+    const paper = light(rgbAt(r, r.width >> 1, r.height >> 1));
+    const { x0, width } = crop(r, 9 / 16);
+    let seen = 0,
+      all = 0;
+    for (const [y0, y1] of [
+      [0, Math.round(r.height / 4)],
+      [Math.round((r.height * 3) / 4), r.height],
+    ])
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x0 + width; x++) {
+          all++;
+          if (Math.abs(light(rgbAt(r, x, y)) - paper) >= 40) seen++;
+        }
+    expect(seen / all).toBeGreaterThan(0.01);
   });
 
   // Frames are borders along the top and bottom edges: cropping the sides must leave

@@ -4,22 +4,16 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import svgpath from 'svgpath';
+import ornamentCounts from '../app/generator/ornament-counts.json';
 
 // The modern ornaments are generated files; these checks keep them safe to
 // inline into the design canvas and shaped for the slot they are drawn in.
 const root = join(process.cwd(), 'src', 'assets', 'decoration', 'modern');
 
-const expected: [string, string, number][] = [
-  ['easy', 'corner', 30],
-  ['easy', 'side', 39],
-  ['easy', 'decoration', 33],
-  ['intermediate', 'corner', 13],
-  ['intermediate', 'side', 4],
-  ['intermediate', 'decoration', 5],
-  ['advanced', 'corner', 3],
-  ['advanced', 'side', 1],
-  ['advanced', 'decoration', 1],
-];
+const expected: [string, string, number][] = Object.entries(ornamentCounts.modern).flatMap(
+  ([level, kinds]) =>
+    Object.entries(kinds).map(([kind, n]): [string, string, number] => [level, kind, n]),
+);
 
 const files = expected.flatMap(([level, kind, count]) =>
   Array.from({ length: count }, (_, i) => ({ level, kind, rel: `${level}/${kind}${i + 1}.svg` })),

@@ -4,17 +4,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import ornamentCounts from '../app/generator/ornament-counts.json';
 
 // The generator's output is checked as the app will use it: the catalogue counts
 // on these exact numbers, and the design view inlines the files and colours them
 // through currentColor, so nothing in them may carry its own colour or reach out.
 const root = join(process.cwd(), 'src/assets/decoration/traditional');
 
-const counts: Record<string, Record<string, number>> = {
-  easy: { corner: 14, side: 16, decoration: 39 },
-  intermediate: { corner: 46, side: 33, decoration: 50 },
-  advanced: { corner: 34, side: 6, decoration: 10 },
-};
+const counts: Record<string, Record<string, number>> = ornamentCounts.traditional;
 
 const folders = Object.entries(counts).flatMap(([level, kinds]) =>
   Object.entries(kinds).map(([kind, count]) => ({ level, kind, count })),
@@ -139,6 +136,19 @@ describe('the corner point of a corner is one clean shape', () => {
         return cx < w * 0.3 && cy < w * 0.3 && size >= 0.022 && size < 0.2;
       });
     expect(knots.length).toBe(0);
+  });
+});
+
+describe('a flourish written in one movement is one piece of ink', () => {
+  // The swash corners run along the top edge, dive into the corner and fall down the
+  // left edge as one stroke: a hairline drawn apart from the swash reads as a loose stem.
+  it.each(['easy/corner1.svg', 'easy/corner11.svg'])('%s', (rel) => {
+    const all = rings(readFileSync(join(root, rel), 'utf8'));
+    const largest = all.reduce((a, r) =>
+      Math.abs(signedArea(r)) > Math.abs(signedArea(a)) ? r : a,
+    );
+    const pieces = all.filter((r) => Math.sign(signedArea(r)) === Math.sign(signedArea(largest)));
+    expect(pieces.length).toBe(1);
   });
 });
 

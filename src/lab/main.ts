@@ -6,7 +6,8 @@
  *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll
  *
  * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
- * and read the design back.
+ * and read the design back; `offscreen`, `laidOut` and `exportSet` draw the shown design
+ * outside the page as a save does (once as shown, or fitted afresh to another canvas).
  */
 import { ChangeDetectorRef, Component, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
@@ -17,6 +18,12 @@ import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/settings/settings';
 import { DeviceFiles } from '../app/device/device-files';
 import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
+import { OffscreenDrawer, frameFor, snapshotDrawn } from '../app/export/offscreen-view';
+import { drawingCopy, resizedCopy } from '../app/export/design-copy';
+import { SOCIAL_SIZES } from '../app/export/export-sizes';
+import type { SavePorts } from '../app/export/save-ports';
+import { CollectingErrorReporter } from '../app/platform/error-reporter';
+import { DesignSnapshot, onScreenWidth, snapshotOptions } from '../app/export/snapshot';
 
 const params = new URLSearchParams(location.search);
 Settings.useStorage(new MemoryStorage());
@@ -72,6 +79,7 @@ function generate(text: string): LetterArt {
 })
 class LabPage {
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly drawer = inject(OffscreenDrawer);
   design: LetterArt | null = generate(params.get('text') ?? 'You are my sunshine');
   absolute = params.get('absolute') === '1';
   stageHeight = params.get('stage') ?? (params.has('size') ? '100vh' : '110vw');
@@ -96,6 +104,76 @@ class LabPage {
       keepPhoto: (url: string) => DeviceFiles.moveJpgFile(url),
       design: () => this.design,
       record: () => JSON.parse(JSON.stringify(this.design)),
+      /**
+       * The save's snapshot of the shown design, drawn outside the page; with a size, of
+       * the design fitted afresh to that canvas.
+       */
+      offscreen: (size?: { x: number; y: number }) => {
+        const shown = this.design!;
+        const copy = size ? resizedCopy(shown, size.x, size.y) : drawingCopy(shown);
+        return snapshotDrawn(this.drawer, new DesignSnapshot(), copy, frameFor(shown), (canvas) =>
+          snapshotOptions(copy, onScreenWidth(canvas)),
+        );
+      },
+      /**
+       * Where things land when the shown design is fitted afresh to a canvas of `size`,
+       * drawn outside the page: the canvas, its words, its corner boxes and its background
+       * picture, in page pixels.
+       */
+      laidOut: async (size: { x: number; y: number }) => {
+        const copy = resizedCopy(this.design!, size.x, size.y);
+        const view = await this.drawer.draw(copy, frameFor(copy));
+        const box = (el: Element | null) => {
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        };
+        try {
+          const all = (selector: string) =>
+            Array.from(view.canvas.querySelectorAll(selector)).map((el) => box(el)!);
+          return {
+            canvas: box(view.canvas)!,
+            words: all('.block .word'),
+            corners: all('.corner'),
+            picture: box(view.canvas.querySelector('img.bg-picture')),
+            scale: copy.scale,
+          };
+        } finally {
+          view.close();
+        }
+      },
+      /**
+       * The six social sizes of the shown design made as an export set makes them (drawn
+       * off screen one by one, the design carried in each, all zipped); resolves with the
+       * time it took and the ZIP's size.
+       */
+      exportSet: async () => {
+        const [{ makeSet, zipFiles }, { addDesignToPng }, { dataUrlToBytes }] = await Promise.all([
+          import('../app/export/export-set'),
+          import('../app/export/design-file'),
+          import('../app/export/png-density'),
+        ]);
+        const errors = new CollectingErrorReporter();
+        const ports = {
+          drawer: this.drawer,
+          snapshot: new DesignSnapshot(),
+          carryDesign: (url: string, d: LetterArt) =>
+            addDesignToPng(url, d, (path: string) => DeviceFiles.readPhoto(path)),
+          errors,
+          now: () => Date.now(),
+        } as unknown as SavePorts;
+        const start = performance.now();
+        const { files, failed } = await makeSet(ports, this.design!, SOCIAL_SIZES, () => undefined);
+        const zip = await zipFiles(
+          files.map((f) => ({ name: f.fileName, bytes: dataUrlToBytes(f.dataUrl) })),
+        );
+        return {
+          ms: performance.now() - start,
+          files: files.length,
+          failed: failed.length,
+          bytes: zip.length,
+        };
+      },
       setStage: (height: string, width = '100vw') => {
         this.stageHeight = height;
         this.stageWidth = width;

@@ -5,7 +5,8 @@ import rough from '../../../node_modules/roughjs/bundled/rough.esm.js';
 import { getStroke } from 'perfect-freehand';
 import svgpath from 'svgpath';
 import simplify from 'simplify-js';
-import { makeRng, hashString, TAU, lerp } from '../lib-shared/random.mjs';
+import { num } from '../lib/geometry.mjs';
+import { makeRng, hashString, TAU, lerp } from '../lib/random.mjs';
 
 export { makeRng, hashString, TAU, lerp };
 export const deg = (d) => (d * Math.PI) / 180;
@@ -81,11 +82,6 @@ export class Spine {
     return this.samples(n, u0, u1).map((s) => s.p);
   }
 }
-
-const num = (v) => {
-  const r = Math.round(v * 10) / 10;
-  return Object.is(r, -0) ? '0' : String(r);
-};
 
 /** Smooth closed path through outline points (quadratic midpoints). */
 export function outlineToD(outline) {

@@ -1,5 +1,7 @@
 // Side ornaments stand left of a line of text, 40 units wide and three to four
-// times as tall: weight on the outer (left) side, pointing right at the text.
+// times as tall: weight on the outer (left) side, opening right towards the text.
+// modern-ornaments.mjs mirrors a drawing whose ink bends away from the text, so the
+// notes below say how each one is drawn here, before that turn.
 import { Spine, deg, lerp, polar, catmull, closedCurveD } from './core.mjs';
 import * as m from './motifs.mjs';
 
@@ -29,7 +31,7 @@ export const easy = [
         8,
       ),
   ],
-  // curly brace whose point faces the text
+  // curly brace drawn point right (it is mirrored to open towards the text)
   [
     130,
     (d, h) =>
@@ -153,7 +155,7 @@ export const easy = [
       m.dot(d, [32, h / 2], 4);
     },
   ],
-  // shooting star: trails sweep in from the outside, star on the inside
+  // shooting star: trails sweep in from the outside, star on the inside (mirrored)
   [
     120,
     (d, h) => {
@@ -316,17 +318,20 @@ export const easy = [
       d.fill(m.roundedPolyD([at(-2.6, tip - 8), at(2.6, tip - 8), at(0, tip)], 0.15));
     },
   ],
-  // half sun on the outer edge, rays toward the text
+  // a little sun shining on the text, a sparkle above and below it (a half sun on the
+  // margin read as a bracket bent away from the text)
   [
-    110,
+    124,
     (d, h) => {
-      d.rough('arc', [2, h / 2, 30, 30, deg(-90), deg(90), true], {
+      d.rough('circle', [20, h / 2, 18], {
         width: 2.2,
         roughness: 0.6,
         fill: 'hachure',
         gap: 3.5,
       });
-      m.burst(d, [2, h / 2], 22, 38, deg(-80), deg(80), 7, { width: 2.2 });
+      m.burst(d, [20, h / 2], 13, 18.5, deg(0), deg(315), 8, { width: 2.2 });
+      m.sparkle(d, [20, 12], 6);
+      m.sparkle(d, [20, h - 12], 6);
     },
   ],
   // looping line coming down
@@ -361,7 +366,7 @@ export const easy = [
       }
     },
   ],
-  // attention ticks fanning toward the text
+  // attention ticks fanning toward the text (mirrored)
   [
     100,
     (d, h) => {
@@ -755,17 +760,17 @@ export const intermediate = [
       m.sparkle(d, [30, h / 2], 7);
     },
   ],
-  // little flags hanging down a string
+  // little flags hanging down a string that bows away from the text, so they point at it
   [
     170,
     (d, h) => {
-      const s = S([10, 4], [16, h * 0.5], [10, h - 4]);
+      const s = S([14, 4], [7, h * 0.5], [14, h - 4]);
       d.rough('curve', [s.points(30)], { width: 1.8, roughness: 0.6 });
       for (let i = 0; i < 5; i++) {
         const u0 = 0.06 + i * 0.185;
         const a = s.at(u0).p;
         const b = s.at(u0 + 0.12).p;
-        const tip = [a[0] + 24 - Math.abs(i - 2) * 3, (a[1] + b[1]) / 2];
+        const tip = [a[0] + 20 + Math.abs(i - 2) * 2, (a[1] + b[1]) / 2];
         if (i % 2)
           d.rough('polygon', [[a, tip, b]], {
             width: 1.6,

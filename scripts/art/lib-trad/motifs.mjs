@@ -2,7 +2,8 @@
 // eye with a ball, S-scrolls, swashes, vines with leaves of varying size, rosettes
 // of teardrops, palmettes, dot trails and copperplate loop chains. Every motif
 // writes into an Ink, which remembers the pen of the drawing.
-import { Spine, arcLengths, pointAt, rad, lerp, TAU } from './geom.mjs';
+import { Spine, arcLengths, pointAt, rad } from '../lib/geometry.mjs';
+import { lerp, TAU } from '../lib/random.mjs';
 import { stroke, circle, leaf, drop, diamond, blade } from './pen.mjs';
 
 export class Ink {
@@ -59,7 +60,7 @@ export function scroll(ink, x, y, heading, o = {}) {
     weight: o.weight ?? 1,
     start: o.start ?? 5,
     end: o.end ?? 4,
-    ball: o.ball ?? ink.pen.w * 0.42 * (o.weight ?? 1),
+    ball: o.ball ?? Math.min(ink.pen.w * 0.42 * (o.weight ?? 1), (o.r1 ?? 2.2) * 0.85),
     profile: o.profile,
   });
   return pts;
@@ -79,7 +80,7 @@ export function sScroll(
   const a = new Spine(x, y, heading).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const b = new Spine(x, y, heading + 180).bend(half, bow, 0.5).curl(turns * 360, r0, r1).pts;
   const pts = [...b.slice().reverse(), ...a.slice(1)];
-  const br = ball ? ink.pen.w * 0.4 * weight : 0;
+  const br = ball ? Math.min(ink.pen.w * 0.4 * weight, r1 * 0.85) : 0;
   ink.line(pts, { weight, start: 4, end: 4, ball: br, ballStart: br });
   return pts;
 }

@@ -1,20 +1,36 @@
 // Ink: turns spines into filled outlines the way a pen would lay them down
 // (broad nib, pointed pen or even hairline), plus the small solid shapes of
-// ornament (teardrops, leaves, balls, diamonds), and unites everything into one
+// ornament (teardrops, leaves, balls, diamonds), and writes the united drawing as one
 // clean colourless SVG path.
-import ClipperLib from 'clipper-lib';
-import simplify from 'simplify-js';
-import { arcLengths, clamp, rad, smooth, TAU } from './geom.mjs';
+import { arcLengths, clamp, rad, ringsPath, shortNum, smooth } from '../lib/geometry.mjs';
+import { TAU } from '../lib/random.mjs';
 
 /**
  * Outline of a stroke along `pts`.
- *  pen 'nib':     width = w * |sin(direction - nibAngle)| + min  (broad-edged pen)
+ *  pen 'nib':     width = w * |sin(direction - nibAngle)|^c + min  (broad-edged pen)
  *  pen 'pointed': swells on the verticals, hairline across          (copperplate;
  *                 direction-free so mirrored halves shade alike)
  *  pen 'even':    constant width, shaped only by the profile       (monoline)
  * start/end: taper lengths (drawing units) to a hairline; profile(t) scales the
  * swelling along the stroke (t = 0..1), e.g. to fade an arm away from a corner.
  */
+/**
+ * The widest a stroke may be where it turns, as a share of its radius of turning: a
+ * scroll's eye stays open paper between its turns instead of filling with ink, and the
+ * swell of a tight curve comes from the pen's angle, not from ink pooling.
+ */
+const EYE = 0.42;
+/**
+ * How sharply a broad nib goes from swell to hairline as the stroke turns: 1 is the
+ * plain |sin| of a square-cut nib, higher keeps the hairlines long and the shades
+ * short, which reads as a practised hand rather than a marker.
+ */
+const NIB_CONTRAST = 1.6;
+/** A pointed pen's pressure on a straight run, as a share of its full swell... */
+const PRESSURE_FLOOR = 0.45;
+/** ...which it reaches where the stroke turns on this radius or tighter (drawing units). */
+const SWELL_RADIUS = 30;
+
 export function stroke(pts, o = {}) {
   const {
     pen = 'nib',
@@ -46,11 +62,21 @@ export function stroke(pts, o = {}) {
     return d > 1e-6 ? len / d : 1e9;
   });
   const nib = rad(nibAngle);
+  // A pointed pen swells where the hand turns and eases off on long straight runs: the
+  // pressure follows how tightly the stroke curves, smoothed along it so the shade
+  // grows out of the hairline and back.
+  const pressure =
+    pen === 'pointed'
+      ? smoothList(
+          radius.map((r) => PRESSURE_FLOOR + (1 - PRESSURE_FLOOR) * clamp(SWELL_RADIUS / r, 0, 1)),
+          14,
+        )
+      : null;
   let widths = pts.map((_, i) => {
     const d = dirs[i];
     let body;
-    if (pen === 'nib') body = w * Math.abs(Math.sin(d - nib));
-    else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5);
+    if (pen === 'nib') body = w * Math.pow(Math.abs(Math.sin(d - nib)), NIB_CONTRAST);
+    else if (pen === 'pointed') body = w * Math.pow(Math.abs(Math.sin(d)), 1.5) * pressure[i];
     else body = w;
     const t = total ? lens[i] / total : 0;
     if (profile) body *= profile(t);
@@ -61,7 +87,7 @@ export function stroke(pts, o = {}) {
     const hair = pen === 'even' ? 0 : min;
     let width = (body + hair) * (tip + (1 - tip) * env);
     if (pen === 'even') width = Math.max(width, min * 0.6);
-    return Math.min(width, radius[i] * 0.9);
+    return Math.min(width, radius[i] * EYE);
   });
   widths = smoothList(widths, 4);
   const left = [];
@@ -269,83 +295,8 @@ export function ring(x, y, r, thickness) {
   return [outer, inner];
 }
 
-const SCALE = 100;
-
-/**
- * Unite polygons into clean outer rings with their holes. Every input is first
- * turned to the same winding: mirrored halves come out reversed, and under the
- * non-zero rule a reversed shape would cancel where it overlaps another.
- */
-export function unite(polys) {
-  const paths = polys
-    .filter((p) => p.length > 2)
-    .map((p) => {
-      const path = p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) }));
-      return ClipperLib.Clipper.Area(path) < 0 ? path.reverse() : path;
-    });
-  const c = new ClipperLib.Clipper();
-  c.AddPaths(paths, ClipperLib.PolyType.ptSubject, true);
-  const out = new ClipperLib.Paths();
-  c.Execute(
-    ClipperLib.ClipType.ctUnion,
-    out,
-    ClipperLib.PolyFillType.pftNonZero,
-    ClipperLib.PolyFillType.pftNonZero,
-  );
-  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
-}
-
-/** Cut `cut` out of `shape` (both polygon lists); used for leaf veins and inlines. */
-export function subtract(shape, cut) {
-  const toPaths = (polys) =>
-    polys.map((p) => p.map(([x, y]) => ({ X: Math.round(x * SCALE), Y: Math.round(y * SCALE) })));
-  const c = new ClipperLib.Clipper();
-  c.AddPaths(toPaths(shape), ClipperLib.PolyType.ptSubject, true);
-  c.AddPaths(toPaths(cut), ClipperLib.PolyType.ptClip, true);
-  const out = new ClipperLib.Paths();
-  c.Execute(
-    ClipperLib.ClipType.ctDifference,
-    out,
-    ClipperLib.PolyFillType.pftNonZero,
-    ClipperLib.PolyFillType.pftNonZero,
-  );
-  return out.map((p) => p.map(({ X, Y }) => [X / SCALE, Y / SCALE]));
-}
-
-const fmt = (v) => {
-  const s = (Math.round(v * 10) / 10).toFixed(1).replace(/\.0$/, '');
-  return s.replace(/^(-?)0\./, '$1.');
-};
-
 /** Relative path data with one decimal, after dropping points the eye cannot see. */
-export function pathData(rings, tolerance = 0.06) {
-  let d = '';
-  for (const ringPts of rings) {
-    const simple = simplify(
-      ringPts.map(([x, y]) => ({ x, y })),
-      tolerance,
-      true,
-    );
-    if (simple.length < 3) continue;
-    const abs = simple.map((p) => [Math.round(p.x * 10), Math.round(p.y * 10)]);
-    let [px, py] = abs[0];
-    const parts = [`M${fmt(px / 10)} ${fmt(py / 10)}`];
-    let rel = 'l';
-    for (let i = 1; i < abs.length; i++) {
-      const dx = abs[i][0] - px;
-      const dy = abs[i][1] - py;
-      if (dx === 0 && dy === 0) continue;
-      const a = fmt(dx / 10);
-      const b = fmt(dy / 10);
-      rel +=
-        (rel.length > 1 && !a.startsWith('-') ? ' ' : '') + a + (b.startsWith('-') ? '' : ' ') + b;
-      px = abs[i][0];
-      py = abs[i][1];
-    }
-    d += parts[0] + rel + 'z';
-  }
-  return d;
-}
+export const pathData = (rings, tolerance = 0.06) => ringsPath(rings, tolerance, 1, shortNum);
 
 /** Final file text: one filled path that takes the colour of the element around it. */
 export function svgFile(width, height, rings) {

@@ -3,7 +3,7 @@
 // half (x >= 0) of a piece centred on x = 0, or the whole piece when it says so; the
 // caller mirrors the half. `form` (0 or 1) is the recipe's second look, so a recipe dealt
 // twice in one folder does not come out twice alike.
-import { Spine, arcLengths, pointAt, rad } from './geom.mjs';
+import { Spine, arcLengths, pointAt, rad } from '../lib/geometry.mjs';
 import { circle, diamond, drop, heart, heartRing, veinedLeaf } from './pen.mjs';
 
 /** A monoline pen for rules: shaped by its profile, not by its direction. */

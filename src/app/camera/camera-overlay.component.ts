@@ -71,7 +71,7 @@ const HINT_MS = 2500;
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title>Camera</ion-title>
+        <ion-title role="heading" aria-level="1">Camera</ion-title>
         <button
           slot="end"
           type="button"
@@ -159,8 +159,10 @@ const HINT_MS = 2500;
       </button>
     </div>
     @if (hint) {
-      <div class="lock-hint" role="status">Locked: touch and hold the lock to unlock</div>
+      <div class="lock-hint" aria-hidden="true">{{ lockHint }}</div>
     }
+    <!-- In the page from the start, so the hint that fills it is read out. -->
+    <p class="visually-hidden" role="status">{{ hint ? lockHint : '' }}</p>
   `,
   // Unencapsulated: while the camera runs, the sheet around the overlay must be see-through too.
   styles: `
@@ -401,6 +403,7 @@ export class CameraOverlay implements OnInit, AfterViewInit, OnDestroy {
   readonly lock = new OverlayLock((locked) => this.lockChanged(locked));
   /** The lock's hint is showing. */
   hint = false;
+  readonly lockHint = 'Locked: touch and hold the lock to unlock';
   /** The fingers have moved, sized or turned the design away from its fitted place. */
   moved = false;
 

@@ -1,15 +1,3 @@
-/** Spoken names of the editor's sliders, by mode or by the field a slider sets. */
-export const sliderNames: Readonly<Record<string, string>> = {
-  size: 'Size',
-  opacity: 'Opacity',
-  space: 'Letter spacing',
-  rotation: 'Rotation',
-  skewX: 'Slant sideways',
-  skewY: 'Slant up and down',
-  curved: 'Curve',
-  stroke: 'Outline width',
-};
-
 /**
  * A drawing's spoken name from its asset path: its file name in words with its level,
  * "assets/decoration/modern/easy/corner3.svg" reads "corner 3, modern easy".

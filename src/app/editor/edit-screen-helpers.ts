@@ -1,10 +1,5 @@
 // Small sums and texts of the edit screen.
 
-/** A mode label: first "+" removed, first "_" as a blank, in capitals. */
-export function modeLabel(mode: string): string {
-  return mode.replace('+', '').replace('_', ' ').toUpperCase();
-}
-
 /** The whole number at the start of a stroke width ("3px" gives 3); undefined when absent. */
 export function strokeWidthNumber(width: unknown): number | undefined {
   if (width === undefined || width === null || width === '') return undefined;
@@ -52,4 +47,13 @@ export function designAbovePanel(
   const drawnTop = cardTop + scale * (canvasTop - cardTop);
   const wantedTop = roomTop + (roomBottom - roomTop - scale * canvasHeight) / 2;
   return { scale, shift: wantedTop - drawnTop };
+}
+
+/** What a slider reports: Ionic's change event, or a bare number. */
+export type SliderEvent = number | { detail?: { value?: unknown } };
+
+/** The number a slider reports. */
+export function sliderValue(event: SliderEvent): number {
+  const raw = typeof event === 'number' ? event : event?.detail?.value;
+  return typeof raw === 'number' ? raw : parseFloat(String(raw));
 }

@@ -10,8 +10,15 @@ import {
   EditPorts,
   EditState,
   ImageMode,
+  changeStroke,
   modeLabel,
   modeLists,
+  setColor,
+  setGradient,
+  sliderValue,
+  styleIsOn,
+  toggleStyleOf,
+  turnField,
   scaleViewFactor,
   designAbovePanel,
   strokeWidthNumber,
@@ -100,7 +107,6 @@ function harness(
     logEvent: (n, p) => void events.push([n, p]),
     countEdit: () => void events.push(['count', {}]),
     canvasPixels: () => ({ width: 351, height: 438.75 }),
-    modernStyle: () => false,
     focusText: vi.fn(),
     modeEntered: vi.fn(),
     modeEnded: vi.fn(),
@@ -338,8 +344,8 @@ describe('entering a mode and cancelling it', () => {
     word.rotation = '15';
     h.edit.editElement(word);
     h.state.setMode(M.ROTATION);
-    h.state.changeProperty('rotation', { detail: { value: 90 } });
-    h.state.changeProperty('skewX', 20);
+    turnField(h.state, 'rotation', sliderValue({ detail: { value: 90 } }));
+    turnField(h.state, 'skewX', 20);
     h.state.cancel();
     expect([word.rotation, word.skewX, word.skewY]).toEqual([15, 0, 0]);
     expect(Number(word.rotation) + 10).toBe(25);
@@ -351,9 +357,9 @@ describe('entering a mode and cancelling it', () => {
     const word = words(h.quote)[1];
     h.edit.editElement(word);
     h.state.setMode(M.STROKE);
-    h.state.changeStroke('color', '#ffffff');
+    changeStroke(h.state, 'color', '#ffffff');
     expect(word.css['-webkit-text-stroke-width']).toBe('1px');
-    h.state.changeStroke('width', 6);
+    changeStroke(h.state, 'width', 6);
     expect(strokeWidthNumber(word.css['-webkit-text-stroke-width'])).toBe(6);
     h.state.cancel();
     // The word had neither entry: none is left behind.
@@ -435,9 +441,9 @@ describe('style toggles', () => {
     const word = words(h.quote)[1];
     h.edit.editElement(word);
     h.state.setMode(M.STYLE);
-    h.state.doStyleEdit('font-weight', 'bold');
-    h.state.doStyleEdit('text-decoration', 'line-through');
-    expect(h.state.styleOn('text-decoration', 'line-through')).toBe(true);
+    toggleStyleOf(h.state, 'font-weight', 'bold');
+    toggleStyleOf(h.state, 'text-decoration', 'line-through');
+    expect(styleIsOn(h.state.selectedElement, 'text-decoration', 'line-through')).toBe(true);
     h.state.cancel();
     expect([word.css['font-weight'], word.css['font-style'], word.css['text-decoration']]).toEqual([
       undefined,
@@ -453,7 +459,7 @@ describe('colours and gradients', () => {
     const word = words(h.quote)[0];
     h.edit.editElement(word);
     h.state.setMode(M.COLOR);
-    h.state.setGradient('linear-gradient(to right, #000, #fff)');
+    setGradient(h.state, 'linear-gradient(to right, #000, #fff)');
     expect(word.css['background']).toBe('unset');
     h.timers.forEach((t) => t());
     expect(word.css).toMatchObject({
@@ -461,7 +467,7 @@ describe('colours and gradients', () => {
       '-webkit-background-clip': 'text',
       '-webkit-text-fill-color': 'transparent',
     });
-    h.state.setColor('#e74c3c');
+    setColor(h.state, '#e74c3c');
     expect(word.css).toMatchObject({
       color: '#e74c3c',
       background: 'unset',
@@ -475,7 +481,7 @@ describe('colours and gradients', () => {
     h.state.setMode(M.BG);
     h.state.setMode(M.COLOR);
     expect(h.state.originalValue).toBe('#ffffff');
-    h.state.setColor('#a32431');
+    setColor(h.state, '#a32431');
     expect(h.quote.bg!.css).toMatchObject({ color: '#a32431', background: '#a32431' });
   });
 });
@@ -727,7 +733,7 @@ describe('fonts and favourites', () => {
     ]);
     const category = fontTable[Object.keys(fontTable)[0]].ft;
     expect(h.state.fontsByType[category].find((o) => o.option === family)?.favorite).toBe(true);
-    h.state.addToFavorites({ option: family, favorite: true });
+    h.state.fonts.addFavorite({ option: family, favorite: true }, h.state.quote);
     expect(h.state.fontsByType[FontCategory.FAVORITES]).toHaveLength(2);
   });
 
@@ -736,13 +742,15 @@ describe('fonts and favourites', () => {
     await flush();
     h.edit.editElement(words(h.quote)[0]);
     h.state.setMode(M.FONT);
-    h.state.addToFavorites({ option: 'Alpha', favorite: false });
+    h.state.fonts.addFavorite({ option: 'Alpha', favorite: false }, h.state.quote);
     expect(JSON.parse(h.rows.get('fonts')!)).toEqual(['Alpha']);
     expect(h.state.fontsByType[FontCategory.CURRENT][0].favorite).toBe(true);
-    h.state.setCategory(FontCategory.FAVORITES);
+    h.state.fonts.show(FontCategory.FAVORITES, h.state.quote);
     const confirm = vi.spyOn(h.ports, 'confirm');
     h.answers.push(true);
-    await h.state.removeFromFavorites(h.state.fontsByType[FontCategory.FAVORITES][0]);
+    await h.state.fonts.removeAsked(h.state.fontsByType[FontCategory.FAVORITES][0], (t, m) =>
+      h.state.ports.confirm(t, m),
+    );
     expect(confirm).toHaveBeenCalledWith('Delete', DELETE_FONT_MESSAGE);
     expect([h.state.category, h.rows.get('fonts')]).toEqual([FontCategory.CURRENT, '[]']);
     const again = new EditState(new EditService(), { ...h.ports });
@@ -794,16 +802,16 @@ describe('undo and redo', () => {
       () => h.state.doEdit('Delta'),
       () => h.state.apply(),
       () => h.state.setMode(M.COLOR),
-      () => h.state.setColor('#123456'),
+      () => setColor(h.state, '#123456'),
       () => h.state.apply(),
       () => h.state.setMode(M.STYLE),
-      () => h.state.doStyleEdit('font-weight', 'bold'),
+      () => toggleStyleOf(h.state, 'font-weight', 'bold'),
       () => h.state.apply(),
       () => h.state.setMode(M.SIZE),
       () => h.state.changeAndEdit(2),
       () => h.state.apply(),
       () => h.state.setMode(M.ROTATION),
-      () => h.state.changeProperty('rotation', 30),
+      () => turnField(h.state, 'rotation', 30),
       () => h.state.apply(),
       // A drag of the element box, reported through the service.
       () => h.edit.change(() => you.setProperty('x', 25)),
@@ -841,7 +849,7 @@ describe('undo and redo', () => {
     expect(h.edit.history$.value).toEqual({ canUndo: true, canRedo: false });
   });
 
-  it('undo ends the running mode with its changes and selects the element at the same place again', () => {
+  it("undo takes the running mode's changes back, selects the element at the same place again and keeps the panel open on the undone value", () => {
     const h = harness();
     const you = words(h.quote)[0];
     h.edit.editElement(you);
@@ -851,13 +859,26 @@ describe('undo and redo', () => {
     const again = words(h.quote)[0];
     expect(again).not.toBe(you);
     expect([h.state.editMode, h.state.selectedElement, again.css['opacity']]).toEqual([
-      null,
+      M.OPACITY,
       again,
       undefined,
     ]);
+
     expect(h.edit.editElement$.value).toBe(again);
     h.state.redo();
-    expect(words(h.quote)[0].css['opacity']).toBe(0.4);
+    expect([h.state.editMode, words(h.quote)[0].css['opacity']]).toEqual([M.OPACITY, 0.4]);
+    // CANCEL returns to the value the step brought back, not to the one before it.
+    h.state.changeAndEdit(0.7);
+    h.state.cancel();
+    expect([h.state.editMode, words(h.quote)[0].css['opacity']]).toEqual([null, 0.4]);
+  });
+
+  it('undo in a design-wide panel keeps that panel open too', () => {
+    const h = harness();
+    h.state.setMode(M.CANVAS);
+    h.state.setCanvas({ width: 1080, height: 1080 });
+    h.state.undo();
+    expect(h.state.editMode).toBe(M.CANVAS);
   });
 
   it('stores the design and keeps the draft after each step; the draft goes when the editor closes', () => {

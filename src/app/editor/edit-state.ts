@@ -1,10 +1,16 @@
 import type { Subscription } from 'rxjs';
-import { ArtElement, FontCategory, LetterArt, Word, emojiFontFamily } from '../generator';
-import type { StyleMap } from '../generator';
-import { forgetFit, writeFit } from './design-view/text-fitter';
-import { EditHistory, designRecord, elementAt, pathTo } from './edit-history';
+import {
+  ArtElement,
+  FontCategory,
+  LetterArt,
+  Word,
+  canvasSizeElement,
+  emojiFontFamily,
+} from '../generator';
+import { applyFit, forgetFit } from './design-view/fit-result';
+import { EditHistory, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
-import { DELETE_FONT_MESSAGE, FontFavorites, FontLists, FontOption } from './font-lists';
+import { FontFavorites, FontLists, FontOption } from './font-lists';
 import {
   CanvasChoice,
   EditMode,
@@ -19,14 +25,9 @@ import {
   modeLists,
   withAlign,
 } from './modes';
+import { ActiveMode, startMode } from './modes/active-mode';
 import { addEmoji, imagesFor } from './modes/design-modes';
-import {
-  changeStroke,
-  setColor,
-  setGradient,
-  toggleStyleOf,
-  turnField,
-} from './modes/element-modes';
+import { SliderEvent, sliderValue } from './edit-screen-helpers';
 
 export * from './modes';
 export * from './edit-screen-helpers';
@@ -60,49 +61,6 @@ function isEmptyValue(value: unknown): boolean {
 
 function isWord(element: unknown): element is Word {
   return typeof element === 'object' && element !== null && 'text' in element;
-}
-
-/** The running mode: its controller and the value it saved on entry, of the controller's type. */
-class ActiveMode<S> {
-  constructor(
-    readonly mode: EditMode,
-    readonly controller: ModeController<S>,
-    readonly saved: S,
-    private readonly start: ModeStart,
-  ) {}
-
-  /**
-   * CANCEL. A mode that changed nothing leaves the design as it is (writing back its saved
-   * value would fill in defaults the element never had, an undo step that shows nothing).
-   * Otherwise the controller writes back what it saved, and the element's style and picture
-   * are put back exactly as they were: entries it did not have are taken off again.
-   */
-  restore(ctx: ModeContext, design: LetterArt | undefined): void {
-    if (design && designRecord(design) === this.start.record) return;
-    this.controller.restore(ctx, this.saved);
-    const { element, css, img } = this.start;
-    if (!element) return;
-    for (const key of Object.keys(element.css)) if (!(key in css)) delete element.css[key];
-    Object.assign(element.css, css);
-    element.img = img;
-  }
-}
-
-/** The design and the selected element's style and picture as a mode found them. */
-interface ModeStart {
-  record: string | null;
-  element: ArtElement | null;
-  css: StyleMap;
-  img: string | null;
-}
-
-function modeStart(design: LetterArt | undefined, element: ArtElement | null): ModeStart {
-  return {
-    record: design ? designRecord(design) : null,
-    element,
-    css: element ? (JSON.parse(JSON.stringify(element.css)) as StyleMap) : {},
-    img: element?.img ?? null,
-  };
 }
 
 /**
@@ -239,27 +197,35 @@ export class EditState implements ModeContext, ChangeRecorder {
   }
 
   /**
-   * One step back or forth: the running mode ends (its changes so far become a step), the
-   * design takes the step's record, and the element at the same place is selected again.
+   * One step back or forth: the running mode's changes so far become a step, the design
+   * takes the step's record, and the element at the same place is selected again. A mode
+   * panel that was open stays open on the value the step brought back (its CANCEL now
+   * returns there), so undo inside a panel is not the end of the panel.
    */
   private travel(step: () => boolean): void {
     const quote = this.quote;
     if (!quote) return;
     const place = pathTo(quote, this.selectedElement);
+    const mode = this.editMode;
     this.endMode();
     const moved = step();
     this.publishHistory();
-    if (!moved) return;
+    if (!moved) {
+      if (mode) this.setMode(mode);
+      return;
+    }
     this.selection.restored(quote);
     this.ports.keepDraft?.(quote);
     const again = place ? elementAt(quote, place) : null;
     this.reset();
     if (again && again !== quote.size) {
+      this.editMode = mode;
       this.selection.editElement(again);
       this.store();
     } else {
       // No selection: stores the design.
       this.selection.clear();
+      if (mode && this.editModeOptions.includes(mode)) this.setMode(mode);
     }
   }
 
@@ -366,8 +332,7 @@ export class EditState implements ModeContext, ChangeRecorder {
     const saved = controller.enter(this, mode);
     // A mode that ended at once or led into another (+text into text) saves nothing itself.
     if (this.editMode === mode) {
-      const start = modeStart(this.quote, this.selectedElement);
-      this.active = new ActiveMode(mode, controller, saved, start);
+      this.active = startMode(mode, controller, saved, this.quote, this.selectedElement);
       this.selected = isEmptyValue(saved) ? null : deepCopy(saved as Saved);
     }
     if (this.editMode && this.editMode !== M.TEXT) this.ports.modeEntered(this.editMode);
@@ -410,47 +375,15 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.doEdit(sliderValue(event));
   }
 
-  /** A rotation or skew slider: the field takes the value. */
-  changeProperty(key: 'rotation' | 'skewX' | 'skewY', event: SliderEvent | number): void {
-    turnField(this, key, typeof event === 'number' ? event : sliderValue(event));
-  }
-
-  /** Stroke width (a number of pixels) or colour; a colour on no width gives it 1px. */
-  changeStroke(key: 'width' | 'color', value: number | string): void {
-    changeStroke(this, key, value);
-  }
-
-  /** A style toggle: decorations combine, bold and italic switch on and off. */
-  doStyleEdit(property: string, value: string): void {
-    toggleStyleOf(this, property, value);
-  }
-
-  /** Whether a style toggle shows as on. */
-  styleOn(property: string, value: string): boolean {
-    const entry = this.selectedElement?.css[property];
-    return (entry === undefined || entry === null ? '' : String(entry)).includes(value);
-  }
-
-  setColor(color: string): void {
-    setColor(this, color);
-  }
-
-  setGradient(gradient: string): void {
-    setGradient(this, gradient);
-  }
-
   setCanvas(choice: CanvasChoice, scale?: number): void {
     const quote = this.quote;
     if (!quote) return;
-    const size = new ArtElement(null);
-    size.x = choice.width;
-    size.y = choice.height;
-    quote.size = size;
+    const size = (quote.size = canvasSizeElement(choice.width, choice.height));
     // The fit belongs to the old canvas: a block fitted to a tall canvas is cut on a wide one.
     // Written at once, the new fit is part of this change; only a design never fitted here
     // is left to the next fitting.
     const fit = scale ?? this.ports.fitOn?.(quote, { x: choice.width, y: choice.height });
-    if (fit) writeFit(quote, fit);
+    if (fit) applyFit(quote, { scale: fit, dropFrame: false });
     else forgetFit(quote);
     this.selection.restored(quote);
     this.selectedElement = size;
@@ -500,35 +433,4 @@ export class EditState implements ModeContext, ChangeRecorder {
   rebuildCurrent(): void {
     this.fonts.rebuildCurrent(this.quote);
   }
-
-  setCategory(category: FontCategory): void {
-    this.fonts.category = category;
-    this.rebuildCurrent();
-  }
-
-  /** Categories with fonts, in picker order. */
-  shownCategories(): FontCategory[] {
-    return this.fonts.shownCategories();
-  }
-
-  isFavorite(family: string): boolean {
-    return this.fonts.favorites.has(family);
-  }
-
-  addToFavorites(option: FontOption): void {
-    if (this.fonts.add(option)) this.rebuildCurrent();
-  }
-
-  async removeFromFavorites(option: FontOption): Promise<void> {
-    const yes = await this.ports.confirm('Delete', DELETE_FONT_MESSAGE);
-    if (yes) this.fonts.remove(option);
-  }
-}
-
-/** What a slider reports: Ionic's change event, or a bare number. */
-export type SliderEvent = number | { detail?: { value?: unknown } };
-
-function sliderValue(event: SliderEvent): number {
-  const raw = typeof event === 'number' ? event : event?.detail?.value;
-  return typeof raw === 'number' ? raw : parseFloat(String(raw));
 }

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ArtElement } from '../generator';
 import { EditService } from './edit.service';
-import { ElementBox } from './element-box.component';
+import { DragDropRegistry } from '@angular/cdk/drag-drop';
+import { ELEMENT_BOX_SCOPE, ElementBox } from './element-box.component';
 
 @Component({
   imports: [ElementBox],
@@ -67,5 +68,44 @@ describe('the element box', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('.handle')).toHaveLength(0);
     expect((el.querySelector('.layer') as HTMLElement).style.zIndex).toBe('');
+  });
+});
+
+@Component({
+  imports: [ElementBox],
+  providers: [{ provide: ELEMENT_BOX_SCOPE, useValue: { edit: () => false } }],
+  template: `<div class="canvas" (click)="canvasTaps = canvasTaps + 1">
+    <app-draggable [editable]="element"><span>word</span></app-draggable>
+  </div>`,
+})
+class ViewOutsideEditor {
+  element = new ArtElement('x.svg');
+  canvasTaps = 0;
+}
+
+describe('an element box of a view outside the editor', () => {
+  it('takes no tap, shows no handles and starts no drag while the editor is open', () => {
+    const fixture = TestBed.createComponent(ViewOutsideEditor);
+    const edit = TestBed.inject(EditService);
+    const dragMoves = vi.fn();
+    const registry = TestBed.inject(DragDropRegistry);
+    const stop = registry.pointerMove.subscribe(dragMoves);
+    edit.isEditing(true);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const box = el.querySelector('app-draggable') as HTMLElement;
+    box.click();
+    expect(edit.editElement$.value).toBeNull();
+    expect(fixture.componentInstance.canvasTaps).toBe(1);
+    edit.editElement(fixture.componentInstance.element);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.handle')).toHaveLength(0);
+    const drag = box.querySelector('.drag') as HTMLElement;
+    drag.dispatchEvent(
+      new MouseEvent('mousedown', { bubbles: true, button: 0, buttons: 1, detail: 1 }),
+    );
+    document.dispatchEvent(new MouseEvent('mousemove', { clientX: 50, clientY: 50 }));
+    expect(dragMoves).not.toHaveBeenCalled();
+    stop.unsubscribe();
   });
 });

@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDragEnd } from '@angular/cdk/drag-drop';
+import { createDragRef, DragDropRegistry, DragRef } from '@angular/cdk/drag-drop';
 import {
   ChangeDetectionStrategy,
   AfterViewChecked,
@@ -6,8 +6,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  InjectionToken,
+  Injector,
   NgZone,
   OnChanges,
+  OnInit,
   QueryList,
   ViewChild,
   ViewChildren,
@@ -15,16 +18,9 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ScreenPoint, TwoFingerGesture } from '../ui/two-finger-gesture';
+import { BoxGesture, FingerEvent, GestureElement } from './element-box-gesture';
 import { EditService } from './edit.service';
-import {
-  HandleGesture,
-  HandleKey,
-  Point,
-  draggedOffset,
-  placeHandles,
-  shapeMatrix,
-} from './element-gestures';
+import { HandleKey, Point, placeHandles, shapeMatrix } from './element-gestures';
 
 /** The selection frame's shortest side, in handle widths: a finger's size, so a small element stays easy to drag. */
 const MIN_FRAME_HANDLES = 1.4;
@@ -43,37 +39,25 @@ export interface Placeable {
 }
 
 /** What a box needs of its element to move, rotate and scale it. */
-interface Editable extends Placeable {
-  readonly absScale?: number;
-  x?: unknown;
-  y?: unknown;
-  rotation?: number | string;
-  scaleX?: number;
-  scaleY?: number;
-  skewX?: number | string;
-  skewY?: number | string;
-  setProperty?(field: string, value: number): void;
-  setScale?(s: number): void;
-}
+interface Editable extends Placeable, GestureElement {}
+
+/**
+ * Whether the boxes inside may be edited: a design view says so once for its life (the
+ * editor's view does, the feed, gallery and camera views do not). Without one, a box may.
+ */
+export const ELEMENT_BOX_SCOPE = new InjectionToken<{ edit(): boolean }>('element box scope');
 
 /**
  * The box around every drawn element. Three nested layers, each transformed about its
  * own centre: the offset, the shape (scale, skew, rotation), and the mirror. In the
  * editor a tap or the start of a drag selects the element, a drag moves it, and the two
- * handles of the selected element rotate and scale it; outside it only places it.
+ * handles of the selected element rotate and scale it (the touch state machine is
+ * `BoxGesture`); outside it only places it, and has no drag, listener or subscription.
  */
 @Component({
   selector: 'app-draggable',
-  imports: [CdkDrag],
   template: `
-    <div
-      #drag="cdkDrag"
-      class="drag"
-      cdkDrag
-      [cdkDragDisabled]="!editing || !!dragEditing"
-      (cdkDragStarted)="onDragStart()"
-      (cdkDragEnded)="onDragEnd($event)"
-    >
+    <div #drag class="drag">
       <div #offset class="offset" [style.transform]="editable()?.transform || null">
         <div class="shape" [style.transform]="editable()?.transformScale || null">
           <div class="mirror" [style.transform]="editable()?.transformScale2 || null">
@@ -88,7 +72,7 @@ interface Editable extends Placeable {
               #handle
               class="handle"
               [class]="'handle handle-' + key"
-              [class.running]="dragEditing?.key === key"
+              [class.running]="gesture?.handle?.key === key"
               (touchstart)="onHandleDown(key, $event)"
               (mousedown)="onHandleDown(key, $event)"
               (mouseup)="onHandleUp()"
@@ -165,21 +149,17 @@ interface Editable extends Placeable {
     }
   `,
   host: {
-    '(click)': 'onTap($event)',
-    '(touchmove)': 'onTouchMove($event)',
-    '(touchend)': 'onHandleUp($event)',
-    '(touchcancel)': 'onHandleUp($event)',
     '[class.raised]': 'raised',
     '[class.active]': 'active',
   },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ElementBox implements OnChanges, AfterViewChecked {
+export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
   readonly editable = input<(Placeable & object) | null | undefined>(null);
   readonly editOnClick = input(true);
 
   @ViewChild('offset', { static: true }) offsetRef?: ElementRef<HTMLElement>;
-  @ViewChild('drag', { static: true }) dragRef?: CdkDrag;
+  @ViewChild('drag', { static: true }) dragLayer?: ElementRef<HTMLElement>;
   @ViewChild('frame') frameRef?: ElementRef<HTMLElement>;
   @ViewChildren('handle') handleRefs?: QueryList<ElementRef<HTMLElement>>;
 
@@ -188,23 +168,46 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly scope = inject(ELEMENT_BOX_SCOPE, { optional: true });
   active = false;
   raised = false;
   editing = false;
-  /** The running handle gesture, if any. */
-  dragEditing: HandleGesture | null = null;
-  /** A drag just ended: the click that follows it must not reach the canvas. */
-  private dragged = false;
+  /** The touch state machine; only where the box may be edited. */
+  gesture: BoxGesture | null = null;
+  /** The drag kit's drag of the box, made with the gestures. */
+  private drag?: DragRef;
   private stopMouse?: () => void;
-  /** The running two-finger gesture on the selected element, and its two fingers. */
-  private pinch: { gesture: TwoFingerGesture; ids: [number, number] } | null = null;
-  /** After a two-finger gesture the touches are kept from the drag kit until the last finger lifts. */
-  private holdingTouches = false;
   /** While the box is selected: its window listeners for two fingers. */
   private stopTouches?: () => void;
 
-  constructor() {
+  /**
+   * Where the box may be edited (see `ELEMENT_BOX_SCOPE`, read once its view's inputs are
+   * set), its gestures, drag, listeners and subscriptions; elsewhere none.
+   */
+  ngOnInit(): void {
+    if (!(this.scope?.edit() ?? true)) return;
+    this.gesture = new BoxGesture({
+      element: () => this.element,
+      editing: () => this.editing,
+      offset: () => {
+        const offset = this.offsetRef?.nativeElement;
+        return offset
+          ? { rect: offset.getBoundingClientRect(), offsetWidth: offset.offsetWidth }
+          : null;
+      },
+      endDrags: (event) => this.endDrags(event),
+      redraw: () => {
+        this.cdr.detectChanges();
+        this.placeHandles();
+      },
+      changed: () =>
+        this.zone.run(() => {
+          this.edit.changed();
+          this.cdr.markForCheck();
+        }),
+    });
     this.edit.editElement$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateActive());
@@ -212,23 +215,52 @@ export class ElementBox implements OnChanges, AfterViewChecked {
       this.editing = on;
       this.cdr.markForCheck();
     });
+    const el = this.host.nativeElement;
+    const listeners: [string, (event: Event) => void][] = [
+      ['click', (e) => this.onTap(e)],
+      ['touchmove', (e) => this.onTouchMove(e as TouchEvent)],
+      ['touchend', (e) => this.onHandleUp(e)],
+      ['touchcancel', (e) => this.onHandleUp(e)],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener);
+    this.startDrag();
     liveBoxes.add(this);
     if (liveBoxes.size === 1) this.zone.runOutsideAngular(() => followSecondFingers(true));
     this.destroyRef.onDestroy(() => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
       liveBoxes.delete(this);
       if (liveBoxes.size === 0) followSecondFingers(false);
       this.stopMouse?.();
       this.stopTouches?.();
+      this.drag?.dispose();
       if (this.raised) this.raiseLayer(false);
     });
   }
 
   ngOnChanges(): void {
-    this.updateActive();
+    if (this.gesture) this.updateActive();
   }
 
   private get element(): Editable | null {
     return (this.editable() as Editable | null | undefined) ?? null;
+  }
+
+  /**
+   * The drag kit's free drag of the box, as its directive would make it: enabled when a
+   * drag begins only while the editor is open and no handle runs.
+   */
+  private startDrag(): void {
+    const layer = this.dragLayer?.nativeElement;
+    if (!layer) return;
+    const drag = (this.drag = createDragRef(this.injector, layer));
+    drag.beforeStarted.subscribe(() => {
+      if (!drag.isDragging()) drag.disabled = !this.editing || !!this.gesture?.handle;
+    });
+    drag.started.subscribe(() => {
+      this.onDragStart();
+      this.cdr.markForCheck();
+    });
+    drag.ended.subscribe(({ distance }) => this.onDragEnd(distance));
   }
 
   private updateActive(): void {
@@ -273,6 +305,7 @@ export class ElementBox implements OnChanges, AfterViewChecked {
    * those are beyond the part of the screen that takes touches, inside it.
    */
   placeHandles(): void {
+    if (!this.active) return;
     const offset = this.offsetRef?.nativeElement;
     const frame = this.frameRef?.nativeElement;
     const handles = this.handleRefs?.toArray().map((h) => h.nativeElement) ?? [];
@@ -307,8 +340,7 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   }
 
   onTap(event: Event): void {
-    if (this.dragged) {
-      this.dragged = false;
+    if (this.gesture?.tapEndsGesture()) {
       event.stopPropagation();
       return;
     }
@@ -340,54 +372,39 @@ export class ElementBox implements OnChanges, AfterViewChecked {
     if (this.edit.editing$.value && element) this.edit.editElement(element);
   }
 
-  onDragEnd(event: CdkDragEnd): void {
-    // A second finger ended the drag: the two-finger gesture goes on from here as the same step.
-    const intoPinch = this.holdingTouches;
-    const el = this.element;
-    if (el?.setProperty) {
-      const next = draggedOffset(el, event.distance);
-      el.setProperty('x', next.x);
-      el.setProperty('y', next.y);
-    }
+  private onDragEnd(travel: Point): void {
     // The offset layer now carries the travel; the drag layer starts from zero again.
-    event.source.reset();
-    this.cdr.detectChanges();
-    this.placeHandles();
-    if (!intoPinch) this.edit.changed();
-    this.dragged = true;
-    setTimeout(() => (this.dragged = false), 50);
+    this.drag?.reset();
+    this.gesture?.dragEnded(travel);
   }
 
   onHandleDown(key: HandleKey, event: MouseEvent | TouchEvent): void {
     event.stopPropagation();
     // No emulated mouse events or click after a touch on a handle.
     if (event.cancelable) event.preventDefault();
-    const el = this.element;
     const rect = this.offsetRef?.nativeElement.getBoundingClientRect();
-    if (!el?.setProperty || !el.setScale || !rect) return;
+    if (!rect || !this.gesture) return;
     const centre = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-    this.dragEditing = new HandleGesture(key, el as never, centre, pointOf(event));
-    if (!('touches' in event)) this.followMouse();
+    if (this.gesture.handleDown(key, centre, pointOf(event)) && !('touches' in event))
+      this.followMouse();
   }
 
   onTouchMove(event: TouchEvent): void {
     // Outside the editor the screens around (the feed's swipes) need the moves.
     if (!this.editing) return;
     event.stopPropagation();
-    if (!this.dragEditing) return;
+    if (!this.gesture?.handle) return;
     if (event.cancelable) event.preventDefault();
-    this.dragEditing.move(pointOf(event));
+    this.gesture.handleMove(pointOf(event));
   }
 
   onHandleUp(event?: Event): void {
-    if (!this.dragEditing) return;
+    if (!this.gesture?.handle) return;
     event?.stopPropagation();
     // A mouse let go off the handle clicks wherever the pointer ended: beyond the canvas that
     // click would clear the selection the gesture was working on.
     if (this.stopMouse) swallowNextClick();
-    this.dragEditing = null;
-    // One finished rotation or scale is one step (a second finger carries it into a pinch).
-    if (!this.holdingTouches) this.edit.changed();
+    this.gesture.handleUp();
     this.stopMouse?.();
     this.stopMouse = undefined;
     this.cdr.markForCheck();
@@ -418,16 +435,19 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   }
 
   private onWindowTouch(event: TouchEvent): void {
-    if (!this.editing) return;
-    if (!this.pinch && !this.holdingTouches) {
-      if (event.touches.length < 2 || event.type === 'touchend' || event.type === 'touchcancel')
-        return;
-      this.startPinch(event);
-    }
+    if (!this.gesture?.windowTouch(event)) return;
     event.stopPropagation();
     if (event.cancelable) event.preventDefault();
-    if (this.pinch && event.type === 'touchmove') this.movePinch(event);
-    else if (event.type === 'touchend' || event.type === 'touchcancel') this.liftFinger(event);
+  }
+
+  /**
+   * The second finger stops what one finger began: a mouse handle, and the drag kit's drags
+   * of every box, as a release at these touches would (a drag that had started reports its
+   * travel, so the element stays where it is drawn; one below the start threshold just stops).
+   */
+  private endDrags(event: FingerEvent): void {
+    this.stopMouse?.();
+    this.injector.get(DragDropRegistry).pointerUp.next(event as TouchEvent);
   }
 
   /**
@@ -438,94 +458,25 @@ export class ElementBox implements OnChanges, AfterViewChecked {
   static takeSecondFinger(event: TouchEvent): void {
     if (event.type !== 'touchstart' || event.touches.length !== 2) return;
     const boxes = [...liveBoxes];
-    if (boxes.some((b) => b.active || b.pinch || b.holdingTouches)) return;
+    if (boxes.some((b) => b.active || b.gesture?.twoFingers)) return;
     const first = event.touches[0].target;
     const host = first instanceof Element ? first.closest('app-draggable') : null;
     const box = boxes.find((b) => b.host.nativeElement === host);
     const element = box?.editable();
-    if (!box || !box.editing || !element) return;
-    box.zone.run(() => {
+    if (!box?.gesture || !box.editing || !element) return;
+    const gesture = box.gesture;
+    const started = box.zone.run(() => {
       box.edit.editElement(element);
-      box.startPinch(event);
+      return gesture.startPinch(event);
     });
-    if (!box.pinch) return;
+    if (!started) return;
     event.stopPropagation();
     if (event.cancelable) event.preventDefault();
   }
 
-  /**
-   * The second finger: a running drag or handle gesture stops where it is (its travel is
-   * kept), and the two-finger gesture starts from the element's placement now. A drag the
-   * first finger began on any other element stops too, or it would take over the next move.
-   */
-  private startPinch(event: TouchEvent): void {
-    const el = this.element;
-    const box = this.offsetRef?.nativeElement;
-    if (!el?.setProperty || !el.setScale || !box) return;
-    this.holdingTouches = true;
-    this.dragEditing = null;
-    this.stopMouse?.();
-    // The first finger may have landed on another element: its drag must not wait for a move.
-    for (const box of liveBoxes) endDragSequence(box.dragRef, event);
-    const [a, b] = [event.touches[0], event.touches[1]];
-    const rect = box.getBoundingClientRect();
-    // Screen pixels per pixel of the element's offset: the scale of the card and canvas around it.
-    const unit = box.offsetWidth > 0 ? rect.width / box.offsetWidth : 1;
-    const number = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-    this.pinch = {
-      ids: [a.identifier, b.identifier],
-      gesture: new TwoFingerGesture(
-        pointOfTouch(a),
-        pointOfTouch(b),
-        {
-          x: number(el.x),
-          y: number(el.y),
-          scale: el.absScale ?? Math.abs(number(el.scaleX) || 1),
-          rotation: number(el.rotation),
-        },
-        { origin: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }, unit },
-      ),
-    };
-  }
-
-  private movePinch(event: TouchEvent): void {
-    const pinch = this.pinch;
-    const el = this.element;
-    if (!pinch || !el?.setProperty || !el.setScale) return;
-    const a = touchById(event.touches, pinch.ids[0]);
-    const b = touchById(event.touches, pinch.ids[1]);
-    if (!a || !b) return;
-    const next = pinch.gesture.at(pointOfTouch(a), pointOfTouch(b));
-    el.setProperty('x', next.x);
-    el.setProperty('y', next.y);
-    el.setProperty('rotation', next.rotation);
-    el.setScale(next.scale);
-    this.cdr.detectChanges();
-    this.placeHandles();
-  }
-
-  /** One of the two fingers lifted ends the gesture as one step; the touches stay held until the last. */
-  private liftFinger(event: TouchEvent): void {
-    if (this.pinch) {
-      const [first, second] = this.pinch.ids;
-      if (!touchById(event.touches, first) || !touchById(event.touches, second)) {
-        this.pinch = null;
-        this.zone.run(() => {
-          this.edit.changed();
-          this.cdr.markForCheck();
-        });
-      }
-    }
-    if (event.touches.length === 0) {
-      this.holdingTouches = false;
-      this.dragged = true;
-      setTimeout(() => (this.dragged = false), 50);
-    }
-  }
-
   /** With a mouse the pointer soon leaves the handle, so moves are followed on the window. */
   private followMouse(): void {
-    const move = (e: MouseEvent) => this.zone.run(() => this.dragEditing?.move(pointOf(e)));
+    const move = (e: MouseEvent) => this.zone.run(() => this.gesture?.handleMove(pointOf(e)));
     const up = () => this.zone.run(() => this.onHandleUp());
     window.addEventListener('mousemove', move);
     window.addEventListener('mouseup', up);
@@ -562,23 +513,4 @@ function pointOf(event: MouseEvent | TouchEvent): Point {
     return { x: t?.clientX ?? 0, y: t?.clientY ?? 0 };
   }
   return { x: event.clientX, y: event.clientY };
-}
-
-function pointOfTouch(t: Touch): ScreenPoint {
-  return { x: t.clientX, y: t.clientY };
-}
-
-function touchById(list: TouchList, id: number): Touch | undefined {
-  for (let i = 0; i < list.length; i++) if (list[i].identifier === id) return list[i];
-  return undefined;
-}
-
-/**
- * Ends the drag kit's running drag sequence at the touches of `event`, as a release there
- * would: a drag that had started reports its travel (so the element stays where it is drawn),
- * one that had not yet passed the start threshold just stops.
- */
-function endDragSequence(drag: CdkDrag | undefined, event: TouchEvent): void {
-  const ref = drag?._dragRef as unknown as { _endDragSequence?: (e: Event) => void } | undefined;
-  if (typeof ref?._endDragSequence === 'function') ref._endDragSequence(event);
 }

@@ -45,6 +45,18 @@ export class ElementKeys {
       .subscribe((on) => (this.editing = on));
   }
 
+  /**
+   * From the selected element Tab goes on to its modes, not through every other element of
+   * the design (Shift+Tab from the first mode comes back, see the edit screen).
+   */
+  private toModes(): boolean {
+    const first = this.host.nativeElement
+      .closest('app-edit')
+      ?.querySelector<HTMLElement>('.strip .mode-btn');
+    first?.focus();
+    return !!first;
+  }
+
   protected name(): string {
     const element = this.box.editable() as { text?: string | null; img?: string | null } | null;
     return elementName({
@@ -57,6 +69,10 @@ export class ElementKeys {
   onKey(event: KeyboardEvent): void {
     // Only keys pressed on the box itself, not on a control inside a word.
     if (!this.editing || event.target !== this.host.nativeElement) return;
+    if (event.key === 'Tab' && !event.shiftKey && this.box.active && this.toModes()) {
+      event.preventDefault();
+      return;
+    }
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const action = elementKeyAction(event.key, event.shiftKey);
     const element = this.box.editable();

@@ -113,10 +113,17 @@ export interface ElementPlace {
 }
 
 /** The spoken name of a design element: its text, or what kind of drawing it is. */
+/** The corners in the order the design keeps them. */
+const CORNER_PLACES = ['top left', 'top right', 'bottom left', 'bottom right'];
+
 export function elementName({ classes, text, img }: ElementPlace): string {
   const has = (c: string) => classes.includes(c);
   if (has('bg-box')) return 'background';
+  const corner = classes.find((c) => /^corner-[0-3]$/.test(c));
+  if (corner) return `corner ornament, ${CORNER_PLACES[Number(corner.slice(7))]}`;
   if (has('corner')) return 'corner ornament';
+  if (has('side-left')) return 'side ornament, left';
+  if (has('side-right')) return 'side ornament, right';
   if (has('side')) return 'side ornament';
   if (has('top-bottom')) return has('bottom') ? 'bottom ornament' : 'top ornament';
   if (has('free-image')) return img && isPhotoFile(img) ? 'photo' : 'image';

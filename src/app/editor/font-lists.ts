@@ -129,6 +129,25 @@ export class FontLists {
     return true;
   }
 
+  /** Shows a category of the strip, with the design's own fonts as they are now. */
+  show(category: FontCategory, design: LetterArt | undefined): void {
+    this.category = category;
+    this.rebuildCurrent(design);
+  }
+
+  /** Adds a favourite; the design's own fonts show it marked. */
+  addFavorite(option: FontOption, design: LetterArt | undefined): void {
+    if (this.add(option)) this.rebuildCurrent(design);
+  }
+
+  /** Removes a favourite once the user agrees. */
+  async removeAsked(
+    option: FontOption,
+    confirm: (title: string, message: string) => Promise<boolean>,
+  ): Promise<void> {
+    if (await confirm('Delete', DELETE_FONT_MESSAGE)) this.remove(option);
+  }
+
   remove(option: FontOption): void {
     this.favorites.remove(option.option);
     option.favorite = false;

@@ -21,20 +21,33 @@ export function describe(doc: PDFDocument, info: PdfInfo): void {
   doc.setProducer('Scrivelle');
 }
 
-export async function designPdf(
+export function designPdf(
   png: Uint8Array,
   placement: Placement,
   info: PdfInfo,
 ): Promise<Uint8Array> {
+  return designsPdf([{ png, placement }], info);
+}
+
+/** One image on its placement's page. */
+export interface PdfPage {
+  png: Uint8Array;
+  placement: Placement;
+}
+
+/** A PDF of several designs, one per page, in order. */
+export async function designsPdf(pages: readonly PdfPage[], info: PdfInfo): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   describe(doc, info);
-  const page = doc.addPage([placement.pageWidth, placement.pageHeight]);
-  const image = await doc.embedPng(png);
-  page.drawImage(image, {
-    x: placement.x,
-    y: placement.y,
-    width: placement.width,
-    height: placement.height,
-  });
+  for (const { png, placement } of pages) {
+    const page = doc.addPage([placement.pageWidth, placement.pageHeight]);
+    const image = await doc.embedPng(png);
+    page.drawImage(image, {
+      x: placement.x,
+      y: placement.y,
+      width: placement.width,
+      height: placement.height,
+    });
+  }
   return doc.save();
 }

@@ -15,13 +15,14 @@ export const PRINT_DPI = 300;
 /** Margin around designs whose canvas is not a paper size. */
 export const PAGE_MARGIN_MM = 10;
 
-export type PaperName = 'A4' | 'A5' | 'A6';
+export type PaperName = 'A4' | 'A5' | 'A6' | 'Letter';
 
-/** Portrait width and height of each paper, in millimetres. */
+/** Portrait width and height of each paper, in millimetres (US Letter is 8.5 by 11 inches). */
 export const papers: Record<PaperName, { width: number; height: number }> = {
   A4: { width: 210, height: 297 },
   A5: { width: 148, height: 210 },
   A6: { width: 105, height: 148 },
+  Letter: { width: 215.9, height: 279.4 },
 };
 
 export function mmToPoints(mm: number): number {
@@ -66,29 +67,55 @@ export function placeDesign(
       ? aspect
       : 1;
   const landscape = ratio > 1;
-  const sheet = papers[paper ?? 'A4'];
-  const pageMmW = landscape ? sheet.height : sheet.width;
-  const pageMmH = landscape ? sheet.width : sheet.height;
-  let boxW = pageMmW;
-  let boxH = pageMmH;
-  if (!paper) {
-    const roomW = pageMmW - 2 * PAGE_MARGIN_MM;
-    const roomH = pageMmH - 2 * PAGE_MARGIN_MM;
-    boxW = Math.min(roomW, roomH * ratio);
-    boxH = boxW / ratio;
-  }
-  const pixels = (mm: number) => Math.ceil((mm / MM_PER_INCH) * PRINT_DPI);
+  if (paper) return fillPaper(paper, landscape);
+  return centreOnPaper('A4', ratio);
+}
+
+/** A design of `ratio` = width / height centred on the paper turned its way, as large as fits within the margin. */
+export function centreOnPaper(paper: PaperName, ratio: number): Placement {
+  const page = fillPaper(paper, ratio > 1);
+  const pageMmW = pointsToMm(page.pageWidth);
+  const pageMmH = pointsToMm(page.pageHeight);
+  const roomW = pageMmW - 2 * PAGE_MARGIN_MM;
+  const roomH = pageMmH - 2 * PAGE_MARGIN_MM;
+  const boxW = Math.min(roomW, roomH * ratio);
+  const boxH = boxW / ratio;
   return {
-    paper: paper ?? 'A4',
-    landscape,
-    pageWidth: mmToPoints(pageMmW),
-    pageHeight: mmToPoints(pageMmH),
+    ...page,
     x: mmToPoints((pageMmW - boxW) / 2),
     y: mmToPoints((pageMmH - boxH) / 2),
     width: mmToPoints(boxW),
     height: mmToPoints(boxH),
-    pixelWidth: pixels(boxW),
-    pixelHeight: pixels(boxH),
+    pixelWidth: printPixels(boxW),
+    pixelHeight: printPixels(boxH),
+  };
+}
+
+function pointsToMm(points: number): number {
+  return (points / POINTS_PER_INCH) * MM_PER_INCH;
+}
+
+/** Pixels that print `mm` at `PRINT_DPI` or more. */
+function printPixels(mm: number): number {
+  return Math.ceil((mm / MM_PER_INCH) * PRINT_DPI);
+}
+
+/** A design that fills the whole paper, at true size. */
+export function fillPaper(paper: PaperName, landscape = false): Placement {
+  const sheet = papers[paper];
+  const pageMmW = landscape ? sheet.height : sheet.width;
+  const pageMmH = landscape ? sheet.width : sheet.height;
+  return {
+    paper,
+    landscape,
+    pageWidth: mmToPoints(pageMmW),
+    pageHeight: mmToPoints(pageMmH),
+    x: 0,
+    y: 0,
+    width: mmToPoints(pageMmW),
+    height: mmToPoints(pageMmH),
+    pixelWidth: printPixels(pageMmW),
+    pixelHeight: printPixels(pageMmH),
   };
 }
 

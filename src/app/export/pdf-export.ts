@@ -1,7 +1,7 @@
 import type { LetterArt } from '../generator/letter-art';
-import { placeOnPaper, printSnapshotOptions } from './paper';
+import { placeOnPaper, printSnapshotOptions, type Placement } from './paper';
 import { bytesToDataUrl, dataUrlToBytes } from './png-density';
-import { errorJson, exportFileName, type SaveService, type SavePorts } from './save.service';
+import { errorJson, exportFileName, type SaveFlows, type SavePorts } from './save-ports';
 
 /**
  * The PDF flows of the save service, loaded with the first PDF: the design drawn at
@@ -18,34 +18,34 @@ export function designTitle(quote: Pick<LetterArt, 'lines'>): string {
 
 /** See `SaveService.savePdf`: at 300 dpi or more for the design's place on the paper. */
 export async function savePdf(
-  service: SaveService,
+  service: SaveFlows,
   ports: SavePorts,
   quote: LetterArt,
 ): Promise<boolean> {
-  let canvas: HTMLElement | null = null;
   let dataUrl: string;
   try {
-    canvas = ports.snapshot.prepare(quote);
-    if (!canvas) throw new Error(`The design canvas my-node${quote.id} is not on screen`);
-    const box = canvas.getBoundingClientRect();
-    const placement = placeOnPaper(quote, box.width, box.height);
-    service.busy$.next(true);
-    const png = await ports.snapshot.take(quote, printSnapshotOptions(placement, box.width));
+    // The paper box follows from the drawn canvas's shape.
+    const placed: { at?: Placement } = {};
+    const png = await service.snapshotOf(quote, (canvas) => {
+      const box = canvas.getBoundingClientRect();
+      placed.at = placeOnPaper(quote, box.width, box.height);
+      return printSnapshotOptions(placed.at, box.width);
+    });
     const info = { title: designTitle(quote), created: new Date(ports.now()) };
-    const pdf = await ports.makePdf(dataUrlToBytes(png), placement, info);
+    const pdf = await ports.makePdf(dataUrlToBytes(png), placed.at!, info);
     dataUrl = bytesToDataUrl(pdf, 'application/pdf');
   } catch (error) {
     ports.errors.report(`Could not make PDF: ${errorJson(error)}`, 'pdf');
     return false;
   } finally {
-    service.cleanup(canvas);
+    service.cleanup();
   }
   return deliverPdf(ports, dataUrl);
 }
 
 /** See `SaveService.sharePdf`. */
 export async function sharePdf(
-  service: SaveService,
+  service: SaveFlows,
   ports: SavePorts,
   make: () => Promise<Uint8Array | null>,
 ): Promise<boolean> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { LetterArt } from '../generator/letter-art';
 import { FAILED_MESSAGE, SAVED_MESSAGE, SavePanel } from './save-panel.component';
-import { SaveService } from './save.service';
+import type { SaveFlows } from './save-ports';
 
 /** The panel over a save service whose outcome the test decides. */
 function mount() {
@@ -18,13 +18,12 @@ function mount() {
       return new Promise<boolean>((resolve) => (finish = resolve));
     },
   };
-  TestBed.configureTestingModule({
-    imports: [SavePanel],
-    providers: [{ provide: SaveService, useValue: service }],
-  });
+  TestBed.configureTestingModule({ imports: [SavePanel] });
   const fixture = TestBed.createComponent(SavePanel);
   const quote = { id: 'q1' } as LetterArt;
   fixture.componentInstance.quote = quote;
+  // The sheet is handed the service by whoever opens it.
+  fixture.componentInstance.flows = service as unknown as SaveFlows;
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.save-action'));

@@ -2,11 +2,11 @@ import { Injector } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import type { LetterArt } from '../generator/letter-art';
 import { SavePanel } from './save-panel.component';
-import type { SaveUi } from './save.service';
+import type { SaveFlows, SaveUi } from './save-ports';
 import { dialogName } from '../ui/modal-presenter';
 
-/** The save sheet and the failure alert, through Ionic's controllers. */
-export function saveUi(injector: Injector): SaveUi {
+/** The save sheet and the failure alert, through Ionic's controllers; the sheet works through `flows`. */
+export function saveUi(injector: Injector, flows: SaveFlows): SaveUi {
   const modals = injector.get(ModalController);
   const alerts = injector.get(AlertController);
   return {
@@ -14,7 +14,7 @@ export function saveUi(injector: Injector): SaveUi {
       const alert = await alerts.create({ ...text, buttons: ['OK'] });
       await alert.present();
     },
-    openSheet: (quote) => openSaveSheet(modals, quote),
+    openSheet: (quote) => openSaveSheet(modals, quote, flows),
   };
 }
 
@@ -25,10 +25,11 @@ export function saveUi(injector: Injector): SaveUi {
 export async function openSaveSheet(
   modals: ModalController,
   quote: LetterArt,
+  flows: SaveFlows,
 ): Promise<HTMLIonModalElement> {
   const modal = await modals.create({
     component: SavePanel,
-    componentProps: { quote },
+    componentProps: { quote, flows },
     cssClass: 'save-sheet',
     htmlAttributes: dialogName('Save design'),
     breakpoints: [0, 1],

@@ -25,6 +25,9 @@ interface Harness {
   errors: CollectingErrorReporter;
   dismissals: number;
   canvas: HTMLElement;
+  /** Ids of the designs drawn for export, and how many of their views were closed. */
+  drawn: string[];
+  closed: number;
 }
 
 /** A save flow over fakes: a design canvas of the given on-screen width, every outside call recorded. */
@@ -35,6 +38,8 @@ function harness(
     render?: () => Promise<void>;
     write?: () => Promise<string>;
     carry?: SavePorts['carryDesign'];
+    /** Fails the drawing of the export's view. */
+    drawFails?: boolean;
   } = {},
 ): Harness {
   document.body.innerHTML = '<div class="ion-page"><div id="my-nodeq1"></div></div>';
@@ -53,6 +58,8 @@ function harness(
     errors: new CollectingErrorReporter(),
     dismissals: 0,
     canvas,
+    drawn: [],
+    closed: 0,
   } as unknown as Harness;
   const snapshot = new DesignSnapshot(async (node, options) => {
     h.renders.push(options);
@@ -69,6 +76,14 @@ function harness(
   });
   h.ports = {
     snapshot,
+    // The view drawn for the export: the harness's canvas stands in for it.
+    drawer: {
+      draw: async (copy) => {
+        h.drawn.push(copy.id);
+        if (opts.drawFails) throw new Error('no layout');
+        return { canvas, close: () => void h.closed++ };
+      },
+    },
     carryDesign: opts.carry ?? (async (dataUrl) => dataUrl),
     makePdf: async () => new TextEncoder().encode('%PDF-1.7'),
     writeFile: async (fileName, data, toAlbum) => {
@@ -247,13 +262,26 @@ describe('SaveService.saveDesign', () => {
     expect(h.dismissals).toBe(1);
   });
 
-  it('a design that is not on screen fails and never sets the busy flag', async () => {
-    const h = harness();
+  it('a design whose view cannot be drawn fails and never sets the busy flag', async () => {
+    const h = harness({ drawFails: true });
     const seen: boolean[] = [];
     h.service.busy$.subscribe((b) => seen.push(b));
-    expect(await h.service.saveDesign(true, { id: 'elsewhere' } as LetterArt)).toBe(false);
+    expect(await h.service.saveDesign(true, design())).toBe(false);
     expect(seen).not.toContain(true);
     expect(h.renders).toEqual([]);
+    expect(String(h.errors.reports[0].error)).toContain('no layout');
+  });
+
+  it('draws a copy of the design in a view of its own and throws the view away, also after a failure', async () => {
+    const ok = harness();
+    const elsewhere = { ...design({ x: 1080, y: 1350 }), id: 'elsewhere' } as unknown as LetterArt;
+    expect(await ok.service.saveDesign(true, elsewhere)).toBe(true);
+    expect(ok.drawn).toEqual(['elsewhere-export']);
+    expect(ok.closed).toBe(1);
+    expect(ok.renders[0]).toMatchObject({ width2: 1080, height2: 1350 });
+    const failing = harness({ render: () => Promise.reject(new Error('tainted')) });
+    expect(await failing.service.saveDesign(true, elsewhere)).toBe(false);
+    expect(failing.closed).toBe(1);
   });
 
   it('a sheet swiped away early is not in the way of the scheduled dismissal', async () => {

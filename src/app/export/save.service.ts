@@ -1,18 +1,43 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { designCanvasId } from '../ui/design-canvas';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
-import { ErrorReporter, errorReporter } from '../platform/error-reporter';
-import { ShareSheet, createShareSheet } from '../platform/share-sheet';
+import { errorReporter } from '../platform/error-reporter';
+import { createShareSheet } from '../platform/share-sheet';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
-import type { Placement } from './paper';
-import type { PdfInfo } from './design-pdf';
-import { DesignSnapshot, onScreenWidth, snapshotOptions } from './snapshot';
+import {
+  errorJson,
+  exportFileName,
+  permissionAlert,
+  type DesignsChoice,
+  type DesignsOutcome,
+  type SaveFlows,
+  type SavePorts,
+  type SaveUi,
+  type SetOutcome,
+  type SheetRef,
+  type SizeProgress,
+} from './save-ports';
+import type { ExportSize } from './export-sizes';
+import { DesignSnapshot, onScreenWidth, snapshotOptions, type SnapshotOptions } from './snapshot';
+import { drawingCopy } from './design-copy';
+import { OffscreenDrawer, frameFor, snapshotDrawn } from './offscreen-view';
+
+// What callers of the service have always found here.
+export {
+  errorJson,
+  exportFileName,
+  permissionAlert,
+  type AlertText,
+  type SaveFlows,
+  type SavePorts,
+  type SaveUi,
+  type SheetRef,
+} from './save-ports';
 
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
 export const SHEET_CLOSE_MS = 3000;
@@ -20,85 +45,12 @@ export const SHEET_CLOSE_MS = 3000;
 /** The album save that asks for a store rating straight away. */
 export const RATING_SAVE_NR = 3;
 
-/** An open save sheet, as far as the service needs it. */
-export interface SheetRef {
-  dismiss(): Promise<unknown>;
-  /** Completes once the sheet has gone, however it was closed. */
-  onDidDismiss?(): Promise<unknown>;
-}
-
-/** The alert shown when the image could not be written or put into the album. */
-export interface AlertText {
-  header: string;
-  subHeader: string;
-  message: string;
-}
-
-/** Everything the save flow reaches outside itself; tests hand in fakes. */
-export interface SavePorts {
-  snapshot: DesignSnapshot;
-  /** The exported PNG with the design (and its photo background) carried inside. */
-  carryDesign: (dataUrl: string, quote: LetterArt) => Promise<string>;
-  /** A one-page PDF of the image on the placement's paper. */
-  makePdf: (png: Uint8Array, placement: Placement, info: PdfInfo) => Promise<Uint8Array>;
-  /** Writes the image and, for the album, saves it there (`DeviceFiles.writeFile`). */
-  writeFile: (fileName: string, dataUrl: string, toAlbum: boolean) => Promise<string>;
-  share: ShareSheet;
-  /** Shows an alert with one "OK" button; completes once it is on screen. */
-  alert: (text: AlertText) => Promise<void>;
-  /** Opens the save sheet for a design; completes once it was asked to appear. */
-  openSheet: (quote: LetterArt) => Promise<SheetRef>;
-  /** "ios", "android" or "web". */
-  platform: () => string;
-  logEvent: (name: string) => void;
-  /** The rating day counter. */
-  countRating: () => void;
-  /** The rating prompt itself. */
-  rate: () => void;
-  errors: ErrorReporter;
-  now: () => number;
-  setTimeout: (run: () => void, ms: number) => unknown;
-}
-
-/** Exported images are "pen-scrivel" + milliseconds since the epoch + ".png" (PDFs ".pdf"). */
-export function exportFileName(now: number, extension: 'png' | 'pdf' = 'png'): string {
-  return `pen-scrivel${Math.floor(now)}.${extension}`;
-}
-
-/** Where to grant the permission that a failed write most likely lacked. */
-export function permissionAlert(platform: string): AlertText {
-  return {
-    header: 'Oops',
-    subHeader:
-      platform === 'ios'
-        ? "Make sure to give the app permission 'Allow Access to All Photos' (which is needed to create a new album)"
-        : 'Make sure to give the app permission to enable access to storage',
-    message: 'Go to the app via Settings > Apps to change permissions',
-  };
-}
-
-/**
- * An error as JSON. Error objects keep their message in fields that JSON.stringify
- * skips, which would report every failure as "{}".
- */
-export function errorJson(error: unknown): string {
-  if (error instanceof Error) {
-    const own = Object.fromEntries(Object.entries(error));
-    return JSON.stringify({ name: error.name, message: error.message, ...own });
-  }
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
-
 /**
  * Saves designs as PNG images into the app's album, or hands them to the share sheet.
  * It opens the save sheet, takes the snapshot, writes the file and reports the outcome.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new SaveService() })
-export class SaveService {
+export class SaveService implements SaveFlows {
   /** True from just before the first rendering pass until the snapshot has finished. */
   readonly busy$ = new BehaviorSubject<boolean>(false);
   /** Successful album saves in this run. */
@@ -112,7 +64,7 @@ export class SaveService {
 
   /** Without ports it must be created where Angular can inject (a provider factory). */
   constructor(ports?: SavePorts) {
-    this.ports = ports ?? appSavePorts();
+    this.ports = ports ?? appSavePorts(this);
   }
 
   /**
@@ -139,21 +91,16 @@ export class SaveService {
 
   /** True when the image was saved (or shared); never fails. */
   async saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean> {
-    const { snapshot } = this.ports;
-    let canvas: HTMLElement | null = null;
     let dataUrl: string;
     try {
-      canvas = snapshot.prepare(quote);
-      if (!canvas)
-        throw new Error(`The design canvas ${designCanvasId(quote.id)} is not on screen`);
-      const options = snapshotOptions(quote, onScreenWidth(canvas));
-      this.busy$.next(true);
-      dataUrl = await snapshot.take(quote, options);
+      dataUrl = await this.snapshotOf(quote, (canvas) =>
+        snapshotOptions(quote, onScreenWidth(canvas)),
+      );
     } catch (error) {
       this.ports.errors.report(`Could not toPng: ${errorJson(error)}`, 'snapshot');
       return false;
     } finally {
-      this.cleanup(canvas);
+      this.cleanup();
     }
     try {
       dataUrl = await this.ports.carryDesign(dataUrl, quote);
@@ -187,9 +134,46 @@ export class SaveService {
     return flows ? flows.sharePdf(this, this.ports, make) : false;
   }
 
+  /**
+   * An export set: every size drawn off screen and fitted afresh, one after another, then
+   * saved or shared at once. Nothing is stored; `progress` hears how each size goes. Never
+   * fails towards its caller.
+   */
+  async exportSet(
+    quote: LetterArt,
+    sizes: readonly ExportSize[],
+    toAlbum: boolean,
+    progress: (size: ExportSize, state: SizeProgress) => void,
+  ): Promise<SetOutcome> {
+    try {
+      const flow = await import('./export-set');
+      return await flow.exportSet(this.ports, quote, sizes, toAlbum, progress);
+    } catch (error) {
+      this.ports.errors.report(`Could not export the set: ${errorJson(error)}`, 'export-set');
+      for (const size of sizes) progress(size, 'failed');
+      return { made: [], failed: [...sizes], delivered: false };
+    }
+  }
+
+  /** Several designs at once (the gallery's selection); never fails towards its caller. */
+  async exportDesigns(
+    designs: readonly LetterArt[],
+    choice: DesignsChoice,
+    progress: (index: number, state: SizeProgress) => void,
+  ): Promise<DesignsOutcome> {
+    try {
+      const flow = await import('./export-set');
+      return await flow.exportDesigns(this.ports, designs, choice, progress);
+    } catch (error) {
+      this.ports.errors.report(`Could not export the designs: ${errorJson(error)}`, 'export-set');
+      designs.forEach((_d, i) => progress(i, 'failed'));
+      return { made: 0, failed: designs.map((_d, i) => i), delivered: false };
+    }
+  }
+
   /** Loads the PDF flows and the design's PDF maker ahead of their first use. */
   preparePdf(): Promise<unknown> {
-    return Promise.all([import('./pdf-export'), import('./design-pdf')]);
+    return Promise.all([import('./pdf-export'), import('./design-pdf'), import('./export-set')]);
   }
 
   /** The PDF flows; null when their scripts cannot be had (offline before they were kept). */
@@ -202,10 +186,21 @@ export class SaveService {
     }
   }
 
-  /** After every snapshot, good or bad: the sheet closes soon, the canvas and the veil return to normal. */
-  cleanup(canvas: HTMLElement | null): void {
+  /**
+   * The snapshot of the design as the screen shows it, drawn outside the page from a copy,
+   * so that nothing the export does reaches the design on screen or its canvas. The busy
+   * flag goes up once the copy is drawn, just before the first rendering pass.
+   */
+  snapshotOf(quote: LetterArt, options: (canvas: HTMLElement) => SnapshotOptions): Promise<string> {
+    const { drawer, snapshot } = this.ports;
+    return snapshotDrawn(drawer, snapshot, drawingCopy(quote), frameFor(quote), options, () =>
+      this.busy$.next(true),
+    );
+  }
+
+  /** After every snapshot, good or bad: the sheet closes soon, the veil goes. */
+  cleanup(): void {
     this.closeModal();
-    this.ports.snapshot.release(canvas);
     this.busy$.next(false);
   }
 
@@ -251,18 +246,20 @@ export class SaveService {
 }
 
 /** The app's own facilities; creating them brings up the design service and storage first. */
-function appSavePorts(): SavePorts {
+function appSavePorts(flows: SaveFlows): SavePorts {
   inject(QuoteService, { optional: true });
   inject(StorageService, { optional: true });
   const injector = inject(Injector);
   // The sheet and alert need Ionic's controllers, loaded on first use so this file stays plain.
   let ui: Promise<SaveUi> | undefined;
-  const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector)));
+  const loadUi = () => (ui ??= import('./save-ui').then((m) => m.saveUi(injector, flows)));
   return {
     snapshot: new DesignSnapshot(),
+    drawer: injector.get(OffscreenDrawer),
     // Loaded with the first save, so the start of the app does not carry the compressor.
     makePdf: async (png, placement, info) =>
       (await import('./design-pdf')).designPdf(png, placement, info),
+    makePdfPages: async (pages, info) => (await import('./design-pdf')).designsPdf(pages, info),
     carryDesign: async (dataUrl, quote) =>
       (await import('./design-file')).addDesignToPng(dataUrl, quote, (path) =>
         DeviceFiles.readPhoto(path),
@@ -279,10 +276,4 @@ function appSavePorts(): SavePorts {
     now: () => Date.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
   };
-}
-
-/** The on-screen parts of the save flow. */
-export interface SaveUi {
-  alert: (text: AlertText) => Promise<void>;
-  openSheet: (quote: LetterArt) => Promise<SheetRef>;
 }

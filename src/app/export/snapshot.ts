@@ -397,9 +397,12 @@ export class DesignSnapshot {
     this.capture = typeof renderer === 'function' ? passByPass(renderer) : renderer.session;
   }
 
-  /** Finds the canvas and puts the capture style on it; nothing when the design is not shown. */
-  prepare(design: Pick<LetterArt, 'id'>): HTMLElement | null {
-    const canvas = this.lookup(design.id);
+  /**
+   * Puts the capture style on the canvas: the one given (a view drawn for the export), else
+   * the design's canvas on screen; nothing when there is neither.
+   */
+  prepare(design: Pick<LetterArt, 'id'>, node?: HTMLElement): HTMLElement | null {
+    const canvas = node ?? this.lookup(design.id);
     if (!canvas) return null;
     ensureCaptureStyle(canvas.ownerDocument);
     canvas.classList.add(CAPTURE_CLASS);
@@ -411,9 +414,14 @@ export class DesignSnapshot {
     canvas?.classList.remove(CAPTURE_CLASS);
   }
 
-  /** The PNG data URL of the design; fails with the renderer's error. */
-  async take(design: Pick<LetterArt, 'id'>, options: SnapshotOptions): Promise<string> {
+  /** The PNG data URL of the design (captured from `drawn` when given); fails with the renderer's error. */
+  async take(
+    design: Pick<LetterArt, 'id'>,
+    options: SnapshotOptions,
+    drawn?: HTMLElement,
+  ): Promise<string> {
     const find = () => {
+      if (drawn) return drawn;
       const node = this.lookup(design.id);
       if (!node) throw new Error(`The design canvas ${designCanvasId(design.id)} is not on screen`);
       return node;

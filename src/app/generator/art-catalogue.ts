@@ -1,4 +1,5 @@
-import { random } from './random';
+import { random, type RandomSource } from './random';
+import ornamentCounts from './ornament-counts.json';
 import { generationSettings, levelOf } from './generation-settings';
 
 /** Where an ornament goes: the canvas corners, beside a line, or above and below the text. */
@@ -13,21 +14,13 @@ export type DecoLevel = 'easy' | 'intermediate' | 'advanced';
 
 const decoLevels: readonly DecoLevel[] = ['easy', 'intermediate', 'advanced'];
 
-/** How many ornament drawings exist per style, level and kind. */
+/**
+ * How many ornament drawings exist per style, level and kind: the table the drawing
+ * scripts make them by and the asset tests check them against.
+ */
 export const decorationCounts: Readonly<
   Record<DecoStyle, Readonly<Record<DecoLevel, Readonly<Record<DecoKind, number>>>>>
-> = {
-  modern: {
-    easy: { corner: 30, side: 39, decoration: 33 },
-    intermediate: { corner: 13, side: 4, decoration: 5 },
-    advanced: { corner: 3, side: 1, decoration: 1 },
-  },
-  traditional: {
-    easy: { corner: 14, side: 16, decoration: 39 },
-    intermediate: { corner: 46, side: 33, decoration: 50 },
-    advanced: { corner: 34, side: 6, decoration: 10 },
-  },
-};
+> = ornamentCounts;
 
 /** Asset path of ornament n (from 1), e.g. decoration/traditional/intermediate/corner46.svg. */
 export function ornamentPath(
@@ -46,26 +39,61 @@ function ornamentPaths(style: DecoStyle, level: DecoLevel, kind: DecoKind): stri
   return paths;
 }
 
-/** The ornament lists, cached per kind for the run until the settings screen closes. */
+/**
+ * All ornament paths of a kind up to a level: per level the traditional drawings, then
+ * the modern ones when the style is modern. Made once per combination (the tables never
+ * change), so a generation run only looks them up.
+ */
+export function ornamentList(kind: DecoKind, style: DecoStyle, upTo: DecoLevel): readonly string[] {
+  const key = `${kind}/${style}/${upTo}`;
+  let paths = ornamentLists.get(key);
+  if (!paths) {
+    const made: string[] = [];
+    for (const l of decoLevels.slice(0, decoLevels.indexOf(upTo) + 1)) {
+      made.push(...ornamentPaths('traditional', l, kind));
+      if (style === 'modern') made.push(...ornamentPaths('modern', l, kind));
+    }
+    ornamentLists.set(key, (paths = Object.freeze(made)));
+  }
+  return paths;
+}
+
+const ornamentLists = new Map<string, readonly string[]>();
+
+/** One path of a list, uniformly (one draw). */
+function pickOrnament(list: readonly string[], from: RandomSource): string {
+  return list[Math.floor(from() * list.length)];
+}
+
+/** The ornament lists of one generation run: those of its style and level. */
+export class OrnamentLists {
+  constructor(
+    private readonly style: DecoStyle,
+    private readonly level: DecoLevel,
+  ) {}
+
+  /** One ornament of the kind, uniformly from the list (one draw). */
+  pick(kind: DecoKind, from: RandomSource): string {
+    return pickOrnament(ornamentList(kind, this.style, this.level), from);
+  }
+}
+
+/**
+ * The ornament lists of code outside a generator run (the fitter's side ornaments),
+ * cached per kind until the settings screen closes.
+ */
 export class DecorationCatalogue {
   static allDeco: Record<DecoKind, string[]> = { corner: [], side: [], decoration: [] };
 
   /**
-   * All ornament paths of a kind up to the level (or the difficulty setting): per
-   * level the traditional drawings, then the modern ones when the style is modern.
-   * Leaves the cache alone.
+   * All ornament paths of a kind up to the level (or the difficulty setting), for the
+   * style setting; see `ornamentList`. Leaves the cache alone.
    */
   static setAllDeco(kind: DecoKind, level?: string): string[] {
     const profile = generationSettings();
-    const upTo = level === undefined ? profile.level : levelOf(level);
-    const count = upTo === 'easy' ? 1 : upTo === 'intermediate' ? 2 : 3;
-    const modern = profile.style === 'modern';
-    const paths: string[] = [];
-    for (const l of decoLevels.slice(0, count)) {
-      paths.push(...ornamentPaths('traditional', l, kind));
-      if (modern) paths.push(...ornamentPaths('modern', l, kind));
-    }
-    return paths;
+    return [
+      ...ornamentList(kind, profile.style, level === undefined ? profile.level : levelOf(level)),
+    ];
   }
 
   /** One ornament of the kind, uniformly from the cached list (one draw). */
@@ -73,7 +101,7 @@ export class DecorationCatalogue {
     let list = DecorationCatalogue.allDeco[kind];
     if (list.length === 0)
       list = DecorationCatalogue.allDeco[kind] = DecorationCatalogue.setAllDeco(kind);
-    return list[Math.floor(random() * list.length)];
+    return pickOrnament(list, random);
   }
 
   /** Forgets the cached lists, so that the next design follows changed settings. */

@@ -1,7 +1,8 @@
-import { randomInt } from './random';
+import { intFrom, random, type RandomSource } from './random';
 import {
   generationSettings,
   type GenerationLevel,
+  type GenerationSettings,
   type GenerationStyle,
 } from './generation-settings';
 
@@ -503,24 +504,37 @@ export const fontPools: Readonly<
   },
 };
 
+/** The pool of a style and level. */
+export function poolOf(settings: Pick<GenerationSettings, 'style' | 'level'>): readonly string[] {
+  return fontPools[settings.style][settings.level];
+}
+
 /** The pool of the generation profile (its style and level). */
 export function fontPool(): readonly string[] {
-  const { style, level } = generationSettings();
-  return fontPools[style][level];
+  return poolOf(generationSettings());
+}
+
+/** One font file drawn uniformly from a pool (one draw). */
+export function pickFont(pool: readonly string[], from: RandomSource): string {
+  return pool[intFrom(from, 0, pool.length - 1)];
 }
 
 /** One font file drawn uniformly from the pool of the current settings (one draw). */
 export function pickPoolFont(): string {
-  const pool = fontPool();
-  return pool[randomInt(0, pool.length - 1)];
+  return pickFont(fontPool(), random);
 }
 
 /**
  * How many fonts one design mixes: 1 for worksheets, the traditional style or
  * "easy"; otherwise 3 at "intermediate" and 5 above.
  */
-export function rotationSize(): number {
-  const { level, traditional, worksheet } = generationSettings();
+export function rotationSizeOf(settings: GenerationSettings): number {
+  const { level, traditional, worksheet } = settings;
   if (worksheet || traditional || level === 'easy') return 1;
   return level === 'intermediate' ? 3 : 5;
+}
+
+/** The rotation size of the current settings; see `rotationSizeOf`. */
+export function rotationSize(): number {
+  return rotationSizeOf(generationSettings());
 }

@@ -1,4 +1,5 @@
 import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../settings/settings';
+import { random, RandomSource } from './random';
 
 /** A difficulty level of the font pools and ornament lists. */
 export type GenerationLevel = 'easy' | 'intermediate' | 'advanced';
@@ -32,39 +33,63 @@ export interface GenerationSettings {
   worksheet: boolean;
 }
 
-const weights: Record<GenerationLevel, number> = { easy: 0, intermediate: 0.5, advanced: 1 };
-
-/** Reads the generation profile from the settings now. */
-export function readGenerationSettings(): GenerationSettings {
-  const style = styleOf(Settings.getSetting(SettingKey.CAL_TYPE));
-  const level = levelOf(Settings.getSetting(SettingKey.DIFFICULTY));
-  return {
-    style,
-    level,
-    weight: weights[level],
-    traditional: style === 'traditional',
-    worksheet: Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET,
-  };
+/**
+ * Everything a generation run is asked for, as explicit inputs: what the settings
+ * say, or what a caller (a test, the design lab) chooses.
+ */
+export interface GenerationProfile {
+  style: GenerationStyle;
+  level: GenerationLevel;
+  /** Worksheets mix no fonts, underline nothing and stay in lower case. */
+  worksheet: boolean;
+  /** Index into `colorSets`. */
+  color: number;
+  /** Whether ornaments, word art and word backgrounds may be generated. */
+  decoration: boolean;
 }
 
-let held: GenerationSettings | undefined;
+/** What the word and line steps draw from: the values of a profile and a random source. */
+export interface GenerationRun {
+  readonly settings: GenerationSettings;
+  readonly random: RandomSource;
+}
 
-/** The profile now: the one held for the design being built, else read afresh. */
-export function generationSettings(): GenerationSettings {
-  return held ?? readGenerationSettings();
+const weights: Record<GenerationLevel, number> = { easy: 0, intermediate: 0.5, advanced: 1 };
+
+/** The values the steps consult, derived from a profile. */
+export function settingsOf(profile: GenerationProfile): GenerationSettings {
+  const { style, level, worksheet } = profile;
+  return { style, level, weight: weights[level], traditional: style === 'traditional', worksheet };
 }
 
 /**
- * Runs a synchronous generation step with the profile read once instead of at every
- * word. Nothing else runs meanwhile, so no setting can change during the step and the
- * result is the same as reading them at every use.
+ * The profile the settings give now. Without `deco` and `color` the settings decide
+ * them too, and worksheets stay undecorated.
  */
-export function withGenerationSettings<T>(step: () => T): T {
-  if (held) return step();
-  held = readGenerationSettings();
-  try {
-    return step();
-  } finally {
-    held = undefined;
-  }
+export function readGenerationProfile(
+  given: { deco?: boolean; color?: number } = {},
+): GenerationProfile {
+  const worksheet = Settings.getSetting(SettingKey.TEXT_TYPE) === TextType.WORKSHEET;
+  return {
+    style: styleOf(Settings.getSetting(SettingKey.CAL_TYPE)),
+    level: levelOf(Settings.getSetting(SettingKey.DIFFICULTY)),
+    worksheet,
+    color: given.color ?? Settings.getSetting(SettingKey.COLOR),
+    decoration: given.deco ?? (Settings.getSetting(SettingKey.DECORATION) === true && !worksheet),
+  };
+}
+
+/** Reads the generation profile from the settings now. */
+export function readGenerationSettings(): GenerationSettings {
+  return settingsOf(readGenerationProfile());
+}
+
+/** The profile now, read afresh: code outside a generator run follows the settings. */
+export function generationSettings(): GenerationSettings {
+  return readGenerationSettings();
+}
+
+/** The run of code outside a generator: the settings as they are and the shared random source. */
+export function currentRun(): GenerationRun {
+  return { settings: generationSettings(), random };
 }

@@ -8,6 +8,7 @@ export * from './generation-settings';
 export * from './art-element';
 export * from './word';
 export * from './line';
+export * from './design-generator';
 export * from './letter-art';
 export * from './split-in-lines';
 export * from './quote.service';

@@ -1,6 +1,6 @@
 import { ArtElement, cloneArtElement, makeSides } from './art-element';
 import { seededSource, useSettings } from './fixtures/generator-test-kit';
-import { LetterArt, hasCanvasSize, newDesignId } from './letter-art';
+import { LetterArt, canvasSizeElement, hasCanvasSize, newDesignId } from './letter-art';
 import { Line } from './line';
 import { setRandomSource } from './random';
 import { Word } from './word';
@@ -218,5 +218,20 @@ describe('hasCanvasSize', () => {
     [undefined, false],
   ])('%o has a canvas size: %s', (size, expected) => {
     expect(hasCanvasSize({ size })).toBe(expected);
+  });
+});
+
+describe('canvasSizeElement', () => {
+  it('is the record of a canvas size: width in x, height in y, nothing drawn', () => {
+    const size = canvasSizeElement(1080, 1920);
+    expect(size).toBeInstanceOf(ArtElement);
+    expect(JSON.parse(JSON.stringify(size))).toEqual({
+      css: {},
+      editing: false,
+      img: null,
+      x: 1080,
+      y: 1920,
+    });
+    expect(hasCanvasSize({ size })).toBe(true);
   });
 });

@@ -1,18 +1,12 @@
-import { Settings, SettingKey } from '../settings/settings';
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
-import { ArtElement, cloneArtElement, ElementRecord, makeCorners } from './art-element';
-import { generationSettings, withGenerationSettings } from './generation-settings';
+import { ArtElement, cloneArtElement, ElementRecord } from './art-element';
+import { appGenerator, DesignGenerator } from './design-generator';
 import { createDecorationLine, Line } from './line';
-import { random, randomInt } from './random';
-import { splitInLines } from './split-in-lines';
 import { bareWord, Word } from './word';
 import { WordFactory } from './word-factory';
 
 /** The version of the record this code writes; other values are older records. */
 export const recordVersion = 3;
-
-/** Full backgrounds are numbered 1 to this. */
-const FULL_BACKGROUND_COUNT = 15;
 
 /**
  * A new design's key: the time in milliseconds, then a random version-4 UUID, with
@@ -70,33 +64,28 @@ export class LetterArt {
   declare scale?: number;
 
   /**
-   * Generates a design from a text. Without `deco` and `color` the settings decide
-   * (worksheets stay undecorated). All choices come from the random source in a fixed
-   * order, so the same settings and draws give the same design.
+   * Generates a design from a text. Without a generator the app's makes it: the
+   * settings read once (without `deco` and `color` they decide those too, and
+   * worksheets stay undecorated) and the shared random source.
    */
-  constructor(text: string, deco?: boolean, color?: number) {
-    WordFactory.resetFonts();
+  constructor(
+    text: string,
+    deco?: boolean,
+    color?: number,
+    generator: DesignGenerator = appGenerator(deco, color),
+  ) {
+    const generated = generator.generate(text);
     this.v = recordVersion;
     this.id = newDesignId();
-    const { traditional, worksheet } = generationSettings();
-    this.deco = deco ?? (Settings.getSetting(SettingKey.DECORATION) === true && !worksheet);
-    this.color = color ?? Settings.getSetting(SettingKey.COLOR);
-    this.lines = [];
-    withGenerationSettings(() => {
-      for (const texts of splitInLines(text)) {
-        // A word with word art or a background is followed by a plain one; lines start afresh.
-        let flag = this.deco;
-        const words = texts.map((wordText) => {
-          const word = WordFactory.createWord(wordText, flag, this.color);
-          flag = this.deco && !word.hasDeco();
-          return word;
-        });
-        this.lines.push(new Line(words, 1));
-      }
-      if (traditional && !worksheet)
-        this.lines[0].words[0].setCSS({ 'text-transform': 'capitalize' });
-      if (this.deco) this.setDeco();
-    });
+    this.deco = generated.deco;
+    this.color = generated.color;
+    this.lines = generated.lines;
+    Object.assign(this, generated);
+  }
+
+  /** A new design of the text from the generator (its profile and random source). */
+  static generate(text: string, generator: DesignGenerator): LetterArt {
+    return new LetterArt(text, undefined, undefined, generator);
   }
 
   /**
@@ -153,35 +142,9 @@ export class LetterArt {
     return JSON.stringify(this);
   }
 
-  /**
-   * The design-level ornaments: at most one of a full background, corners, decoration
-   * lines, or a top and bottom ornament, tried in that order with chances that grow
-   * with the difficulty.
-   */
+  /** Adds design-level ornaments with the app's generator; see `DesignGenerator.decorate`. */
   setDeco(): void {
-    const { weight: w, traditional } = generationSettings();
-    if (!traditional && random() < 0.07 * w) {
-      this.bg = new ArtElement(`bg/bg${randomInt(1, FULL_BACKGROUND_COUNT)}.svg`);
-      return;
-    }
-    if (random() < 0.4 * w + 0.1) {
-      this.corner = makeCorners(DecorationCatalogue.getDeco(DecoKind.CORNER));
-      return;
-    }
-    if (random() < 0.4 * w + 0.1) {
-      const p = DecorationCatalogue.getDeco(DecoKind.DECORATION);
-      if (random() < 0.3 * w + 0.1) this.lines.push(createDecorationLine(p, this.color));
-      if (random() < 0.3 * w + 0.1) this.lines.unshift(createDecorationLine(p, this.color));
-      return;
-    }
-    if (random() < w + 0.1) {
-      const p = DecorationCatalogue.getDeco(DecoKind.DECORATION);
-      const top = new ArtElement(p);
-      const q = random() < 0.5 ? DecorationCatalogue.getDeco(DecoKind.DECORATION) : p;
-      const bottom = new ArtElement(q);
-      bottom.setProperty('scaleY', -1);
-      this.topBottom = [top, bottom];
-    }
+    appGenerator(this.deco, this.color).decorate(this);
   }
 
   /** A decoration line of this design's kind; see `createDecorationLine`. */
@@ -246,6 +209,14 @@ export function letterArtToJson(art: LetterArt): string {
 /** Rebuilds a design from a parsed record; see `LetterArt.fromRecord`. */
 export function letterArtFromRecord(record: ElementRecord, base?: LetterArt): LetterArt {
   return LetterArt.fromRecord(record, base);
+}
+
+/** The canvas-size element of a design: width in `x`, height in `y`, in pixels. */
+export function canvasSizeElement(width: number, height: number): ArtElement {
+  const size = new ArtElement(null);
+  size.x = width;
+  size.y = height;
+  return size;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DecoKind, DecorationCatalogue } from './art-catalogue';
 import { ArtElement, makeSides } from './art-element';
+import { currentRun, GenerationRun } from './generation-settings';
 import { Word } from './word';
 
 /** One line of a design's text block. */
@@ -41,8 +42,12 @@ export class Line extends ArtElement {
  * A line holding only an ornament: an empty word tinted from the colour set (its
  * underline and colour draws are made as for any word) with the drawing in `img`.
  */
-export function createDecorationLine(img: string, color: number): Line {
-  const word = new Word('', true, color, '');
+export function createDecorationLine(
+  img: string,
+  color: number,
+  run: GenerationRun = currentRun(),
+): Line {
+  const word = new Word('', true, color, '', run);
   word.img = img;
   return new Line([word], 1);
 }

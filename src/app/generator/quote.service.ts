@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasSize, Settings, SettingKey } from '../settings/settings';
-import { ArtElement } from './art-element';
-import { LetterArt, letterArtToJson } from './letter-art';
+import { appGenerator } from './design-generator';
+import { canvasSizeElement, LetterArt, letterArtToJson } from './letter-art';
 import { nextText, pickLibraryText } from './text-sources';
 
 /** The part of the design storage this service writes through. */
@@ -121,10 +121,7 @@ export class QuoteService {
   /** Gives the design the fixed canvas size, when there is one. */
   setCanvasSize(design: LetterArt): void {
     if (!this.canvasSize) return;
-    const size = new ArtElement(null);
-    size.x = this.canvasSize[0];
-    size.y = this.canvasSize[1];
-    design.size = size;
+    design.size = canvasSizeElement(this.canvasSize[0], this.canvasSize[1]);
   }
 
   /** Advances the first-use position and makes a design of the next text. */
@@ -134,11 +131,11 @@ export class QuoteService {
   }
 
   /**
-   * A new design from the text. Decoration and colour are left to the generator,
-   * which reads their settings and leaves worksheets undecorated.
+   * A new design from the text, by a generator given the settings as they are now
+   * (decoration and colour included; worksheets stay undecorated).
    */
   createLetterArt(text: string): LetterArt {
-    return new LetterArt(text);
+    return LetterArt.generate(text, appGenerator());
   }
 
   /** A library quote for random texts, otherwise an alphabet sheet. */

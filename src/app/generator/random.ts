@@ -2,7 +2,10 @@
  * The one uniform random source of the generator and the catalogues. Every random
  * choice goes through here, so a test can script the exact sequence of draws.
  */
-let source: () => number = Math.random;
+/** A uniform source of doubles in [0, 1): what a generation run draws from. */
+export type RandomSource = () => number;
+
+let source: RandomSource = Math.random;
 
 /** One uniform double in [0, 1) from the current source. */
 export function random(): number {
@@ -10,13 +13,18 @@ export function random(): number {
 }
 
 /** Replaces the source; `setRandomSource(Math.random)` restores the default. */
-export function setRandomSource(next: () => number): void {
+export function setRandomSource(next: RandomSource): void {
   source = next;
 }
 
 /** A uniform whole number from `min` to `max`, both included, from exactly one draw. */
 export function randomInt(min: number, max: number): number {
-  return Math.floor(source() * (max - min + 1) + min);
+  return intFrom(source, min, max);
+}
+
+/** A uniform whole number from `min` to `max`, both included, from exactly one draw of `from`. */
+export function intFrom(from: RandomSource, min: number, max: number): number {
+  return Math.floor(from() * (max - min + 1) + min);
 }
 
 /**

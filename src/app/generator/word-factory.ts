@@ -1,57 +1,94 @@
 import { cloneArtElement, copyFields, ElementRecord } from './art-element';
-import { fontPool, hasLowercaseMark, pickPoolFont, rotationSize } from './font-catalogue';
-import { generationSettings } from './generation-settings';
+import { hasLowercaseMark, pickFont, poolOf, rotationSizeOf } from './font-catalogue';
+import { currentRun, GenerationRun } from './generation-settings';
 import { Line } from './line';
-import { randomInt } from './random';
+import { intFrom } from './random';
 import { bareWord, Word } from './word';
 
 /** Below this many queued fonts the rotation appends its fonts once more. */
 const REFILL_BELOW = 10;
 
-/**
- * Makes the words of the design being generated. It holds the one font rotation of
- * the program, reset at the start of every new design.
- */
-export class WordFactory {
+/** The fonts one design mixes and the queue its words take them from. */
+export class FontRotation {
   /** The fonts chosen for the current design. */
-  static fonts1: string[] = [];
+  chosen: string[] = [];
   /** The queue from which words take their fonts. */
-  static fonts: string[] = [];
+  queue: string[] = [];
 
   /** Starts the rotation of a new design: n pool fonts, queued twice. */
-  static resetFonts(): void {
-    const n = rotationSize();
+  reset(run: GenerationRun): void {
+    const pool = poolOf(run.settings);
     const chosen: string[] = [];
-    for (let i = 0; i < n; i++) chosen.push(pickPoolFont());
-    WordFactory.fonts1 = chosen;
-    WordFactory.fonts = [...chosen, ...chosen];
+    for (let i = rotationSizeOf(run.settings); i > 0; i--) chosen.push(pickFont(pool, run.random));
+    this.chosen = chosen;
+    this.queue = [...chosen, ...chosen];
   }
 
   /**
    * The font of the next word: one of the next three queued fonts (only the first
    * with a single-font rotation), dropping it and those before it.
    */
-  static takeFont(): string {
-    if (WordFactory.fonts.length === 0) WordFactory.resetFonts();
-    const r = randomInt(0, Math.min(2, WordFactory.fonts1.length - 1));
-    const font = WordFactory.fonts[r];
-    WordFactory.fonts.splice(0, r + 1);
-    if (WordFactory.fonts.length < REFILL_BELOW) WordFactory.fonts.push(...WordFactory.fonts1);
+  take(run: GenerationRun): string {
+    if (this.queue.length === 0) this.reset(run);
+    const r = intFrom(run.random, 0, Math.min(2, this.chosen.length - 1));
+    const font = this.queue[r];
+    this.queue.splice(0, r + 1);
+    if (this.queue.length < REFILL_BELOW) this.queue.push(...this.chosen);
     return font;
   }
 
   /**
-   * The next word of the design being generated: a font from the rotation (one
-   * draw), then the word itself. Modern designs keep words written in capitals out of
-   * fonts that only have usable lower-case letters, redrawing from the pool.
+   * The next word: a font from the rotation (one draw), then the word itself. Modern
+   * designs keep words written in capitals out of fonts that only have usable
+   * lower-case letters, redrawing from the pool.
    */
-  static createWord(text: string, deco: boolean, color: number): Word {
-    let font = WordFactory.takeFont();
-    const { traditional, worksheet } = generationSettings();
+  createWord(text: string, deco: boolean, color: number, run: GenerationRun): Word {
+    let font = this.take(run);
+    const { traditional, worksheet } = run.settings;
     if (!worksheet && !traditional && text === text.toUpperCase()) {
-      while (hasLowercaseMark(font) && poolHasCapitalFont()) font = pickPoolFont();
+      const pool = poolOf(run.settings);
+      while (hasLowercaseMark(font) && poolHasCapitalFont(pool)) font = pickFont(pool, run.random);
     }
-    return new Word(text, deco, color, font);
+    return new Word(text, deco, color, font, run);
+  }
+}
+
+/**
+ * Makes words outside a generator run, with the settings as they are and the shared
+ * random source. Its rotation is the one the app's generator last used, so a free text
+ * added in the editor continues the fonts of the design made last.
+ */
+export class WordFactory {
+  static readonly rotation = new FontRotation();
+
+  /** The fonts chosen for the current design. */
+  static get fonts1(): string[] {
+    return WordFactory.rotation.chosen;
+  }
+  static set fonts1(fonts: string[]) {
+    WordFactory.rotation.chosen = fonts;
+  }
+  /** The queue from which words take their fonts. */
+  static get fonts(): string[] {
+    return WordFactory.rotation.queue;
+  }
+  static set fonts(fonts: string[]) {
+    WordFactory.rotation.queue = fonts;
+  }
+
+  /** Starts the rotation of a new design; see `FontRotation.reset`. */
+  static resetFonts(): void {
+    WordFactory.rotation.reset(currentRun());
+  }
+
+  /** The font of the next word; see `FontRotation.take`. */
+  static takeFont(): string {
+    return WordFactory.rotation.take(currentRun());
+  }
+
+  /** The next word; see `FontRotation.createWord`. */
+  static createWord(text: string, deco: boolean, color: number): Word {
+    return WordFactory.rotation.createWord(text, deco, color, currentRun());
   }
 
   /**
@@ -90,8 +127,7 @@ const capitalFontPools = new WeakMap<readonly string[], boolean>();
  * a style value that is neither style takes the all-lowercase traditional pool while
  * still generating as modern, and would otherwise redraw forever.
  */
-function poolHasCapitalFont(): boolean {
-  const pool = fontPool();
+function poolHasCapitalFont(pool: readonly string[]): boolean {
   let has = capitalFontPools.get(pool);
   if (has === undefined) {
     has = pool.some((font) => !hasLowercaseMark(font));

@@ -1,8 +1,8 @@
 import { colorSets, decoBgWords, wordArtCount, wordArtPath } from './art-catalogue';
 import { ArtElement } from './art-element';
 import { fontEntry, fontFamily, findFontKey } from './font-catalogue';
-import { generationSettings } from './generation-settings';
-import { random, randomInt } from './random';
+import { currentRun, GenerationRun } from './generation-settings';
+import { intFrom } from './random';
 
 /** Chance that a word is underlined (modern style, not worksheets). */
 const UNDERLINE_CHANCE = 0.03;
@@ -25,32 +25,39 @@ export class Word extends ArtElement {
   /**
    * Makes a generated word: underline, font, colour from the colour set and, when
    * `deco` is set above "easy", word art or a word background. The random draws happen
-   * in a fixed order, so a given sequence of draws always gives the same word.
+   * in a fixed order from the run (by default the settings and the shared random
+   * source), so a given sequence of draws always gives the same word.
    */
-  constructor(text: string, deco: boolean, color: number, font: string) {
+  constructor(
+    text: string,
+    deco: boolean,
+    color: number,
+    font: string,
+    run: GenerationRun = currentRun(),
+  ) {
     super(null);
     this.text = text;
-    const { weight, traditional, worksheet } = generationSettings();
+    const { weight, traditional, worksheet } = run.settings;
     // Drawn in every case, so that style and text type do not shift later draws.
-    if (random() < UNDERLINE_CHANCE && !traditional && !worksheet)
+    if (run.random() < UNDERLINE_CHANCE && !traditional && !worksheet)
       this.css['text-decoration'] = 'underline';
     this.setFont(font);
     const colors = colorSets[color] ?? [];
-    if (colors.length > 1) this.css['color'] = colors[randomInt(0, colors.length - 1)];
-    if (deco && weight > 0 && !traditional) this.decorate(font);
+    if (colors.length > 1) this.css['color'] = colors[intFrom(run.random, 0, colors.length - 1)];
+    if (deco && weight > 0 && !traditional) this.decorate(font, run);
   }
 
   /** Word art for the listed words, otherwise perhaps a word background. */
-  private decorate(font: string): void {
+  private decorate(font: string, run: GenerationRun): void {
     const artCount = wordArtCount(this.text);
     if (artCount > 0) {
       // The highest-numbered drawing is kept for the editor's picker.
-      this.img = wordArtPath(this.text, randomInt(1, artCount - 1));
+      this.img = wordArtPath(this.text, intFrom(run.random, 1, artCount - 1));
       return;
     }
     if (this.text.length <= MAX_TEXT_WITHOUT_BACKGROUND || !allowsWordBackground(font)) return;
-    if (random() < WORD_BACKGROUND_CHANCE) {
-      const n = randomInt(1, WORD_BACKGROUND_COUNT);
+    if (run.random() < WORD_BACKGROUND_CHANCE) {
+      const n = intFrom(run.random, 1, WORD_BACKGROUND_COUNT);
       this.bg = String(n);
       this.setCSS(decoBgWords[n].text);
     }

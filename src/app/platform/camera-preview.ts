@@ -105,6 +105,8 @@ export class WebCameraPreview implements CameraPreview {
     video.autoplay = true;
     video.playsInline = true;
     video.setAttribute('playsinline', '');
+    // The live picture behind the overlay says nothing a screen reader could read out.
+    video.setAttribute('aria-hidden', 'true');
     if (!toBack) video.style.zIndex = '100000';
     doc.body.prepend(video);
     seeThrough(doc, true);

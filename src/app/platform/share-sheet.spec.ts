@@ -59,4 +59,43 @@ describe('WebShareSheet', () => {
     await expect(web.share(request)).rejects.toThrow('Share canceled');
     expect(downloads).toEqual([]);
   });
+
+  it('downloads the image when the browser no longer lets the sheet open (the tap is too long ago)', async () => {
+    const { web, downloads } = sheet({
+      canShare: () => true,
+      share: () =>
+        Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
+    });
+    await web.share(request);
+    expect(downloads).toEqual(['pen-scrivel1.png']);
+  });
+
+  it.each([
+    ['takes them together', (d: ShareData) => (d.files?.length ?? 0) > 0, undefined, true, 2],
+    ['cannot take them together', () => false, undefined, false, 0],
+    ['refuses as the tap is too long ago', () => true, 'NotAllowedError', false, 2],
+  ] as const)(
+    'shares several files in one sheet where the browser %s',
+    async (_case, canShare, refusal, shared, offered) => {
+      const {
+        web,
+        shared: sheets,
+        downloads,
+      } = sheet({
+        canShare,
+        share: async () => {
+          if (refusal) throw new DOMException('refused', refusal);
+        },
+      });
+      const files = [
+        { fileName: 'a.png', dataUrl: request.dataUrl },
+        { fileName: 'b.pdf', dataUrl: 'data:application/pdf;base64,JVBERg==' },
+      ];
+      expect(await web.shareAll(files)).toBe(shared);
+      expect(sheets.flatMap((d) => d.files ?? []).map((f) => f.name)).toEqual(
+        ['a.png', 'b.pdf'].slice(0, offered),
+      );
+      expect(downloads).toEqual([]);
+    },
+  );
 });

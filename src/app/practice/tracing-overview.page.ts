@@ -24,7 +24,7 @@ import { tracingSheets } from './tracing-sheet';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title>Tracing</ion-title>
+        <ion-title role="heading" aria-level="1">Tracing</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

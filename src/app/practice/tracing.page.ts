@@ -79,7 +79,7 @@ const ADVICE: Record<Advice, string> = {
             ><app-icon name="arrow-left"
           /></ion-button>
         </ion-buttons>
-        <ion-title>Tracing</ion-title>
+        <ion-title role="heading" aria-level="1">Tracing</ion-title>
         <ion-buttons slot="end">
           <app-print-button [make]="makePdf" [prepare]="loadPdf" />
           <ion-button aria-label="again" appClickable (action)="again()"
@@ -110,15 +110,18 @@ const ADVICE: Record<Advice, string> = {
           (strokeStart)="onStrokeStart()"
           (strokeEnd)="onStrokeEnd($event)"
         />
+        <!-- In the page before any verdict, so each verdict that fills it is read out. -->
+        <p class="visually-hidden" role="status" data-testid="verdict-status">
+          {{ verdict ? spokenVerdict(verdict) : '' }}
+        </p>
         @if (verdict; as v) {
           <div
             class="verdict"
-            role="status"
             [attr.data-stars]="v.stars"
             [attr.data-redo]="v.redo"
             [attr.data-score-ms]="scoreMs"
           >
-            <span class="stars" [attr.aria-label]="v.stars + ' of 3 stars'">
+            <span class="stars" role="img" [attr.aria-label]="starsName(v)">
               @for (n of [1, 2, 3]; track n) {
                 <app-icon name="star" size="1.6rem" [class.earned]="n <= v.stars" />
               }
@@ -200,7 +203,7 @@ const ADVICE: Record<Advice, string> = {
       min-width: 0;
       padding: 0 4px;
       text-align: center;
-      font-size: min(1.05rem, 4.2vw);
+      font-size: min(1.05rem, 4.2vw + 0.15rem);
     }
     ion-button {
       --color: #222;
@@ -529,6 +532,14 @@ export class TracingScreen extends PracticeScreen implements OnInit, AfterViewIn
     this.coach.reset();
     this.verdict = null;
     this.markRedo(null);
+  }
+
+  starsName(v: TraceScore): string {
+    return `${v.stars} of 3 stars`;
+  }
+
+  spokenVerdict(v: TraceScore): string {
+    return `${this.starsName(v)}. ${this.advice(v)}`;
   }
 
   advice(v: TraceScore): string {

@@ -13,6 +13,7 @@ import { IonIcon, IonInput, IonRange, ModalController } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { EditColors } from '../editor/color-picker/edit-colors.component';
+import { fontName } from '../editor/control-names';
 import { SettingKey } from '../settings/settings';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { KEYBOARD } from '../ui/device-tokens';
@@ -37,6 +38,7 @@ import { sampleStrokePath } from './stroke-recorder';
         @if (!tracingSettings) {
           <ion-input
             class="text"
+            aria-label="Text to practise"
             placeholder="Enter text"
             [clearInput]="true"
             [value]="text"
@@ -48,7 +50,7 @@ import { sampleStrokePath } from './stroke-recorder';
                 type="button"
                 class="font-tile"
                 appClickable
-                [attr.aria-label]="(text || 'abc') + ' in ' + entry.font"
+                [attr.aria-label]="(text || 'abc') + ' in ' + fontName(entry.font)"
                 [attr.aria-pressed]="entry.font === font"
                 [class.current]="entry.font === font"
                 [style.font-family]="quoted(entry.font)"
@@ -168,15 +170,21 @@ import { sampleStrokePath } from './stroke-recorder';
     .close {
       all: unset;
       position: absolute;
-      top: 0.6rem;
-      right: 0.9rem;
+      top: 0.3rem;
+      right: 0.6rem;
+      /* A whole fingertip round the icon. */
+      min-width: 44px;
+      min-height: 44px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       font-size: 1.6rem;
       line-height: 0;
-      padding: 0.3rem;
       cursor: pointer;
     }
     .text {
-      margin: 1rem 1.25rem 0.75rem;
+      /* Clear of the close button at the top right. */
+      margin: 1rem 3.5rem 0.75rem 1.25rem;
       width: auto;
       --background: #fff;
       --padding-start: 0.9rem;
@@ -323,6 +331,7 @@ export class WorksheetSettingsSheet extends WorksheetSettingsModel implements On
   @Input() override tracingSettings = false;
 
   protected readonly keys = SettingKey;
+  protected readonly fontName = fontName;
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);

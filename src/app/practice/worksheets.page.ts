@@ -39,7 +39,7 @@ const SCROLLED = 100;
             ><app-icon name="arrow-left"
           /></ion-button>
         </ion-buttons>
-        <ion-title>Worksheets</ion-title>
+        <ion-title role="heading" aria-level="1">Worksheets</ion-title>
         <ion-buttons slot="end">
           <app-print-button [make]="makePdf" [prepare]="loadPdf" />
           <ion-button aria-label="clear" appClickable (action)="clear()"

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
+  HostListener,
+  OnDestroy,
   inject,
   input,
   output,
@@ -14,6 +17,7 @@ import { QuoteService } from '../generator/quote.service';
 import { StorageService } from '../storage/storage.service';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { IconComponent } from '../ui/icon.component';
+import { focusHeadingIfLost } from '../ui/focus-wrap';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { RatingPrompt } from '../usage/rating-prompt';
 import { SHELL_SCREENS } from './shell-ports';
@@ -182,7 +186,7 @@ import { UsageState } from '../usage/usage-state';
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ActionBar {
+export class ActionBar implements OnDestroy {
   readonly quote = input<LetterArt | null | undefined>(null);
   /** Gallery mode: delete instead of the heart and the next button. */
   readonly delete = input(false);
@@ -201,6 +205,26 @@ export class ActionBar {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Whether the focus was last seen inside this bar (and not moved on to something else). */
+  private hadFocus = false;
+
+  @HostListener('focusin')
+  onFocusIn(): void {
+    this.hadFocus = true;
+  }
+
+  @HostListener('focusout', ['$event'])
+  onFocusOut(event: FocusEvent): void {
+    if (event.relatedTarget) this.hadFocus = false;
+  }
+
+  /** A bar taken away with the focus on it (its design was deleted) hands the focus on. */
+  ngOnDestroy(): void {
+    const doc = this.host.nativeElement.ownerDocument;
+    if (this.hadFocus) setTimeout(() => focusHeadingIfLost(doc));
+  }
 
   /** The heart: saves the design to the gallery, or takes it out again. */
   save(): void {

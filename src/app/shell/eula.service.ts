@@ -3,10 +3,11 @@ import { ModalController } from '@ionic/angular/standalone';
 import { termsKey, termsVersion } from './app-settings';
 import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { dialogName } from '../ui/modal-presenter';
+import type { TermsGate } from './terms-gate';
 
 /** The terms gate: a new user accepts the terms once, in a dialog over the home screen. */
 @Injectable({ providedIn: 'root' })
-export class EulaService {
+export class EulaService implements TermsGate {
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly modals = inject(ModalController);
   private dialog?: Promise<HTMLIonModalElement>;
@@ -20,6 +21,7 @@ export class EulaService {
     this.dialog ??= import('./terms-dialog.component').then(async ({ TermsDialog }) => {
       const modal = await this.modals.create({
         component: TermsDialog,
+        componentProps: { gate: this },
         cssClass: 'terms-modal',
         htmlAttributes: dialogName('Accept terms'),
         backdropDismiss: false,

@@ -14,6 +14,8 @@ import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { QuoteService } from '../generator/quote.service';
 import { EditService } from '../editor/edit.service';
 import { DesignView } from '../editor/design-view/design-view.component';
+import { designLabel } from '../editor/design-view/design-label';
+import { Announcer } from '../ui/announcer';
 import { Settings, SettingKey } from '../settings/settings';
 import { ActionBar } from './action-bar.component';
 import { swipeOutcome } from './card-drag';
@@ -57,6 +59,7 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
   private readonly presenter = inject(ModalPresenter);
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
   readonly quote$ = this.quotes.quote$;
   /** The design beside its controls, as large as the screen leaves it. */
   protected readonly wide = wideLayout();
@@ -106,6 +109,7 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
 
   showNext(): void {
     this.quotes.next();
+    this.sayDesign('New');
     this.statsNext += 1;
     if (this.statsNext === RATED_STEP) RatingPrompt.count();
     UsageState.updateState('nextQuote', 1);
@@ -115,6 +119,15 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
   dragEnded(dy: number): void {
     const outcome = swipeOutcome(dy);
     if (outcome === 'next') this.next();
-    else if (outcome === 'previous') this.quotes.previous();
+    else if (outcome === 'previous') {
+      this.quotes.previous();
+      this.sayDesign('Earlier');
+    }
+  }
+
+  /** A design that took the card's place is said, as the eye sees it change. */
+  private sayDesign(which: string): void {
+    const design = this.quotes.quote$.value;
+    if (design) this.announcer.say(designLabel(design).replace(/^Design/, `${which} design`));
   }
 }

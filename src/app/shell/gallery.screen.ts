@@ -27,6 +27,12 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
+import {
+  GallerySelectBar,
+  GallerySelection,
+  LongPressDirective,
+  SelectMark,
+} from './gallery-select';
 
 /** The designs kept on the device: edited projects and favourites, newest first. */
 @Component({
@@ -44,6 +50,9 @@ import { createSharedImageInbox } from '../platform/shared-image';
     ClickableDirective,
     NearDirective,
     IconComponent,
+    GallerySelectBar,
+    LongPressDirective,
+    SelectMark,
   ],
   templateUrl: './gallery.screen.html',
   styleUrl: './gallery.screen.scss',
@@ -73,6 +82,8 @@ export class GalleryScreen {
   private all: LetterArt[] = [];
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
+  /** Designs picked for an export (long press or "Select"). */
+  readonly selection = new GallerySelection();
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
   private readOnMaking = true;
 
@@ -103,6 +114,7 @@ export class GalleryScreen {
 
   changeCategory(value: unknown): void {
     this.segment = value === 'projects';
+    this.selection.end();
     this.refilter();
   }
 

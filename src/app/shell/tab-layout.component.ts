@@ -21,6 +21,7 @@ import { ClickableDirective } from '../ui/clickable.directive';
 import { LOCAL_STORAGE } from '../ui/device-tokens';
 import { FeatherName } from '../ui/feather-icons';
 import { IconComponent } from '../ui/icon.component';
+import { TAB_BAR_ID } from '../ui/landmarks';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { rowKeyTarget } from '../ui/roving-focus';
 import { SHELL_SCREENS } from './shell-ports';
@@ -43,46 +44,70 @@ interface TabEntry {
   template: `
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
+      <nav class="skip" aria-label="Skip links">
+        <a class="skip-link" [href]="'#' + tabBarId" (click)="skipToTabs($event)"
+          >Skip to the tab bar</a
+        >
+      </nav>
       <ion-tabs (ionTabsDidChange)="currentTab = $event.tab">
-        <ion-tab-bar slot="bottom" (keydown)="moveBetweenTabs($event)">
-          @for (entry of leftTabs; track entry.tab) {
-            <ion-tab-button
-              [tab]="entry.tab"
-              [href]="'/' + entry.tab"
-              [attr.data-tab]="entry.tab"
-              appClickable
-              [attr.aria-label]="entry.name"
-            >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
-            </ion-tab-button>
-          }
+        <!-- A landmark round the bar; the bar keeps its slot so the tabs never move it out. -->
+        <nav
+          slot="bottom"
+          [id]="tabBarId"
+          class="tab-nav"
+          aria-label="Screens"
+          (keydown)="tabOrder($event)"
+        >
+          <ion-tab-bar slot="bottom" (keydown)="moveBetweenTabs($event)">
+            @for (entry of leftTabs; track entry.tab) {
+              <ion-tab-button
+                [tab]="entry.tab"
+                [href]="'/' + entry.tab"
+                [attr.data-tab]="entry.tab"
+                appClickable
+                [attr.aria-label]="entry.name"
+              >
+                <app-icon
+                  [name]="entry.icon"
+                  [filled]="currentTab === entry.tab"
+                  [size]="iconSize"
+                />
+              </ion-tab-button>
+            }
+            @if (hasWorksheets) {
+              <!-- The worksheets button stands here on screen, outside the list of tabs. -->
+              <div class="tab-gap"></div>
+            }
+            @for (entry of rightTabs; track entry.tab) {
+              <ion-tab-button
+                [tab]="entry.tab"
+                [href]="'/' + entry.tab"
+                [attr.data-tab]="entry.tab"
+                appClickable
+                [attr.aria-label]="entry.name"
+              >
+                <app-icon
+                  [name]="entry.icon"
+                  [filled]="currentTab === entry.tab"
+                  [size]="iconSize"
+                />
+              </ion-tab-button>
+            }
+          </ion-tab-bar>
           @if (hasWorksheets) {
-            <!-- The worksheets button stands here on screen, outside the list of tabs. -->
-            <div class="tab-gap"></div>
-          }
-          @for (entry of rightTabs; track entry.tab) {
-            <ion-tab-button
-              [tab]="entry.tab"
-              [href]="'/' + entry.tab"
-              [attr.data-tab]="entry.tab"
+            <!-- Out of the Tab order of the page: Tab reaches it between the tabs it sits between. -->
+            <button
+              type="button"
+              class="worksheets-button focus-ring-inset"
+              aria-label="Worksheets"
+              tabindex="-1"
               appClickable
-              [attr.aria-label]="entry.name"
+              (action)="openWorksheets()"
             >
-              <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
-            </ion-tab-button>
+              <app-icon name="edit-3" [size]="iconSize" />
+            </button>
           }
-        </ion-tab-bar>
-        @if (hasWorksheets) {
-          <button
-            type="button"
-            class="worksheets-button focus-ring-inset"
-            aria-label="Worksheets"
-            appClickable
-            (action)="openWorksheets()"
-          >
-            <app-icon name="edit-3" [size]="iconSize" />
-          </button>
-        }
+        </nav>
       </ion-tabs>
     }
   `,
@@ -122,6 +147,23 @@ interface TabEntry {
     .tab-gap {
       flex: 1;
     }
+    .skip-link {
+      position: absolute;
+      left: 0.5rem;
+      top: calc(var(--ion-safe-area-top, 0px) + 0.5rem);
+      z-index: 100;
+      padding: 0.75rem 1rem;
+      min-height: 44px;
+      background: #121212;
+      color: #fff;
+      border-radius: 0.5rem;
+      font-size: 1rem;
+      text-decoration: none;
+      transform: translateY(-300%);
+    }
+    .skip-link:focus {
+      transform: none;
+    }
     /* Over the gap in the middle of the bar: a fifth of its width, as high as the bar. */
     .worksheets-button {
       position: absolute;
@@ -138,6 +180,9 @@ interface TabEntry {
       padding: 0;
       z-index: 10;
       -webkit-tap-highlight-color: transparent;
+    }
+    .tab-nav {
+      display: block;
     }
     ion-tab-bar.tab-bar-hidden ~ .worksheets-button {
       display: none;
@@ -159,6 +204,7 @@ export class TabLayout {
     { tab: 'account', name: 'Gallery', icon: 'bookmark' },
   ];
   readonly hasWorksheets = !!this.screens.worksheets;
+  protected readonly tabBarId = TAB_BAR_ID;
   readonly iconSize = 'calc(1.5 * var(--design-rem))';
 
   constructor() {
@@ -217,6 +263,38 @@ export class TabLayout {
     if (to === null) return;
     event.preventDefault();
     tabs[to].shadowRoot?.querySelector<HTMLElement>('a, button')?.focus();
+  }
+
+  /** The skip link: the focus goes to the current tab, past everything on the screen. */
+  skipToTabs(event: Event): void {
+    event.preventDefault();
+    const bar = (event.currentTarget as HTMLElement).ownerDocument.getElementById(this.tabBarId);
+    const tab =
+      bar?.querySelector(`ion-tab-button[data-tab="${this.currentTab}"]`) ??
+      bar?.querySelector('ion-tab-button');
+    tab?.shadowRoot?.querySelector<HTMLElement>('a, button')?.focus();
+  }
+
+  /**
+   * Tab and Shift+Tab reach the worksheets button where it stands, between the tabs left
+   * and right of it; everywhere else they go their usual way.
+   */
+  tabOrder(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const nav = event.currentTarget as HTMLElement;
+    const button = nav.querySelector<HTMLElement>('.worksheets-button');
+    if (!button) return;
+    const tabs = Array.from(nav.querySelectorAll('ion-tab-button'));
+    const at = tabs.findIndex((t) => t.contains(event.target as Node) || t === event.target);
+    const left = this.leftTabs.length;
+    const focusTab = (i: number) => tabs[i]?.shadowRoot?.querySelector<HTMLElement>('a')?.focus();
+    let move: (() => void) | null = null;
+    if (event.target === button) move = () => focusTab(event.shiftKey ? left - 1 : left);
+    else if (at === left - 1 && !event.shiftKey) move = () => button.focus();
+    else if (at === left && event.shiftKey) move = () => button.focus();
+    if (!move) return;
+    event.preventDefault();
+    move();
   }
 
   /** The worksheets open over the current tab, which stays current. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { privacyPolicyUrl, termsOfUseUrl } from './app-settings';
 import { ClickableDirective } from '../ui/clickable.directive';
-import { EulaService } from './eula.service';
+import type { TermsGate } from './terms-gate';
 import { APP_SHELL } from '../ui/device-tokens';
 
 /** The terms a new user accepts once: a card over the dimmed home screen. */
@@ -16,7 +16,7 @@ import { APP_SHELL } from '../ui/device-tokens';
         <a href="#" (click)="open($event, privacy)">Privacy policy</a> and
         <a href="#" (click)="open($event, terms)">Terms of use</a>.
       </p>
-      <button type="button" class="ok" appClickable [scale]="1.05" (action)="eula.continue()">
+      <button type="button" class="ok" appClickable [scale]="1.05" (action)="gate?.continue()">
         Ok
       </button>
     </div>
@@ -75,7 +75,8 @@ import { APP_SHELL } from '../ui/device-tokens';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsDialog {
-  readonly eula = inject(EulaService);
+  /** The gate that opened the dialog (a modal property). */
+  gate?: TermsGate;
   private readonly shell = inject(APP_SHELL);
   readonly privacy = privacyPolicyUrl;
   readonly terms = termsOfUseUrl;

@@ -23,7 +23,9 @@ export class VerticalDragDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const el = this.el.nativeElement;
-    el.style.touchAction = 'none';
+    // One finger is the drag's (the page does not pan under it); two fingers still zoom the
+    // page, and the browser's zoom cancels the drag.
+    el.style.touchAction = 'pinch-zoom';
     this.zone.runOutsideAngular(() =>
       this.listeners.forEach(([type, fn]) => el.addEventListener(type, fn as EventListener)),
     );

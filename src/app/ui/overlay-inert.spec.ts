@@ -46,6 +46,15 @@ describe('OverlayInert', () => {
     expect(inert()).toEqual([]);
   });
 
+  it('takes the overlay made last as the top one, even when it presents first', () => {
+    // A screen that opens its settings sheet as it starts: the sheet presents before it.
+    const screen = overlay('ion-modal');
+    const sheet = overlay('ion-modal');
+    fire(sheet, 'ionModalWillPresent');
+    fire(screen, 'ionModalWillPresent');
+    expect([screen.hasAttribute('inert'), sheet.hasAttribute('inert')]).toEqual([true, false]);
+  });
+
   it('leaves alone what was inert before an overlay opened', () => {
     const outlet = app.querySelector('ion-router-outlet')!;
     outlet.setAttribute('inert', '');

@@ -1,3 +1,5 @@
+import { deepActiveElement, focusHeadingIfLost, tabOrder, wrapTarget } from './focus-wrap';
+
 /** The overlays that take the whole screen (or its attention) while they are open. */
 const MODAL_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'] as const;
 /** Siblings that stay usable under any overlay: toasts speak up and have their own button. */
@@ -7,7 +9,9 @@ const NEVER_INERT = new Set(['ION-TOAST']);
  * While an overlay is open, everything beside it (the routed screens and the overlays
  * beneath it) is inert: it can be neither reached with the keyboard nor read by a screen
  * reader. Overlays stack: only the one on top is live. A modal that nobody named is
- * named by its own title.
+ * named by its own title. Tab and Shift+Tab go round the controls of the modal on top, so
+ * focus never falls out of it into the inert page (the alerts do this themselves), and a
+ * focus left on nothing when an overlay closes goes to the heading of the screen beneath.
  */
 export class OverlayInert {
   private readonly open: Element[] = [];
@@ -24,12 +28,15 @@ export class OverlayInert {
         [`ion${kind}WillPresent`, (e) => this.presented(e.target)],
         [`ion${kind}DidPresent`, (e) => this.name(e.target)],
         [`ion${kind}WillDismiss`, (e) => this.dismissed(e.target)],
-        [`ion${kind}DidDismiss`, (e) => this.dismissed(e.target)],
+        [`ion${kind}DidDismiss`, (e) => this.closed(e.target)],
       );
     }
+    const onKey = (e: KeyboardEvent) => this.keepFocusIn(e);
     for (const [type, fn] of listeners) this.doc.addEventListener(type, fn);
+    this.doc.addEventListener('keydown', onKey, true);
     return () => {
       for (const [type, fn] of listeners) this.doc.removeEventListener(type, fn);
+      this.doc.removeEventListener('keydown', onKey, true);
       this.open.length = 0;
       this.update();
     };
@@ -38,6 +45,11 @@ export class OverlayInert {
   private presented(target: EventTarget | null): void {
     if (!(target instanceof Element) || this.open.includes(target)) return;
     this.open.push(target);
+    // The one on top is the one made last, whatever order they present in: a screen that
+    // opens its settings sheet as it starts presents after the sheet it opened.
+    this.open.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
     this.update();
   }
 
@@ -46,6 +58,16 @@ export class OverlayInert {
     if (at < 0) return;
     this.open.splice(at, 1);
     this.update();
+  }
+
+  /**
+   * Once an overlay has gone and the focus it had was given back: focus that was given to
+   * nothing (the control that opened it is gone, or there was none) goes to the heading of
+   * the screen now on top.
+   */
+  private closed(target: EventTarget | null): void {
+    this.dismissed(target);
+    setTimeout(() => focusHeadingIfLost(this.doc));
   }
 
   private update(): void {
@@ -67,6 +89,16 @@ export class OverlayInert {
       el.setAttribute('inert', '');
       this.madeInert.add(el);
     }
+  }
+
+  private keepFocusIn(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const top = this.open[this.open.length - 1];
+    if (top?.tagName !== 'ION-MODAL') return;
+    const to = wrapTarget(tabOrder(top, deepActiveElement(this.doc)), event.shiftKey);
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
   }
 
   /** Gives an unnamed dialog the text of its title as its name. */

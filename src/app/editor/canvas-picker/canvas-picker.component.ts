@@ -25,8 +25,8 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
     @if (!customMode) {
       <div class="row" data-testid="canvas-row">
         <button type="button" class="item" appClickable [scale]="1.05" (action)="setCustomCanvas()">
-          <img [src]="icon('IG')" alt="" />
-          <span>custom</span>
+          <span class="tile"><img [src]="icon(custom)" alt="" /></span>
+          <span class="name">custom</span>
         </button>
         @for (entry of sizes; track entry.name) {
           <button
@@ -39,8 +39,8 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
             [scale]="1.05"
             (action)="setCanvasSize(entry)"
           >
-            <img [src]="icon(entry.name)" alt="" />
-            <span>{{ entry.name }}</span>
+            <span class="tile"><img [src]="icon(entry.name)" alt="" /></span>
+            <span class="name">{{ entry.name }}</span>
           </button>
         }
       </div>
@@ -108,22 +108,38 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
       font: inherit;
       color: #121212;
     }
-    .item img {
-      width: 2rem;
-      height: 2rem;
-      border-radius: 0.3rem;
-      opacity: 0.3;
-      transition: opacity 0.15s;
+    /* A light card with the sheet drawn to scale; the size in use is outlined. */
+    .tile {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 3.2rem;
+      height: 3.2rem;
+      box-sizing: border-box;
+      border-radius: 0.6rem;
+      background: #fff;
+      border: 2px solid #e2ded7;
+      transition:
+        border-color 0.15s,
+        background-color 0.15s;
     }
-    .item.marked img {
-      opacity: 1;
+    .item.marked .tile {
+      border-color: #121212;
     }
-    .item span {
+    .tile img {
+      width: 2.6rem;
+      height: 2.6rem;
+    }
+    .name {
       font-size: 0.7rem;
       font-weight: 600;
       letter-spacing: 0.04em;
       text-transform: uppercase;
       white-space: nowrap;
+    }
+    .item.marked .name {
+      text-decoration: underline;
+      text-underline-offset: 0.2em;
     }
     .sliders {
       padding: 0 1.25rem;
@@ -171,6 +187,7 @@ export class CanvasPicker {
   @Output() readonly setSizeHandler = new EventEmitter<CanvasSizeEntry>();
 
   readonly sizes = canvasSizes;
+  readonly custom = CUSTOM_CANVAS;
   readonly min = CUSTOM_MIN;
   readonly max = CUSTOM_MAX;
   customMode = false;

@@ -29,7 +29,7 @@ import { pickerColors, pickerGradients } from './colors';
             type="button"
             class="swatch"
             [class.marked]="color === mark()"
-            [style.background]="color"
+            [style.--swatch]="color"
             [attr.data-value]="color"
             [attr.aria-label]="colorNames[$index]"
             [attr.aria-pressed]="color === mark()"
@@ -46,7 +46,7 @@ import { pickerColors, pickerGradients } from './colors';
               type="button"
               class="swatch"
               [class.marked]="gradient === mark()"
-              [style.background]="gradient"
+              [style.--swatch]="gradient"
               [attr.data-value]="gradient"
               [attr.aria-label]="gradientNames[$index]"
               [attr.aria-pressed]="gradient === mark()"
@@ -79,35 +79,47 @@ import { pickerColors, pickerGradients } from './colors';
     .gradients {
       display: grid;
       grid-auto-flow: column;
-      grid-auto-columns: calc(2 * var(--design-rem));
+      /* Each swatch takes a whole fingertip: the rows and columns are 44 px apart. */
+      grid-auto-columns: 44px;
       place-items: center;
-      gap: 0.2rem;
+      gap: 0;
       width: max-content;
       padding: 0 1.25rem;
     }
     .colors {
-      grid-template-rows: calc(2 * var(--design-rem)) calc(2 * var(--design-rem));
+      grid-template-rows: 44px 44px;
     }
     .gradients {
-      grid-template-rows: calc(2 * var(--design-rem));
-      margin-top: 0.2rem;
+      grid-template-rows: 44px;
     }
+    /* The button is the fingertip's square; the colour is the round inside it. */
     .swatch {
       all: unset;
+      position: relative;
       box-sizing: border-box;
-      width: calc(1.9 * var(--design-rem));
-      height: calc(1.9 * var(--design-rem));
+      width: 44px;
+      height: 44px;
       border-radius: 50%;
       cursor: pointer;
+    }
+    .swatch::before {
+      content: '';
+      position: absolute;
+      inset: 0;
+      margin: auto;
+      width: min(36px, calc(1.9 * var(--design-rem)));
+      height: min(36px, calc(1.9 * var(--design-rem)));
+      border-radius: 50%;
+      background: var(--swatch);
       box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.08);
       transition:
         transform 0.2s ease,
         box-shadow 0.2s ease;
     }
-    .swatch:active {
+    .swatch:active::before {
       transform: scale(0.92);
     }
-    .swatch.marked {
+    .swatch.marked::before {
       transform: scale(1.1);
       box-shadow:
         inset 0 0 0 1px rgba(0, 0, 0, 0.08),

@@ -6,7 +6,7 @@ import type { LetterArt } from '../../generator';
 import type { BlockRoom } from './block-room';
 
 /** The text block as last measured in the editor. */
-export interface MeasuredBlock {
+export interface BlockMeasure {
   design: object;
   /** What the block's drawn size depends on (see `blockKey`): measured again when it changes. */
   key: string;
@@ -86,7 +86,7 @@ export function measureBlock(
   canvas: HTMLElement,
   block: HTMLElement,
   a: number,
-): MeasuredBlock | null {
+): BlockMeasure | null {
   const lines = block.querySelectorAll(':scope > .line');
   const { width: W, height: H, shown } = canvasLayout(canvas);
   if (!lines.length || !(a > 0) || !(shown > 0)) return null;
@@ -123,7 +123,7 @@ export function measureBlock(
 }
 
 /** The room of a W x H canvas (layout pixels) for a measured block of this design. */
-export function roomFor(block: MeasuredBlock, design: LetterArt, W: number, H: number): BlockRoom {
+export function roomFor(block: BlockMeasure, design: LetterArt, W: number, H: number): BlockRoom {
   const ornaments = (design.topBottom ?? []).some((e) => !!e?.img);
   return {
     width: W,

@@ -1,5 +1,5 @@
 import { BlockRoom, copyPlace, fitsRoom, freeTextSize, keptFit, roomFit } from './block-room';
-import { clearOfBands, fitFactor } from './text-fitter';
+import { clearOfBands, fitFactor } from './fit-result';
 
 describe('block room', () => {
   const tall: BlockRoom = { width: 350, height: 620, band: 0, corners: false };

@@ -3,7 +3,7 @@
  * canvas and the words change in the editor. Plain functions of measured sizes, so the
  * rules are tested without a browser; the design view measures and applies them.
  */
-import { clearOfBands, fitFactor } from './text-fitter';
+import { clearOfBands, fitFactor } from './fit-result';
 
 /** A canvas as the block sees it, in layout pixels. */
 export interface BlockRoom {

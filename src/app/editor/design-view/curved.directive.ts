@@ -1,5 +1,6 @@
 import { Directive, ElementRef, NgZone, OnChanges, OnDestroy, inject, input } from '@angular/core';
 import { curveRadius, layoutCurved } from './curved-layout';
+import { WorkUnderWay } from './work-under-way';
 
 let measureContext: CanvasRenderingContext2D | null = null;
 
@@ -8,17 +9,27 @@ function measurer(): CanvasRenderingContext2D | null {
   return measureContext;
 }
 
+/** The arcs waiting to be laid out, by their element, so a capture can wait for them. */
+const curvesUnderWay = new WorkUnderWay('[data-curve]');
+
+/** Resolves once every curved word under `root` has its arc laid out (or was given up). */
+export function curvesSettled(root: Element | null | undefined): Promise<void> {
+  return curvesUnderWay.settled(root);
+}
+
 /**
  * Sets a word's text, straight or along an arc. The host's content belongs to this
  * directive: plain text when the curve is 0, otherwise one positioned span per
  * character, placed by its measured advance in the host's own font.
  */
-@Directive({ selector: '[appCurved]' })
+@Directive({ selector: '[appCurved]', host: { 'data-curve': '' } })
 export class CurvedDirective implements OnChanges, OnDestroy {
   readonly appCurved = input<number | null | undefined>(0);
   readonly curvedText = input<string>('');
   /** Only read to lay the arc out again when the spacing changes. */
   readonly curvedSpacing = input<unknown>(null);
+  /** Only read to lay the arc out again when the text size changes (a fit writes it). */
+  readonly curvedSize = input<unknown>(null);
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
@@ -36,7 +47,9 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       host.textContent = text;
       return;
     }
-    host.textContent = text;
+    // An arc already drawn stays until the new one replaces it: a fit that resizes the word
+    // must not flash it straight for a frame.
+    if (!host.classList.contains('curved')) host.textContent = text;
     // Lay out once the host's font is known and loaded.
     const style = getComputedStyle(host);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -45,10 +58,17 @@ export class CurvedDirective implements OnChanges, OnDestroy {
       const ready = document.fonts?.load
         ? document.fonts.load(font, text).catch(() => [])
         : Promise.resolve([]);
-      ready.then(() => {
-        if (run !== this.run) return;
-        requestAnimationFrame(() => run === this.run && this.layout(c, text));
-      });
+      const laidOut = ready.then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (run !== this.run) return resolve();
+            requestAnimationFrame(() => {
+              if (run === this.run) this.layout(c, text);
+              resolve();
+            });
+          }),
+      );
+      curvesUnderWay.track(host, laidOut);
     });
   }
 

@@ -8,6 +8,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  forwardRef,
   InjectionToken,
   NgZone,
   OnChanges,
@@ -21,11 +22,11 @@ import { Observable, of } from 'rxjs';
 import type { ArtElement, LetterArt, Line, Word } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
-import { ElementBox } from '../element-box.component';
+import { ELEMENT_BOX_SCOPE, ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { fitCanvas } from './canvas-fit';
 import {
-  MeasuredBlock,
+  BlockMeasure,
   bandDepth,
   blockKey,
   canvasLayout,
@@ -38,9 +39,11 @@ import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
-import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers, writeFit } from './text-fitter';
+import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
+import { writeFit } from './fit-result';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
+import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
@@ -112,6 +115,8 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
 @Component({
   selector: 'app-quote',
   imports: [NgStyle, AsyncPipe, ElementBox, ElementKeys, SvgArt, WordView, CanvasSizeDirective],
+  // Only the editor's view makes its element boxes editable.
+  providers: [{ provide: ELEMENT_BOX_SCOPE, useExisting: forwardRef(() => DesignView) }],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
   host: { '[class.absolute]': 'absolute()', '[class.box-fit]': "fit() === 'box'" },
@@ -147,7 +152,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   veilRun = 0;
   fitted = false;
   /** The block as last measured in the editor, at a fit of 1 (see `fitOn`). */
-  private unfitted: MeasuredBlock | null = null;
+  private unfitted: BlockMeasure | null = null;
   /** Each added text's size before the editor first fitted it to the canvas. */
   private readonly freeTextSizes = new WeakMap<object, number>();
   bgSrc$: Observable<string> = of('');
@@ -219,6 +224,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** 'rtl' for a line of Hebrew, Arabic…: its words run from the right, its side ornaments stay. */
   lineDir(line: Line): 'rtl' | null {
     return lineDirection(line.words.map((w) => w.text));
+  }
+
+  /** The design as one named thing for screen readers (its drawings stay silent). */
+  label(): string | null {
+    return this.la ? designLabel(this.la) : null;
   }
 
   isDecoLine(line: Line): boolean {

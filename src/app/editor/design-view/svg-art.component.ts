@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { drawingAssetUrl } from '../../generator/asset-path';
 import { sanitizeSvg } from '../../ui/svg-sanitizer';
+import { WorkUnderWay } from './work-under-way';
 
 /** Fetches each drawing once per run; every view then clones the cleaned markup. */
 @Injectable({ providedIn: 'root' })
@@ -32,20 +33,14 @@ export class SvgCache {
 }
 
 /** The drawing each view is putting in, until it is in; views without one are done. */
-const drawingsUnderWay = new WeakMap<Element, Promise<void>>();
+const drawingsUnderWay = new WorkUnderWay('app-svg-img');
 
 /**
  * Resolves once every drawing view under `root` has its drawing in place, or knows it
  * has none: from then on the drawings no longer change the layout around them.
  */
 export function drawingsSettled(root: Element | null | undefined): Promise<void> {
-  if (!root) return Promise.resolve();
-  const waits: Promise<void>[] = [];
-  root.querySelectorAll('app-svg-img').forEach((el) => {
-    const underWay = drawingsUnderWay.get(el);
-    if (underWay) waits.push(underWay);
-  });
-  return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
+  return drawingsUnderWay.settled(root);
 }
 
 /**
@@ -55,6 +50,8 @@ export function drawingsSettled(root: Element | null | undefined): Promise<void>
 @Component({
   selector: 'app-svg-img',
   template: '',
+  // Decoration: the design and, in the editor, the element box around it carry the names.
+  host: { 'aria-hidden': 'true' },
   styles: `
     :host {
       display: block;
@@ -100,10 +97,7 @@ export class SvgArt implements OnChanges, OnDestroy {
         el.replaceChildren(copy);
         this.applyColor();
       });
-      const done = () =>
-        void (drawingsUnderWay.get(el) === underWay && drawingsUnderWay.delete(el));
-      const underWay = drawn.then(done, done);
-      drawingsUnderWay.set(el, underWay);
+      drawingsUnderWay.track(el, drawn);
     });
   }
 

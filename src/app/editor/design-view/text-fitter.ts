@@ -12,7 +12,10 @@
  * ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
-import { cornerClearScale } from './corner-box';
+import { applyFit, fitResult, narrowestLine } from './fit-result';
+
+// Earlier homes of the fit rules, kept for their callers.
+export { fitFactor, fontSizeFor, forgetFit, writeFit } from './fit-result';
 
 /** The parts of a design the fitter reads and changes. */
 export interface FittableDesign {
@@ -95,59 +98,6 @@ export const pageTimers: FitTimers = {
   },
 };
 
-/**
- * The fit factor of a block on a canvas: the block fills 0.8 of the canvas in the tighter
- * direction, rounded to two decimals. With corner ornaments it is made smaller, where it
- * has to be, so that the block keeps clear of their inked L (rounded down, never onto it).
- */
-export function fitFactor(
-  canvasW: number,
-  canvasH: number,
-  blockW: number,
-  blockH: number,
-  corners = false,
-): number {
-  const a = Math.round(Math.min((0.8 * canvasH) / blockH, (0.8 * canvasW) / blockW) * 100) / 100;
-  if (!corners) return a;
-  return Math.min(a, Math.floor(cornerClearScale(canvasW, canvasH, blockW, blockH) * 100) / 100);
-}
-
-/**
- * The largest fit at which a centred block of natural height h stays between the top and
- * bottom ornaments, each `band` deep from its edge (rounded down, never onto them); `a`
- * itself where there are none.
- */
-export function clearOfBands(a: number, canvasH: number, h: number, band: number): number {
-  if (!(band > 0) || !(h > 0)) return a;
-  return Math.max(0.01, Math.min(a, Math.floor(((canvasH - 2 * band) / h) * 100) / 100));
-}
-
-/**
- * Forgets the fit written into a design, so that its next fitting measures the block at
- * its own size again and fits it to the canvas it has now.
- */
-export function forgetFit(design: Pick<FittableDesign, 'scale' | 'lines'>): void {
-  design.scale = undefined;
-  for (const line of design.lines) for (const word of line.words) delete word.css['font-size'];
-}
-
-/**
- * Writes a fit into the design: its scale, the text size of every word of the block, and
- * the size of the decoration lines' pictures.
- */
-export function writeFit(design: Pick<FittableDesign, 'scale' | 'lines'>, a: number): void {
-  design.scale = a;
-  for (const line of design.lines) {
-    for (const word of line.words) word.css['font-size'] = fontSizeFor(a);
-    if ((line.words[0]?.text ?? '') === '' && line.words[0]) line.words[0].setScale(a);
-  }
-}
-
-/** "93%" for a fit factor of 0.93, free of floating-point noise. */
-export function fontSizeFor(a: number): string {
-  return `${Math.round(a * 100 * 1e6) / 1e6}%`;
-}
-
 export class TextFitter {
   private generation = 0;
   private handle: unknown = null;
@@ -178,18 +128,7 @@ export class TextFitter {
       !design.hasSideDeco() &&
       random() < 0.7
     ) {
-      const widths = this.surface.lineWidths();
-      let narrowest = -1;
-      let best = Infinity;
-      design.lines.forEach((line, i) => {
-        // A decoration line, or a line left without words, has no text to frame.
-        const framable = line.words.length > 0 && !line.isDecoLine();
-        const drawn = framable ? (widths[i] ?? 0) * (line.scale ?? 1) : Infinity;
-        if (drawn < best) {
-          best = drawn;
-          narrowest = i;
-        }
-      });
+      const narrowest = narrowestLine(design.lines, this.surface.lineWidths());
       if (narrowest >= 0) {
         design.lines[narrowest].setSideDeco();
         // Drawn once their drawings are in: one reading then gives the widened block.
@@ -237,19 +176,15 @@ export class TextFitter {
   }
 
   private fit(design: FittableDesign, w: number): number {
-    const H = this.surface.canvasHeight();
-    const W = this.surface.canvasWidth();
-    const h = this.surface.blockHeight();
-    let a = design.scale ?? fitFactor(W, H, w, h, !!design.corner?.length);
-    if (a * h > 0.7 * H && !design.edited && !design.saved) {
-      design.bg = null;
-      design.topBottom = null;
-    } else if (design.scale == null) {
-      // Kept, the top and bottom ornaments keep their bands: the words stay between them.
-      a = clearOfBands(a, H, h, this.surface.bandHeight?.() ?? 0);
-    }
-    writeFit(design, a);
-    this.surface.applyFit(a);
-    return a;
+    const fit = fitResult(design, {
+      canvasWidth: this.surface.canvasWidth(),
+      canvasHeight: this.surface.canvasHeight(),
+      blockWidth: w,
+      blockHeight: this.surface.blockHeight(),
+      band: this.surface.bandHeight?.() ?? 0,
+    });
+    applyFit(design, fit);
+    this.surface.applyFit(fit.scale);
+    return fit.scale;
   }
 }

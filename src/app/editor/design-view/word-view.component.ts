@@ -32,6 +32,7 @@ type Style = Record<string, string | number>;
         [appCurved]="w.curved"
         [curvedText]="w.text"
         [curvedSpacing]="w.css['letter-spacing']"
+        [curvedSize]="w.css['font-size']"
       ></span>
     }
     @if (ribbon(); as r) {
@@ -55,6 +56,7 @@ type Style = Record<string, string | number>;
             [appCurved]="w.curved"
             [curvedText]="w.text ?? ''"
             [curvedSpacing]="w.css['letter-spacing']"
+            [curvedSize]="w.css['font-size']"
           ></span>
         </div>
       </div>
@@ -114,9 +116,8 @@ type Style = Record<string, string | number>;
       width: 100%;
       height: 100%;
     }
-    :host-context(.half-pictures) .ribbon {
-      opacity: 0.5;
-    }
+    /* The half-strength pictures of the pale colour sets leave ribbons whole: a ribbon is
+       tinted so that its words read on it, and at half strength they would not. */
     .ribbon-text {
       position: relative;
       display: inline-block;

@@ -29,7 +29,6 @@ import { EditDraft } from '../edit-draft';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
-import { LetteringStyle, Settings, SettingKey } from '../../settings/settings';
 import { DesignView } from '../design-view/design-view.component';
 import { wideLayout } from '../../ui/wide-layout';
 import { EditService } from '../edit.service';
@@ -40,9 +39,14 @@ import {
   EditState,
   designAbovePanel,
   modeLabel,
+  modeLook,
   scaleViewFactor,
 } from '../edit-state';
 import { modePanels } from './mode-panels';
+import { Announcer } from '../../ui/announcer';
+import { deepActiveElement, tabOrder } from '../../ui/focus-wrap';
+import { designRecord } from '../edit-history';
+import { describeChange } from '../change-summary';
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
 const PANEL_READINGS = 11;
@@ -81,6 +85,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly draft = new EditDraft(inject(LOCAL_STORAGE));
+  private readonly announcer = inject(Announcer);
 
   readonly state: EditState;
   /** Whether undo and redo are possible now. */
@@ -93,7 +98,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
-  protected readonly modeLabel = modeLabel;
+  protected readonly modeLook = modeLook;
 
   constructor() {
     addIcons({ arrowBack, checkmark, close, closeCircleOutline, downloadOutline });
@@ -122,10 +127,16 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
           if (changed) this.zone.run(() => this.state.followLayout());
         }),
       placeCopy: (copy) => this.view?.placeCopy(copy),
-      modernStyle: () => Settings.getSetting(SettingKey.CAL_TYPE) === LetteringStyle.MODERN,
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
-      modeEntered: () => this.watchPanel(),
-      modeEnded: () => this.resetScale(),
+      modeEntered: (mode) => {
+        this.watchPanel();
+        this.announcer.say(`${spokenMode(mode)} options`);
+        this.afterRender(() => this.focusPanel());
+      },
+      modeEnded: () => {
+        this.resetScale();
+        this.afterRender(() => this.keepFocus());
+      },
       scrollImagesToStart: () => this.find('.image-strip')?.scrollTo({ left: 0 }),
       later: (run, ms) =>
         setTimeout(
@@ -209,11 +220,79 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   undo(): void {
-    this.state.undo();
+    this.travel('Undid', () => this.state.undo());
   }
 
   redo(): void {
-    this.state.redo();
+    this.travel('Redid', () => this.state.redo());
+  }
+
+  /** APPLY and CANCEL of the running mode, said aloud; the focus goes back to the element. */
+  applyMode(): void {
+    this.endAloud('applied', () => this.state.apply());
+  }
+
+  cancelMode(): void {
+    this.endAloud('cancelled', () => this.state.cancel());
+  }
+
+  private endAloud(outcome: string, end: () => void): void {
+    const mode = this.mode;
+    end();
+    if (mode) this.announcer.say(`${spokenMode(mode)} ${outcome}`);
+  }
+
+  /** One step of the history, said with what it changed. */
+  private travel(verb: string, step: () => void): void {
+    const design = this.state.quote;
+    const before = design ? designRecord(design) : '';
+    step();
+    const what = design && before ? describeChange(before, designRecord(design)) : null;
+    this.announcer.say(
+      what ? `${verb} ${what}` : `Nothing to ${verb === 'Undid' ? 'undo' : 'redo'}`,
+    );
+    this.afterRender(() => this.keepFocus());
+  }
+
+  // ---- where the focus goes ----
+
+  /** Runs once the change in hand has been drawn. */
+  private afterRender(run: () => void): void {
+    setTimeout(run);
+  }
+
+  /** Into a panel as it opens: its marked choice, else its first control. */
+  private focusPanel(): void {
+    const panel = this.panelRef?.nativeElement;
+    const active = deepActiveElement(document);
+    if (!panel || !this.panelShown || (active && panel.contains(active))) return;
+    const marked = panel.querySelector<HTMLElement>('[tabindex="0"][aria-pressed="true"]');
+    (marked ?? tabOrder(panel).stops[0])?.focus();
+  }
+
+  /**
+   * After APPLY, CANCEL, undo and redo: a focus that the change took away (its button went
+   * with the panel, or was disabled) goes to the panel still open, else the selected element,
+   * else the mode strip; a focus still in place stays.
+   */
+  private keepFocus(): void {
+    const active = deepActiveElement(document);
+    const panel = this.panelRef?.nativeElement;
+    const lost =
+      !active ||
+      active === document.body ||
+      !active.isConnected ||
+      (active as HTMLButtonElement).disabled === true ||
+      (!this.panelShown && !!panel?.contains(active));
+    if (!lost) return;
+    if (this.panelShown) return this.focusPanel();
+    const root = this.host.nativeElement;
+    const target =
+      root.querySelector<HTMLElement>('app-draggable[aria-pressed="true"]') ??
+      root.querySelector<HTMLElement>('.mode-btn') ??
+      root.querySelector<HTMLElement>('.title');
+    if (target?.classList.contains('title')) target.tabIndex = -1;
+    target?.focus();
   }
 
   /** Ctrl+Z undoes, Ctrl+Shift+Z (and Ctrl+Y) redoes; Cmd on a Mac. A text field keeps its own. */
@@ -227,6 +306,18 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     event.preventDefault();
     if (key === 'y' || event.shiftKey) this.redo();
     else this.undo();
+  }
+
+  /** Shift+Tab from the first mode goes back to the selected element it acts on. */
+  @HostListener('keydown', ['$event'])
+  onTab(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || !event.shiftKey || event.altKey || event.ctrlKey) return;
+    const root = this.host.nativeElement;
+    if (event.target !== root.querySelector('.strip .mode-btn')) return;
+    const selected = root.querySelector<HTMLElement>('app-draggable[aria-pressed="true"]');
+    if (!selected) return;
+    event.preventDefault();
+    selected.focus();
   }
 
   back(): void {
@@ -337,4 +428,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.cdr.markForCheck();
     return role === 'confirm';
   }
+}
+
+/** A mode's name as it is said: "COLOR" reads "Color". */
+function spokenMode(mode: EditMode): string {
+  const label = modeLabel(mode).toLowerCase();
+  return label.charAt(0).toUpperCase() + label.slice(1);
 }

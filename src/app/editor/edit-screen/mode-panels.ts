@@ -5,19 +5,28 @@ import { RovingFocusDirective } from '../../ui/roving-focus';
 import { CanvasPicker } from '../canvas-picker/canvas-picker.component';
 import { EditColors } from '../color-picker/edit-colors.component';
 import {
-  EditMode,
   EditState,
   FontOption,
   ImageMode,
   PanelKind,
   alignValues,
   fontSample,
+  ModeSlider,
+  SliderEvent,
+  changeStroke,
   imageChips,
+  modeLook,
+  setColor,
+  setGradient,
+  sliderValue,
+  styleIsOn,
+  toggleStyleOf,
+  turnField,
   strokeWidthNumber,
   styleToggles,
 } from '../edit-state';
 import { EditEmoji } from '../emoji-picker/edit-emoji.component';
-import { fontName, pictureName, sliderNames } from '../control-names';
+import { fontName, pictureName } from '../control-names';
 
 // The control of each mode, as the mode panel shows it; the running mode's controller names
 // its panel, and `modePanels` gives the component for it.
@@ -26,8 +35,6 @@ import { fontName, pictureName, sliderNames } from '../control-names';
 @Directive()
 abstract class ModePanel {
   readonly state = input.required<EditState>();
-  /** Spoken names of the sliders, by mode or field. */
-  protected readonly sliderNames = sliderNames;
 
   protected cssOf(key: string): string {
     const value = this.state().selectedElement?.css[key];
@@ -46,9 +53,9 @@ const Default = ChangeDetectionStrategy.Default;
     @let s = state();
     @if (s.controller?.range; as range) {
       <div class="slider-row single">
-        <img class="row-icon" [src]="'assets/icon_' + s.editMode + '.svg'" alt="" />
+        <img class="row-icon" [src]="icon()" alt="" />
         <ion-range
-          [attr.aria-label]="sliderNames[s.editMode ?? '']"
+          [attr.aria-label]="s.controller?.control?.name"
           [min]="range.min"
           [max]="range.max"
           [step]="range.step"
@@ -64,34 +71,30 @@ const Default = ChangeDetectionStrategy.Default;
 export class SliderPanel extends ModePanel {
   protected value(): number {
     const s = this.state();
-    return Number(
-      s.selected ?? (s.editMode === EditMode.SIZE || s.editMode === EditMode.OPACITY ? 1 : 0),
-    );
+    return Number(s.selected ?? s.controller?.control?.fallback ?? 0);
+  }
+
+  protected icon(): string | null {
+    const mode = this.state().editMode;
+    return mode ? modeLook(mode).icon : null;
   }
 }
-
-/** The three rows of rotation mode. */
-const rotationRows = [
-  { key: 'rotation', icon: 'rotation', min: -180, max: 180 },
-  { key: 'skewX', icon: 'skewx', min: -50, max: 50 },
-  { key: 'skewY', icon: 'skewy', min: -50, max: 50 },
-] as const;
 
 @Component({
   selector: 'app-rotation-panel',
   imports: [IonRange],
   template: `
-    @for (row of rows; track row.key) {
+    @for (row of state().controller?.sliders ?? []; track row.key) {
       <div class="slider-row">
-        <img class="row-icon" [src]="'assets/icon_' + row.icon + '.svg'" alt="" />
+        <img class="row-icon" [src]="row.icon" alt="" />
         <ion-range
           [attr.data-key]="row.key"
-          [attr.aria-label]="sliderNames[row.key]"
+          [attr.aria-label]="row.name"
           [min]="row.min"
           [max]="row.max"
           [step]="1"
           [value]="field(row.key)"
-          (ionInput)="state().changeProperty(row.key, $event)"
+          (ionInput)="turn(row.key, $event)"
         />
       </div>
     }
@@ -100,7 +103,9 @@ const rotationRows = [
   changeDetection: Default,
 })
 export class RotationPanel extends ModePanel {
-  protected readonly rows = rotationRows;
+  protected turn(key: ModeSlider['key'], event: SliderEvent): void {
+    turnField(this.state(), key, sliderValue(event));
+  }
 
   protected field(key: string): number {
     const selected = this.state().selected;
@@ -118,10 +123,10 @@ export class RotationPanel extends ModePanel {
         <ion-icon name="close-circle-outline" aria-hidden="true" />
       </button>
       <ion-range
-        [attr.aria-label]="sliderNames['curved']"
-        [min]="-300"
-        [max]="300"
-        [step]="1"
+        [attr.aria-label]="s.controller?.control?.name"
+        [min]="s.controller?.range?.min"
+        [max]="s.controller?.range?.max"
+        [step]="s.controller?.range?.step"
         [value]="Number(s.selected ?? 0)"
         (ionInput)="s.changeAndEdit($event)"
       />
@@ -142,10 +147,10 @@ export class CurvedPanel extends ModePanel {
     <div class="slider-row">
       <span class="number">{{ width() ?? 0 }}</span>
       <ion-range
-        [attr.aria-label]="sliderNames['stroke']"
-        [min]="0"
-        [max]="20"
-        [step]="1"
+        [attr.aria-label]="s.controller?.control?.name"
+        [min]="s.controller?.range?.min"
+        [max]="s.controller?.range?.max"
+        [step]="s.controller?.range?.step"
         [value]="width() ?? 0"
         (ionInput)="onWidth($event)"
       />
@@ -153,7 +158,7 @@ export class CurvedPanel extends ModePanel {
     <app-edit-colors
       [selected]="cssOf('-webkit-text-stroke-color') || '#000000'"
       [showGradients]="false"
-      (selectColor)="s.changeStroke('color', $event)"
+      (selectColor)="stroke('color', $event)"
     />
   `,
   styleUrl: panelStyles,
@@ -164,15 +169,18 @@ export class StrokePanel extends ModePanel {
     return strokeWidthNumber(this.state().selectedElement?.css['-webkit-text-stroke-width']);
   }
 
+  protected stroke(key: 'width' | 'color', value: number | string): void {
+    changeStroke(this.state(), key, value);
+  }
+
   protected onWidth(event: CustomEvent): void {
-    this.state().changeStroke('width', Number((event.detail as { value: number }).value));
+    this.stroke('width', Number((event.detail as { value: number }).value));
   }
 }
 
 @Component({
   selector: 'app-style-panel',
   template: `
-    @let s = state();
     <div class="toggles">
       @for (t of toggles; track t.value) {
         <button
@@ -180,9 +188,9 @@ export class StrokePanel extends ModePanel {
           class="tile"
           [attr.data-style]="t.value"
           [attr.aria-label]="t.value"
-          [attr.aria-pressed]="s.styleOn(t.key, t.value)"
-          [class.on]="s.styleOn(t.key, t.value)"
-          (click)="s.doStyleEdit(t.key, t.value)"
+          [attr.aria-pressed]="on(t.key, t.value)"
+          [class.on]="on(t.key, t.value)"
+          (click)="toggle(t.key, t.value)"
         >
           <img [src]="'assets/icon_' + t.icon + '.svg'" alt="" />
         </button>
@@ -194,6 +202,15 @@ export class StrokePanel extends ModePanel {
 })
 export class StylePanel extends ModePanel {
   protected readonly toggles = styleToggles;
+
+  protected on(property: string, value: string): boolean {
+    return styleIsOn(this.state().selectedElement, property, value);
+  }
+
+  /** Decorations combine, bold and italic switch on and off. */
+  protected toggle(property: string, value: string): void {
+    toggleStyleOf(this.state(), property, value);
+  }
 }
 
 @Component({
@@ -275,14 +292,22 @@ export class TextPanel extends ModePanel {
     <app-edit-colors
       [selected]="cssOf('color') || '#000000'"
       [showGradients]="!s.selectedElement?.img"
-      (selectColor)="s.setColor($event)"
-      (selectGradient)="s.setGradient($event)"
+      (selectColor)="color($event)"
+      (selectGradient)="gradient($event)"
     />
   `,
   styleUrl: panelStyles,
   changeDetection: Default,
 })
-export class ColorPanel extends ModePanel {}
+export class ColorPanel extends ModePanel {
+  protected color(color: string): void {
+    setColor(this.state(), color);
+  }
+
+  protected gradient(gradient: string): void {
+    setGradient(this.state(), gradient);
+  }
+}
 
 @Component({
   selector: 'app-canvas-panel',
@@ -400,14 +425,14 @@ export class ImagePanel extends ModePanel {
   template: `
     @let s = state();
     <div class="chips">
-      @for (cat of s.shownCategories(); track cat) {
+      @for (cat of s.fonts.shownCategories(); track cat) {
         <button
           type="button"
           class="chip"
           [class.on]="s.category === cat"
           appClickable
           [scale]="1.05"
-          (action)="s.setCategory(cat)"
+          (action)="s.fonts.show(cat, s.quote)"
         >
           {{ cat }}
         </button>
@@ -464,8 +489,10 @@ export class FontPanel extends ModePanel {
   /** The star marks the font as a favourite (or, after a question, no longer) without choosing it. */
   protected onStar(option: FontOption, event: Event): void {
     event.stopPropagation();
-    if (option.favorite) void this.state().removeFromFavorites(option);
-    else this.state().addToFavorites(option);
+    const s = this.state();
+    if (option.favorite)
+      void s.fonts.removeAsked(option, (title, text) => s.ports.confirm(title, text));
+    else s.fonts.addFavorite(option, s.quote);
   }
 }
 

@@ -62,7 +62,14 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
     .chip {
       all: unset;
       flex: none;
-      padding: 0.75rem;
+      /* The pill as drawn, in a box a fingertip high: the clear border is part of the button. */
+      box-sizing: border-box;
+      min-height: 44px;
+      display: inline-flex;
+      align-items: center;
+      border-block: 4px solid transparent;
+      background-clip: padding-box;
+      padding: min(0.75rem, 12px);
       border-radius: 999px;
       background: #e9e9e9;
       color: #2b2b2b;
@@ -80,21 +87,22 @@ import { EmojiCategory, emojiAll, emojiCategories } from './emoji-all';
     .grid {
       display: grid;
       grid-auto-flow: column;
-      grid-template-rows: 3rem 3rem;
+      /* Two whole rows whatever the text size: the emoji are pictures and need not grow. */
+      grid-template-rows: 52px 52px;
       grid-auto-columns: max-content;
-      max-height: 20vh;
       margin-top: 0.75rem;
       padding: 0 1.25rem;
       font-family: emoji;
-      font-size: 2rem;
+      font-size: 32px;
     }
     .emoji {
       all: unset;
-      padding: 0.1rem;
-      line-height: 3rem;
-      height: 3rem;
+      box-sizing: border-box;
+      padding: 0 0.1rem;
+      line-height: 52px;
+      height: 52px;
       text-align: center;
-      min-width: 2.6rem;
+      min-width: 44px;
       font-family: emoji;
       color: #1d1d1d;
       cursor: pointer;

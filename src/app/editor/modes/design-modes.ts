@@ -1,9 +1,9 @@
 import {
-  ArtElement,
   DecoKind,
   DecorationCatalogue,
   Word,
   WordFactory,
+  canvasSizeElement,
   cloneArtElement,
   emojiFontFamily,
   fullBackgroundPaths,
@@ -11,7 +11,7 @@ import {
   wordBackgroundPaths,
 } from '../../generator';
 import { EditMode, ImageMode, modeLists } from './edit-mode';
-import { ModeContext, ModeController, cssText } from './mode-controller';
+import { ModeContext, ModeController, cssText, look } from './mode-controller';
 
 // The modes that put pictures on elements, add, copy and delete elements, and size the canvas.
 
@@ -41,6 +41,7 @@ export function imagesFor(mode: ImageMode, text: string): readonly string[] {
 
 export const imageMode: ModeController<string | null | undefined> = {
   modes: [EditMode.IMG],
+  looks: look(EditMode.IMG, 'IMG'),
   panel: 'image',
   enter: (ctx) => {
     const saved = ctx.selectedElement?.img;
@@ -54,6 +55,7 @@ export const imageMode: ModeController<string | null | undefined> = {
 /** The photo picker opens; a picked photo becomes the picture, and the mode ends as by APPLY. */
 export const photoMode: ModeController<null> = {
   modes: [EditMode.PHOTO],
+  looks: look(EditMode.PHOTO, 'PHOTO'),
   panel: 'photo',
   enter: (ctx) => {
     void pickPhoto(ctx);
@@ -79,6 +81,7 @@ async function pickPhoto(ctx: ModeContext): Promise<void> {
 /** The background is made when missing and selected without publishing it; the mode ends. */
 export const backgroundMode: ModeController<null> = {
   modes: [EditMode.BG],
+  looks: look(EditMode.BG, 'BACKGROUND'),
   panel: null,
   enter: (ctx) => {
     const quote = ctx.quote;
@@ -108,18 +111,14 @@ export interface CanvasSize {
  */
 export const canvasMode: ModeController<CanvasSize | null> = {
   modes: [EditMode.CANVAS, EditMode.CANVAS_CUSTOM],
+  looks: { ...look(EditMode.CANVAS, 'CANVAS'), ...look(EditMode.CANVAS_CUSTOM, 'CUSTOM CANVAS') },
   panel: 'canvas',
   enter: (ctx) => {
     const quote = ctx.quote;
     if (!quote) return null;
     if (!quote.size) {
       const drawn = ctx.ports.canvasPixels(quote);
-      if (drawn) {
-        const size = new ArtElement(null);
-        size.x = Math.round(drawn.width);
-        size.y = Math.round(drawn.height);
-        quote.size = size;
-      }
+      if (drawn) quote.size = canvasSizeElement(Math.round(drawn.width), Math.round(drawn.height));
     }
     ctx.selectedElement = quote.size ?? null;
     if (!quote.size) return null;
@@ -134,6 +133,11 @@ export const canvasMode: ModeController<CanvasSize | null> = {
 /** Add and what it adds at once: a text (then typed), an image (then chosen). */
 export const addModes: ModeController<null> = {
   modes: [EditMode.ADD, EditMode.ADD_TEXT, EditMode.ADD_IMG],
+  looks: {
+    ...look(EditMode.ADD, 'ADD'),
+    ...look(EditMode.ADD_TEXT, 'TEXT'),
+    ...look(EditMode.ADD_IMG, 'IMG'),
+  },
   panel: null,
   enter: (ctx, mode) => {
     const quote = ctx.quote;
@@ -158,6 +162,7 @@ export const addModes: ModeController<null> = {
 /** +emoji: the emoji picker; each emoji picked is added (`addEmoji`). */
 export const emojiMode: ModeController<null> = {
   modes: [EditMode.EMOJI],
+  looks: look(EditMode.EMOJI, 'EMOJI'),
   panel: 'emoji',
   enter: () => null,
   apply: nothing,
@@ -177,6 +182,7 @@ export function addEmoji(ctx: ModeContext, emoji: string): void {
 /** A copy beside its source, among the added images or texts, selected. */
 export const copyMode: ModeController<null> = {
   modes: [EditMode.COPY],
+  looks: look(EditMode.COPY, 'COPY'),
   panel: null,
   enter: (ctx) => {
     const el = ctx.selectedElement;
@@ -202,6 +208,7 @@ export const copyMode: ModeController<null> = {
  */
 export const deleteMode: ModeController<null> = {
   modes: [EditMode.DELETE],
+  looks: look(EditMode.DELETE, 'DELETE'),
   panel: null,
   enter: (ctx) => {
     void deleteSelected(ctx);
@@ -238,6 +245,11 @@ async function deleteSelected(ctx: ModeContext): Promise<void> {
 /** Modes no list offers: entered, they do nothing until cancelled or applied. */
 export const idleModes: ModeController<null> = {
   modes: [EditMode.XY, EditMode.DIFFICULTY, EditMode.DECORATION],
+  looks: {
+    ...look(EditMode.XY, 'POSITION'),
+    ...look(EditMode.DIFFICULTY, 'DIFFICULTY'),
+    ...look(EditMode.DECORATION, 'DECORATION'),
+  },
   panel: null,
   enter: () => null,
   apply: nothing,

@@ -1,6 +1,6 @@
 // The editor's modes and the modes each kind of selection offers.
 
-/** The editor's modes; the value names the icon ("assets/icon_" + value + ".svg") and the label. */
+/** The editor's modes; the value is the mode's id and names its icon file (see `look`). */
 export enum EditMode {
   FONT = 'font',
   IMG = 'img',

@@ -1,6 +1,6 @@
 import type { ArtElement, StyleMap } from '../../generator';
 import { EditMode, StyleProperty } from './edit-mode';
-import { ModeContext, ModeController, PanelKind, cssText } from './mode-controller';
+import { ModeContext, ModeController, PanelKind, cssText, look } from './mode-controller';
 
 // The modes that change one value (or a few) of the selected element, each with its panel.
 
@@ -18,8 +18,11 @@ function styleEntryMode(
   panel: PanelKind,
   key: StyleProperty,
   options: {
+    /** The mode's button label. */
+    label: string;
     fallback: (ctx: ModeContext) => string;
     range?: Range;
+    control?: ModeController['control'];
     /** The entry's text as the control shows it (space shows its pixels as a number). */
     read?: (entry: string) => string;
     write?: (value: string | number) => string | number;
@@ -36,8 +39,10 @@ function styleEntryMode(
   };
   return {
     modes: [mode],
+    looks: look(mode, options.label),
     panel,
     range: options.range,
+    control: options.control,
     enter: (ctx) => {
       options.enter?.(ctx);
       const entry = cssText(ctx.selectedElement?.css ?? {}, key, options.fallback(ctx));
@@ -49,6 +54,7 @@ function styleEntryMode(
 }
 
 export const fontMode = styleEntryMode(EditMode.FONT, 'font', StyleProperty.FONTFAMILY, {
+  label: 'FONT',
   // An element without a family gets an empty one back on cancel.
   fallback: () => '',
   enter: (ctx) => ctx.rebuildCurrent(),
@@ -56,21 +62,27 @@ export const fontMode = styleEntryMode(EditMode.FONT, 'font', StyleProperty.FONT
 });
 
 export const colorMode = styleEntryMode(EditMode.COLOR, 'color', StyleProperty.COLOR, {
+  label: 'COLOR',
   fallback: (ctx) => (ctx.isBackground ? '#ffffff' : '#000000'),
 });
 
 export const opacityMode = styleEntryMode(EditMode.OPACITY, 'slider', StyleProperty.OPACITY, {
+  label: 'OPACITY',
   fallback: () => '1',
   range: { min: 0.01, max: 1, step: 0.01 },
+  control: { name: 'Opacity', fallback: 1 },
 });
 
 export const alignMode = styleEntryMode(EditMode.ALIGN, 'align', StyleProperty.TEXT_ALIGN, {
+  label: 'ALIGN',
   fallback: () => 'left',
 });
 
 export const spaceMode = styleEntryMode(EditMode.SPACE, 'slider', StyleProperty.LETTER_SPACING, {
+  label: 'SPACE',
   fallback: () => '1',
   range: { min: -30, max: 100, step: 1 },
+  control: { name: 'Letter spacing', fallback: 0 },
   read: (entry) => entry.replace('px', ''),
   write: (value) => `${value}px`,
 });
@@ -112,6 +124,7 @@ export function setGradient(ctx: ModeContext, gradient: string): void {
 
 export const textMode: ModeController<string | undefined> = {
   modes: [EditMode.TEXT],
+  looks: look(EditMode.TEXT, 'TEXT'),
   panel: 'text',
   enter: (ctx) => {
     ctx.ports.focusText();
@@ -139,6 +152,7 @@ function styleEntries(css: StyleMap): StyleEntries {
 
 export const styleMode: ModeController<StyleEntries> = {
   modes: [EditMode.STYLE],
+  looks: look(EditMode.STYLE, 'STYLE'),
   panel: 'style',
   enter: (ctx) => styleEntries(ctx.selectedElement?.css ?? {}),
   apply: () => undefined,
@@ -161,6 +175,12 @@ export function toggleStyleOf(ctx: ModeContext, property: string, value: string)
  * The new style entry after a toggle. Decorations are cut out of or appended to the
  * entry (an entry of only blanks becomes empty); bold and italic switch on and off.
  */
+/** Whether a style toggle shows as on for the element. */
+export function styleIsOn(element: ArtElement | null, property: string, value: string): boolean {
+  const entry = element?.css[property];
+  return (entry === undefined || entry === null ? '' : String(entry)).includes(value);
+}
+
 export function toggleStyle(property: string, entry: string, value: string): string {
   if (property !== 'text-decoration') return entry === value ? '' : value;
   if (entry.includes(value)) {
@@ -172,8 +192,10 @@ export function toggleStyle(property: string, entry: string, value: string): str
 
 export const sizeMode: ModeController<string> = {
   modes: [EditMode.SIZE],
+  looks: look(EditMode.SIZE, 'SIZE'),
   panel: 'slider',
   range: { min: 0.01, max: 5, step: 0.05 },
+  control: { name: 'Size', fallback: 1 },
   enter: (ctx) => String(ctx.selectedElement?.absScale ?? 1),
   // The mirror signs stay.
   apply: (ctx, value) => ctx.selectedElement?.setScale(parseFloat(String(value))),
@@ -184,7 +206,13 @@ export type Turn = Record<'rotation' | 'skewX' | 'skewY', number>;
 
 export const rotationMode: ModeController<Turn | null> = {
   modes: [EditMode.ROTATION],
+  looks: look(EditMode.ROTATION, 'ROTATION'),
   panel: 'rotation',
+  sliders: [
+    { key: 'rotation', name: 'Rotation', icon: 'assets/icon_rotation.svg', min: -180, max: 180 },
+    { key: 'skewX', name: 'Slant sideways', icon: 'assets/icon_skewx.svg', min: -50, max: 50 },
+    { key: 'skewY', name: 'Slant up and down', icon: 'assets/icon_skewy.svg', min: -50, max: 50 },
+  ],
   enter: (ctx) => {
     const el = ctx.selectedElement;
     return el
@@ -213,7 +241,10 @@ export function turnField(ctx: ModeContext, key: keyof Turn, value: number): voi
 
 export const curvedMode: ModeController<number> = {
   modes: [EditMode.CURVED],
+  looks: look(EditMode.CURVED, 'CURVED'),
   panel: 'curved',
+  range: { min: -300, max: 300, step: 1 },
+  control: { name: 'Curve' },
   enter: (ctx) => ctx.word?.curved ?? 0,
   apply: (ctx, value) => {
     if (ctx.word) ctx.word.curved = parseFloat(String(value)) || 0;
@@ -225,7 +256,10 @@ export type Stroke = Record<'-webkit-text-stroke-width' | '-webkit-text-stroke-c
 
 export const strokeMode: ModeController<Stroke> = {
   modes: [EditMode.STROKE],
+  looks: look(EditMode.STROKE, 'STROKE'),
   panel: 'stroke',
+  range: { min: 0, max: 20, step: 1 },
+  control: { name: 'Outline width' },
   enter: (ctx) => {
     const css = ctx.selectedElement?.css ?? {};
     return {
@@ -257,6 +291,7 @@ export function changeStroke(
 /** Mirror (upside down) and flip (left to right): the sign of one scale turns, the mode ends. */
 export const mirrorModes: ModeController<null> = {
   modes: [EditMode.MIRROR, EditMode.FLIP],
+  looks: { ...look(EditMode.MIRROR, 'MIRROR'), ...look(EditMode.FLIP, 'FLIP') },
   panel: null,
   enter: (ctx, mode) => {
     if (mode === EditMode.MIRROR) ctx.selectedElement?.setMirror(1, -1);

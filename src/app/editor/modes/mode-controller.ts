@@ -50,8 +50,6 @@ export interface EditPorts {
   textChanged?(design: LetterArt, word: Word | null): void;
   /** A copy of the selected element was made: the view puts it beside its source. */
   placeCopy?(copy: ArtElement): void;
-  /** Whether the lettering style setting is modern (modern ornaments are offered too). */
-  modernStyle(): boolean;
   // Screen hooks.
   focusText(): void;
   modeEntered(mode: EditMode): void;
@@ -81,6 +79,26 @@ export type PanelKind =
   | 'photo'
   | 'image'
   | 'font';
+
+/** A mode's button: its label and its icon's asset path. */
+export interface ModeLook {
+  readonly label: string;
+  readonly icon: string;
+}
+
+/** The look of a mode named `label`, with the icon file of its mode value. */
+export function look(mode: EditMode, label: string): Partial<Record<EditMode, ModeLook>> {
+  return { [mode]: { label, icon: `assets/icon_${mode}.svg` } };
+}
+
+/** One slider of a panel with several: the field it sets, its spoken name, icon and range. */
+export interface ModeSlider {
+  readonly key: 'rotation' | 'skewX' | 'skewY';
+  readonly name: string;
+  readonly icon: string;
+  readonly min: number;
+  readonly max: number;
+}
 
 /** What a mode controller may read and do in the open editor (the edit state). */
 export interface ModeContext {
@@ -122,9 +140,15 @@ export interface ModeContext {
  */
 export interface ModeController<S = unknown> {
   readonly modes: readonly EditMode[];
+  /** How each of its modes shows on the mode strip and in the header. */
+  readonly looks: Readonly<Partial<Record<EditMode, ModeLook>>>;
   readonly panel: PanelKind | null;
   /** A slider panel's range. */
   readonly range?: { min: number; max: number; step: number };
+  /** Its control's spoken name, and the value a slider shows while the element has none. */
+  readonly control?: { readonly name: string; readonly fallback?: number };
+  /** The sliders of a panel that has several, top to bottom. */
+  readonly sliders?: readonly ModeSlider[];
   enter(ctx: ModeContext, mode: EditMode): S;
   apply(ctx: ModeContext, value: unknown): void;
   restore(ctx: ModeContext, saved: S): void;

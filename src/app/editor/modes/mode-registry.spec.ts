@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { EditMode } from './edit-mode';
 import { PanelKind } from './mode-controller';
-import { controllerFor } from './mode-registry';
+import { controllerFor, modeLook } from './mode-registry';
 
 const M = EditMode;
 
@@ -47,5 +49,29 @@ describe('mode registry', () => {
     [M.SPACE, -30, 100, 1],
   ])('the %s slider runs from %d to %d in steps of %d', (mode, min, max, step) => {
     expect(controllerFor(mode).range).toEqual({ min, max, step });
+  });
+
+  it.each(Object.values(EditMode))('%s names its button and its icon file', (mode) => {
+    const { label, icon } = modeLook(mode);
+    expect(label).toMatch(/^[A-Z][A-Z ]*$/);
+    expect(existsSync(join(process.cwd(), 'src', icon))).toBe(true);
+  });
+
+  it.each([
+    [M.SIZE, 'Size', 1],
+    [M.OPACITY, 'Opacity', 1],
+    [M.SPACE, 'Letter spacing', 0],
+    [M.CURVED, 'Curve', undefined],
+    [M.STROKE, 'Outline width', undefined],
+  ])('the %s control is spoken as "%s" and shows %s without a value', (mode, name, fallback) => {
+    expect(controllerFor(mode).control).toEqual({ name, fallback });
+  });
+
+  it('the rotation panel has its three sliders in order', () => {
+    expect(controllerFor(M.ROTATION).sliders?.map((s) => [s.key, s.name, s.min, s.max])).toEqual([
+      ['rotation', 'Rotation', -180, 180],
+      ['skewX', 'Slant sideways', -50, 50],
+      ['skewY', 'Slant up and down', -50, 50],
+    ]);
   });
 });

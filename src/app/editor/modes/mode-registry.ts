@@ -24,7 +24,7 @@ import {
   styleMode,
   textMode,
 } from './element-modes';
-import { ModeController } from './mode-controller';
+import { ModeController, ModeLook } from './mode-controller';
 
 /**
  * Every mode's controller. A new mode is one controller added here (and, when it needs a
@@ -67,4 +67,16 @@ export function controllerFor(mode: EditMode): ModeController {
   const controller = byMode.get(mode);
   if (!controller) throw new Error(`No controller for the mode ${mode}`);
   return controller;
+}
+
+/** How a mode shows on the mode strip and in the header: its controller's look of it. */
+export function modeLook(mode: EditMode): ModeLook {
+  const found = controllerFor(mode).looks[mode];
+  if (!found) throw new Error(`No look for the mode ${mode}`);
+  return found;
+}
+
+/** The label of a mode's button and of the header while it runs. */
+export function modeLabel(mode: string): string {
+  return modeLook(mode as EditMode).label;
 }

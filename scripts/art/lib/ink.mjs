@@ -95,6 +95,40 @@ export function innerShare(svg, depth = 1 / 3) {
 }
 
 /**
+ * Which way a side drawing opens, as a share of its ink width: the centre line of the
+ * ink in its top and bottom quarters less that of its middle half. A left side drawing
+ * ("{", "(", "<") opens towards the text on its right and measures above zero; one that
+ * bends the other way ("}", ">") faces out of the line. The right side is its mirror.
+ */
+export function opening(svg) {
+  const img = render(svg, 120);
+  const { width: w, height: h, pixels } = img;
+  const rows = [];
+  for (let py = 0; py < h; py++) {
+    let l = Infinity,
+      r = -Infinity;
+    for (let px = 0; px < w; px++)
+      if (pixels[(py * w + px) * 4 + 3] > 32) {
+        l = Math.min(l, px);
+        r = Math.max(r, px);
+      }
+    if (r >= l) rows.push({ py, l, r });
+  }
+  const top = rows[0].py,
+    tall = rows[rows.length - 1].py - top + 1;
+  const left = Math.min(...rows.map((row) => row.l)),
+    wide = Math.max(...rows.map((row) => row.r)) - left + 1;
+  const ends = [],
+    middle = [];
+  for (const { py, l, r } of rows) {
+    const t = (py - top) / tall;
+    (t < 0.25 || t >= 0.75 ? ends : middle).push((l + r) / 2);
+  }
+  const mean = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+  return (mean(ends) - mean(middle)) / wide;
+}
+
+/**
  * A perceptual fingerprint: the ink density on a 9 x 8 grid, each cell compared with its
  * right neighbour (a difference hash). Near-twins differ in few of the 64 bits.
  */

@@ -1,5 +1,5 @@
-// Small shared helpers of the art scripts: seeded randomness, number formatting,
-// writing files, and fetching OFL font packages from the npm registry into a temp folder.
+// Files and fonts for the art scripts: where a script writes, writing a drawing, and
+// fetching OFL font packages from the npm registry into a temp folder.
 import { mkdirSync, writeFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -7,29 +7,24 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../../..');
-const outArg = process.argv.indexOf('--out');
-/** Where the drawings go: src/assets, or the folder after `--out` (used to check the output is reproducible). */
-export const assetsDir = outArg > 0 ? process.argv[outArg + 1] : join(repoRoot, 'src/assets');
 
-/** The seeded random source, under the name these scripts have always used. */
-export { makeRng as rng } from '../lib-shared/random.mjs';
-
-/** Shortest text for a number at the given number of decimals. */
-export function num(v, d = 1) {
-  const s = (Math.round(v * 10 ** d) / 10 ** d).toFixed(d);
-  return s.includes('.') ? s.replace(/0+$/, '').replace(/\.$/, '').replace(/^-0$/, '0') : s;
+/**
+ * Where a script writes: `fallback` (a folder of src/assets), or the folder given as
+ * `--out DIR` or `--out=DIR`, which the rebuild tests use to check the output is
+ * reproducible. Read when a script asks, never on import.
+ */
+export function outDir(fallback, argv = process.argv) {
+  const at = argv.findIndex((a) => a === '--out' || a.startsWith('--out='));
+  if (at < 0) return fallback;
+  return argv[at] === '--out' ? argv[at + 1] : argv[at].slice('--out='.length);
 }
 
-/** Polygon (array of [x, y]) to a closed path text. */
-export function polyPath(pts, d = 1) {
-  if (!pts.length) return '';
-  let s = `M${num(pts[0][0], d)} ${num(pts[0][1], d)}`;
-  for (let i = 1; i < pts.length; i++) s += `L${num(pts[i][0], d)} ${num(pts[i][1], d)}`;
-  return s + 'Z';
-}
+/** The app's assets folder. */
+export const assetsRoot = join(repoRoot, 'src/assets');
 
-export function writeAsset(rel, text) {
-  const file = join(assetsDir, rel);
+/** Writes `text` to `rel` under `dir`, making the folders it needs. */
+export function writeAsset(dir, rel, text) {
+  const file = join(dir, rel);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
   return file;
