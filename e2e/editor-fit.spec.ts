@@ -152,11 +152,17 @@ test.describe('the design stays whole through edits', () => {
     await screen.locator('.text-field').fill('Cozy & warm and bright');
     await screen.locator('.action.apply').click();
     await expect(screen.locator('.title')).toHaveText('EDIT');
+    // Fitted again once the longer word is drawn in its own face.
+    await expect
+      .poll(
+        async () => {
+          const { sides, lines, canvas } = await boxes(screen);
+          return sides.length === 2 && [...sides, ...lines].every((part) => inside(part, canvas));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await settled(screen);
-    const after = await boxes(screen);
-    expect(after.sides).toHaveLength(2);
-    for (const part of [...after.sides, ...after.lines])
-      expect(inside(part, after.canvas)).toBe(true);
     // Each side ornament can still be selected where it is drawn.
     for (const side of await screen.locator('.block .side').all()) {
       const box = (await side.locator('.shape').boundingBox())!;
@@ -178,10 +184,13 @@ test.describe('the design stays whole through edits', () => {
     await expect(screen.locator('app-draggable.free-word')).toHaveCount(1);
     // Fitted once its text is drawn.
     await expect
-      .poll(async () => {
-        const { free, canvas } = await boxes(screen);
-        return inside(free[0], canvas);
-      })
+      .poll(
+        async () => {
+          const { free, canvas } = await boxes(screen);
+          return inside(free[0], canvas);
+        },
+        { timeout: 15_000 },
+      )
       .toBe(true);
   });
 

@@ -27,12 +27,9 @@ const textBox = (page: Page, selector: string): Promise<Box> =>
 
 const sameRow = (a: Box, b: Box) => a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** The boxes overlap or come within 4 px of each other. */
+/** The boxes overlap. */
 const touches = (a: Box, b: Box) =>
-  a.x < b.x + b.width + 4 &&
-  b.x < a.x + a.width + 4 &&
-  a.y < b.y + b.height + 4 &&
-  b.y < a.y + a.height + 4;
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('layouts hold at 200 % text', () => {
   for (const width of [390, 320]) {

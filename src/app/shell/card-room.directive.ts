@@ -17,7 +17,7 @@ import {
  */
 @Directive({ selector: '[appCardRoom]' })
 export class CardRoomDirective implements AfterViewInit, OnDestroy {
-  /** What stands above the first card, inside the host. */
+  /** What stands above the first card, inside the host, until a card (`data-card`) is there. */
   readonly above = input('');
   /** The controls under a card, inside the host. */
   readonly below = input('');
@@ -54,11 +54,16 @@ export class CardRoomDirective implements AfterViewInit, OnDestroy {
       ? parseFloat(getComputedStyle(card).paddingTop) +
         parseFloat(getComputedStyle(card).paddingBottom)
       : 0;
-    // The host's own top padding, and the gap of a grid between what is above and the card.
+    // Above the card: where it starts in the page, when there is a card to ask (whatever
+    // stands above it); else what `above` names, the host's top padding and a grid's gap.
     const own = getComputedStyle(host);
-    const gap = (parseFloat(own.paddingTop) || 0) + (parseFloat(own.rowGap) || 0);
-    const room =
-      scroller.clientHeight - height(this.above()) - height(this.below()) - padding - gap;
+    const hostTop = host.getBoundingClientRect().top;
+    const above = card
+      ? Math.max(0, hostTop - scroller.getBoundingClientRect().top) +
+        card.getBoundingClientRect().top -
+        hostTop
+      : height(this.above()) + (parseFloat(own.paddingTop) || 0) + (parseFloat(own.rowGap) || 0);
+    const room = scroller.clientHeight - above - height(this.below()) - padding;
     const value = `${Math.max(0, Math.floor(room))}px`;
     if (host.style.getPropertyValue('--card-room') !== value)
       host.style.setProperty('--card-room', value);

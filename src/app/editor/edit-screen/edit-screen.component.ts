@@ -360,7 +360,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
         canvasTop,
         canvas.offsetHeight,
         cardTop,
-        panel.getBoundingClientRect().top,
+        this.layoutTop(panel),
         PANEL_MARGIN,
       );
       this.cardScale = fit.scale;
@@ -379,8 +379,13 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   /** The card's top on the screen as laid out, before its scale and shift (even mid-transition). */
   private cardTop(card: HTMLElement): number {
-    const parent = card.offsetParent as HTMLElement | null;
-    return (parent?.getBoundingClientRect().top ?? 0) + card.offsetTop;
+    return this.layoutTop(card);
+  }
+
+  /** An element's top on the screen as laid out, whatever transform or animation moves it now. */
+  private layoutTop(el: HTMLElement): number {
+    const parent = el.offsetParent as HTMLElement | null;
+    return (parent?.getBoundingClientRect().top ?? 0) + el.offsetTop;
   }
 
   private resetScale(): void {
