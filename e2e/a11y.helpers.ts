@@ -54,3 +54,36 @@ export async function tabStops(page: Page, limit = 60): Promise<string[]> {
   }
   return stops;
 }
+
+/** The terms dialog of a first start. */
+export async function openTerms(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-eula').getByText('Accept terms')).toBeVisible();
+}
+
+/** The settings sheet of the feed. */
+export async function openSettingsSheet(page: Page): Promise<void> {
+  await startAccepted(page, {}, '/feed');
+  await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+  await expect(page.getByTestId('settings-panel')).toBeVisible();
+}
+
+/** The save sheet of the home screen's design. */
+export async function openSaveSheet(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'download' }).click();
+}
+
+/** The camera overlay on the home screen's design (the browser needs a stand-in camera). */
+export async function openCamera(page: Page): Promise<void> {
+  await home(page);
+  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'camera' }).click();
+  await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
+}
+
+/** The worksheets, their first-visit settings sheet already seen. */
+export async function openWorksheetsScreen(page: Page): Promise<void> {
+  await startAccepted(page, { scrollworksheets: '100' });
+  await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+  await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
+}

@@ -5,7 +5,18 @@ import { Touchscreen } from './touch';
 import { expectFingertipTargets } from './fingertip';
 import { storeRecords, wordRecord } from './gallery-store';
 import { animationsDone, startAccepted } from './shell.helpers';
-import { focusedName, home, openEditor, overlaysSettled, tabStops } from './a11y.helpers';
+import {
+  focusedName,
+  home,
+  openCamera,
+  openEditor,
+  openSaveSheet,
+  openSettingsSheet,
+  openTerms,
+  openWorksheetsScreen,
+  overlaysSettled,
+  tabStops,
+} from './a11y.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
 test.use({
@@ -16,22 +27,10 @@ test.use({
   },
 });
 
-/** The save sheet of the home screen's design. */
-async function openSaveSheet(page: Page): Promise<void> {
-  await home(page);
-  await page.locator('app-dashboard app-actions').getByRole('button', { name: 'download' }).click();
-}
-
 /** Each main screen and state, reached the way a person gets there. */
 const states: [string, (page: Page) => Promise<void>][] = [
   ['home', home],
-  [
-    'terms dialog',
-    async (page) => {
-      await page.goto('/');
-      await expect(page.locator('app-eula').getByText('Accept terms')).toBeVisible();
-    },
-  ],
+  ['terms dialog', openTerms],
   [
     'feed',
     async (page) => {
@@ -39,14 +38,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await page.locator('app-feed app-quote .canvas').waitFor();
     },
   ],
-  [
-    'settings sheet',
-    async (page) => {
-      await startAccepted(page, {}, '/feed');
-      await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
-      await expect(page.getByTestId('settings-panel')).toBeVisible();
-    },
-  ],
+  ['settings sheet', openSettingsSheet],
   [
     'gallery, projects',
     async (page) => {
@@ -154,14 +146,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(screen.locator('.verdict')).toHaveAttribute('data-stars', '3');
     },
   ],
-  [
-    'worksheets',
-    async (page) => {
-      await startAccepted(page, { scrollworksheets: '100' });
-      await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
-      await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
-    },
-  ],
+  ['worksheets', openWorksheetsScreen],
   [
     'worksheet settings sheet',
     async (page) => {
@@ -184,9 +169,7 @@ test.describe('no accessibility violation of any rule', () => {
 
 test.describe('no accessibility violation of any rule, with a camera', () => {
   test('camera overlay', async ({ page }) => {
-    await home(page);
-    await page.locator('app-dashboard app-actions').getByRole('button', { name: 'camera' }).click();
-    await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
+    await openCamera(page);
     await page.locator('#camera-preview-video').waitFor({ state: 'attached' });
     await overlaysSettled(page);
     expect(await violations(page)).toEqual([]);

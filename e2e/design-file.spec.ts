@@ -169,6 +169,41 @@ test.describe('files that hold no design of the app', () => {
     });
   }
 
+  test('a small file whose design holds too many words is refused as a design too large, not as a large file', async ({
+    page,
+  }) => {
+    const words = Array.from({ length: 600 }, () => ({ text: 'w', css: {} }));
+    const record = JSON.stringify({ id: 'x', v: 3, lines: [{ scale: 1, words }] });
+    const buffer = Buffer.from(writeTextChunks(makePng(4, 4), [[DESIGN_KEYWORD, record]]));
+    expect(buffer.length).toBeLessThan(25_000);
+    await openImage(page, { name: 'small.png', mimeType: 'image/png', buffer });
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('The design in this image is too large');
+    await expect(page.locator('app-edit')).toHaveCount(0);
+  });
+
+  test('a carried photo that finds no room is said, and the design opens on its colour', async ({
+    page,
+  }) => {
+    // Every write of the browser's file store fails, as on a full disk: the write's
+    // transaction is aborted and its request fails.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown]) {
+        const request = put.apply(this, args);
+        if (this.transaction.db.name === 'Disc') this.transaction.abort();
+        return request;
+      };
+    });
+    await openImage(page, fixture('design.png'));
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('The photo could not be kept');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const editor = page.locator('app-edit');
+    await expect(editor.locator('.title')).toHaveText('EDIT');
+    await expect(editor.locator('img.bg-picture')).toHaveCount(0);
+  });
+
   test('a hostile record opens repaired: nothing runs, nothing is fetched from outside', async ({
     page,
   }) => {

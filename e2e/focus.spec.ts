@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { home, openEditor, overlaysSettled } from './a11y.helpers';
+import {
+  home,
+  openCamera,
+  openEditor,
+  openSaveSheet,
+  openSettingsSheet,
+  openTerms,
+  openWorksheetsScreen,
+  overlaysSettled,
+} from './a11y.helpers';
 import { startAccepted } from './shell.helpers';
 
 // Chromium's stand-in camera for the camera overlay, without a permission prompt.
@@ -31,52 +40,18 @@ function focusInTopModal(page: Page): Promise<boolean> {
 }
 
 const dialogs: [string, (page: Page) => Promise<void>][] = [
-  [
-    'terms',
-    async (page) => {
-      await page.goto('/');
-      await expect(page.locator('app-eula').getByText('Accept terms')).toBeVisible();
-    },
-  ],
-  [
-    'settings',
-    async (page) => {
-      await startAccepted(page, {}, '/feed');
-      await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
-      await expect(page.getByTestId('settings-panel')).toBeVisible();
-    },
-  ],
+  ['terms', openTerms],
+  ['settings', openSettingsSheet],
   ['editor', openEditor],
   [
     'save sheet',
     async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'download' })
-        .click();
+      await openSaveSheet(page);
       await expect(page.locator('app-save .save-action').first()).toBeVisible();
     },
   ],
-  [
-    'camera',
-    async (page) => {
-      await home(page);
-      await page
-        .locator('app-dashboard app-actions')
-        .getByRole('button', { name: 'camera' })
-        .click();
-      await expect(page.locator('app-camera-preview ion-title')).toBeVisible();
-    },
-  ],
-  [
-    'worksheets',
-    async (page) => {
-      await startAccepted(page, { scrollworksheets: '100' });
-      await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
-      await expect(page.locator('app-worksheets app-worksheets-line').first()).toBeVisible();
-    },
-  ],
+  ['camera', openCamera],
+  ['worksheets', openWorksheetsScreen],
 ];
 
 test.describe('focus stays inside a full-screen dialog', () => {

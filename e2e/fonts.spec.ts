@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker, OEM, PSM } from 'tesseract.js';
@@ -127,50 +127,66 @@ const strokeFloors: [family: string, minStroke: number][] = [
   ['Neoneon-3zaD6', 7],
 ];
 
+/**
+ * How wide the strokes of a text at 48 px are in each family: the run of ink along pixel rows
+ * at a quantile of all runs (the median: the typical stroke; higher: the broad ones).
+ */
+async function strokeWidths(
+  page: Page,
+  families: string[],
+  text: string,
+  quantile = 0.5,
+): Promise<Map<string, number>> {
+  return new Map(
+    await page.evaluate(
+      async ({ families, text, quantile }) => {
+        const out: [string, number][] = [];
+        for (const family of families) {
+          const font = `48px "${family}"`;
+          await document.fonts.load(font, text);
+          const canvas = document.createElement('canvas');
+          canvas.width = 700;
+          canvas.height = 100;
+          const ctx = canvas.getContext('2d')!;
+          ctx.font = font;
+          ctx.textBaseline = 'middle';
+          ctx.fillText(text, 10, 50);
+          const alpha = ctx.getImageData(0, 0, 700, 100).data;
+          const runs: number[] = [];
+          for (let y = 0; y < 100; y++) {
+            let run = 0;
+            for (let x = 0; x <= 700; x++) {
+              if (x < 700 && alpha[(y * 700 + x) * 4 + 3] > 127) run++;
+              else if (run) {
+                runs.push(run);
+                run = 0;
+              }
+            }
+          }
+          runs.sort((a, b) => a - b);
+          out.push([family, runs[Math.floor(runs.length * quantile)] ?? 0]);
+        }
+        return out;
+      },
+      { families, text, quantile },
+    ),
+  );
+}
+
 test('brush and bold stand-ins carry real weight at word size', async ({ page }) => {
   await page.goto('/test');
   await expect(page.locator('[data-family]').first()).toBeVisible();
-  const measured = await page.evaluate(
-    async (families) => {
-      const out: [string, number][] = [];
-      for (const family of families) {
-        const font = `48px "${family}"`;
-        await document.fonts.load(font, 'Happy birthday');
-        const canvas = document.createElement('canvas');
-        canvas.width = 700;
-        canvas.height = 100;
-        const ctx = canvas.getContext('2d')!;
-        ctx.font = font;
-        ctx.textBaseline = 'middle';
-        ctx.fillText('Happy birthday', 10, 50);
-        const alpha = ctx.getImageData(0, 0, 700, 100).data;
-        const runs: number[] = [];
-        for (let y = 0; y < 100; y++) {
-          let run = 0;
-          for (let x = 0; x <= 700; x++) {
-            if (x < 700 && alpha[(y * 700 + x) * 4 + 3] > 127) run++;
-            else if (run) {
-              runs.push(run);
-              run = 0;
-            }
-          }
-        }
-        runs.sort((a, b) => a - b);
-        out.push([family, runs[runs.length >> 1] ?? 0]);
-      }
-      return out;
-    },
+  const measured = await strokeWidths(
+    page,
     strokeFloors.map(([family]) => family),
+    'Happy birthday',
   );
-  const thin = measured.filter(([family, stroke]) => {
-    const floor = strokeFloors.find(([f]) => f === family)![1];
-    return stroke < floor;
-  });
+  const thin = strokeFloors.filter(([family, floor]) => measured.get(family)! < floor);
   expect(thin).toEqual([]);
 });
 
 const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8')) as {
-  families: { family: string; derive?: object }[];
+  families: { family: string; original: boolean; derive?: object }[];
 };
 
 /**
@@ -192,6 +208,55 @@ const wordsOf = (text: string) =>
     .map((w) => w.replace(/[^a-z]/g, ''))
     .filter(Boolean);
 
+const phrases = ['Happy birthday Mum', 'Be kind always'];
+
+/**
+ * The families of which an OCR engine misses a word of a phrase set at 24 px, one picture
+ * a line, one pixel to a CSS pixel; each with what it read.
+ */
+async function misreadAtWordSize(page: Page, families: string[]): Promise<string[]> {
+  await page.evaluate(
+    ({ families, phrases }) => {
+      const sheet = document.createElement('div');
+      sheet.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:auto';
+      families.forEach((family, i) =>
+        phrases.forEach((phrase, j) => {
+          const line = document.createElement('div');
+          line.id = `read-${i}-${j}`;
+          line.textContent = phrase;
+          line.style.cssText = `font:24px "${family}";color:#111;padding:8px 12px;white-space:nowrap;width:max-content`;
+          sheet.append(line);
+        }),
+      );
+      document.body.append(sheet);
+      return document.fonts.ready.then(() => undefined);
+    },
+    { families, phrases },
+  );
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+    langPath: join(process.cwd(), 'node_modules/@tesseract.js-data/eng/4.0.0_best_int'),
+    gzip: true,
+    cacheMethod: 'none',
+  });
+  // Each picture is one line of text.
+  await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_LINE });
+  const misread: string[] = [];
+  try {
+    for (const [i, family] of families.entries())
+      for (const [j, phrase] of phrases.entries()) {
+        const line = page.locator(`#read-${i}-${j}`);
+        await line.scrollIntoViewIfNeeded();
+        const { data } = await worker.recognize(await line.screenshot({ scale: 'css' }));
+        const read = wordsOf(data.text);
+        if (wordsOf(phrase).some((word) => !read.includes(word)))
+          misread.push(`${family}: "${data.text.trim()}"`);
+      }
+  } finally {
+    await worker.terminate();
+  }
+  return misread;
+}
+
 test.describe('replaced shaded and gothic faces at word size', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/test');
@@ -205,47 +270,7 @@ test.describe('replaced shaded and gothic faces at word size', () => {
   // was a fraktur k (read as f) before the textura's k took its place.
   test('an OCR engine reads them', async ({ page }) => {
     test.setTimeout(120_000);
-    const phrases = ['Happy birthday Mum', 'Be kind always'];
-    await page.evaluate(
-      ({ families, phrases }) => {
-        const sheet = document.createElement('div');
-        sheet.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:auto';
-        families.forEach((family, i) =>
-          phrases.forEach((phrase, j) => {
-            const line = document.createElement('div');
-            line.id = `read-${i}-${j}`;
-            line.textContent = phrase;
-            line.style.cssText = `font:24px "${family}";color:#111;padding:8px 12px;white-space:nowrap;width:max-content`;
-            sheet.append(line);
-          }),
-        );
-        document.body.append(sheet);
-        return document.fonts.ready.then(() => undefined);
-      },
-      { families: wordSizeFamilies, phrases },
-    );
-    const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-      langPath: join(process.cwd(), 'node_modules/@tesseract.js-data/eng/4.0.0_best_int'),
-      gzip: true,
-      cacheMethod: 'none',
-    });
-    // Each picture is one line of text.
-    await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_LINE });
-    const misread: string[] = [];
-    try {
-      for (const [i, family] of wordSizeFamilies.entries())
-        for (const [j, phrase] of phrases.entries()) {
-          const line = page.locator(`#read-${i}-${j}`);
-          await line.scrollIntoViewIfNeeded();
-          const { data } = await worker.recognize(await line.screenshot({ scale: 'css' }));
-          const read = wordsOf(data.text);
-          if (wordsOf(phrase).some((word) => !read.includes(word)))
-            misread.push(`${family}: "${data.text.trim()}"`);
-        }
-    } finally {
-      await worker.terminate();
-    }
-    expect(misread).toEqual([]);
+    expect(await misreadAtWordSize(page, wordSizeFamilies)).toEqual([]);
   });
 
   // A shade or extrusion drawn into a small counter, or a pen too broad, closes it at word size.
@@ -298,4 +323,94 @@ test.describe('replaced shaded and gothic faces at word size', () => {
     }, letters);
     expect(closed).toEqual([]);
   });
+});
+
+/**
+ * Stand-ins (families served by another font than their own) that an OCR engine still
+ * misreads at word size: joined and pointed-pen scripts, whose joins and loops it takes for
+ * other letters ("kind" as "bind"), and a few display faces left to replace. A face that
+ * comes to read leaves this list; a new face that misreads fails the test.
+ */
+const stillMisread: string[] = [
+  'Euphoric3DBrk-MrKp',
+  'Snoorks-L3EgW',
+  'AmoreLettera-5131G',
+  'ArusBalik-DOMgD',
+  'BusterDown-4BWoK',
+  'AlamRaya-vmKpE',
+  'alagambe',
+  'Bielifild Demo',
+  'KH-Blackline-Script-Medium',
+  'Kulsix-lglgd',
+  'Mallino',
+  'MasanaScript-2Grata',
+  'medicall',
+  'AmaryllisFlower-MVdJv',
+  'TheRefano-6P6q',
+  'Miniver-Regular',
+  'hottempslant',
+  'AApolloInTheSky-VGzGl',
+  'ToleCaps',
+  'DiscipuliBritannica-9Xwy',
+  'Schulschrift95Normal-nAPR',
+  'MADE Likes Script',
+  'blackjack',
+  'Rollent',
+  'Becky Tahlia',
+  'AndragogySignature-513gV',
+  'AspireDemibold-YaaO',
+  'Shantik',
+  'magnum',
+  'sweatpants',
+  'OldLondon',
+  'DampfPlatzs',
+  'LABRIT',
+  'DecadentaFrax',
+  'arabella Demo',
+  'Sheilova',
+  'Home',
+  'Alhenya Script',
+  'QueenAge-Regular',
+  'Scallion',
+  'Ballet Harmony',
+  'Billy Scriptian',
+  'Teatarick',
+  'Bolina',
+  'Zenith',
+];
+
+test('every stand-in face reads at word size', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.goto('/test');
+  await expect(page.locator('[data-family]').first()).toBeVisible();
+  const standIns = manifest.families.filter((f) => !f.original).map((f) => f.family);
+  const misread = await misreadAtWordSize(page, standIns);
+  expect([...new Set(misread.map((line) => line.slice(0, line.lastIndexOf(': "'))))]).toEqual(
+    stillMisread,
+  );
+});
+
+/**
+ * The figures of the blackletters drawn from Hershey's gothic fonts are written with broad
+ * strokes, as their letters are: the broad quarter of their strokes at least this wide at
+ * 48 px. His own figures in those fonts are the plain hairline ones of his sans, 8 to 9 px
+ * there even stroked with the face's pen.
+ */
+const figureFloors: [family: string, minStroke: number][] = [
+  ['quadratapreciosa', 10],
+  ['Dearest', 10],
+  ['PENELOPE', 10],
+  ['GrusskartenGotisch', 10],
+];
+
+test('blackletter figures are written with the broad pen of the letters', async ({ page }) => {
+  await page.goto('/test');
+  await expect(page.locator('[data-family]').first()).toBeVisible();
+  const measured = await strokeWidths(
+    page,
+    figureFloors.map(([family]) => family),
+    '2025 1987 0346',
+    0.75,
+  );
+  expect(figureFloors.filter(([family, floor]) => measured.get(family)! < floor)).toEqual([]);
 });

@@ -131,7 +131,7 @@ test.describe('drawing on a worksheet', () => {
     await page.screenshot({ path: test.info().outputPath('worksheet-page.png') });
   });
 
-  test('a second finger restarts the stroke where the first finger is; lifting it leaves a dot', async ({
+  test('a second finger ends the line the first finger drew, as drawn; lifting them leaves no dot', async ({
     page,
   }) => {
     const screen = await openWorksheets(page);
@@ -146,8 +146,8 @@ test.describe('drawing on a worksheet', () => {
     await touch.up();
     const strokes = await drawnStrokes(screen.locator('app-draw-canvas'));
     expect(strokes).toHaveLength(1);
-    expect(strokes[0].width).toBeLessThan(20);
-    expect(strokes[0].x).toBeGreaterThan(240);
+    expect(strokes[0].width).toBeGreaterThan(180);
+    expect(strokes[0].x).toBeLessThan(80);
   });
 
   test('two fingers draw nothing but scroll the page', async ({ page }) => {

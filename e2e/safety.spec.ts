@@ -1,6 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { AddressInfo, createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   animationsDone,
   designText,
@@ -8,6 +11,7 @@ import {
   storedItem,
   swipeSheetDown,
 } from './shell.helpers';
+import { putRows, record, storedRows } from './stored-rows';
 import { Touchscreen } from './touch';
 import { designCanvasId } from '../src/app/ui/design-canvas';
 
@@ -73,6 +77,40 @@ test.describe('markup from outside', () => {
   });
 });
 
+test.describe('style rules inside drawings', () => {
+  test('a planted sheet cannot hide or spin the interface; its own rules still style its letters', async ({
+    page,
+  }) => {
+    await page.route('**/assets/tracing/trace1.svg', async (route) => {
+      const sheet = await (await route.fetch()).text();
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: sheet.replace(
+          '<style>',
+          '<style>.ion-page,.tab-bar{display:none}#letter-a{opacity:0.5}' +
+            '@keyframes tab-spin{to{transform:rotate(1turn)}}',
+        ),
+      });
+    });
+    await startAccepted(page, {}, '/tracing/a');
+    const screen = page.locator('app-tracing');
+    const letter = screen.locator('.half.upper g.animate-letter#letter-a').first();
+    await expect(letter).toBeAttached();
+    // The sheet's rules reach its own letters...
+    await expect.poll(() => letter.evaluate((g) => getComputedStyle(g).opacity)).toBe('0.5');
+    // ...and nothing outside the drawing.
+    await expect(screen).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Gallery' })).toBeVisible();
+    const keyframes = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSKeyframesRule)
+        .map((rule) => (rule as CSSKeyframesRule).name),
+    );
+    expect(keyframes).not.toContain('tab-spin');
+  });
+});
+
 /** Collects every report of the content security policy from the first script on. */
 async function watchPolicy(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -84,8 +122,14 @@ async function watchPolicy(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The reports, each once: the page's policy comes both in its header and in its meta tag,
+ * and each of the two reports what it blocks.
+ */
 const policyReports = (page: Page) =>
-  page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports);
+  page.evaluate(() => [
+    ...new Set((window as unknown as { policyReports: string[] }).policyReports),
+  ]);
 
 test.describe('content security policy', () => {
   test('the built app runs under it: start, save a picture, every tab', async ({ page }) => {
@@ -182,53 +226,6 @@ test.describe('content security policy', () => {
     ).toBeUndefined();
   });
 });
-
-/** The gallery table's rows, key to value; null until the app has made the table. */
-async function storedRows(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const open = indexedDB.open('art_db.db');
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('art_table')) return null;
-      const store = db.transaction('art_table', 'readonly').objectStore('art_table');
-      const [keys, values] = await Promise.all(
-        [store.getAllKeys(), store.getAll()].map(
-          (r) => new Promise<unknown[]>((ok) => (r.onsuccess = () => ok(r.result as unknown[]))),
-        ),
-      );
-      return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
-    } finally {
-      db.close();
-    }
-  });
-}
-
-/** Writes rows straight into the gallery table, as another version of the app or a tool would. */
-async function putRows(page: Page, rows: Record<string, string>): Promise<void> {
-  await expect.poll(async () => (await storedRows(page)) === null).toBe(false);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const open = indexedDB.open('art_db.db');
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    const tx = db.transaction('art_table', 'readwrite');
-    for (const [key, value] of Object.entries(entries)) tx.objectStore('art_table').put(value, key);
-    await new Promise((ok) => (tx.oncomplete = ok));
-    db.close();
-  }, rows);
-}
-
-const record = (id: string, text: string) =>
-  JSON.stringify({
-    id,
-    v: 3,
-    saveTime: 1700000000000,
-    lines: [{ scale: 1, words: [{ text, css: {} }] }],
-  });
 
 async function openFavourites(page: Page) {
   await page.getByRole('tab', { name: 'Gallery' }).click();
@@ -358,32 +355,70 @@ test.describe('stored designs', () => {
   });
 });
 
+/** Runs scripts/serve-dist.mjs on a free port over `root` for the length of `use`. */
+async function withServer(root: string, use: (base: string) => Promise<void>): Promise<void> {
+  const port = await new Promise<number>((ok) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => ok(port));
+    });
+  });
+  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', root, `${port}`], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
+    await use(`http://127.0.0.1:${port}`);
+  } finally {
+    server.kill();
+  }
+}
+
 test.describe('the test server', () => {
   test('answers 400 to a broken percent escape and goes on serving', async ({ request }) => {
-    const port = await new Promise<number>((ok) => {
-      const probe = createNetServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as AddressInfo;
-        probe.close(() => ok(port));
-      });
-    });
-    const server = spawn(
-      process.execPath,
-      ['scripts/serve-dist.mjs', 'dist/scrivelle/browser', `${port}`],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    try {
-      await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
-      const base = `http://127.0.0.1:${port}`;
+    await withServer('dist/scrivelle/browser', async (base) => {
       expect((await request.get(`${base}/tracing/%E0%A4%A`)).status()).toBe(400);
       expect((await request.get(`${base}/assets/%E0%A4%A.svg`)).status()).toBe(400);
       const page = await request.get(`${base}/tracing/a`);
       expect(page.status()).toBe(200);
       expect(await page.text()).toContain('<app-root>');
       expect((await request.get(`${base}/assets/tracing/trace1.svg`)).status()).toBe(200);
+    });
+  });
+
+  test('sends the page policy as a header: no site may frame the app, and a drawing opened on its own runs nothing', async ({
+    page,
+  }) => {
+    const root = mkdtempSync(join(tmpdir(), 'served-'));
+    cpSync('dist/scrivelle/browser/index.html', join(root, 'index.html'));
+    writeFileSync(
+      join(root, 'planted.svg'),
+      `<svg xmlns="${SVG_NS}"><script>document.documentElement.setAttribute('data-ran', '1')</script></svg>`,
+    );
+    try {
+      await withServer(root, async (base) => {
+        const answer = await page.request.get(`${base}/`);
+        const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
+          await answer.text(),
+        )![1];
+        expect(answer.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+        expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+
+        await page.route('http://elsewhere.test/', (route) =>
+          route.fulfill({ contentType: 'text/html', body: `<iframe src="${base}/"></iframe>` }),
+        );
+        // The load of the page waits for its frame's document; a served app has app-root in it.
+        await page.goto('http://elsewhere.test/', { waitUntil: 'load' });
+        await expect(page.frameLocator('iframe').locator('app-root')).toHaveCount(0);
+
+        const drawing = await page.goto(`${base}/planted.svg`);
+        expect(drawing!.headers()['content-security-policy']).toContain('sandbox');
+        expect(
+          await page.evaluate(() => document.documentElement.getAttribute('data-ran')),
+        ).toBeNull();
+      });
     } finally {
-      server.kill();
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });
@@ -410,6 +445,39 @@ test.describe('use', () => {
     await expect(
       screen.locator('app-draw-canvas #freehand-canvas path:not(.live)[d]:not([d=""])'),
     ).toHaveCount(1);
+  });
+
+  test('a two-finger scroll on a worksheet draws nothing, not even where the first finger landed', async ({
+    page,
+  }) => {
+    await startAccepted(page, { scrollworksheets: '100' });
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    const screen = page.locator('app-worksheets');
+    const model = screen.locator('app-worksheets-line .model').first();
+    await expect(model).toBeVisible();
+    await animationsDone(page);
+    const box = (await model.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await Touchscreen.of(page);
+    await touch.down([{ id: 1, x, y }]);
+    await touch.move([{ id: 1, x: x + 2, y }]);
+    await touch.down([
+      { id: 1, x: x + 2, y },
+      { id: 2, x: x + 60, y },
+    ]);
+    for (let i = 1; i <= 6; i++)
+      await touch.move([
+        { id: 1, x: x + 2, y: y - i * 10 },
+        { id: 2, x: x + 60, y: y - i * 10 },
+      ]);
+    await touch.up();
+    // A stroke after it draws, so the scroll's touches have all been handled by then.
+    await touch.stroke([x, y], [x + 120, y + 40], 12);
+    const drawn = screen.locator('app-draw-canvas #freehand-canvas path:not(.live)[d]:not([d=""])');
+    await expect(drawn).toHaveCount(1);
+    // The one stroke is the one-finger stroke: it runs 120 px wide, no dot.
+    const width = await drawn.evaluate((p) => (p as SVGPathElement).getBBox().width);
+    expect(width).toBeGreaterThan(100);
   });
 
   test('rapid taps on download open one save sheet', async ({ page }) => {

@@ -8,7 +8,10 @@
 //   node scripts/font-sheet.mjs --try Name=a.woff2 SHADED
 //                                                  a candidate file shown first, beside them
 //   node scripts/font-sheet.mjs --scale 2          at a phone's pixel density (default 1)
+//   node scripts/font-sheet.mjs --changed main     the families whose face differs from the
+//                                                  manifest at a git revision, as CHANGED-n.png
 
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -23,8 +26,10 @@ const args = process.argv.slice(2);
 const tries = [];
 const categories = [];
 let scale = 1;
+let changedSince;
 for (let i = 0; i < args.length; i++) {
   if (args[i] === '--scale') scale = Number(args[++i]);
+  else if (args[i] === '--changed') changedSince = args[++i];
   else if (args[i] === '--try') {
     const [name, file] = args[++i].split('=');
     tries.push({
@@ -34,7 +39,7 @@ for (let i = 0; i < args.length; i++) {
     });
   } else categories.push(args[i].toUpperCase());
 }
-if (!categories.length) categories.push('SHADED', 'GOTHIC');
+if (!categories.length && !changedSince) categories.push('SHADED', 'GOTHIC');
 
 /** [family, category] of every catalogue row, read from the catalogue's source. */
 function catalogue() {
@@ -47,6 +52,24 @@ function catalogue() {
 
 const manifest = JSON.parse(readFileSync(join(root, 'scripts/fonts/manifest.json'), 'utf8'));
 const faceOf = new Map(manifest.families.map((f) => [f.family, f.font]));
+
+/** Families whose face is not the one the manifest at `rev` gives them, labelled old to new. */
+function changedFamilies(rev) {
+  const old = JSON.parse(
+    execFileSync('git', ['show', `${rev}:scripts/fonts/manifest.json`], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+  const before = new Map(old.families.map((f) => [f.family, f.font]));
+  const category = new Map(catalogue());
+  return manifest.families
+    .filter((f) => before.get(f.family) !== f.font)
+    .map((f) => ({
+      family: f.family,
+      label: `${category.get(f.family)} ${f.family} — ${f.font} (was ${before.get(f.family)})`,
+    }));
+}
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function page(title, rows) {
@@ -64,6 +87,7 @@ function page(title, rows) {
   <div class="s24">Happy birthday, Mum! Quote 2025</div>
   <div class="s48">Be kind always</div>
   <div class="s24 c">ABCDEFGHIJKLM abcdefghijklm</div>
+  <div class="s24">0123456789 · 14.02.2026</div>
 </section>`,
     )
     .join('\n');
@@ -87,13 +111,15 @@ async function main() {
     deviceScaleFactor: scale,
   });
   const p = await ctx.newPage();
-  for (const ft of categories) {
-    const chosen = [
-      ...tries,
-      ...rows
-        .filter(([, c]) => c === ft)
-        .map(([family]) => ({ family, label: `${family} — ${faceOf.get(family) ?? '?'}` })),
-    ];
+  const sheets = categories.map((ft) => [
+    ft,
+    rows
+      .filter(([, c]) => c === ft)
+      .map(([family]) => ({ family, label: `${family} — ${faceOf.get(family) ?? '?'}` })),
+  ]);
+  if (changedSince) sheets.push(['CHANGED', changedFamilies(changedSince)]);
+  for (const [ft, families] of sheets) {
+    const chosen = [...tries, ...families];
     const per = 12;
     for (let i = 0; i * per < chosen.length; i++) {
       // A file page, so that it may load the font files beside it.

@@ -1,10 +1,49 @@
 // Serves the production build on localhost for the browser tests, with the
-// single-page fallback to index.html for app routes.
+// single-page fallback to index.html for app routes, and the headers that a host of the
+// app must send (README, "Deploying"): the page's Content Security Policy as a header, where
+// it can also forbid framing, and drawings that cannot run anything when opened on their own.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
+
+/**
+ * The policy of the page, as its <meta> tag states it (its one home is
+ * src/app/platform/content-policy.ts), plus what only a header can say: no other site may
+ * frame the app.
+ */
+async function pagePolicy() {
+  let html = '';
+  try {
+    html = await readFile(join(root, 'index.html'), 'utf8');
+  } catch {
+    /* a folder without a page still gets the framing rule */
+  }
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return [meta?.[1], "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+const policy = await pagePolicy();
+
+/** A drawing opened as a page of its own runs nothing, loads nothing and may not be framed. */
+const DRAWING_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; sandbox";
+
+function headersFor(path) {
+  const type = extname(path);
+  const headers = {
+    'content-type': types[type] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  };
+  if (type === '.html') {
+    headers['content-security-policy'] = policy;
+    headers['x-frame-options'] = 'DENY';
+  } else if (type === '.svg') {
+    headers['content-security-policy'] = DRAWING_POLICY;
+  }
+  return headers;
+}
 const port = Number(process.env.PORT ?? process.argv[3] ?? 4300);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -58,10 +97,7 @@ createServer(async (req, res) => {
       return;
     }
     const body = await readFile(path);
-    res.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
+    res.writeHead(200, headersFor(path));
     res.end(body);
   } catch {
     if (!res.headersSent) res.writeHead(500);

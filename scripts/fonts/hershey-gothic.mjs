@@ -114,6 +114,119 @@ function mark(name, h) {
   }
 }
 
+/**
+ * Figures in the hand of the letters. Hershey's gothic fonts share the plain single-line
+ * figures of his sans, which read as a different face beside the letters. These are drawn
+ * as a textura writes them: straight strokes broken at angled corners instead of curves,
+ * on a unit box (x right, y down, 0 at the cap line, 1 at the base line), each line later
+ * laid as a broad stroke.
+ */
+const FIGURES = {
+  0: [
+    [0.5, 0],
+    [0.08, 0.2],
+    [0.08, 0.8],
+    [0.5, 1],
+    [0.92, 0.8],
+    [0.92, 0.2],
+    [0.5, 0],
+  ],
+  1: [
+    [0.2, 0.24],
+    [0.56, 0],
+    [0.56, 0.9],
+    [0.74, 1],
+  ],
+  2: [
+    [0.1, 0.22],
+    [0.45, 0],
+    [0.88, 0.16],
+    [0.88, 0.42],
+    [0.1, 1],
+    [0.92, 0.9],
+  ],
+  3: [
+    [0.1, 0.16],
+    [0.45, 0],
+    [0.86, 0.14],
+    [0.86, 0.34],
+    [0.42, 0.48],
+    [0.9, 0.64],
+    [0.9, 0.86],
+    [0.45, 1],
+    [0.08, 0.86],
+  ],
+  4: [
+    [0.92, 0.7],
+    [0.06, 0.7],
+    [0.66, 0],
+    [0.66, 1],
+  ],
+  5: [
+    [0.88, 0],
+    [0.2, 0.04],
+    [0.14, 0.46],
+    [0.56, 0.38],
+    [0.9, 0.56],
+    [0.9, 0.86],
+    [0.45, 1],
+    [0.08, 0.86],
+  ],
+  6: [
+    [0.84, 0.1],
+    [0.46, 0],
+    [0.1, 0.24],
+    [0.1, 0.8],
+    [0.48, 1],
+    [0.9, 0.84],
+    [0.9, 0.56],
+    [0.5, 0.4],
+    [0.1, 0.56],
+  ],
+  7: [
+    [0.08, 0.12],
+    [0.3, 0],
+    [0.92, 0.04],
+    [0.4, 1],
+  ],
+  8: [
+    [0.5, 0.46],
+    [0.12, 0.3],
+    [0.12, 0.12],
+    [0.5, 0],
+    [0.88, 0.12],
+    [0.88, 0.3],
+    [0.1, 0.66],
+    [0.1, 0.88],
+    [0.5, 1],
+    [0.9, 0.88],
+    [0.9, 0.66],
+    [0.5, 0.46],
+  ],
+  9: [
+    [0.9, 0.44],
+    [0.5, 0.6],
+    [0.1, 0.44],
+    [0.1, 0.16],
+    [0.52, 0],
+    [0.9, 0.16],
+    [0.9, 0.76],
+    [0.54, 1],
+    [0.16, 0.9],
+  ],
+};
+
+/**
+ * A figure in Hershey units: its line drawn four times, a unit apart along a nib held at
+ * about 30 degrees, as his broad strokes are drawn, so that the pen merges them.
+ */
+function figure(unit, { x0, x1, y0, y1 }) {
+  const at = ([u, v]) => [x0 + u * (x1 - x0), y0 + v * (y1 - y0)];
+  return [-1.5, -0.5, 0.5, 1.5].map((k) =>
+    unit.map(([u, v]) => at([u, v])).map(([x, y]) => [x + 0.9 * k, y - 0.5 * k]),
+  );
+}
+
 const ACCENTED = {
   À: 'A grave',
   Á: 'A acute',
@@ -199,6 +312,20 @@ function glyphTable(json, recipe) {
   });
 
   const table = new Map(own);
+  // The figures stand on the base line and reach the capital line, in Hershey's advance.
+  const capTop = median(letters('HIE').map((b) => b.y0));
+  for (const [ch, unit] of Object.entries(FIGURES)) {
+    const advance = g(ch).advance;
+    table.set(ch, {
+      advance,
+      lines: figure(unit, {
+        x0: advance * 0.15,
+        x1: advance * 0.85,
+        y0: capTop + 0.08 * h,
+        y1: base,
+      }),
+    });
+  }
   for (const [ch, recipeText] of Object.entries(ACCENTED)) {
     const [letter, name] = recipeText.split(' ');
     const src = g(letter);

@@ -694,6 +694,79 @@ describe('tracing sheets letter by letter', () => {
     expect(low).toEqual([]);
   });
 
+  // A school Z goes along the top from the left, down the diagonal and along the base to
+  // the right without lifting the pen.
+  it.each(printHands)(
+    '%s: Z and z are one movement from the top left to the bottom right',
+    (name) => {
+      for (const id of ['letter-z', 'letter-z1']) {
+        const list = strokes(name, id);
+        expect(list, `${name} ${id}`).toHaveLength(1);
+        const [line] = list;
+        const [x0, x1] = [Math.min(...xs(line)), Math.max(...xs(line))];
+        const [y0, y1] = [Math.min(...ys(line)), Math.max(...ys(line))];
+        // From the top, left of the middle (a slanted Z's top bar begins right of its foot),
+        // to the base, right of the middle.
+        expect(first(line).y - y0, `${name} ${id}`).toBeLessThan((y1 - y0) * 0.15);
+        expect(first(line).x, `${name} ${id}`).toBeLessThan((x0 + x1) / 2);
+        expect(y1 - last(line).y, `${name} ${id}`).toBeLessThan((y1 - y0) * 0.15);
+        expect(last(line).x, `${name} ${id}`).toBeGreaterThan((x0 + x1) / 2);
+      }
+    },
+  );
+
+  // The cursive m and n go down each stem and back up it into the next arch.
+  it.each(['trace6', 'trace13'])(
+    '%s: m, n, M and N are written without lifting the pen',
+    (name) => {
+      const lifted = ['letter-m', 'letter-n', 'letter-m1', 'letter-n1'].filter(
+        (id) => strokes(name, id).length !== 1,
+      );
+      expect(lifted).toEqual([]);
+    },
+  );
+
+  // Their font's Q is shaped like a 2; the sheet writes the O (the same line, to within a
+  // third of the pen's width) and then a tail across its foot.
+  it.each(['trace6', 'trace13'])('%s: Q is its O with a tail, not a 2', (name) => {
+    const o = strokes(name, 'letter-o1');
+    const q = strokes(name, 'letter-q1');
+    expect(q).toHaveLength(o.length + 1);
+    const [dx, dy] = [first(q[0]).x - first(o[0]).x, first(q[0]).y - first(o[0]).y];
+    o.forEach((line, k) => {
+      const moved = q[k].map((p) => ({ x: p.x - dx, y: p.y - dy }));
+      expect(Math.max(...moved.map((p) => gap(p, line)))).toBeLessThan(1);
+    });
+    const tail = last(q);
+    expect(Math.max(...ys(tail))).toBeGreaterThan(Math.max(...ys(q[0])));
+  });
+
+  it('trace11: the bowl of p stops where it meets the stem, it does not run down it again', () => {
+    const { base } = band('trace11');
+    const list = strokes('trace11', 'letter-p');
+    expect(list).toHaveLength(2);
+    const [stem, bowl] = list;
+    expect(Math.max(...ys(stem))).toBeGreaterThan(base);
+    expect(Math.max(...ys(bowl))).toBeLessThanOrEqual(base);
+  });
+
+  // The square hand's g and a: the bowl of the g begins at its top right and runs left, as
+  // its q does; the bowl of the a begins at the stem, after hood and stem, and runs left
+  // along the waist.
+  it.each([
+    ['letter-g', 0],
+    ['letter-a', 1],
+  ] as const)('trace4: the bowl of %s begins at its top right and runs left', (id, k) => {
+    const list = strokes('trace4', id);
+    expect(list).toHaveLength(2);
+    const bowl = list[k];
+    const [x0, x1] = [Math.min(...xs(bowl)), Math.max(...xs(bowl))];
+    const [y0, y1] = [Math.min(...ys(bowl)), Math.max(...ys(bowl))];
+    expect(first(bowl).x).toBeGreaterThan(x1 - (x1 - x0) * 0.15);
+    expect(first(bowl).y).toBeLessThan((y0 + y1) / 2);
+    expect(bowl[3].x).toBeLessThan(first(bowl).x);
+  });
+
   it('trace11: I is one movement, from the curl of its swash down the stem', () => {
     const { mid, base, xh } = band('trace11');
     const list = strokes('trace11', 'letter-i1');

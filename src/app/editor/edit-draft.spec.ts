@@ -1,5 +1,6 @@
 import { LetterArt } from '../generator';
 import { MemoryStorage } from '../platform/key-value-storage';
+import { oversizedTexts } from '../storage/fixtures/oversized';
 import { DRAFT_KEY, EditDraft } from './edit-draft';
 
 const design = () =>
@@ -49,4 +50,20 @@ describe('EditDraft', () => {
     expect(() => draft.keep(design())).not.toThrow();
     expect(draft.read()).toBeNull();
   });
+});
+
+describe('EditDraft past the design limits', () => {
+  it.each(oversizedTexts('d9'))(
+    'a draft with %s is set aside, reported, and not read again',
+    (_, text) => {
+      const storage = new MemoryStorage();
+      storage.setItem(DRAFT_KEY, text);
+      const draft = new EditDraft(storage);
+      expect(draft.read()).toBeNull();
+      expect(draft.setAside).toBe(true);
+      expect(storage.getItem(DRAFT_KEY)).toBeNull();
+      const again = new EditDraft(storage);
+      expect([again.read(), again.setAside]).toEqual([null, false]);
+    },
+  );
 });

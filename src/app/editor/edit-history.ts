@@ -48,6 +48,26 @@ function photosOf(record: string, isPhoto: (path: string) => boolean): Set<strin
   return found;
 }
 
+/** The steps of a history as plain data, to keep across a reload of the page. */
+export interface HistorySteps {
+  past: string[];
+  future: string[];
+  current: string;
+}
+
+/** Whether a kept value is a history's steps (it may come from another version or be damaged). */
+export function isHistorySteps(value: unknown): value is HistorySteps {
+  const v = value as Partial<HistorySteps> | null;
+  const texts = (list: unknown) => Array.isArray(list) && list.every((t) => typeof t === 'string');
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    texts(v.past) &&
+    texts(v.future) &&
+    typeof v.current === 'string'
+  );
+}
+
 /**
  * The undo and redo steps of the design open in the editor. A step is the design's record
  * before and after one finished change; the history keeps the records and compares the
@@ -61,12 +81,28 @@ export class EditHistory {
   private future: string[] = [];
   private current: string;
 
+  /**
+   * `kept` are the steps of the same design before a reload: they go on from where they
+   * were. What the design shows beyond their last step (a change not yet finished when
+   * the page went) becomes a step of its own at the next `record`.
+   */
   constructor(
     private readonly design: LetterArt,
     private readonly ports: HistoryPorts,
     private readonly limit = HISTORY_STEPS,
+    kept?: HistorySteps,
   ) {
     this.current = designRecord(design);
+    if (kept) {
+      this.past.push(...kept.past.slice(-limit));
+      this.future = kept.future.slice(-limit);
+      this.current = kept.current;
+    }
+  }
+
+  /** The steps as plain data (see `HistorySteps`). */
+  kept(): HistorySteps {
+    return { past: [...this.past], future: [...this.future], current: this.current };
   }
 
   get canUndo(): boolean {

@@ -2,6 +2,8 @@ import { ArtElement, FontCategory, LetterArt, Word, fontFamily, fontTable } from
 import { seededSource, useSettings } from '../generator/fixtures/generator-test-kit';
 import { setRandomSource } from '../generator/random';
 import { designRecord } from './edit-history';
+import { EditDraft } from './edit-draft';
+import { MemoryStorage } from '../platform/key-value-storage';
 import { EditService } from './edit.service';
 import {
   DELETE_ELEMENT_MESSAGE,
@@ -84,7 +86,7 @@ interface Harness {
 
 function harness(
   quote = design(),
-  options: { favorites?: string; photo?: string | null } = {},
+  options: { favorites?: string; photo?: string | null; ports?: Partial<EditPorts> } = {},
 ): Harness {
   const edit = new EditService();
   const saves: LetterArt[] = [];
@@ -112,6 +114,7 @@ function harness(
     modeEnded: vi.fn(),
     scrollImagesToStart: vi.fn(),
     later: (run) => void timers.push(run),
+    ...options.ports,
   };
   const state = new EditState(edit, ports);
   state.open();
@@ -786,6 +789,52 @@ describe('screen helpers', () => {
     [undefined, undefined],
   ])('reads stroke width %j as %j', (width, n) => {
     expect(strokeWidthNumber(width)).toBe(n);
+  });
+});
+
+describe('a reload of the page while editing', () => {
+  it.each<[string, (h: Harness) => void, (q: LetterArt) => string]>([
+    [
+      'text typed and not applied',
+      (h) => (h.state.setMode(M.TEXT), h.state.doEdit('you KEPT?')),
+      (q) => words(q)[0].text,
+    ],
+    [
+      'a colour not applied',
+      (h) => (h.state.setMode(M.COLOR), setColor(h.state, '#123456')),
+      (q) => String(words(q)[0].css['color']),
+    ],
+  ])('keeps %s in the draft, and the undo steps with it', (_case, change, shown) => {
+    const local = new MemoryStorage();
+    const session = new MemoryStorage();
+    const draft = new EditDraft(local, session);
+    const ports: Partial<EditPorts> = {
+      keepDraft: (d) => draft.keep(d),
+      dropDraft: () => draft.drop(),
+      keepSteps: (id, steps) => draft.keepSteps(id, steps),
+      readSteps: (id) => draft.readSteps(id),
+      dropSteps: () => draft.dropSteps(),
+    };
+    const before = harness(design(), { ports });
+    const opened = words(before.quote)[0];
+    const [text, color] = [opened.text, opened.css['color']];
+    // One finished step, then the unfinished change on screen as the page goes.
+    before.edit.editElement(words(before.quote)[1]);
+    before.state.setMode(M.SIZE);
+    before.state.changeAndEdit(2);
+    before.state.apply();
+    before.edit.editElement(words(before.quote)[0]);
+    change(before);
+    const onScreen = shown(before.quote);
+    before.state.keepNow();
+
+    const after = harness(new EditDraft(local, session).read()!, { ports });
+    expect(shown(after.quote)).toBe(onScreen);
+    expect(after.state.canUndo).toBe(true);
+    after.state.undo();
+    expect([words(after.quote)[0].text, words(after.quote)[0].css['color']]).toEqual([text, color]);
+    after.state.undo();
+    expect(after.state.canUndo).toBe(false);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   emojiFontFamily,
 } from '../generator';
 import { applyFit, forgetFit } from './design-view/fit-result';
-import { EditHistory, elementAt, pathTo } from './edit-history';
+import { EditHistory, HISTORY_STEPS, elementAt, pathTo } from './edit-history';
 import type { ChangeRecorder } from './edit.service';
 import { FontFavorites, FontLists, FontOption } from './font-lists';
 import {
@@ -132,10 +132,15 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.quote = this.ports.currentDesign();
     if (this.quote) {
       this.quote.edited = true;
-      this.history = new EditHistory(this.quote, {
-        isPhotoFile: (path) => this.ports.isPhotoFile(path),
-        deletePhoto: (path) => void this.ports.deleteFile(path).catch(noop),
-      });
+      this.history = new EditHistory(
+        this.quote,
+        {
+          isPhotoFile: (path) => this.ports.isPhotoFile(path),
+          deletePhoto: (path) => void this.ports.deleteFile(path).catch(noop),
+        },
+        HISTORY_STEPS,
+        this.ports.readSteps?.(this.quote.id),
+      );
       this.selection.attachHistory(this);
       this.ports.keepDraft?.(this.quote);
     }
@@ -159,6 +164,21 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.history = undefined;
     this.selection.attachHistory(null);
     this.ports.dropDraft?.();
+    this.ports.dropSteps?.();
+  }
+
+  /**
+   * Keeps what the screen shows now, finished or not (a word half typed, a colour not yet
+   * applied), with the undo steps: the page is going (a reload, the tab closed or put away).
+   */
+  keepNow(): void {
+    if (!this.quote || !this.history) return;
+    this.ports.keepDraft?.(this.quote);
+    this.keepSteps();
+  }
+
+  private keepSteps(): void {
+    if (this.quote && this.history) this.ports.keepSteps?.(this.quote.id, this.history.kept());
   }
 
   /** Stores the design now (back button, download). */
@@ -176,7 +196,10 @@ export class EditState implements ModeContext, ChangeRecorder {
    */
   record(): void {
     if (!this.history || !this.quote) return;
-    if (this.history.record()) this.ports.keepDraft?.(this.quote);
+    if (this.history.record()) {
+      this.ports.keepDraft?.(this.quote);
+      this.keepSteps();
+    }
     this.publishHistory();
   }
 
@@ -216,6 +239,7 @@ export class EditState implements ModeContext, ChangeRecorder {
     }
     this.selection.restored(quote);
     this.ports.keepDraft?.(quote);
+    this.keepSteps();
     const again = place ? elementAt(quote, place) : null;
     this.reset();
     if (again && again !== quote.size) {

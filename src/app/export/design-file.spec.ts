@@ -4,6 +4,7 @@ import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { LetterArt } from '../generator/letter-art';
 import { readDesign } from '../storage/design-record';
+import { oversizedTexts } from '../storage/fixtures/oversized';
 import { makePng } from './fixtures/png';
 import {
   DESIGN_KEYWORD,
@@ -124,7 +125,7 @@ describe('opening an image', () => {
     [
       'a chunk that inflates past the limit (a compression bomb)',
       () => withRawText(DESIGN_KEYWORD, 1, zlibSync(new Uint8Array(16 * MAX_DESIGN_BYTES))),
-      'too-large',
+      'design-too-large',
     ],
     [
       'an uncompressed record past the limit',
@@ -134,7 +135,7 @@ describe('opening an image', () => {
           0,
           new TextEncoder().encode(JSON.stringify({ id: 'x', t: 'a'.repeat(MAX_DESIGN_BYTES) })),
         ),
-      'too-large',
+      'design-too-large',
     ],
     [
       'a chunk that is not zlib data',
@@ -152,6 +153,14 @@ describe('opening an image', () => {
   ])('refuses %s', async (_case, bytes, reason) => {
     expect(await refusal(bytes())).toBe(reason);
   });
+
+  it.each(oversizedTexts('big'))(
+    'refuses a small file whose design has %s, naming the design, not the file, as the fault',
+    async (name, text) => {
+      const png = writeTextChunks(makePng(4, 4), [[DESIGN_KEYWORD, text]]);
+      expect(await refusal(png)).toBe(name.includes('deep') ? 'unreadable' : 'design-too-large');
+    },
+  );
 
   it('repairs a hostile record into a design that holds only data: no photo paths, no field of the wrong kind', async () => {
     const hostile = {

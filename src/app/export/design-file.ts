@@ -1,4 +1,5 @@
 import type { ArtElement } from '../generator/art-element';
+import { DESIGN_LIMITS, hasTooManyWords, recordTextFault } from '../generator/design-limits';
 import type { LetterArt } from '../generator/letter-art';
 import { importDesign } from '../storage/design-record';
 import { isPlainObject, type PlainRecord } from '../storage/record-repair';
@@ -9,8 +10,8 @@ import { readTextChunk, TextChunkError, writeTextChunks } from './png-text';
 /**
  * Exported images carry their design, so that a PNG reopens for editing on any device:
  * the design record in an iTXt chunk, and a photo background as a second one. Opening
- * reads a file as untrusted data: its size, the inflated size of its chunks and the
- * nesting of its record are bounded here, then the record goes through the same upgrade
+ * reads a file as untrusted data: its size and the inflated size of its chunks are bounded
+ * here, its record is held to the design limits, then it goes through the same upgrade
  * and repair as the gallery's stored records.
  */
 
@@ -19,17 +20,19 @@ export const PHOTO_KEYWORD = 'scrivelle:photo';
 
 /** Files larger than this are not read at all (an A4 photo design is about 15 MB). */
 export const MAX_FILE_BYTES = 40 * 1024 * 1024;
-/** A design record is a few kilobytes; one that inflates past this is refused. */
-export const MAX_DESIGN_BYTES = 1024 * 1024;
+/** A design record that inflates past the design limit is refused before it is parsed. */
+export const MAX_DESIGN_BYTES = DESIGN_LIMITS.textLength;
 /** The base64 text of a carried photo (about 18 MB of JPEG). */
 export const MAX_PHOTO_BYTES = 24 * 1024 * 1024;
-/** A record nests about six levels deep (design, lines, line, words, word, style map). */
-export const MAX_DEPTH = 24;
-/** Objects and lists in one record: far beyond any design a person makes. */
-export const MAX_NODES = 20_000;
 
 export type Refusal =
-  'not-png' | 'not-scrivelle' | 'damaged' | 'too-large' | 'unreadable' | 'unreadable-file';
+  | 'not-png'
+  | 'not-scrivelle'
+  | 'damaged'
+  | 'too-large'
+  | 'design-too-large'
+  | 'unreadable'
+  | 'unreadable-file';
 
 /** What the user is told: a short header and the reason. */
 export const refusalTexts: Record<Refusal, { header: string; message: string }> = {
@@ -49,6 +52,11 @@ export const refusalTexts: Record<Refusal, { header: string; message: string }> 
   'too-large': {
     header: 'This image is too large',
     message: 'It is larger than any image Scrivelle saves, so it was not opened.',
+  },
+  // The file itself may be small: what is too large is the design written inside it.
+  'design-too-large': {
+    header: 'The design in this image is too large',
+    message: 'It holds more words or data than a Scrivelle design can, so it was not opened.',
   },
   unreadable: {
     header: 'This design cannot be read',
@@ -107,7 +115,8 @@ export function readCarriedDesign(bytes: Uint8Array): CarriedDesign {
     text = readTextChunk(bytes, DESIGN_KEYWORD, MAX_DESIGN_BYTES);
     if (text !== null) photo = readPhotoChunk(bytes);
   } catch (error) {
-    if (error instanceof TextChunkError) throw new DesignFileRefused(error.fault);
+    if (error instanceof TextChunkError)
+      throw new DesignFileRefused(error.fault === 'too-large' ? 'design-too-large' : error.fault);
     // The chunk list itself is broken.
     throw new DesignFileRefused('damaged');
   }
@@ -139,23 +148,13 @@ export function isJpegBase64(base64: string): boolean {
 }
 
 /**
- * The record as a JSON object, after checking its nesting and its number of objects and
- * lists on the text itself, before anything walks the parsed data.
+ * The record as a JSON object, after holding its text to the design limits (length,
+ * nesting, number of objects and lists) before anything walks it, and its words and
+ * lines after.
  */
 export function parseBounded(text: string): PlainRecord {
-  let depth = 0;
-  let nodes = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
-      if (++depth > MAX_DEPTH || ++nodes > MAX_NODES) throw new DesignFileRefused('unreadable');
-    } else if (c === 0x7d || c === 0x5d) depth--;
-  }
+  const fault = recordTextFault(text);
+  if (fault) throw new DesignFileRefused(fault === 'too-large' ? 'design-too-large' : 'unreadable');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -163,6 +162,7 @@ export function parseBounded(text: string): PlainRecord {
     throw new DesignFileRefused('unreadable');
   }
   if (!isPlainObject(parsed)) throw new DesignFileRefused('unreadable');
+  if (hasTooManyWords(parsed)) throw new DesignFileRefused('design-too-large');
   return parsed;
 }
 

@@ -166,14 +166,14 @@ export async function snapshotDrawn(
   copy: LetterArt,
   frame: Frame,
   options: (canvas: HTMLElement) => SnapshotOptions,
-  drawn?: () => void,
+  drawn?: (canvas: HTMLElement) => void | Promise<void>,
 ): Promise<string> {
   const view = await drawer.draw(copy, frame);
   let canvas: HTMLElement | null = null;
   try {
     canvas = snapshot.prepare(copy, view.canvas);
     const chosen = options(view.canvas);
-    drawn?.();
+    await drawn?.(view.canvas);
     return await snapshot.take(copy, chosen, view.canvas);
   } finally {
     snapshot.release(canvas);

@@ -5,7 +5,7 @@ import { FAILED_MESSAGE, SAVED_MESSAGE, SavePanel } from './save-panel.component
 import type { SaveFlows } from './save-ports';
 
 /** The panel over a save service whose outcome the test decides. */
-function mount() {
+function mount(note: string | null = null) {
   const calls: [boolean | 'pdf', LetterArt][] = [];
   let finish: (ok: boolean) => void = () => {};
   const service = {
@@ -17,6 +17,7 @@ function mount() {
       calls.push(['pdf', quote]);
       return new Promise<boolean>((resolve) => (finish = resolve));
     },
+    takeNote: () => note,
   };
   TestBed.configureTestingModule({ imports: [SavePanel] });
   const fixture = TestBed.createComponent(SavePanel);
@@ -31,6 +32,20 @@ function mount() {
 }
 
 describe('SavePanel', () => {
+  it.each([true, false])(
+    'says what the export left out or why it refused (succeeding %s)',
+    async (ok) => {
+      const { fixture, el, finish } = mount('Saved without its photo.');
+      const running = fixture.componentInstance.saveDesign(true);
+      finish(ok);
+      await running;
+      fixture.detectChanges();
+      expect(el.querySelector('.save-message')?.textContent?.trim()).toBe(
+        'Saved without its photo.',
+      );
+    },
+  );
+
   it.each([
     ['Save', true, true, SAVED_MESSAGE],
     ['Save', true, false, FAILED_MESSAGE],

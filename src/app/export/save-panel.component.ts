@@ -204,7 +204,7 @@ export class SavePanel implements OnInit {
     if (this.busy || this.sizes) return;
     this.busy = true;
     const ok = await save();
-    this.savedMsg = ok ? SAVED_MESSAGE : FAILED_MESSAGE;
+    this.savedMsg = this.flows?.takeNote() ?? (ok ? SAVED_MESSAGE : FAILED_MESSAGE);
     this.cdr.markForCheck();
   }
 }

@@ -126,6 +126,8 @@ export interface SaveFlows {
   readonly busy$: BehaviorSubject<boolean>;
   saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean>;
   savePdf(quote: LetterArt): Promise<boolean>;
+  /** What the last export left out or why it refused, once; null when it went as asked. */
+  takeNote(): string | null;
   preparePdf(): Promise<unknown>;
   /** The design drawn outside the page and captured with the options its canvas calls for. */
   snapshotOf(quote: LetterArt, options: (canvas: HTMLElement) => SnapshotOptions): Promise<string>;

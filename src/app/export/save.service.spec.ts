@@ -3,8 +3,19 @@ import type { LetterArt } from '../generator/letter-art';
 import { CollectingErrorReporter } from '../platform/error-reporter';
 import { FakeShareSheet } from '../platform/share-sheet';
 import { makePng } from './fixtures/png';
+import { PICTURE_LEFT_OUT } from './left-out';
 import { bytesToDataUrl, dataUrlToBytes, readPngDensity } from './png-density';
-import { AlertText, SHEET_CLOSE_MS, SaveService, SavePorts, errorJson } from './save.service';
+import { DESIGN_LIMITS } from '../generator/design-limits';
+import { SOCIAL_SIZES } from './export-sizes';
+import { recordOf } from '../storage/fixtures/oversized';
+import {
+  AlertText,
+  SHEET_CLOSE_MS,
+  SaveService,
+  SavePorts,
+  TOO_LARGE_TO_EXPORT,
+  errorJson,
+} from './save.service';
 import { CAPTURE_CLASS, DesignSnapshot, SnapshotOptions } from './snapshot';
 
 const NOW = 1_718_000_000_000;
@@ -350,4 +361,82 @@ describe('SaveService.savePdf', () => {
     expect(h.writes).toEqual([]);
     expect(h.canvas.classList.contains(CAPTURE_CLASS)).toBe(false);
   });
+});
+
+describe('SaveService and the design limits', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, (s: SaveService, d: LetterArt) => Promise<boolean>]>([
+    ['an album save', (s, d) => s.saveDesign(true, d)],
+    ['a share', (s, d) => s.saveDesign(false, d)],
+    ['a PDF', (s, d) => s.savePdf(d)],
+  ])(
+    '%s of a design past the limits is refused with its reason, drawing nothing',
+    async (_c, run) => {
+      const h = harness();
+      const huge = recordOf('q1', 1, DESIGN_LIMITS.words + 1) as unknown as LetterArt;
+      expect(await run(h.service, huge)).toBe(false);
+      expect(h.service.takeNote()).toBe(TOO_LARGE_TO_EXPORT);
+      expect([h.renders, h.writes, h.share.requests]).toEqual([[], [], []]);
+      // Said once: the next export starts without it.
+      expect(h.service.takeNote()).toBeNull();
+    },
+  );
+
+  it('an export set or a choice of designs with one past the limits fails whole, drawing nothing', async () => {
+    const h = harness();
+    const huge = recordOf('q1', 1, DESIGN_LIMITS.words + 1) as unknown as LetterArt;
+    const heard: unknown[] = [];
+    const set = await h.service.exportSet(huge, SOCIAL_SIZES.slice(0, 2), true, (size, state) =>
+      heard.push([size.id, state]),
+    );
+    expect(set).toEqual({ made: [], failed: SOCIAL_SIZES.slice(0, 2), delivered: false });
+    const many = await h.service.exportDesigns([design(), huge], { kind: 'png' }, (i, state) =>
+      heard.push([i, state]),
+    );
+    expect(many).toEqual({ made: 0, failed: [0, 1], delivered: false });
+    expect(heard).toEqual([
+      [SOCIAL_SIZES[0].id, 'failed'],
+      [SOCIAL_SIZES[1].id, 'failed'],
+      [0, 'failed'],
+      [1, 'failed'],
+    ]);
+    expect([h.renders, h.writes]).toEqual([[], []]);
+  });
+});
+
+describe('SaveService and pictures it cannot draw', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** Puts a picture into the harness's design canvas, of the given size and decoding outcome. */
+  function withPicture(h: Harness, width: number, decodes: boolean): void {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'naturalWidth', { value: width });
+    Object.defineProperty(img, 'naturalHeight', { value: width });
+    img.decode = () => (decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError')));
+    h.canvas.append(img);
+  }
+
+  it.each<[string, number, boolean, string | null]>([
+    ['a photo that draws', 2000, true, null],
+    ['a photo of 30000 x 30000 pixels', 30_000, true, PICTURE_LEFT_OUT],
+    ['a photo the browser cannot decode', 2000, false, PICTURE_LEFT_OUT],
+  ])(
+    '%s: the image is saved, and the sheet says what it lacks',
+    async (_c, size, decodes, note) => {
+      for (const save of [
+        (s: SaveService) => s.saveDesign(true, design()),
+        (s: SaveService) => s.savePdf(design()),
+      ]) {
+        const h = harness();
+        withPicture(h, size, decodes);
+        expect(await save(h.service)).toBe(true);
+        expect(h.service.takeNote()).toBe(note);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { platformName } from '../platform/device-info';
 import { BehaviorSubject } from 'rxjs';
+import { designLimitFault } from '../generator/design-limits';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { errorReporter } from '../platform/error-reporter';
@@ -9,6 +10,7 @@ import { RatingPrompt } from '../usage/rating-prompt';
 import { UsageState } from '../usage/usage-state';
 import { StorageService } from '../storage/storage.service';
 import { DeviceFiles } from '../device/device-files';
+import { PICTURE_LEFT_OUT, picturesLeftOut } from './left-out';
 import {
   errorJson,
   exportFileName,
@@ -42,6 +44,9 @@ export {
 /** The sheet stays up this long after the snapshot, so the outcome can be read. */
 export const SHEET_CLOSE_MS = 3000;
 
+/** Said in the sheet when a design past the design limits is not exported. */
+export const TOO_LARGE_TO_EXPORT = 'This design is too large to export: it holds too many words.';
+
 /** The album save that asks for a store rating straight away. */
 export const RATING_SAVE_NR = 3;
 
@@ -57,6 +62,11 @@ export class SaveService implements SaveFlows {
   saveNr = 0;
   /** The sheet the last `showSaveModal` opened. */
   saveModal?: SheetRef;
+  /**
+   * What the last export left out or why it was refused, in words for the sheet; null
+   * when it went as asked. Read with `takeNote`.
+   */
+  private note: string | null = null;
 
   private readonly ports: SavePorts;
   /** Whether a save sheet is opening or open. */
@@ -89,8 +99,21 @@ export class SaveService implements SaveFlows {
     }
   }
 
+  /** What the last export left out or why it refused, once; null when it went as asked. */
+  takeNote(): string | null {
+    const note = this.note;
+    this.note = null;
+    return note;
+  }
+
+  /** Notes what an export left out or why it refused; the sheet says it in place of its usual words. */
+  noteProblem(text: string): void {
+    this.note = text;
+  }
+
   /** True when the image was saved (or shared); never fails. */
   async saveDesign(toAlbum: boolean, quote: LetterArt): Promise<boolean> {
+    if (this.refusesSize(quote)) return false;
     let dataUrl: string;
     try {
       dataUrl = await this.snapshotOf(quote, (canvas) =>
@@ -119,6 +142,7 @@ export class SaveService implements SaveFlows {
    * paper (Placement), then shared, or downloaded in a browser. True when that worked.
    */
   async savePdf(quote: LetterArt): Promise<boolean> {
+    if (this.refusesSize(quote)) return false;
     // The PDF flow, its paper sizes and its library load with the first PDF.
     const flows = await this.pdfFlows();
     return flows ? flows.savePdf(this, this.ports, quote) : false;
@@ -134,6 +158,18 @@ export class SaveService implements SaveFlows {
     return flows ? flows.sharePdf(this, this.ports, make) : false;
   }
 
+  /** Notes that the export will be without a picture the canvas shows (see `picturesLeftOut`). */
+  async notePicturesLeftOut(canvas: HTMLElement): Promise<void> {
+    if (await picturesLeftOut(canvas)) this.noteProblem(PICTURE_LEFT_OUT);
+  }
+
+  /** A design past the limits would freeze the page for a minute while it is drawn. */
+  private refusesSize(quote: LetterArt): boolean {
+    if (!designLimitFault(quote)) return false;
+    this.noteProblem(TOO_LARGE_TO_EXPORT);
+    return true;
+  }
+
   /**
    * An export set: every size drawn off screen and fitted afresh, one after another, then
    * saved or shared at once. Nothing is stored; `progress` hears how each size goes. Never
@@ -145,6 +181,10 @@ export class SaveService implements SaveFlows {
     toAlbum: boolean,
     progress: (size: ExportSize, state: SizeProgress) => void,
   ): Promise<SetOutcome> {
+    if (this.refusesSize(quote)) {
+      for (const size of sizes) progress(size, 'failed');
+      return { made: [], failed: [...sizes], delivered: false };
+    }
     try {
       const flow = await import('./export-set');
       return await flow.exportSet(this.ports, quote, sizes, toAlbum, progress);
@@ -161,6 +201,12 @@ export class SaveService implements SaveFlows {
     choice: DesignsChoice,
     progress: (index: number, state: SizeProgress) => void,
   ): Promise<DesignsOutcome> {
+    // Designs past the limits cannot be in the gallery (reading skips them); should one be
+    // chosen all the same, the whole export is refused before anything is drawn.
+    if (designs.some((d) => this.refusesSize(d))) {
+      designs.forEach((_d, i) => progress(i, 'failed'));
+      return { made: 0, failed: designs.map((_d, i) => i), delivered: false };
+    }
     try {
       const flow = await import('./export-set');
       return await flow.exportDesigns(this.ports, designs, choice, progress);
@@ -193,8 +239,16 @@ export class SaveService implements SaveFlows {
    */
   snapshotOf(quote: LetterArt, options: (canvas: HTMLElement) => SnapshotOptions): Promise<string> {
     const { drawer, snapshot } = this.ports;
-    return snapshotDrawn(drawer, snapshot, drawingCopy(quote), frameFor(quote), options, () =>
-      this.busy$.next(true),
+    return snapshotDrawn(
+      drawer,
+      snapshot,
+      drawingCopy(quote),
+      frameFor(quote),
+      options,
+      async (canvas) => {
+        this.busy$.next(true);
+        await this.notePicturesLeftOut(canvas);
+      },
     );
   }
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasSize, Settings, SettingKey } from '../settings/settings';
 import { appGenerator } from './design-generator';
+import { designLimitFault } from './design-limits';
 import { canvasSizeElement, LetterArt, letterArtToJson } from './letter-art';
 import { nextText, pickLibraryText } from './text-sources';
 
@@ -149,6 +150,13 @@ export class QuoteService {
    * reported on `saveFailed$`). The design itself stays as it is in memory either way.
    */
   saveQuote(design: LetterArt): Promise<boolean> {
+    // A design past the limits is refused before the storage sees it: every later start
+    // would pass it over as unreadable.
+    const fault = designLimitFault(design);
+    if (fault) {
+      this.saveFailed$.next({ kind: fault });
+      return Promise.resolve(false);
+    }
     design.setSaveTime();
     const stored = this.storage.insertRow(design.id, letterArtToJson(design)).then(
       () => true,

@@ -89,7 +89,8 @@ export class DrawingCanvas implements OnInit, OnDestroy {
     this.zone.runOutsideAngular(() => {
       listen('touchstart', (e) => this.onTouchStart(e));
       listen('touchmove', (e) => this.onTouchMove(e));
-      listen('touchend', () => this.onTouchEnd());
+      listen('touchend', (e) => this.onTouchEnd(e));
+      listen('touchcancel', () => this.onTouchCancel());
     });
   }
 
@@ -106,26 +107,54 @@ export class DrawingCanvas implements OnInit, OnDestroy {
   private onTouchStart(e: TouchEvent): void {
     // The surface may have scrolled (two fingers) since the last stroke.
     this.origin = null;
-    this.recorder.touchStart(this.sample(e.touches[0]));
+    const line = this.strokeSoFar();
+    this.recorder.touchStart(this.sample(e.touches[0]), e.touches.length);
     this.redraw();
+    this.finishedBySecondFinger(line);
     // Once per stroke, like its end.
-    this.zone.run(() => this.strokeStart.emit());
+    if (e.touches.length === 1) this.zone.run(() => this.strokeStart.emit());
   }
 
   private onTouchMove(e: TouchEvent): void {
     if (e.touches.length !== 1) {
-      // Two fingers scroll the page beneath, which moves the surface.
+      // Two fingers scroll the page beneath, which moves the surface; they draw nothing.
       this.origin = null;
+      const line = this.strokeSoFar();
+      this.recorder.touchMove(Array.from(e.touches, (t) => this.sample(t)));
+      this.redraw();
+      this.finishedBySecondFinger(line);
       return;
     }
-    e.preventDefault();
-    this.recorder.touchMove([this.sample(e.touches[0])]);
+    if (this.recorder.touchMove([this.sample(e.touches[0])])) e.preventDefault();
     this.redraw();
   }
 
-  private onTouchEnd(): void {
+  private strokeSoFar(): { points: { x: number; y: number }[]; drawn: number } {
     const points = this.recorder.points.map(([x, y]) => ({ x, y }));
+    return { points, drawn: this.recorder.paths.length };
+  }
+
+  /** A second finger kept the line the first had drawn: it is shown and reported like any. */
+  private finishedBySecondFinger(before: { points: { x: number; y: number }[]; drawn: number }) {
+    if (this.recorder.paths.length === before.drawn) return;
+    this.zone.run(() => {
+      this.changes.detectChanges();
+      this.strokeEnd.emit({ points: before.points });
+    });
+  }
+
+  private onTouchCancel(): void {
+    this.recorder.cancel();
     this.recorder.touchEnd();
+    this.redraw();
+  }
+
+  private onTouchEnd(e: TouchEvent): void {
+    const points = this.recorder.points.map(([x, y]) => ({ x, y }));
+    if (!this.recorder.touchEnd(e.touches.length)) {
+      this.redraw();
+      return;
+    }
     this.redraw();
     // Only the list of finished strokes goes through Angular, once per stroke.
     this.zone.run(() => {

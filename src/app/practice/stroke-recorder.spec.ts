@@ -103,7 +103,7 @@ describe('StrokeRecorder', () => {
     r.touchStart(at(10, 10));
     for (let i = 1; i <= 20; i++) expect(r.touchMove([at(10 + i * 3, 10 + i)])).toBe(true);
     r.penColor = '#123456';
-    const drawn = r.touchEnd();
+    const drawn = r.touchEnd()!;
     expect(drawn.penColor).toBe('#123456');
     expect(drawn.stroke).toBe(
       getSvgPathFromStroke(
@@ -121,24 +121,43 @@ describe('StrokeRecorder', () => {
   it('leaves a dot for a tap', () => {
     const r = new StrokeRecorder();
     r.touchStart(at(5, 5));
-    expect(r.touchEnd().stroke).toMatch(/^M[\d.]+,[\d.]+Q.+Z$/);
+    expect(r.touchEnd()?.stroke).toMatch(/^M[\d.]+,[\d.]+Q.+Z$/);
   });
 
-  it('restarts at the first finger when a second goes down, ignores two-finger moves, and goes on after a lift', () => {
+  it.each([
+    ['goes down', (r: StrokeRecorder) => r.touchStart(at(40, 0), 2)],
+    ['moves along', (r: StrokeRecorder) => r.touchMove([at(40, 30), at(80, 30)])],
+  ])(
+    'a second finger that %s cancels the stroke the first began: a two-finger scroll draws nothing',
+    (_case, second) => {
+      const r = new StrokeRecorder();
+      r.touchStart(at(40, 0));
+      r.touchMove([at(44, 0)]);
+      second(r);
+      expect([r.points, r.livePath()]).toEqual([[], '']);
+      expect(r.touchMove([at(40, 30), at(80, 30)])).toBe(false);
+      // One finger lifts, the other goes on: still the scroll, no stroke.
+      expect(r.touchEnd(1)).toBeNull();
+      expect(r.touchMove([at(50, 50)])).toBe(false);
+      expect(r.touchEnd(0)).toBeNull();
+      expect(r.paths).toEqual([]);
+      // Once every finger is up, one finger draws again.
+      r.touchStart(at(5, 5));
+      expect(r.touchMove([at(9, 9)])).toBe(true);
+      expect(r.touchEnd()?.stroke).toMatch(/^M/);
+    },
+  );
+
+  it('a line drawn before a second finger goes down stays as it was drawn, with no dot after it', () => {
     const r = new StrokeRecorder();
     r.touchStart(at(0, 0));
-    r.touchMove([at(40, 0)]);
-    r.touchStart(at(40, 0)); // second finger down: the event's first finger is still at 40,0
-    expect(r.points).toEqual([[40, 0, 0]]);
-    expect(r.touchMove([at(40, 30), at(80, 30)])).toBe(false);
-    expect(r.points).toEqual([[40, 0, 0]]);
-    const dot = r.touchEnd();
-    expect(dot.stroke).not.toBe('');
-    // The remaining finger starts a new stroke at its next position, without a touch start.
-    r.touchMove([at(50, 50)]);
-    expect(r.points).toEqual([[50, 50, 0]]);
-    r.touchEnd();
-    expect(r.paths).toHaveLength(2);
+    for (let x = 10; x <= 100; x += 10) r.touchMove([at(x, 0)]);
+    const line = r.livePath();
+    r.touchStart(at(100, 0), 2);
+    r.touchMove([at(100, 30), at(160, 30)]);
+    r.touchEnd(1);
+    r.touchEnd(0);
+    expect(r.paths).toEqual([{ stroke: line, penColor: 'black' }]);
   });
 
   it('clears finished strokes but keeps the stroke in progress', () => {

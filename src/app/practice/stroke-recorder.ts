@@ -152,6 +152,17 @@ export class IncrementalStrokePath {
  * finger restarts the stroke at the first finger and lets both scroll, every lift
  * finishes the stroke in progress.
  */
+/** How far (CSS pixels) a finger must have drawn for its stroke to count as a line. */
+const LINE_TRAVEL = 12;
+
+/** The length of the path through the samples. */
+function travel(points: readonly Sample[]): number {
+  let sum = 0;
+  for (let i = 1; i < points.length; i++)
+    sum += Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]);
+  return sum;
+}
+
 export class StrokeRecorder {
   /** Pen thickness as the owner sets it; the diameter also depends on the viewport. */
   penSize = 3;
@@ -162,34 +173,69 @@ export class StrokeRecorder {
   paths: DrawnPath[] = [];
 
   private readonly live = new IncrementalStrokePath();
+  /** True from a second finger until every finger has lifted. */
+  private scrolling = false;
 
   /** `viewportWidth` is read at every outline, so a rotated phone draws at its new width. */
   constructor(private readonly viewportWidth: () => number = () => 1000) {}
 
   /** A finger went down; the stroke restarts at the event's first finger. */
-  touchStart(first: TouchSample): void {
+  touchStart(first: TouchSample, fingers = 1): void {
+    if (fingers > 1 || this.scrolling) {
+      this.secondFinger();
+      return;
+    }
     this.points = [[first.x, first.y, first.force]];
     this.live.reset();
   }
 
   /**
    * A finger moved. Returns whether the move draws, which is when exactly one finger
-   * touches; the owner then keeps the page from scrolling.
+   * touches; the owner then keeps the page from scrolling. Two fingers scroll: the stroke
+   * the first one began is taken back, and nothing draws until every finger has lifted.
    */
   touchMove(fingers: readonly TouchSample[]): boolean {
-    if (fingers.length !== 1) return false;
+    if (fingers.length !== 1) this.secondFinger();
+    if (this.scrolling) return false;
     const [f] = fingers;
     this.points.push([f.x, f.y, f.force]);
     return true;
   }
 
-  /** A finger lifted: the stroke in progress becomes a finished stroke in the pen's colour. */
-  touchEnd(): DrawnPath {
+  /**
+   * A finger lifted, `remaining` still touch: the stroke in progress becomes a finished
+   * stroke in the pen's colour. Nothing after a scroll; the next stroke starts once every
+   * finger is up.
+   */
+  touchEnd(remaining = 0): DrawnPath | null {
+    if (this.scrolling) {
+      if (remaining === 0) this.scrolling = false;
+      return null;
+    }
     const drawn: DrawnPath = { stroke: this.livePath(), penColor: this.penColor };
     this.paths = [...this.paths, drawn];
     this.points = [];
     this.live.reset();
     return drawn;
+  }
+
+  /**
+   * A second finger: a scroll begins. A line the first finger has already drawn stays as
+   * drawn; a stroke that has barely moved was only where the scroll landed, and goes.
+   */
+  private secondFinger(): void {
+    if (this.scrolling) return;
+    if (travel(this.points) >= LINE_TRAVEL) {
+      this.paths = [...this.paths, { stroke: this.livePath(), penColor: this.penColor }];
+    }
+    this.cancel();
+  }
+
+  /** The stroke in progress is not one (a scroll, a cancelled touch): it leaves nothing. */
+  cancel(): void {
+    this.points = [];
+    this.live.reset();
+    this.scrolling = true;
   }
 
   /** Path data of the stroke in progress, recomputed from all its samples. */

@@ -90,6 +90,8 @@ export class TracingOverview {
   private readonly changes = inject(ChangeDetectorRef);
 
   async startTracing(letter: string, sheet: string, capitals: boolean): Promise<void> {
+    // A second tap while the first screen is rising opens no second one.
+    if (this.tracing) return;
     this.setTracing(true);
     const modal = await this.modals.create({
       component: TracingScreen,

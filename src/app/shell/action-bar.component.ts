@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
+import { EDIT_TABS } from '../editor/edit-tabs';
 import { SaveService } from '../export/save.service';
 import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
@@ -205,6 +206,9 @@ export class ActionBar implements OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly tabs = inject(EDIT_TABS);
+  /** True from a tap on edit until its editor has closed. */
+  private opening = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Whether the focus was last seen inside this bar (and not moved on to something else). */
@@ -277,16 +281,40 @@ export class ActionBar implements OnDestroy {
     if (design) void this.saveService.showSaveModal(design);
   }
 
+  /** The design is open in the editor of another tab: editing it here too is the user's call. */
+  private async editHereToo(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Open in another window',
+      message:
+        'This design is being edited in another window. Changes made here and there will overwrite each other. Edit it here anyway?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Edit here', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
   /** Opens the editor on this design, with the gallery underneath to come back to. */
   async edit(): Promise<void> {
     const design = this.quote();
     const load = this.screens.editPage;
-    if (!design || !load) return;
-    RatingPrompt.count();
-    this.quotes.setNextQuote(design);
-    const modal = await this.presenter.fullSize(await load(), {}, 'Edit');
-    await this.router.navigateByUrl('/account');
-    await modal.onDidDismiss();
+    // One editor per tap: a second tap while this one opens does nothing.
+    if (!design || !load || this.opening) return;
+    this.opening = true;
+    try {
+      if ((await this.tabs.editedElsewhere(design.id)) && !(await this.editHereToo())) return;
+      RatingPrompt.count();
+      this.quotes.setNextQuote(design);
+      const page = await load();
+      // The gallery comes first, the editor over it: Back then closes the editor onto it.
+      await this.router.navigateByUrl('/account');
+      const modal = await this.presenter.fullSize(page, {}, 'Edit');
+      await modal.onDidDismiss();
+    } finally {
+      this.opening = false;
+    }
     await this.storage.loadItems().catch(() => undefined);
   }
 

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { debounceTime, filter } from 'rxjs';
 import {
   AlertController,
   IonContent,
@@ -27,6 +28,7 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
+import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
 import {
   GallerySelectBar,
   GallerySelection,
@@ -82,6 +84,8 @@ export class GalleryScreen {
   private all: LetterArt[] = [];
   /** Ids of the designs whose cards have come near the visible part of the page. */
   readonly near = new Set<string>();
+  /** True from a tap on "Create new" until its editor has closed. */
+  private creating = false;
   /** Designs picked for an export (long press or "Select"). */
   readonly selection = new GallerySelection();
   /** The page's first visit reads the gallery from when the page is made (see the constructor). */
@@ -95,16 +99,30 @@ export class GalleryScreen {
     // The reading starts while the page is still being made and shown, not after.
     this.loadItems();
     // Opening the editor shows the projects, where the edited design will appear.
+    let editing = false;
     this.editing$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((on) => {
       if (on) this.changeCategory('projects');
+      else if (editing) this.loadItems();
+      editing = on;
     });
+    // The cards show what is stored: every write read back, however the editor was opened
+    // (also the one reopened on its draft after a reload, which no opener waits for). While
+    // the editor covers the gallery, its saves are read back once it closes (above), and a
+    // save that lands after that on its own.
+    this.storage.changed$
+      .pipe(
+        filter(() => !this.editing$.value),
+        debounceTime(0),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loadItems());
   }
 
-  /** Every visit reads the gallery afresh, and opens an image shared to the app. */
+  /** Every visit reads the gallery afresh, and offers an image shared to the app. */
   ionViewWillEnter(): void {
     if (this.readOnMaking) this.readOnMaking = false;
     else this.loadItems();
-    void this.sharedImages.take().then((file) => file && this.openFile(file));
+    void this.sharedImages.take().then((file) => file && this.openFile(file, true));
   }
 
   /** Cards are drawn (and their designs fitted) once they come near; the first at once. */
@@ -128,11 +146,17 @@ export class GalleryScreen {
 
   /** Starts a design from scratch in the editor: one word, no decorations, black. */
   async createNew(): Promise<void> {
-    if (!this.screens.editPage) return;
-    RatingPrompt.count();
-    const design = new LetterArt('Text', false, 0);
-    this.quotes.setCanvasSize(design);
-    await this.editNew(design);
+    if (!this.screens.editPage || this.creating) return;
+    // One design per tap: a second tap while the editor opens makes no second one.
+    this.creating = true;
+    try {
+      RatingPrompt.count();
+      const design = new LetterArt('Text', false, 0);
+      this.quotes.setCanvasSize(design);
+      await this.editNew(design);
+    } finally {
+      this.creating = false;
+    }
   }
 
   /** "Open image": the design a PNG saved from the app carries opens in the editor. */
@@ -146,20 +170,33 @@ export class GalleryScreen {
     if (file) await this.openFile(file);
   }
 
-  /** Opens a picked, dropped or shared file as a new design, or says why it cannot. */
-  async openFile(file: Blob): Promise<void> {
+  /**
+   * Opens a picked, dropped or shared file as a new design, or says why it cannot. Nothing
+   * of it is kept before the user has a say: a shared file (which anyone could have sent)
+   * is only offered, and its carried photo is written once the design is taken.
+   */
+  async openFile(file: Blob, shared = false): Promise<void> {
     if (!this.screens.editPage) return;
     // The reader (with its decompressor) loads only when a file is opened.
     const { openImageFile, DesignFileRefused, refusalTexts } =
       await import('../export/design-file');
+    let photo: string | null = null;
     let design: LetterArt;
     try {
-      design = await openImageFile(file, (base64) => DeviceFiles.writePhoto(base64));
+      design = await openImageFile(file, async (base64) => ((photo = base64), ''));
     } catch (error) {
       const text = refusalTexts[error instanceof DesignFileRefused ? error.reason : 'unreadable'];
-      const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
-      await alert.present();
+      await tell(this.alerts, text);
       return;
+    }
+    if (shared && !(await keepShared(this.alerts, design))) return;
+    if (design.bg?.img === '') design.bg.img = null;
+    if (photo && design.bg) {
+      try {
+        design.bg.img = await DeviceFiles.writePhoto(photo);
+      } catch {
+        await tell(this.alerts, PHOTO_NOT_KEPT);
+      }
     }
     await this.editNew(design);
   }

@@ -4,15 +4,24 @@ import {
   Component,
   DestroyRef,
   Injector,
+  Type,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  Platform,
+} from '@ionic/angular/standalone';
 import { CameraService } from '../device/camera.service';
 import { showToast } from '../device/camera-toast';
-import { EditDraft } from '../editor/edit-draft';
+import { EditDraft, SET_ASIDE_MESSAGE } from '../editor/edit-draft';
+import { EDIT_TABS, EditTabs } from '../editor/edit-tabs';
+import type { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
 import { BLOCKED_MESSAGE } from '../platform/key-value-database';
 import { saveFailureText } from '../storage/save-failure';
@@ -40,7 +49,7 @@ interface TabEntry {
  */
 @Component({
   selector: 'app-layout',
-  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, ClickableDirective],
+  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, ClickableDirective, NgTemplateOutlet],
   template: `
     <div class="background" [class.camera]="cameraOn"></div>
     @if (!cameraOn) {
@@ -60,38 +69,14 @@ interface TabEntry {
         >
           <ion-tab-bar slot="bottom" (keydown)="moveBetweenTabs($event)">
             @for (entry of leftTabs; track entry.tab) {
-              <ion-tab-button
-                [tab]="entry.tab"
-                [href]="'/' + entry.tab"
-                [attr.data-tab]="entry.tab"
-                appClickable
-                [attr.aria-label]="entry.name"
-              >
-                <app-icon
-                  [name]="entry.icon"
-                  [filled]="currentTab === entry.tab"
-                  [size]="iconSize"
-                />
-              </ion-tab-button>
+              <ng-container *ngTemplateOutlet="tabButton; context: { $implicit: entry }" />
             }
             @if (hasWorksheets) {
               <!-- The worksheets button stands here on screen, outside the list of tabs. -->
               <div class="tab-gap"></div>
             }
             @for (entry of rightTabs; track entry.tab) {
-              <ion-tab-button
-                [tab]="entry.tab"
-                [href]="'/' + entry.tab"
-                [attr.data-tab]="entry.tab"
-                appClickable
-                [attr.aria-label]="entry.name"
-              >
-                <app-icon
-                  [name]="entry.icon"
-                  [filled]="currentTab === entry.tab"
-                  [size]="iconSize"
-                />
-              </ion-tab-button>
+              <ng-container *ngTemplateOutlet="tabButton; context: { $implicit: entry }" />
             }
           </ion-tab-bar>
           @if (hasWorksheets) {
@@ -110,6 +95,17 @@ interface TabEntry {
         </nav>
       </ion-tabs>
     }
+    <ng-template #tabButton let-entry>
+      <ion-tab-button
+        [tab]="entry.tab"
+        [href]="'/' + entry.tab"
+        [attr.data-tab]="entry.tab"
+        appClickable
+        [attr.aria-label]="entry.name"
+      >
+        <app-icon [name]="entry.icon" [filled]="currentTab === entry.tab" [size]="iconSize" />
+      </ion-tab-button>
+    </ng-template>
   `,
   styles: `
     :host {
@@ -194,6 +190,7 @@ export class TabLayout {
   private readonly presenter = inject(ModalPresenter);
   private readonly screens = inject(SHELL_SCREENS);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly alerts = inject(AlertController);
 
   cameraOn = false;
   /** The name of the current tab, reported by the tab bar. */
@@ -247,11 +244,43 @@ export class TabLayout {
    */
   private reopenDraft(): void {
     const load = this.screens.editPage;
-    const draft = load ? new EditDraft(inject(LOCAL_STORAGE)).read() : null;
-    if (!load || !draft) return;
-    inject(QuoteService).setNextQuote(draft);
+    if (!load) return;
+    const kept = new EditDraft(inject(LOCAL_STORAGE));
+    const draft = kept.read();
+    if (kept.setAside) void showToast(inject(Injector), SET_ASIDE_MESSAGE).catch(() => undefined);
+    if (!draft) return;
+    const quotes = inject(QuoteService);
+    const tabs = inject(EDIT_TABS);
+    if (!tabs.draftIsMine()) {
+      // Another tab's draft: it is that tab's while it edits, and only offered once it is gone.
+      void this.offerDraft(draft, tabs, quotes, load);
+      return;
+    }
+    quotes.setNextQuote(draft);
     if (inject(Location).path().split('?')[0] === '/edit') return;
     void load().then((page) => this.presenter.fullSize(page));
+  }
+
+  private async offerDraft(
+    draft: LetterArt,
+    tabs: EditTabs,
+    quotes: QuoteService,
+    load: () => Promise<Type<unknown>>,
+  ): Promise<void> {
+    if (await tabs.editedElsewhere(draft.id)) return;
+    const alert = await this.alerts.create({
+      header: 'Go on editing?',
+      message: 'A design was left open in the editor in another window. Open it here?',
+      buttons: [
+        { text: 'Not now', role: 'cancel' },
+        { text: 'Open', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role !== 'confirm') return;
+    tabs.ownDraft();
+    quotes.setNextQuote(draft);
+    await this.presenter.fullSize(await load(), {}, 'Edit');
   }
 
   /** Arrow keys, Home and End move the focus from tab to tab, as in any list of tabs. */

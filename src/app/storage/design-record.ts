@@ -1,13 +1,19 @@
+import { hasTooManyWords, recordTextFault } from '../generator/design-limits';
 import { newDesignId, type LetterArt } from '../generator/letter-art';
 import type { KeyValueRow } from '../platform/key-value-database';
 import { migrationNov2022 } from './migration';
 import { isPlainObject, PlainRecord } from './record-repair';
 
-/** The parsed record; a text that is not a JSON object counts as an empty record. */
+/**
+ * The parsed record; a text that is not a JSON object, or one past the design limits (its
+ * length, nesting, words or lines), counts as an empty record. The text is measured before
+ * it is parsed, so a huge row costs no more than reading its length.
+ */
 export function parseRecord(text: string): PlainRecord {
+  if (recordTextFault(text)) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? parsed : {};
+    return isPlainObject(parsed) && !hasTooManyWords(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -23,7 +29,8 @@ function recordId(record: PlainRecord): string | null {
 
 /**
  * One stored design, upgraded and marked as saved, or null when the row holds no design
- * (the favourites row, a broken text, a record without `id`, or one the upgrade cannot read).
+ * (the favourites row, a broken text, a record without `id`, one past the design limits,
+ * or one the upgrade cannot read).
  */
 export function readDesign(text: string): LetterArt | null {
   const record = parseRecord(text);

@@ -4,7 +4,10 @@ import {
   MemoryKeyValueDatabase,
 } from '../platform/key-value-database';
 import { MemoryStorage } from '../platform/key-value-storage';
+import { DESIGN_LIMITS } from '../generator/design-limits';
+import { LetterArt } from '../generator/letter-art';
 import { QuoteService } from '../generator/quote.service';
+import { recordOf } from './fixtures/oversized';
 import { Settings } from '../settings/settings';
 import { saveFailureText } from './save-failure';
 import { StorageService } from './storage.service';
@@ -39,6 +42,20 @@ describe('a save the storage refuses', () => {
       expect(db.rows().has(design.id)).toBe(true);
     },
   );
+
+  it('a design past the limits is not handed to the storage, and says it is too large', async () => {
+    const db = new MemoryKeyValueDatabase();
+    const storage = new StorageService(db);
+    await storage.init();
+    const quotes = new QuoteService(storage);
+    const reported: unknown[] = [];
+    quotes.saveFailed$.subscribe((e) => reported.push(e));
+    const set = vi.spyOn(db, 'set');
+    const huge = LetterArt.fromRecord(recordOf('1700000000000h', DESIGN_LIMITS.lines + 1, 1));
+    expect(await quotes.saveQuote(huge)).toBe(false);
+    expect(set).not.toHaveBeenCalled();
+    expect(reported.map(saveFailureText)).toEqual([expect.stringMatching(/too large/)]);
+  });
 
   it('waits while another copy of the app blocks the database, and is written when it lets go', async () => {
     const db: MemoryKeyValueDatabase & KeyValueDatabase = new MemoryKeyValueDatabase();

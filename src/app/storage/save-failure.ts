@@ -13,6 +13,9 @@ export function saveFailureText(error: unknown): string {
       return 'The design could not be saved: storage full.';
     case 'blocked':
       return BLOCKED_MESSAGE;
+    case 'too-large':
+    case 'too-deep':
+      return 'The design could not be saved: it is too large (too many words).';
     default:
       return 'The design could not be saved: the storage is not working right now.';
   }

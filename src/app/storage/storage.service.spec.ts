@@ -114,6 +114,18 @@ describe('StorageService', () => {
     expect(await service.getKeys()).toEqual(['fonts']);
   });
 
+  it('reports each row written or removed once the database has it', async () => {
+    const { service, db } = await openService();
+    const seen: [string, boolean][] = [];
+    service.changed$.subscribe((key) => seen.push([key, db.rows().has(key)]));
+    await service.insertRow('1700000000000a', record('1700000000000a'));
+    await service.removeByKey('1700000000000a');
+    expect(seen).toEqual([
+      ['1700000000000a', true],
+      ['1700000000000a', false],
+    ]);
+  });
+
   it('lists designs newest id first by the leading digits, including digits the UUID begins with', async () => {
     const { service } = await openService();
     const ids = [

@@ -1,7 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
 import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import { MemoryStorage, type KeyValueStorage } from '../platform/key-value-storage';
 import { readDesigns } from './design-record';
+import { PendingWrites } from './pending-writes';
 
 /** The answer of `setTable`, in the form of the database plug-in. */
 export interface TableResult {
@@ -34,17 +36,29 @@ export class StorageService {
    * in an older version, to close. Operations wait meanwhile and go ahead once it has.
    */
   readonly blocked$ = new BehaviorSubject<boolean>(false);
+  /** The key of every row written or removed, once the storage has taken the change. */
+  readonly changed$ = new Subject<string>();
 
   private opening?: Promise<void>;
   private open = false;
   private failed = false;
   private readonly waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
 
+  /** Writes on their way, kept by `keepPending` when the page goes (see `PendingWrites`). */
+  private readonly pending: PendingWrites;
+
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
     private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+    local: KeyValueStorage = new MemoryStorage(),
   ) {
     this.database.watchBlocked?.((blocked) => this.blocked$.next(blocked));
+    this.pending = new PendingWrites(local);
+  }
+
+  /** The page is going: writes not yet in the database are kept for the next start. */
+  keepPending(): void {
+    this.pending.keep();
   }
 
   /** Opens the database and its table; called once the platform is ready. */
@@ -73,8 +87,11 @@ export class StorageService {
   /** Adds the row, or replaces the value of an existing key. Completes once stored. */
   async insertRow(key: string, value: string): Promise<void> {
     if (!key) return;
+    this.pending.start(key, value);
     await this.whenOpen();
     await this.database.set(key, value);
+    this.pending.done(key, value);
+    this.changed$.next(key);
   }
 
   async exists(key: string): Promise<boolean | null> {
@@ -85,8 +102,11 @@ export class StorageService {
 
   async removeByKey(key: string): Promise<boolean | null> {
     if (!key) return null;
+    this.pending.start(key, null);
     await this.whenOpen();
     await this.database.remove(key);
+    this.pending.done(key, null);
+    this.changed$.next(key);
     return true;
   }
 
@@ -129,6 +149,15 @@ export class StorageService {
       this.opening = undefined;
       this.waiting.splice(0).forEach((w) => w.reject(error));
       throw error;
+    }
+    // What a page closed too early could not write goes in before anything else is read.
+    for (const [key, value] of this.pending.take()) {
+      try {
+        if (value === null) await this.database.remove(key);
+        else await this.database.set(key, value);
+      } catch {
+        // Its design stays as it was stored before.
+      }
     }
     this.open = true;
     this.failed = false;

@@ -142,11 +142,52 @@ function blocks(text: string): Block[] | null {
   return out;
 }
 
-function filterRule({ prelude, body }: Block): string {
+/**
+ * Where the rules of one drawing apply. A style element inlined into the page styles the
+ * whole document, so a drawing's rules are held to its own elements (each selector below
+ * the drawing's root) and its keyframes get names of their own (a drawing naming a
+ * keyframes rule like one of the interface's would otherwise move the interface).
+ */
+export interface SheetScope {
+  /** The selector of the drawing's root element. */
+  root: string;
+  /** The suffix that makes the drawing's keyframes names its own. */
+  suffix: string;
+}
+
+/** The sheet's declarations with the animation names of its own keyframes renamed. */
+function renameAnimations(
+  declarations: string,
+  names: ReadonlySet<string>,
+  suffix: string,
+): string {
+  if (!names.size) return declarations;
+  return declarations
+    .split(';')
+    .map((d) => {
+      const colon = d.indexOf(':');
+      const property = d.slice(0, colon);
+      if (property !== 'animation' && property !== 'animation-name') return d;
+      const value = d
+        .slice(colon + 1)
+        .replace(/[A-Za-z_][\w-]*/g, (word) => (names.has(word) ? word + suffix : word));
+      return `${property}:${value}`;
+    })
+    .join(';');
+}
+
+function filterRule(
+  { prelude, body }: Block,
+  scope?: SheetScope,
+  names = new Set<string>(),
+): string {
   const selectors = prelude.split(',').map((s) => s.trim());
   if (!selectors.every((s) => SELECTOR.test(s)) || body.includes('{')) return '';
   const declarations = filterDeclarations(body);
-  return declarations ? `${selectors.join(',')}{${declarations}}` : '';
+  if (!declarations) return '';
+  if (!scope) return `${selectors.join(',')}{${declarations}}`;
+  const scoped = selectors.map((s) => `${scope.root} ${s}`).join(',');
+  return `${scoped}{${renameAnimations(declarations, names, scope.suffix)}}`;
 }
 
 function filterKeyframes(name: string, body: string): string {
@@ -158,19 +199,28 @@ function filterKeyframes(name: string, body: string): string {
   return kept.length ? `@keyframes ${name}{${kept.join('')}}` : '';
 }
 
-/** The rules of a style element that pass: plain rules and `@keyframes`; "" when none do. */
-export function filterStyleSheet(text: string): string {
+/**
+ * The rules of a style element that pass: plain rules and `@keyframes`; "" when none do.
+ * With a scope, every rule applies below the scope's root only and the keyframes are the
+ * sheet's own (see `SheetScope`).
+ */
+export function filterStyleSheet(text: string, scope?: SheetScope): string {
   if (text.includes('\\') || text.includes('/*') || text.includes('<')) return '';
   const parsed = blocks(text);
   if (!parsed) return '';
+  const names = new Set<string>();
+  for (const block of parsed) {
+    const keyframes = KEYFRAMES_PRELUDE.exec(block.prelude);
+    if (keyframes) names.add(keyframes[1]);
+  }
   let out = '';
   for (const block of parsed) {
     if (block.prelude.startsWith('@')) {
       const keyframes = KEYFRAMES_PRELUDE.exec(block.prelude);
-      if (keyframes) out += filterKeyframes(keyframes[1], block.body);
+      if (keyframes) out += filterKeyframes(keyframes[1] + (scope ? scope.suffix : ''), block.body);
       continue;
     }
-    out += filterRule(block);
+    out += filterRule(block, scope, names);
   }
   return out;
 }

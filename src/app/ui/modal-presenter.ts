@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { ModalHistory, browserHistory } from './modal-history';
 
 /**
  * The app's ways of presenting a screen over the others. Every one is named for screen
@@ -8,11 +9,32 @@ import { ModalController } from '@ionic/angular/standalone';
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
   private readonly modals = inject(ModalController);
+  private readonly history = new ModalHistory(browserHistory());
+  /** The full-size screens opening or open, by component: a second tap opens no second one. */
+  private readonly shown = new Map<Type<unknown>, Promise<HTMLIonModalElement>>();
 
-  /** Covers the whole screen, square corners, no backdrop or handle; only the screen's own control closes it. */
-  async fullSize(
+  /**
+   * Covers the whole screen, square corners, no backdrop or handle; only the screen's own
+   * control (or Back) closes it. While one screen of a kind is opening or open, asking for
+   * it again answers that one.
+   */
+  fullSize(
     component: Type<unknown>,
     props: Record<string, unknown> = {},
+    name?: string,
+  ): Promise<HTMLIonModalElement> {
+    const shown = this.shown.get(component);
+    if (shown) return shown;
+    const opening = this.presentFullSize(component, props, name);
+    this.shown.set(component, opening);
+    const gone = () => this.shown.delete(component);
+    opening.then((modal) => modal.onDidDismiss()).then(gone, gone);
+    return opening;
+  }
+
+  private async presentFullSize(
+    component: Type<unknown>,
+    props: Record<string, unknown>,
     name?: string,
   ): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
@@ -26,6 +48,7 @@ export class ModalPresenter {
       canDismiss: true,
     });
     await modal.present();
+    this.backCloses(modal);
     return modal;
   }
 
@@ -49,7 +72,14 @@ export class ModalPresenter {
       backdropDismiss: true,
     });
     await modal.present();
+    this.backCloses(modal);
     return modal;
+  }
+
+  /** Back closes the modal while it is the top one (see `ModalHistory`). */
+  private backCloses(modal: HTMLIonModalElement): void {
+    const closed = this.history.opened(() => void modal.dismiss());
+    void modal.onDidDismiss().then(closed);
   }
 }
 

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { sanitizeSvg } from './svg-sanitizer';
+import { SCOPE_ATTRIBUTE, sanitizeSvg } from './svg-sanitizer';
 import { filterDeclarations, filterStyleSheet } from './css-filter';
 import { FeatherName, featherIcons } from './feather-icons';
 
@@ -122,6 +122,34 @@ describe('CSS in drawings', () => {
   });
 });
 
+describe('style rules of a drawing', () => {
+  it('apply to that drawing only, each drawing in a scope of its own, with keyframes of its own', () => {
+    const sheet =
+      '<style>.ion-page{display:none}.a,.b > .c{animation:spin 1s infinite}' +
+      '@keyframes spin{to{transform:rotate(1turn)}}.d{animation:fade 1s}</style><rect class="a"/>';
+    const first = sanitizeSvg(`<svg ${SVG}>${sheet}</svg>`)!;
+    const second = sanitizeSvg(`<svg ${SVG}>${sheet}</svg>`)!;
+    const [one, two] = [first, second].map((svg) => svg.getAttribute(SCOPE_ATTRIBUTE));
+    expect(one).toMatch(/^\d+$/);
+    expect(two).not.toBe(one);
+    const root = `[${SCOPE_ATTRIBUTE}="${one}"]`;
+    expect(first.querySelector('style')!.textContent).toBe(
+      `${root} .ion-page{display:none}` +
+        `${root} .a,${root} .b > .c{animation:spin-d${one} 1s infinite}` +
+        `@keyframes spin-d${one}{to{transform:rotate(1turn)}}` +
+        // A name the sheet does not define is not its own, and stays.
+        `${root} .d{animation:fade 1s}`,
+    );
+  });
+
+  it('a drawing cannot claim the scope of another', () => {
+    const svg = sanitizeSvg(
+      `<svg ${SVG} ${SCOPE_ATTRIBUTE}="1"><g ${SCOPE_ATTRIBUTE}="2"/><rect/></svg>`,
+    )!;
+    expect(svg.outerHTML).not.toContain(SCOPE_ATTRIBUTE);
+  });
+});
+
 /** Every drawing shipped with the app, by its path under src/assets. */
 function assetDrawings(): string[] {
   const root = join(process.cwd(), 'src/assets');
@@ -137,17 +165,25 @@ function assetDrawings(): string[] {
   return out.sort();
 }
 
-/** Elements and attributes in document order, namespace declarations and root size left out. */
+/**
+ * Elements and attributes in document order, namespace declarations and root size left
+ * out, and style rules as written (without the scope that holds them to their drawing).
+ */
 function outline(root: Element): string[] {
   const out: string[] = [];
+  const scope = root.getAttribute(SCOPE_ATTRIBUTE);
+  const unscoped = (css: string) =>
+    scope === null
+      ? css
+      : css.split(`[${SCOPE_ATTRIBUTE}="${scope}"] `).join('').split(`-d${scope}`).join('');
   const visit = (el: Element, depth: number) => {
     const attrs = Array.from(el.attributes)
-      .filter((a) => !a.name.startsWith('xmlns'))
+      .filter((a) => !a.name.startsWith('xmlns') && a.name !== SCOPE_ATTRIBUTE)
       .filter((a) => !(el === root && (a.name === 'width' || a.name === 'height')))
       .map((a) => `${a.name}=${a.name === 'style' ? a.value.replace(/\s+/g, '') : a.value}`)
       .sort();
     out.push(`${depth}:${el.localName}[${attrs.join(' ')}]`);
-    if (el.localName === 'style') out.push(`style:${el.textContent}`);
+    if (el.localName === 'style') out.push(`style:${unscoped(el.textContent ?? '')}`);
     for (const child of Array.from(el.children)) visit(child, depth + 1);
   };
   visit(root, 0);

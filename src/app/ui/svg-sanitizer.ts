@@ -1,4 +1,4 @@
-import { filterDeclarations, filterStyleSheet, isSafeCssValue } from './css-filter';
+import { SheetScope, filterDeclarations, filterStyleSheet, isSafeCssValue } from './css-filter';
 
 /**
  * Every drawing the app puts into its pages inline (ornaments, word art, backgrounds,
@@ -6,8 +6,15 @@ import { filterDeclarations, filterStyleSheet, isSafeCssValue } from './css-filt
  * load from elsewhere, so only what the app's drawings are made of is kept: an allow-list
  * of SVG elements and attributes, read by namespace URI (never by prefix, which a file can
  * bind to anything), references only to `#fragment`s of the same drawing, and CSS through
- * the filter of `css-filter.ts`. Everything else is dropped, with its content.
+ * the filter of `css-filter.ts`. Everything else is dropped, with its content. The rules
+ * of a drawing's style elements apply to that drawing alone: its root is marked with a
+ * number of its own (`SCOPE_ATTRIBUTE`), which every selector is put below.
  */
+
+/** The attribute that marks a drawing's root as the scope of its own style rules. */
+export const SCOPE_ATTRIBUTE = 'data-drawing';
+/** Drawings cleaned in this page so far, for scopes that no two drawings share. */
+let drawings = 0;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
@@ -220,12 +227,12 @@ function cleanAttributes(el: Element): void {
   }
 }
 
-function cleanStyleElement(el: Element): void {
-  el.textContent = filterStyleSheet(el.textContent ?? '');
+function cleanStyleElement(el: Element, scope: SheetScope): void {
+  el.textContent = filterStyleSheet(el.textContent ?? '', scope);
   for (const attr of Array.from(el.attributes)) el.removeAttributeNode(attr);
 }
 
-function clean(el: Element): void {
+function clean(el: Element, scope: SheetScope): void {
   for (const child of Array.from(el.childNodes)) {
     if (child.nodeType === 1) {
       const element = child as Element;
@@ -233,8 +240,8 @@ function clean(el: Element): void {
         element.remove();
         continue;
       }
-      if (element.localName === 'style') cleanStyleElement(element);
-      else clean(element);
+      if (element.localName === 'style') cleanStyleElement(element, scope);
+      else clean(element, scope);
     } else if (child.nodeType !== 3 && child.nodeType !== 4) {
       // Comments and processing instructions carry nothing a drawing needs.
       child.remove();
@@ -257,7 +264,12 @@ export function sanitizeSvg(
     doc.getElementsByTagName('parsererror').length
   )
     return null;
-  clean(root);
+  const number = ++drawings;
+  const scope = { root: `[${SCOPE_ATTRIBUTE}="${number}"]`, suffix: `-d${number}` };
+  clean(root, scope);
+  // Only drawings with rules of their own need the mark.
+  if (root.getElementsByTagNameNS(SVG_NS, 'style').length)
+    root.setAttribute(SCOPE_ATTRIBUTE, String(number));
   root.removeAttribute('width');
   root.removeAttribute('height');
   return root as unknown as SVGSVGElement;

@@ -26,6 +26,8 @@ import { ClickableDirective } from '../../ui/clickable.directive';
 import { IconComponent } from '../../ui/icon.component';
 import { LOCAL_STORAGE } from '../../ui/device-tokens';
 import { EditDraft } from '../edit-draft';
+import { EDIT_TABS } from '../edit-tabs';
+import { DeletedGuard } from '../deleted-guard';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
 import { StorageService } from '../../storage/storage.service';
@@ -47,6 +49,15 @@ import { Announcer } from '../../ui/announcer';
 import { deepActiveElement, tabOrder } from '../../ui/focus-wrap';
 import { designRecord } from '../edit-history';
 import { describeChange } from '../change-summary';
+
+/** The tab's session storage for the undo steps; none where the browser refuses it. */
+function sessionSteps(): Storage | undefined {
+  try {
+    return sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
 const PANEL_READINGS = 11;
@@ -84,7 +95,21 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly draft = new EditDraft(inject(LOCAL_STORAGE));
+  private readonly draft = new EditDraft(inject(LOCAL_STORAGE), sessionSteps());
+  private readonly tabs = inject(EDIT_TABS);
+  /** Saves go through it: a design deleted meanwhile (in another tab) is not written back unasked. */
+  private readonly guard = new DeletedGuard({
+    save: (design) => this.quotes?.saveQuote(design) ?? Promise.resolve(false),
+    exists: async (key) => (await this.storage?.exists(key)) ?? true,
+    ask: () =>
+      this.confirm(
+        'Deleted in another window',
+        'This design was deleted. Keep it as a new project?',
+        'Keep',
+        'Don’t keep',
+      ),
+    discard: () => this.goBack.emit(true),
+  });
   private readonly announcer = inject(Announcer);
 
   readonly state: EditState;
@@ -108,14 +133,20 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   private ports(): EditPorts {
     return {
       currentDesign: () => this.quotes?.quote$.value,
-      saveQuote: (design) => this.quotes?.saveQuote(design),
+      saveQuote: (design) => this.guard.save(design),
       getByKey: (key) => this.storage?.getByKey(key) ?? Promise.resolve(null),
       insertRow: (key, value) => this.storage?.insertRow(key, value) ?? Promise.resolve(),
       confirm: (title, message) => this.confirm(title, message),
       pickPhoto: () => this.camera.pickImageFromGallery(),
       deleteFile: (path) => DeviceFiles.deleteFile(path),
-      keepDraft: (design) => this.draft.keep(design),
+      keepDraft: (design) => {
+        this.draft.keep(design);
+        this.tabs.ownDraft();
+      },
       dropDraft: () => this.draft.drop(),
+      keepSteps: (id, steps) => this.draft.keepSteps(id, steps),
+      readSteps: (id) => this.draft.readSteps(id),
+      dropSteps: () => this.draft.dropSteps(),
       isPhotoFile,
       setScreenName: (name) => UsageState.setScreenName(name),
       logEvent: (name, params) => UsageState.logEvent(name, params as never),
@@ -153,6 +184,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.state.open();
     this.edit.reach = () => this.reach();
+    if (this.state.quote) void this.tabs.hold(this.state.quote.id);
   }
 
   ngAfterViewInit(): void {
@@ -163,6 +195,7 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.edit.reach = null;
     this.stopReadings();
     this.state.close();
+    this.tabs.letGo();
   }
 
   // ---- what the template reads ----
@@ -295,6 +328,17 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     target?.focus();
   }
 
+  /** The page is going (reload, closed, put away): what is on screen is kept as it is. */
+  @HostListener('window:pagehide')
+  keepNow(): void {
+    this.state.keepNow();
+  }
+
+  @HostListener('document:visibilitychange')
+  keepWhenHidden(): void {
+    if (document.visibilityState === 'hidden') this.state.keepNow();
+  }
+
   /** Ctrl+Z undoes, Ctrl+Shift+Z (and Ctrl+Y) redoes; Cmd on a Mac. A text field keeps its own. */
   @HostListener('document:keydown', ['$event'])
   onKey(event: KeyboardEvent): void {
@@ -419,13 +463,18 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     return canvas ? { width: canvas.offsetWidth, height: canvas.offsetHeight } : undefined;
   }
 
-  private async confirm(title: string, message: string): Promise<boolean> {
+  private async confirm(
+    title: string,
+    message: string,
+    ok = 'OK',
+    cancel = 'Cancel',
+  ): Promise<boolean> {
     const alert = await this.alerts.create({
       header: title,
       message,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: cancel, role: 'cancel' },
+        { text: ok, role: 'confirm' },
       ],
     });
     await alert.present();

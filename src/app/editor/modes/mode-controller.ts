@@ -1,5 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { ArtElement, LetterArt, StyleMap, Word } from '../../generator';
+import type { HistorySteps } from '../edit-history';
 import type { ChangeRecorder, HistoryFlags } from '../edit.service';
 import type { EditMode, ImageMode } from './edit-mode';
 
@@ -35,6 +36,11 @@ export interface EditPorts {
   keepDraft?(design: LetterArt): void;
   /** The editor closed normally: the draft goes. */
   dropDraft?(): void;
+  /** Keeps the undo steps of the open design, so a reload of the page keeps them. */
+  keepSteps?(designId: string, steps: HistorySteps): void;
+  /** The steps kept for the design before a reload, if any. */
+  readSteps?(designId: string): HistorySteps | undefined;
+  dropSteps?(): void;
   isPhotoFile(path: string): boolean;
   setScreenName(name: string): void;
   logEvent(name: string, params: Record<string, string | number>): void;

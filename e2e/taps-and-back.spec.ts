@@ -1,0 +1,94 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { openEditor, textWord } from './editor.helpers';
+import { animationsDone, startAccepted } from './shell.helpers';
+import { storedRows } from './stored-rows';
+
+/** Taps the control twice in quick succession, both before the first screen is up. */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 1 });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 1 });
+}
+
+test.describe('a double tap opens one screen', () => {
+  test('"Create new": one editor, and one new project', async ({ page }) => {
+    await startAccepted(page, {}, '/account');
+    const gallery = page.locator('app-account');
+    await expect(gallery.getByText('No edited projects')).toBeVisible();
+    await doubleTap(page, gallery.getByRole('button', { name: 'Create new' }));
+    const editor = page.locator('app-edit');
+    await expect(editor.locator('.title')).toHaveText('EDIT');
+    await animationsDone(page);
+    await expect(editor).toHaveCount(1);
+    await editor.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    const shown = await gallery.locator('app-quote .canvas').getAttribute('id');
+    expect(Object.keys((await storedRows(page)) ?? {}).map((k) => `my-node${k}`)).toEqual([shown]);
+  });
+
+  test('the worksheets tab: one worksheets screen', async ({ page }) => {
+    await startAccepted(page);
+    await doubleTap(page, page.getByRole('button', { name: 'Worksheets', exact: true }));
+    const sheets = page.locator('app-worksheets');
+    await expect(sheets.first()).toBeVisible();
+    await animationsDone(page);
+    await expect(sheets).toHaveCount(1);
+  });
+
+  test('a letter card: one tracing screen', async ({ page }) => {
+    await startAccepted(page, {}, '/tracing');
+    const card = page.locator('app-tracing-overview app-letters').first().locator('button').first();
+    await expect(card).toBeVisible();
+    await doubleTap(page, card);
+    const tracing = page.locator('app-tracing');
+    await expect(tracing.first()).toBeVisible();
+    await animationsDone(page);
+    await expect(tracing).toHaveCount(1);
+  });
+});
+
+test.describe('Back closes the top screen first', () => {
+  test('the worksheets close (their settings sheet on top of them first) and the tab underneath stays', async ({
+    page,
+  }) => {
+    await startAccepted(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
+    const sheets = page.locator('app-worksheets');
+    await expect(sheets).toBeVisible();
+    // The first visit opens the worksheet settings over them.
+    const settings = page.locator('ion-modal.settings-sheet');
+    await expect(settings).toBeVisible();
+    await animationsDone(page);
+    await page.goBack();
+    await expect(settings).toHaveCount(0);
+    await expect(sheets).toBeVisible();
+    await animationsDone(page);
+    await page.goBack();
+    await expect(sheets).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+
+  test('the editor closes onto the gallery, keeping what it showed; the next Back leaves the gallery', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page);
+    const word = textWord(screen);
+    await word.dispatchEvent('click');
+    await expect(word).toHaveClass(/active/);
+    await screen.locator('.mode-btn[data-mode="text"]').click();
+    await screen.locator('.text-field').fill('Backed');
+    await expect(word).toContainText('Backed');
+    await page.goBack();
+    await expect(page.locator('app-edit')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/account$/);
+    const gallery = page.locator('app-account');
+    await expect(gallery.getByTestId('gallery-item').first()).toContainText('Backed');
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/account$/);
+  });
+});

@@ -1,0 +1,127 @@
+// Letters whose strokes the general rules leave as the font has them but a school model
+// writes otherwise: written in one movement, or begun where a teacher begins them. Each mend
+// takes and gives the strokes of one letter in font units (y down).
+
+import { bbox, dist, nearLine, polyLength } from './geometry.mjs';
+
+const reversed = (s) => [...s].reverse();
+const meanY = (s) => s.reduce((sum, p) => sum + p.y, 0) / s.length;
+
+/**
+ * A Z is one movement: along the top from the left, down the diagonal, along the base to the
+ * right. The fonts draw it as three lines. A bar across its middle (the crossed Z of a
+ * storybook hand) goes: the school letter has none, and a child tracing it lifts no pen.
+ */
+export function oneStrokeZ(strokes, xh) {
+  const bars = strokes.filter((s) => bbox(s).w > 2 * bbox(s).h);
+  const slants = strokes.filter((s) => !bars.includes(s));
+  if (bars.length < 2 || slants.length !== 1) return strokes;
+  const byHeight = [...bars].sort((a, b) => meanY(a) - meanY(b));
+  const [top, bottom] = [byHeight[0], byHeight[byHeight.length - 1]];
+  const rightwards = (s) => (s[0].x <= s[s.length - 1].x ? s : reversed(s));
+  const downwards = (s) => (s[0].y <= s[s.length - 1].y ? s : reversed(s));
+  const line = [...rightwards(top)];
+  for (const part of [downwards(slants[0]), rightwards(bottom)]) {
+    // Where the pen turns a corner, the end of one line is the start of the next.
+    line.push(...part.slice(dist(line[line.length - 1], part[0]) < xh * 0.02 ? 1 : 0));
+  }
+  return [line];
+}
+
+/**
+ * A cursive m or n is written without lifting the pen: down the stem, back up it and over
+ * the arch. The font's path goes up the stem again, and that retraced line was taken out,
+ * leaving the next stroke to start on the stem above the foot. The retrace goes back in.
+ */
+export function retraceStems(strokes, xh) {
+  const out = [strokes[0]];
+  for (const s of strokes.slice(1)) {
+    const prev = out[out.length - 1];
+    const end = prev.length - 1;
+    // The point of the previous stroke nearest this one's start, searched back from its end
+    // over no more than most of an x-height of line (a capital's stem goes back up a long way).
+    let k = end;
+    let best = end;
+    while (k > 0 && polyLength(prev.slice(k - 1)) <= xh * 0.9) {
+      k--;
+      if (dist(prev[k], s[0]) < dist(prev[best], s[0])) best = k;
+    }
+    const onLine = nearLine(s[0], prev.slice(best)) < xh * 0.06;
+    if (best === end || !onLine) {
+      out.push(s);
+      continue;
+    }
+    prev.push(...reversed(prev.slice(best, end)), ...s.slice(1));
+  }
+  return out;
+}
+
+/**
+ * The bowl of a p closes on its stem. The formal script's path comes back down the stem to
+ * the foot of the descender after the bowl; the stem is written already, so the bowl stops
+ * where it meets it.
+ */
+export function bowlStopsAtStem(strokes, xh) {
+  if (strokes.length < 2) return strokes;
+  const stem = strokes.reduce((b, s) => (bbox(s).h > bbox(b).h ? s : b));
+  return strokes.map((s) => {
+    if (s === stem) return s;
+    // From the bowl's far side on, the first point back on the stem.
+    const far = s.reduce((b, p, i) => (p.x > s[b].x ? i : b), 0);
+    const k = s.findIndex((p, i) => i > far && nearLine(p, stem) < xh * 0.06);
+    return k > 0 && k < s.length - 1 ? s.slice(0, k + 1) : s;
+  });
+}
+
+/**
+ * A print a is written hood and stem first, then its bowl in one movement from the stem:
+ * along the waist to the left, down and round along the base back to the stem. A square
+ * hand's font draws the waist as a bar of its own and the bowl from its left end.
+ */
+export function bowlFromWaist(strokes, xh) {
+  const bar = strokes.find((s) => bbox(s).w > 4 * bbox(s).h);
+  if (!bar) return strokes;
+  const left = bar[0].x < bar[bar.length - 1].x ? bar[0] : bar[bar.length - 1];
+  const bowl = strokes.find(
+    (s) => s !== bar && dist(s[0], left) < xh * 0.05 && s[s.length - 1].y > s[0].y,
+  );
+  if (!bowl) return strokes;
+  const waist = left === bar[0] ? reversed(bar) : bar;
+  return [...strokes.filter((s) => s !== bar && s !== bowl), [...waist, ...bowl.slice(1)]];
+}
+
+/**
+ * A print g is a bowl written from its top right, round to the left, and a stem down from
+ * the same point into the tail, as its q is. A square hand's font draws it in one line from
+ * the bowl's lower right, clockwise round to the top of the stem.
+ */
+export function gFromTop(strokes) {
+  if (strokes.length !== 1) return strokes;
+  const s = strokes[0];
+  const box = bbox(s);
+  // Starting low on the right and heading left: the font's way round.
+  if (s[0].x < box.x1 - box.w * 0.1 || s[1].x >= s[0].x) return strokes;
+  const corner = s.reduce((b, p, i) => (p.x - p.y > s[b].x - s[b].y ? i : b), 0);
+  if (corner === 0 || corner === s.length - 1) return strokes;
+  return [reversed(s.slice(0, corner + 1)), s.slice(corner)];
+}
+
+/**
+ * A cursive Q whose font gives the form of a 2 reads as one: it is the O with a tail written
+ * after it, from inside the bowl's foot out across its lower right.
+ */
+export function qFromO(o) {
+  const box = bbox(o.flat());
+  const from = { x: box.x0 + box.w * 0.5, y: box.y1 - box.h * 0.16 };
+  const to = { x: box.x1 + box.w * 0.3, y: box.y1 + box.h * 0.1 };
+  const tail = [];
+  for (let i = 0; i <= 8; i++) {
+    const t = i / 8;
+    // A slight downward bow, as the pen leaves the bowl and flicks out.
+    tail.push({
+      x: from.x + (to.x - from.x) * t,
+      y: from.y + (to.y - from.y) * t + Math.sin(Math.PI * t) * box.h * 0.05,
+    });
+  }
+  return [...o.map((s) => s.map((p) => ({ ...p }))), tail];
+}
