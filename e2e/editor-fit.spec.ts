@@ -21,7 +21,14 @@ async function openChanged(page: Page, change: (record: Rec) => void): Promise<L
     (await page.evaluate(() => localStorage.getItem('edit_draft'))) ?? '{}',
   );
   change(record);
-  await page.evaluate((r) => localStorage.setItem('edit_draft', r), JSON.stringify(record));
+  // Written as the reloaded page starts, after the closing page has kept its own draft, and
+  // without the undo steps of the design as it was.
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('changed-draft')) return;
+    sessionStorage.setItem('changed-draft', '1');
+    sessionStorage.removeItem('edit_steps');
+    localStorage.setItem('edit_draft', r);
+  }, JSON.stringify(record));
   await page.reload();
   const screen = page.locator('app-edit');
   await expect(screen.locator('.title')).toHaveText('EDIT');
