@@ -18,8 +18,8 @@ export async function steady(target: Locator): Promise<void> {
 }
 
 /** Opens the editor from the home screen's action bar, once the design has settled. */
-export async function openEditor(page: Page): Promise<Locator> {
-  await startAccepted(page);
+export async function openEditor(page: Page, items: Record<string, string> = {}): Promise<Locator> {
+  await startAccepted(page, items);
   await page.locator('app-quote .canvas').first().waitFor();
   await page.locator('app-actions [aria-label="edit"]').first().click();
   const screen = page.locator('app-edit');

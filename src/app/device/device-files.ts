@@ -93,6 +93,16 @@ export class DeviceFiles {
     return name;
   }
 
+  /** Keeps a photo given as JPEG base64 under the name given (a restored photo keeps its own). */
+  static async writePhotoAs(name: string, base64: string): Promise<void> {
+    await DeviceFiles.use().files.writeFile('external', name, base64);
+  }
+
+  /** The names of the kept photos (and of any other file in their folder). */
+  static photoNames(): Promise<string[]> {
+    return DeviceFiles.use().files.listFiles('external');
+  }
+
   /** A kept photo's bytes as base64. */
   static readPhoto(path: string): Promise<string> {
     return DeviceFiles.use().files.readFile('external', path);

@@ -1,3 +1,5 @@
+import { isOwnFamily, ownFontLabel } from '../generator/own-fonts';
+
 /**
  * A drawing's spoken name from its asset path: its file name in words with its level,
  * "assets/decoration/modern/easy/corner3.svg" reads "corner 3, modern easy".
@@ -19,6 +21,8 @@ export function pictureName(path: string): string {
  * words apart, "GreatVibes-A7yL" reads "Great Vibes", "MADE Likes Script" stays.
  */
 export function fontName(family: string): string {
+  // An own font is called by its own names.
+  if (isOwnFamily(family)) return ownFontLabel(family);
   return family
     .replace(/-[A-Za-z0-9]{3,6}$/, '')
     .replace(/([a-z])([A-Z0-9])/g, '$1 $2')

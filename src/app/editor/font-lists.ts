@@ -1,4 +1,11 @@
-import { FontCategory, LetterArt, fontFamily, fontPickerOrder, fontTable } from '../generator';
+import {
+  FontCategory,
+  LetterArt,
+  fontFamily,
+  fontPickerOrder,
+  fontTable,
+  ownFonts,
+} from '../generator';
 import { StorageService } from '../storage/storage.service';
 
 /** One font of the font strip. */
@@ -84,13 +91,22 @@ export class FontLists {
 
   constructor(readonly favorites: FontFavorites) {}
 
-  /** Every table font under its category, in the table's order, and the favourites. */
+  /** Every table font under its category, in the table's order, the own fonts and the favourites. */
   build(): void {
     this.fontsByType = emptyFontLists();
     for (const [file, entry] of Object.entries(fontTable)) {
       const option = fontFamily(file);
       this.fontsByType[entry.ft].push({ option, favorite: this.favorites.has(option) });
     }
+    this.showOwn();
+  }
+
+  /** The user's own fonts under "My fonts", in the order added (again after they changed). */
+  showOwn(): void {
+    this.fontsByType[FontCategory.MINE] = ownFonts().map(({ family }) => ({
+      option: family,
+      favorite: false,
+    }));
     this.showFavorites();
   }
 
@@ -118,9 +134,9 @@ export class FontLists {
     this.fontsByType[FontCategory.CURRENT] = [...seen.values()];
   }
 
-  /** Categories with fonts, in picker order. */
+  /** Categories with fonts, in picker order; "My fonts" always, where fonts are added. */
   shownCategories(): FontCategory[] {
-    return this.categories.filter((c) => this.fontsByType[c].length > 0);
+    return this.categories.filter((c) => c === FontCategory.MINE || this.fontsByType[c].length > 0);
   }
 
   add(option: FontOption): boolean {

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64, concatBytes } from '../platform/bytes';
 /**
  * PNG chunk reading and writing, just enough to put the image density (a pHYs chunk) into
  * an encoded PNG. Browsers' PNG encoders write no density, and photo apps then show the
@@ -121,15 +122,7 @@ export function writePngDensity(png: Uint8Array, dpi: number): Uint8Array {
 }
 
 /** The byte arrays one after the other. */
-export function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+export { concatBytes };
 
 /** The density of a PNG in pixels per metre across and down, when it has a pHYs chunk in metres. */
 export function readPngDensity(png: Uint8Array): { x: number; y: number } | null {
@@ -149,18 +142,12 @@ export function readPngSize(png: Uint8Array): { width: number; height: number } 
 
 /** The bytes of a base64 data URL (or of plain base64). */
 export function dataUrlToBytes(dataUrl: string): Uint8Array {
-  const base64 = dataUrl.startsWith('data:') ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl;
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return base64ToBytes(
+    dataUrl.startsWith('data:') ? dataUrl.slice(dataUrl.indexOf(',') + 1) : dataUrl,
+  );
 }
 
 /** A base64 data URL of the bytes. */
 export function bytesToDataUrl(bytes: Uint8Array, type = 'image/png'): string {
-  let text = '';
-  // In slices: one spread of a multi-megabyte array would overflow the call stack.
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${type};base64,${btoa(text)}`;
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

@@ -1,4 +1,5 @@
-import { Unzlib, zlibSync } from 'fflate';
+import { zlibSync } from 'fflate';
+import { InflateError, inflateLimited } from '../platform/inflate-limited';
 import { concatBytes, crc32, pngChunk, readPngChunks, type PngChunkInfo } from './png-density';
 
 /**
@@ -62,9 +63,6 @@ export function writeTextChunks(png: Uint8Array, entries: readonly [string, stri
   return concatBytes(...parts);
 }
 
-/** Compressed input is fed in slices this small, so that no slice can inflate to much more than the limit. */
-const FEED_BYTES = 1024;
-
 /**
  * The text of the first iTXt chunk under `keyword`, or null when there is none. A chunk
  * whose CRC does not match, whose fields are malformed or whose compressed text does not
@@ -102,24 +100,9 @@ function crcOf(png: Uint8Array, chunk: PngChunkInfo): number {
 
 /** Inflates a zlib stream, giving up as soon as the output passes `maxBytes`. */
 export function inflateBounded(compressed: Uint8Array, maxBytes: number): Uint8Array {
-  const parts: Uint8Array[] = [];
-  let total = 0;
-  let ended = false;
-  const inflater = new Unzlib((part, final) => {
-    total += part.length;
-    if (total > maxBytes) throw new TextChunkError('too-large');
-    parts.push(part);
-    if (final) ended = true;
-  });
   try {
-    for (let at = 0; at < compressed.length; at += FEED_BYTES) {
-      const end = Math.min(at + FEED_BYTES, compressed.length);
-      inflater.push(compressed.subarray(at, end), end === compressed.length);
-    }
+    return inflateLimited(compressed, maxBytes);
   } catch (error) {
-    if (error instanceof TextChunkError) throw error;
-    throw new TextChunkError('damaged');
+    throw error instanceof InflateError ? new TextChunkError(error.fault) : error;
   }
-  if (!ended) throw new TextChunkError('damaged');
-  return concatBytes(...parts);
 }

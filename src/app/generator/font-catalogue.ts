@@ -6,8 +6,12 @@ import {
   type GenerationStyle,
 } from './generation-settings';
 
-/** Font groups; the last eight are the categories of the table fonts, the first two are picker groups. */
+/**
+ * Font groups; the last eight are the categories of the table fonts (and of the user's own
+ * fonts), the first three are picker groups.
+ */
 export enum FontCategory {
+  MINE = 'MY FONTS',
   CURRENT = 'CURRENT',
   FAVORITES = 'FAVORITES',
   BRUSH = 'BRUSH',
@@ -22,6 +26,7 @@ export enum FontCategory {
 
 /** The order in which the font picker shows its groups. */
 export const fontPickerOrder: readonly FontCategory[] = [
+  FontCategory.MINE,
   FontCategory.CURRENT,
   FontCategory.FAVORITES,
   FontCategory.BRUSH,
@@ -504,9 +509,27 @@ export const fontPools: Readonly<
   },
 };
 
-/** The pool of a style and level. */
-export function poolOf(settings: Pick<GenerationSettings, 'style' | 'level'>): readonly string[] {
-  return fontPools[settings.style][settings.level];
+/** Pools with the user's own fonts added, made once per pool and list of own fonts. */
+const poolsWithOwn = new WeakMap<
+  readonly string[],
+  WeakMap<readonly string[], readonly string[]>
+>();
+
+/**
+ * The pool of a style and level, with the user's own fonts after the table's when the
+ * run takes them; without, the pool is exactly the table's.
+ */
+export function poolOf(
+  settings: Pick<GenerationSettings, 'style' | 'level' | 'ownFonts'>,
+): readonly string[] {
+  const pool = fontPools[settings.style][settings.level];
+  const own = settings.ownFonts;
+  if (!own?.length) return pool;
+  let byOwn = poolsWithOwn.get(pool);
+  if (!byOwn) poolsWithOwn.set(pool, (byOwn = new WeakMap()));
+  let joined = byOwn.get(own);
+  if (!joined) byOwn.set(own, (joined = Object.freeze([...pool, ...own])));
+  return joined;
 }
 
 /** The pool of the generation profile (its style and level). */

@@ -1,5 +1,6 @@
 import { Difficulty, LetteringStyle, Settings, SettingKey, TextType } from '../settings/settings';
 import { random, RandomSource } from './random';
+import { ownFontFamilies } from './own-fonts';
 
 /** A difficulty level of the font pools and ornament lists. */
 export type GenerationLevel = 'easy' | 'intermediate' | 'advanced';
@@ -31,6 +32,8 @@ export interface GenerationSettings {
   weight: number;
   traditional: boolean;
   worksheet: boolean;
+  /** The user's own font families that join the font pool; none unless the settings allow. */
+  ownFonts?: readonly string[];
 }
 
 /**
@@ -46,6 +49,8 @@ export interface GenerationProfile {
   color: number;
   /** Whether ornaments, word art and word backgrounds may be generated. */
   decoration: boolean;
+  /** The user's own font families the run may draw too; absent or empty, none. */
+  ownFonts?: readonly string[];
 }
 
 /** What the word and line steps draw from: the values of a profile and a random source. */
@@ -58,8 +63,15 @@ const weights: Record<GenerationLevel, number> = { easy: 0, intermediate: 0.5, a
 
 /** The values the steps consult, derived from a profile. */
 export function settingsOf(profile: GenerationProfile): GenerationSettings {
-  const { style, level, worksheet } = profile;
-  return { style, level, weight: weights[level], traditional: style === 'traditional', worksheet };
+  const { style, level, worksheet, ownFonts } = profile;
+  return {
+    style,
+    level,
+    weight: weights[level],
+    traditional: style === 'traditional',
+    worksheet,
+    ...(ownFonts?.length ? { ownFonts } : {}),
+  };
 }
 
 /**
@@ -76,6 +88,8 @@ export function readGenerationProfile(
     worksheet,
     color: given.color ?? Settings.getSetting(SettingKey.COLOR),
     decoration: given.deco ?? (Settings.getSetting(SettingKey.DECORATION) === true && !worksheet),
+    // Off by default: generation is then exactly as without own fonts.
+    ownFonts: Settings.getSetting(SettingKey.OWN_FONTS) === true ? ownFontFamilies() : [],
   };
 }
 

@@ -12,3 +12,4 @@ export * from './design-generator';
 export * from './letter-art';
 export * from './split-in-lines';
 export * from './quote.service';
+export * from './own-fonts';

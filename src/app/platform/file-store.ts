@@ -18,6 +18,8 @@ export interface FileStore {
   /** An address from which the page can load the file. */
   getUri(folder: FileFolder, path: string): Promise<string>;
   deleteFile(folder: FileFolder, path: string): Promise<void>;
+  /** The names of the files directly in the folder. */
+  listFiles(folder: FileFolder): Promise<string[]>;
 }
 
 const directories: Record<FileFolder, Directory> = {
@@ -106,6 +108,11 @@ export class CapacitorFileStore implements FileStore {
       this.objectUrls.delete(key);
     }
   }
+
+  async listFiles(folder: FileFolder): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path: '', directory: directories[folder] });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
 }
 
 function blobDataUrl(blob: Blob): Promise<string> {
@@ -154,6 +161,14 @@ export class MemoryFileStore implements FileStore {
   async deleteFile(folder: FileFolder, path: string): Promise<void> {
     this.check('deleteFile', path);
     if (!this.files.delete(`${folder}/${path}`)) throw new Error('File does not exist.');
+  }
+
+  async listFiles(folder: FileFolder): Promise<string[]> {
+    this.check('listFiles', '');
+    const prefix = `${folder}/`;
+    return [...this.files.keys()]
+      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+      .map((key) => key.slice(prefix.length));
   }
 
   private check(operation: keyof FileStore, path: string): void {

@@ -18,6 +18,7 @@ export enum SettingKey {
   TSCALE = 'tscale',
   FONT = 'font',
   WS_PEN_COLOR = 'ws_pen_color',
+  OWN_FONTS = 'own_fonts',
 }
 
 /** Where the texts of new designs come from. */
@@ -84,6 +85,8 @@ export interface SettingValues {
   [SettingKey.TSCALE]: number;
   [SettingKey.FONT]: string;
   [SettingKey.WS_PEN_COLOR]: string;
+  /** Whether new designs may draw the user's own fonts too. */
+  [SettingKey.OWN_FONTS]: boolean;
 }
 
 /** Defaults, in the order the keys are loaded. */
@@ -104,6 +107,7 @@ export const settingDefaults: Readonly<SettingValues> = Object.freeze({
   [SettingKey.TSCALE]: 1,
   [SettingKey.FONT]: 'MADE Likes Script',
   [SettingKey.WS_PEN_COLOR]: '#000000',
+  [SettingKey.OWN_FONTS]: false,
 });
 
 const settingKeys = Object.keys(settingDefaults) as SettingKey[];

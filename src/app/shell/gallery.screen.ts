@@ -28,6 +28,8 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
+import { BackupMenu } from './backup/backup-menu.component';
+import { BackupReminderLine } from './backup/backup-reminder.component';
 import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
 import {
   GallerySelectBar,
@@ -52,6 +54,8 @@ import {
     ClickableDirective,
     NearDirective,
     IconComponent,
+    BackupMenu,
+    BackupReminderLine,
     GallerySelectBar,
     LongPressDirective,
     SelectMark,

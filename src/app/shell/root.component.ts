@@ -10,6 +10,7 @@ import { EulaService } from './eula.service';
 import { APP_SHELL } from '../ui/device-tokens';
 import { OverlayInert } from '../ui/overlay-inert';
 import { UsageState } from '../usage/usage-state';
+import { myFonts } from '../device/my-fonts';
 
 /** The splash stays this long after start, so the first design has time to draw behind it. */
 const SPLASH_MS = 1000;
@@ -53,5 +54,7 @@ export class RootScreen {
     setTimeout(() => shell.hideSplash().catch(() => undefined), SPLASH_MS);
     inject(AppUpdates).start();
     keepSeenAssets();
+    // The user's own fonts are drawn in the page before designs that use them are shown.
+    void myFonts().load();
   }
 }

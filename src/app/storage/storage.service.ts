@@ -1,6 +1,10 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LetterArt } from '../generator/letter-art';
-import { createKeyValueDatabase, KeyValueDatabase } from '../platform/key-value-database';
+import {
+  createKeyValueDatabase,
+  KeyValueDatabase,
+  type KeyValueRow,
+} from '../platform/key-value-database';
 import { MemoryStorage, type KeyValueStorage } from '../platform/key-value-storage';
 import { readDesigns } from './design-record';
 import { PendingWrites } from './pending-writes';
@@ -114,6 +118,12 @@ export class StorageService {
   async getRows(): Promise<LetterArt[]> {
     await this.whenOpen();
     return this.read(await this.database.keysValues());
+  }
+
+  /** Every row as stored, design rows and the favourites row alike, unread (for backups). */
+  async getStoredRows(): Promise<KeyValueRow[]> {
+    await this.whenOpen();
+    return this.database.keysValues();
   }
 
   /** The row's value, the empty text when absent. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FontCategory, fontFamily, fontTable } from '../../generator/font-catalogue';
+import { ownFamilyName } from '../../generator/own-fonts';
 import { categoryOf, FaceSource, FontFallback, standIns } from './font-fallback';
 
 const families = Object.keys(fontTable).map(fontFamily);
@@ -34,6 +35,17 @@ describe('standIns', () => {
     expect(new Set(list).size).toBe(new Set(families).size - 1);
   });
 
+  it.each([FontCategory.CURSIVE, FontCategory.SHADED])(
+    'gives a missing own font of %s the table fonts of that category first',
+    (category) => {
+      const own = ownFamilyName('Happy Stencil', 'Regular', category);
+      const list = standIns(own);
+      const same = new Set(ofCategory(category));
+      expect(new Set(list.slice(0, same.size))).toEqual(same);
+      expect(categoryOf(own)).toBe(category);
+    },
+  );
+
   it.each(['emoji', 'Roboto Condensed'])('has none for %s, which is no catalogue font', (f) => {
     expect(standIns(f)).toEqual([]);
   });
@@ -60,6 +72,34 @@ describe('FontFallback', () => {
   it('takes a font of another category only when none of its own is at hand', async () => {
     const { source } = faces([], [bold[0]]);
     expect(await new FontFallback(source).ensure(cursive[1])).toBe(bold[0]);
+  });
+
+  it('looks again for a family whose face went away', async () => {
+    const loadable = [cursive[1]];
+    const { source, given } = faces(loadable, [cursive[0]]);
+    const fallback = new FontFallback(source);
+    expect(await fallback.ensure(cursive[1])).toBe(cursive[1]);
+    loadable.length = 0;
+    expect(await fallback.ensure(cursive[1])).toBe(cursive[1]);
+    expect(await fallback.renew(cursive[1])).toBe(cursive[0]);
+    expect(given).toEqual([[cursive[1], cursive[0]]]);
+  });
+
+  it('waits for the own fonts to be drawn before it takes a family for missing', async () => {
+    let drawn = false;
+    const source: FaceSource = {
+      load: async () => drawn,
+      atHand: async () => true,
+      substitute: async () => true,
+    };
+    let ready!: () => void;
+    const fallback = new FontFallback(
+      source,
+      () => new Promise<void>((r) => (ready = () => ((drawn = true), r()))),
+    );
+    const result = fallback.ensure('myfont-cursive-Happy-Regular');
+    ready();
+    expect(await result).toBe('myfont-cursive-Happy-Regular');
   });
 
   it('searches once per family, and again later when nothing was at hand', async () => {

@@ -13,6 +13,8 @@ import {
   fontTable,
   findFontKey,
 } from '../../generator/font-catalogue';
+import { ownFamilyCategory } from '../../generator/own-fonts';
+import { myFonts } from '../../device/my-fonts';
 
 /** The browser's side: loading faces, finding files at hand, adding a face. */
 export interface FaceSource {
@@ -34,11 +36,18 @@ const tableFiles = Object.keys(fontTable);
 export function standIns(family: string): string[] {
   const key = findFontKey(family);
   const entry = key ? fontEntry(key) : undefined;
+  // A missing own font: the table fonts of the category it was added under, in table order.
+  const own = ownFamilyCategory(family, Object.values(FontCategory));
+  if (own) return standInsOf(own, 0, family);
   if (!key || !entry) return [];
-  const at = tableFiles.indexOf(key);
+  return standInsOf(entry.ft, tableFiles.indexOf(key), family);
+}
+
+/** The families of `category` by distance from table position `at`, then all others the same way. */
+function standInsOf(category: FontCategory, at: number, family: string): string[] {
   const byDistance = (a: number, b: number) => Math.abs(a - at) - Math.abs(b - at) || a - b;
-  const indices = tableFiles.map((_, i) => i).filter((i) => i !== at);
-  const same = (i: number) => fontTable[tableFiles[i]].ft === entry.ft;
+  const indices = tableFiles.map((_, i) => i).filter((i) => fontFamily(tableFiles[i]) !== family);
+  const same = (i: number) => fontTable[tableFiles[i]].ft === category;
   const ordered = [
     ...indices.filter(same).sort(byDistance),
     ...indices.filter((i) => !same(i)).sort(byDistance),
@@ -55,6 +64,8 @@ export function standIns(family: string): string[] {
 
 /** The category a family belongs to, for messages and tests. */
 export function categoryOf(family: string): FontCategory | undefined {
+  const own = ownFamilyCategory(family, Object.values(FontCategory));
+  if (own) return own;
   const key = findFontKey(family);
   return key ? fontEntry(key)?.ft : undefined;
 }
@@ -63,7 +74,11 @@ export class FontFallback {
   /** Family to the family whose file it was given; the promise of the search in flight. */
   private readonly given = new Map<string, Promise<string | null>>();
 
-  constructor(private readonly faces: FaceSource) {}
+  constructor(
+    private readonly faces: FaceSource,
+    /** Resolves once the user's own fonts are drawn in the page, so none is taken for missing early. */
+    private readonly ownReady: () => Promise<unknown> = async () => undefined,
+  ) {}
 
   /**
    * Loads the family's own face; when that fails, gives it a stand-in that is at hand.
@@ -79,7 +94,14 @@ export class FontFallback {
     return result;
   }
 
+  /** Looks again for a family whose face went away (an own font removed): a stand-in takes over. */
+  renew(family: string): Promise<string | null> {
+    this.given.delete(family);
+    return this.ensure(family);
+  }
+
   private async search(family: string): Promise<string | null> {
+    await this.ownReady().catch(() => undefined);
     if (await this.faces.load(family)) return family;
     for (const candidate of standIns(family)) {
       if (!(await this.faces.atHand(candidate))) continue;
@@ -173,6 +195,6 @@ let shared: FontFallback | undefined;
 
 /** The app's one fallback, over the document's faces. */
 export function fontFallback(): FontFallback {
-  shared ??= new FontFallback(new DocumentFaces());
+  shared ??= new FontFallback(new DocumentFaces(), () => myFonts().load());
   return shared;
 }

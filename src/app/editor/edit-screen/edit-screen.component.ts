@@ -10,6 +10,7 @@ import {
   ViewChild,
   HostListener,
   Type,
+  Injector,
   inject,
   output,
 } from '@angular/core';
@@ -30,6 +31,10 @@ import { EDIT_TABS } from '../edit-tabs';
 import { DeletedGuard } from '../deleted-guard';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UsageState } from '../../usage/usage-state';
+import { myFonts } from '../../device/my-fonts';
+import { showToast } from '../../device/camera-toast';
+import { ownFontFamilies } from '../../generator/own-fonts';
+import { missingFontsText, missingOwnFonts } from '../my-fonts/missing-fonts';
 import { StorageService } from '../../storage/storage.service';
 import { DesignView } from '../design-view/design-view.component';
 import { wideLayout } from '../../ui/wide-layout';
@@ -185,6 +190,16 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
     this.state.open();
     this.edit.reach = () => this.reach();
     if (this.state.quote) void this.tabs.hold(this.state.quote.id);
+    void this.tellMissingFonts();
+  }
+
+  private readonly injector = inject(Injector);
+
+  /** Says once, as the editor opens, which of the design's own fonts this device lacks. */
+  private async tellMissingFonts(): Promise<void> {
+    await myFonts().load();
+    const missing = missingOwnFonts(this.state.quote, ownFontFamilies());
+    if (missing.length) await showToast(this.injector, missingFontsText(missing));
   }
 
   ngAfterViewInit(): void {

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, Directive, Type, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  OnInit,
+  Type,
+  inject,
+  input,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { myFonts } from '../../device/my-fonts';
+import { FontCategory } from '../../generator/font-catalogue';
+import { isOwnFamily } from '../../generator/own-fonts';
+import { OwnFontFlow } from '../my-fonts/own-font-flow';
 import { IonIcon, IonRange, IonSpinner } from '@ionic/angular/standalone';
 import { ClickableDirective } from '../../ui/clickable.directive';
 import { RovingFocusDirective } from '../../ui/roving-focus';
@@ -439,6 +453,13 @@ export class ImagePanel extends ModePanel {
       }
     </div>
     <div class="font-strip" appRovingFocus=".font-tile">
+      @if (s.category === mine) {
+        <div class="font-item">
+          <button type="button" class="font-tile add-font" (click)="addFonts()">
+            <span class="add-sign" aria-hidden="true">+</span><span>Add font</span>
+          </button>
+        </div>
+      }
       @for (font of s.fontsByType[s.category]; track font.option) {
         <!-- The star is a button of its own beside the tile, so the keyboard reaches it too. -->
         <div class="font-item" [class.on]="s.selected === font.option">
@@ -450,6 +471,7 @@ export class ImagePanel extends ModePanel {
             [attr.aria-label]="sample(s.word?.text) + ' in ' + fontName(font.option)"
             [attr.aria-pressed]="s.selected === font.option"
             (click)="s.doEdit(font.option)"
+            (contextmenu)="isOwn(font.option) && manage(font.option, $event)"
           >
             <span class="sample" [style.font-family]="'&quot;' + font.option + '&quot;'">{{
               sample(s.word?.text)
@@ -474,6 +496,16 @@ export class ImagePanel extends ModePanel {
                 alt=""
               />
             </button>
+            @if (isOwn(font.option)) {
+              <button
+                type="button"
+                class="star-button manage-font"
+                [attr.aria-label]="'Manage ' + fontName(font.option)"
+                (click)="manage(font.option, $event)"
+              >
+                <span aria-hidden="true">⋯</span>
+              </button>
+            }
           }
         </div>
       }
@@ -482,9 +514,34 @@ export class ImagePanel extends ModePanel {
   styleUrl: panelStyles,
   changeDetection: Default,
 })
-export class FontPanel extends ModePanel {
+export class FontPanel extends ModePanel implements OnInit {
   protected readonly sample = fontSample;
   protected readonly fontName = fontName;
+  protected readonly mine = FontCategory.MINE;
+  protected readonly isOwn = isOwnFamily;
+  private readonly ownFonts = inject(OwnFontFlow);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    // Fonts added or removed anywhere show in the strip at once.
+    myFonts()
+      .fonts$.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.state().fonts.showOwn());
+    void myFonts().load();
+  }
+
+  /** "Add font": the picked fonts join "My fonts"; the first is put on the selected word. */
+  protected async addFonts(): Promise<void> {
+    const [first] = await this.ownFonts.addFonts();
+    if (first) this.state().doEdit(first);
+  }
+
+  /** The menu of an own font: its ⋯ button, or a long press (a right click) on its tile. */
+  protected async manage(family: string, event: Event): Promise<void> {
+    event.stopPropagation();
+    event.preventDefault();
+    if (await this.ownFonts.manage(family)) this.state().fonts.showOwn();
+  }
 
   /** The star marks the font as a favourite (or, after a question, no longer) without choosing it. */
   protected onStar(option: FontOption, event: Event): void {

@@ -12,6 +12,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonSegment, IonSegmentButton, ModalController } from '@ionic/angular/standalone';
 import { colorSets, DecorationCatalogue } from '../../generator/art-catalogue';
+import { ownFontFamilies } from '../../generator/own-fonts';
 import { colorName } from '../color-picker/color-names';
 import { QuoteService } from '../../generator/quote.service';
 import { OWN_TEXT_MAX, readOwnText } from '../../generator/text-sources';
@@ -96,6 +97,9 @@ export class SettingsScreen implements OnDestroy {
   newValue: PanelValue | null = null;
   hasChanged = false;
   keyboard = false;
+  /** The switch that lets new designs draw the user's own fonts, shown once there are some. */
+  readonly hasOwnFonts = ownFontFamilies().length > 0;
+  ownFonts = Settings.getSetting(SettingKey.OWN_FONTS);
 
   @ViewChild('ownText') ownText?: ElementRef<HTMLTextAreaElement>;
 
@@ -182,6 +186,12 @@ export class SettingsScreen implements OnDestroy {
   setCanvas(entry: CanvasSizeEntry): void {
     this.canvas = [entry.width, entry.height];
     this.newValue = this.canvas;
+  }
+
+  toggleOwnFonts(): void {
+    this.ownFonts = !this.ownFonts;
+    Settings.saveSetting(SettingKey.OWN_FONTS, this.ownFonts);
+    this.hasChanged = true;
   }
 
   setDecoration(value: unknown): void {
