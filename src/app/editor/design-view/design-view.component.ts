@@ -316,9 +316,14 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
    * design; the block is then drawn at its new fit.
    */
   async keepInCanvas(design: LetterArt, word: Word | null): Promise<boolean> {
-    // The text is drawn, in its own faces, before it is measured.
-    await new Promise<void>((done) => requestAnimationFrame(() => done()));
+    // The text is drawn, in its own faces, before it is measured: those of the block (with
+    // stand-ins for faces that cannot be had), then whatever the page is still loading (an
+    // added text's face), and the frame that draws them.
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await frame();
     await this.fontsReady();
+    await (document as Document & { fonts?: FontFaceSet }).fonts?.ready;
+    await frame();
     const canvas = this.canvasRef?.nativeElement;
     if (design !== this.la || !canvas) return false;
     const index = word ? (design.words ?? []).indexOf(word) : -1;
