@@ -60,6 +60,8 @@ export interface FitSurface {
    * decoded): its layout is final, so one reading gives the width the second would.
    */
   loaded?(): boolean;
+  /** How deep the top and bottom ornaments reach in from their edges (the deeper), or 0. */
+  bandHeight?(): number;
 }
 
 export interface FitTimers {
@@ -188,6 +190,7 @@ export class TextFitter {
       canvasHeight: this.surface.canvasHeight(),
       blockWidth: w,
       blockHeight: this.surface.blockHeight(),
+      band: this.surface.bandHeight?.() ?? 0,
     });
     applyFit(design, fit);
     this.surface.applyFit(fit.scale);
