@@ -139,7 +139,7 @@ export class GalleryScreen {
   async offerFonts(fonts: SharedFont[]): Promise<void> {
     if (!fonts.length) return;
     // The flow (with its dialog) loads only when fonts are shared.
-    const [{ OwnFontFlow }, { refusalLine, OWN_FONTS_ADDED }] = await Promise.all([
+    const [{ OwnFontFlow }, { refusalLine }] = await Promise.all([
       import('../editor/my-fonts/own-font-flow'),
       import('../editor/my-fonts/own-font-texts'),
     ]);
@@ -147,8 +147,7 @@ export class GalleryScreen {
     const refused = fonts.flatMap((font) =>
       font.file ? [] : [refusalLine(font.name, 'too-large')],
     );
-    const added = await this.injector.get(OwnFontFlow).offer(files, refused);
-    if (added.length) await tell(this.alerts, OWN_FONTS_ADDED);
+    await this.injector.get(OwnFontFlow).offer(files, refused);
   }
 
   /** Cards are drawn (and their designs fitted) once they come near; the first at once. */

@@ -7,7 +7,7 @@ import { InputFilesPicker, type FilesPicker } from '../../platform/files-picker'
 import { ModalPresenter } from '../../ui/modal-presenter';
 import { fontFallback } from '../design-view/font-fallback';
 import { AddFonts } from './add-fonts.component';
-import { refusalLine } from './own-font-texts';
+import { OWN_FONTS_ADDED, refusalLine } from './own-font-texts';
 
 /** Adding, recategorising and removing the user's own fonts, as the font panel offers them. */
 @Injectable({ providedIn: 'root' })
@@ -30,10 +30,15 @@ export class OwnFontFlow {
   /**
    * Font files that came from outside the app (shared to it, opened with it) in the add
    * dialog, where nothing is added without the user's word; `refused` are lines about
-   * files already turned away. The added families.
+   * files already turned away. Away from the font panel, the user is told where the added
+   * fonts are. The added families.
    */
   offer(files: File[], refused: string[] = []): Promise<string[]> {
-    return this.once(() => this.offerFiles(files, refused));
+    return this.once(async () => {
+      const added = await this.offerFiles(files, refused);
+      if (added.length) await this.tell(OWN_FONTS_ADDED.header, [OWN_FONTS_ADDED.message]);
+      return added;
+    });
   }
 
   /** One add flow at a time: a second tap or share while the dialog is open adds nothing. */
