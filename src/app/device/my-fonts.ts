@@ -155,8 +155,9 @@ export class MyFonts {
   async remove(family: string): Promise<void> {
     const font = this.list.find((f) => f.family === family);
     if (!font) return;
-    this.publish(this.list.filter((f) => f !== font));
+    // Hidden first: those who hear of the removal find the face gone.
     this.faces.hide(family);
+    this.publish(this.list.filter((f) => f !== font));
     await this.files.deleteFile('external', font.file).catch(() => undefined);
   }
 

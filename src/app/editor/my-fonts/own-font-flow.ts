@@ -5,7 +5,6 @@ import { OWN_FONT_CATEGORIES, myFonts, type PickedFont } from '../../device/my-f
 import { ownFontLabel } from '../../generator/own-fonts';
 import { InputFilesPicker, type FilesPicker } from '../../platform/files-picker';
 import { ModalPresenter } from '../../ui/modal-presenter';
-import { fontFallback } from '../design-view/font-fallback';
 import { AddFonts } from './add-fonts.component';
 import { OWN_FONTS_ADDED, refusalLine } from './own-font-texts';
 
@@ -92,9 +91,8 @@ export class OwnFontFlow {
     await sheet.present();
     const { data } = await sheet.onDidDismiss();
     if (data === 'remove') {
-      await myFonts().remove(family);
       // Its designs stay readable: a table face of its category draws them from now on.
-      void fontFallback().renew(family);
+      await myFonts().remove(family);
       return true;
     }
     if (data !== 'category') return false;
