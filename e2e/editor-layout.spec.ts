@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { centre, openEditor, steady, textWord } from './editor.helpers';
-import { animationsDone, designSettled } from './shell.helpers';
+import { animationsDone, designSettled, nextFrames, startAccepted } from './shell.helpers';
 import { Touchscreen } from './touch';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -253,4 +253,47 @@ test('a scale handle dragged with the mouse past the canvas edge leaves the word
   await page.mouse.up();
   await expect(word).toHaveClass(/active/);
   await expect(word.locator('.handle-scale')).toBeVisible();
+});
+
+test.describe('a custom canvas size', () => {
+  const panels: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the settings sheet',
+      async (page) => {
+        await startAccepted(page, {}, '/feed');
+        await page.locator('app-feed').getByRole('button', { name: 'settings' }).click();
+        await expect(page.getByTestId('settings-panel')).toBeVisible();
+        await page.locator('app-settings .mode[data-mode="canvas"]').click();
+        return page.locator('app-settings');
+      },
+    ],
+    [
+      'the editor',
+      async (page) => {
+        const screen = await openEditor(page);
+        await screen.locator('.mode-btn[data-mode="canvas"]').click();
+        return screen;
+      },
+    ],
+  ];
+  for (const [name, open] of panels) {
+    test(`in ${name}, the panel keeps its size while a slider is dragged`, async ({ page }) => {
+      const scope = await open(page);
+      await scope.locator('app-edit-canvas .item').first().click();
+      const range = scope.locator('app-edit-canvas ion-range').first();
+      await steady(range);
+      const start = (await range.boundingBox())!;
+      const y = start.y + start.height / 2;
+      await page.mouse.move(start.x + 30, y);
+      await page.mouse.down();
+      const places: number[] = [];
+      for (let x = 30; x < start.width; x += 60) {
+        await page.mouse.move(start.x + x, y, { steps: 2 });
+        await nextFrames(page);
+        places.push(Math.round((await range.boundingBox())!.y));
+      }
+      await page.mouse.up();
+      expect(places).toEqual(places.map(() => Math.round(start.y)));
+    });
+  }
 });

@@ -212,6 +212,29 @@ test.describe('drawing on a worksheet', () => {
     });
   }
 
+  test('the thickness slider shows its value and a sample stroke of the pen', async ({ page }) => {
+    const screen = await openWorksheets(page);
+    await screen.getByRole('button', { name: 'settings' }).click();
+    const sheet = page.locator('app-worksheets-settings');
+    await sheet.getByRole('button', { name: 'thickness' }).click();
+    const value = sheet.locator('.thickness-value');
+    const stroke = sheet.locator('.stroke-sample path');
+    const thickness = async () => ({
+      shown: Number(await value.textContent()),
+      stored: Number((await page.evaluate(() => localStorage.getItem('ws_pen_thickness'))) ?? '8'),
+      drawn: await stroke.evaluate((p) => (p as SVGPathElement).getBBox().height),
+    });
+    await expect(value).toHaveText('8');
+    const before = await thickness();
+    expect(before.drawn).toBeGreaterThan(0);
+    await sheet.locator('ion-range').click({ position: { x: 300, y: 20 } });
+    await expect.poll(async () => (await thickness()).shown).toBeGreaterThan(8);
+    const after = await thickness();
+    // The figure is the stored thickness, and the sample is drawn with the thicker pen.
+    expect(after.shown).toBeCloseTo(after.stored, 1);
+    expect(after.drawn).toBeGreaterThan(before.drawn + 2);
+  });
+
   test('cancel puts back and stores the thickness from before', async ({ page }) => {
     const screen = await openWorksheets(page);
     await screen.getByRole('button', { name: 'settings' }).click();

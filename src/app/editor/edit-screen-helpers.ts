@@ -27,6 +27,28 @@ export function fontSample(text: string | undefined): string {
   return text.length <= 4 ? text : text.slice(0, 3);
 }
 
+/**
+ * The scale and downward shift of the editor's card that show its design canvas whole in
+ * the room between the header and the mode panel: as large as the room allows (never
+ * above its own size), centred in it, `margin` pixels clear of both. The card scales about
+ * its top edge; all sizes are of the unscaled layout, in screen pixels.
+ */
+export function designAbovePanel(
+  cardTop: number,
+  canvasTop: number,
+  canvasHeight: number,
+  roomTop: number,
+  roomBottom: number,
+  margin: number,
+): { scale: number; shift: number } {
+  const room = roomBottom - roomTop - 2 * margin;
+  if (!(canvasHeight > 0) || !(room > 0)) return { scale: 1, shift: 0 };
+  const scale = Math.min(1, room / canvasHeight);
+  const drawnTop = cardTop + scale * (canvasTop - cardTop);
+  const wantedTop = roomTop + (roomBottom - roomTop - scale * canvasHeight) / 2;
+  return { scale, shift: wantedTop - drawnTop };
+}
+
 /** What a slider reports: Ionic's change event, or a bare number. */
 export type SliderEvent = number | { detail?: { value?: unknown } };
 

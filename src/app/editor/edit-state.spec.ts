@@ -22,6 +22,7 @@ import {
   toggleStyleOf,
   turnField,
   scaleViewFactor,
+  designAbovePanel,
   strokeWidthNumber,
   toggleStyle,
   fontSample,
@@ -946,5 +947,23 @@ describe('undo and redo', () => {
     // Closed: nothing is recorded any more.
     h.edit.change(() => words(h.quote)[0].setProperty('y', 10));
     expect(drafts).toHaveLength(2);
+  });
+});
+
+describe('the design above the mode panel', () => {
+  it.each([
+    // [what, card top, canvas top, canvas height, room top, room bottom, scale, canvas top after]
+    ['a small room shrinks the canvas to it, centred', 46, 100, 400, 46, 400, 338 / 400, 54],
+    ['a roomy one leaves it at its size, centred in the room', 46, 150, 300, 46, 600, 1, 173],
+    ['a canvas low in a tall card moves up into the room', 46, 200, 380, 46, 457, 1, 61.5],
+  ])('%s', (_name, cardTop, canvasTop, height, roomTop, roomBottom, scale, top) => {
+    const fit = designAbovePanel(cardTop, canvasTop, height, roomTop, roomBottom, 8);
+    expect(fit.scale).toBeCloseTo(scale, 6);
+    // Where the canvas is drawn: the card scales about its top and is shifted.
+    expect(cardTop + fit.shift + fit.scale * (canvasTop - cardTop)).toBeCloseTo(top, 6);
+  });
+
+  it('leaves a card alone when there is no room to measure', () => {
+    expect(designAbovePanel(0, 0, 0, 0, 100, 8)).toEqual({ scale: 1, shift: 0 });
   });
 });

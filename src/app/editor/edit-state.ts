@@ -313,6 +313,16 @@ export class EditState implements ModeContext, ChangeRecorder {
     this.imgMode = ImageMode.BACKGROUND;
   }
 
+  /**
+   * The view laid the design out again after a change (a word's text): the new layout is
+   * part of that change, in its step and in the draft, never a step of its own.
+   */
+  followLayout(): void {
+    if (this.active || !this.history || !this.quote) return;
+    this.history.absorb();
+    this.ports.keepDraft?.(this.quote);
+  }
+
   changeQuietly(run: () => void): void {
     this.record();
     run();

@@ -3,6 +3,7 @@ import { getStroke } from 'perfect-freehand';
 import {
   getSvgPathFromStroke,
   hasConstantPressure,
+  sampleStrokePath,
   IncrementalStrokePath,
   outlineOf,
   Sample,
@@ -234,5 +235,22 @@ describe('IncrementalStrokePath', () => {
     expect(path.path(b)).toBe(getSvgPathFromStroke(b));
     path.reset();
     expect(path.path(a)).toBe(getSvgPathFromStroke(a));
+  });
+});
+
+describe('sampleStrokePath', () => {
+  /** The vertical extent of a path's numbers (every second number is a y). */
+  const extent = (d: string) => {
+    const ys = (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number).filter((_, i) => i % 2 === 1);
+    return Math.max(...ys) - Math.min(...ys);
+  };
+  it.each([
+    [1, 10],
+    [10, 30],
+    [50, 200],
+  ])('a pen of %s is drawn thinner than one of %s', (thin, thick) => {
+    expect(extent(sampleStrokePath(thin, 390, 220, 64))).toBeLessThan(
+      extent(sampleStrokePath(thick, 390, 220, 64)),
+    );
   });
 });

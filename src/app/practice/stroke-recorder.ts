@@ -59,6 +59,28 @@ export function outlineOf(
   );
 }
 
+/**
+ * A sample stroke for a pen of `penSize`: a gentle wave across a box `width` x `height`
+ * CSS pixels, outlined as a stroke drawn with that pen on this screen (constant pressure,
+ * so every sample shows the same thickness), as path data.
+ */
+export function sampleStrokePath(
+  penSize: number,
+  viewportWidth: number,
+  width: number,
+  height: number,
+): string {
+  const points: Sample[] = [];
+  const steps = 24;
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const x = width * (0.1 + 0.8 * t);
+    const y = height * (0.5 - 0.22 * Math.sin(t * Math.PI * 2));
+    points.push([x, y, 0.5]);
+  }
+  return getSvgPathFromStroke(outlineOf(points, penSize, viewportWidth));
+}
+
 const num = (v: number): string => v.toFixed(3);
 
 /** One quadratic segment: control point p, end point halfway to q, each pair followed by a blank. */

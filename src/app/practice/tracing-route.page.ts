@@ -1,18 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TracingScreen } from './tracing.page';
-import { steps, tracingSheets } from './tracing-sheet';
+import { addressedLetter, tracingSheets } from './tracing-sheet';
 
 /**
  * The address "tracing/<letter>": the tracing screen on the first sheet at the letter the
- * path names. Only the letter is read from the address, and only when it is one of the
- * alphabet; no other part of an address (query, further segments) reaches the screen, so
- * an address can never choose which file the screen reads.
+ * path names, in its capital form for a capital ("tracing/Z"). Only the letter is read from
+ * the address, and only when it is one of the alphabet; for anything else the tracing
+ * overview opens instead. No other part of an address (query, further segments) reaches
+ * the screen, so an address can never choose which file the screen reads.
  */
 @Component({
   selector: 'app-tracing-route',
   imports: [TracingScreen],
-  template: `<app-tracing [letter]="letter" [font]="sheet" />`,
+  template: `
+    @if (target) {
+      <app-tracing [letter]="target.letter" [capitals]="target.capitals" [font]="sheet" />
+    }
+  `,
   styles: `
     :host {
       display: block;
@@ -23,10 +28,9 @@ import { steps, tracingSheets } from './tracing-sheet';
 })
 export class TracingRoute {
   readonly sheet = tracingSheets[0];
-  readonly letter: string;
+  readonly target = addressedLetter(inject(ActivatedRoute).snapshot.paramMap.get('letter'));
 
   constructor() {
-    const letter = inject(ActivatedRoute).snapshot.paramMap.get('letter');
-    this.letter = letter && steps.includes(letter) ? letter : 'a';
+    if (!this.target) void inject(Router).navigateByUrl('/tracing', { replaceUrl: true });
   }
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  addressedLetter,
   animatedLetterSvg,
   animationRules,
   backgroundSvg,
@@ -167,4 +168,20 @@ describe('the shipped sheets', () => {
       }
     },
   );
+});
+
+describe('addressedLetter', () => {
+  it.each([
+    ['a', { letter: 'a', capitals: false }],
+    ['z', { letter: 'z', capitals: false }],
+    ['Z', { letter: 'z', capitals: true }],
+    ['A', { letter: 'a', capitals: true }],
+    ['ä', null],
+    ['1', null],
+    ['ab', null],
+    ['', null],
+    [null, null],
+  ])('%s', (segment, want) => {
+    expect(addressedLetter(segment)).toEqual(want);
+  });
 });

@@ -9,6 +9,19 @@
 export const letters: readonly string[] = Object.freeze('abcdefghijklmnopqrstuvwxyz'.split(''));
 export const steps = letters;
 
+/**
+ * The letter an address such as "tracing/Z" names: a small letter of the alphabet, or a
+ * capital (its sheet shows the capital form); null for anything a sheet has no letter for.
+ */
+export function addressedLetter(
+  segment: string | null | undefined,
+): { letter: string; capitals: boolean } | null {
+  if (!segment || [...segment].length !== 1) return null;
+  const letter = segment.toLowerCase();
+  if (!letters.includes(letter)) return null;
+  return { letter, capitals: segment !== letter };
+}
+
 /** The sheets in the order the tracing overview lists them. */
 export const tracingSheets: readonly string[] = Object.freeze([
   'trace1',

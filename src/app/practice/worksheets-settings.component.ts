@@ -19,6 +19,7 @@ import { ClickableDirective } from '../ui/clickable.directive';
 import { KEYBOARD } from '../ui/device-tokens';
 import { WorksheetService } from './worksheet.service';
 import { WorksheetSettingsModel } from './worksheets-settings-model';
+import { sampleStrokePath } from './stroke-recorder';
 
 /**
  * The worksheet options, also used in a reduced form (pen and tracing zoom only) by the
@@ -103,12 +104,25 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
               ></app-edit-colors>
             }
             @case (keys.WS_PEN_THICKNESS) {
+              <div class="thickness">
+                <svg
+                  class="stroke-sample"
+                  [attr.viewBox]="'0 0 ' + sample.width + ' ' + sample.height"
+                  [attr.width]="sample.width"
+                  [attr.height]="sample.height"
+                  aria-hidden="true"
+                >
+                  <path [attr.d]="samplePath()" [attr.fill]="penColor" />
+                </svg>
+                <output class="thickness-value">{{ thicknessText() }}</output>
+              </div>
               <ion-range
                 aria-label="thickness"
                 [min]="0.5"
                 [max]="50"
                 [step]="0.3"
                 [value]="penThickness"
+                [attr.aria-valuetext]="thicknessText()"
                 (ionInput)="setThickness(rangeValue($event))"
               ></ion-range>
             }
@@ -259,6 +273,26 @@ import { WorksheetSettingsModel } from './worksheets-settings-model';
     .control {
       padding: 1.6rem 0 0.4rem;
     }
+    /* The pen as it will draw, and its thickness in figures, above the slider. */
+    .thickness {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 1rem;
+      padding: 0 1.25rem 0.5rem;
+    }
+    .stroke-sample {
+      flex: 0 1 auto;
+      min-width: 0;
+      max-width: 70%;
+      height: auto;
+    }
+    .thickness-value {
+      min-width: 3ch;
+      font-size: 1.1rem;
+      font-weight: 700;
+      font-variant-numeric: tabular-nums;
+    }
     .control ion-range {
       padding: 0 1.25rem;
       --bar-background: #dcdce0;
@@ -334,6 +368,27 @@ export class WorksheetSettingsSheet extends WorksheetSettingsModel implements On
 
   override closeSettings(): Promise<unknown> {
     return this.zone.run(() => super.closeSettings());
+  }
+
+  /** The sample stroke's box, in CSS pixels: drawn at the size the pen draws on this screen. */
+  protected readonly sample = { width: 220, height: 64 };
+  private sampleFor: [number, string] | null = null;
+
+  /** The sample stroke of the pen's thickness now (worked out again only when it changes). */
+  protected samplePath(): string {
+    if (this.sampleFor?.[0] !== this.penThickness) {
+      const { width, height } = this.sample;
+      this.sampleFor = [
+        this.penThickness,
+        sampleStrokePath(this.penThickness, window.innerWidth, width, height),
+      ];
+    }
+    return this.sampleFor[1];
+  }
+
+  /** The thickness in figures, one decimal at most ("8", "8.3"). */
+  protected thicknessText(): string {
+    return String(Math.round(this.penThickness * 10) / 10);
   }
 
   protected rangeValue(event: Event): number {

@@ -32,6 +32,7 @@ import { UsageState } from '../usage/usage-state';
 @Component({
   selector: 'app-actions',
   imports: [ClickableDirective, IconComponent],
+  host: { '[class.upright]': 'upright()' },
   template: `
     <div class="left">
       @if (screens.editPage) {
@@ -107,16 +108,22 @@ import { UsageState } from '../usage/usage-state';
       flex-wrap: wrap;
       align-items: center;
       justify-content: space-between;
-      gap: 0.5rem;
+      gap: min(0.5rem, calc(0.5 * var(--design-rem)));
       margin: 0.5rem 0;
       min-height: 2.5rem;
     }
     /* The icons are pictures, not text: they keep their size with large text. */
+    /* With large text the gaps give way first (rem outgrows the design unit), so Next keeps
+       its place beside the icons. */
     .left {
       display: flex;
       flex-wrap: wrap;
       align-items: center;
-      gap: 0.5rem calc(1.25 * var(--design-rem));
+      gap: 0.5rem
+        max(
+          calc(0.4 * var(--design-rem)),
+          min(calc(1.25 * var(--design-rem)), calc(2.5 * var(--design-rem) - 0.8rem))
+        );
     }
     button {
       font: inherit;
@@ -139,17 +146,40 @@ import { UsageState } from '../usage/usage-state';
     .icon {
       border-radius: 50%;
     }
+    .next app-icon ::ng-deep svg {
+      width: min(1.1rem, calc(1.4 * var(--design-rem)));
+      height: min(1.1rem, calc(1.4 * var(--design-rem)));
+    }
+    :host(.upright) {
+      flex-direction: column;
+      flex-wrap: nowrap;
+      justify-content: space-between;
+      align-items: center;
+      margin: 0 0 0 0.75rem;
+    }
+    /* Two icons a row, so the column stays lower than the design beside it. */
+    :host(.upright) .left {
+      display: grid;
+      grid-template-columns: repeat(2, auto);
+      gap: 0.5rem;
+    }
+    :host(.upright) .next {
+      margin-left: 0;
+      padding: 0 0.5rem 0 0.8rem;
+    }
     .next {
       margin-left: auto;
       display: inline-flex;
       align-items: center;
       gap: 0.2rem;
-      height: 2.25rem;
-      padding: 0 0.7rem 0 1.1rem;
+      height: min(2.25rem, calc(2.9 * var(--design-rem)));
+      padding: 0 min(0.7rem, calc(0.9 * var(--design-rem))) 0
+        min(1.1rem, calc(1.4 * var(--design-rem)));
       border-radius: 1.125rem;
       background: #121212;
       color: #fff;
-      font-size: 0.9rem;
+      /* Grows with the person's text size up to half as large again as the icons' unit. */
+      font-size: min(0.9rem, calc(1.35 * var(--design-rem)));
       font-weight: 700;
       letter-spacing: 0.08em;
       text-transform: uppercase;
@@ -162,6 +192,8 @@ export class ActionBar implements OnDestroy {
   /** Gallery mode: delete instead of the heart and the next button. */
   readonly delete = input(false);
   readonly text = input('Next');
+  /** Beside the design instead of under it (wide screens): the controls stand in a column. */
+  readonly upright = input(false);
   readonly next = output<void>();
   readonly removed = output<LetterArt>();
 

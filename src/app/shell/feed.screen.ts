@@ -36,6 +36,7 @@ const RATED_STEP = 3;
  * The inspiration feed: the current design on one large card. Swiping the card up (or
  * "Next") makes a new design, swiping it down steps back.
  */
+import { wideLayout } from '../ui/wide-layout';
 @Component({
   selector: 'app-feed',
   imports: [
@@ -60,6 +61,8 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly announcer = inject(Announcer);
   readonly quote$ = this.quotes.quote$;
+  /** The design beside its controls, as large as the screen leaves it. */
+  protected readonly wide = wideLayout();
   readonly editing$ = inject(EditService).editing$;
 
   /** -1 plays the swipe hint; 100 once the user has stepped forward. */

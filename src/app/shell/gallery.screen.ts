@@ -16,6 +16,8 @@ import { DesignView } from '../editor/design-view/design-view.component';
 import { EditService } from '../editor/edit.service';
 import { StorageService } from '../storage/storage.service';
 import { ActionBar } from './action-bar.component';
+import { CardRoomDirective } from './card-room.directive';
+import { wideLayout } from '../ui/wide-layout';
 import { ClickableDirective } from '../ui/clickable.directive';
 import { NearDirective } from '../ui/near.directive';
 import { GALLERY_STEP, canShowMore, galleryDesigns } from './gallery-order';
@@ -49,6 +51,7 @@ import {
     IonContent,
     DesignView,
     ActionBar,
+    CardRoomDirective,
     ClickableDirective,
     NearDirective,
     IconComponent,
@@ -63,6 +66,8 @@ import {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class GalleryScreen {
+  /** Cards in a grid, each with its controls beside it. */
+  protected readonly wide = wideLayout();
   private readonly storage = inject(StorageService);
   private readonly quotes = inject(QuoteService);
   private readonly presenter = inject(ModalPresenter);

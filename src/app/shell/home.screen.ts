@@ -14,6 +14,8 @@ import { ModalPresenter } from '../ui/modal-presenter';
 import { SHELL_SCREENS } from './shell-ports';
 
 /** The entry page: previews of letter tracing, the worksheets and the inspiration feed. */
+import { wideLayout } from '../ui/wide-layout';
+import { CardRoomDirective } from './card-room.directive';
 @Component({
   selector: 'app-dashboard',
   imports: [
@@ -24,6 +26,7 @@ import { SHELL_SCREENS } from './shell-ports';
     IonContent,
     DesignView,
     ActionBar,
+    CardRoomDirective,
     ClickableDirective,
     LetterStrip,
     RuledLine,
@@ -42,6 +45,8 @@ export class HomeScreen {
   private readonly presenter = inject(ModalPresenter);
   readonly screens = inject(SHELL_SCREENS);
   readonly quote$ = this.quotes.quote$;
+  /** The design in a column of its own beside tracing and worksheets, on the first screen. */
+  protected readonly wide = wideLayout();
 
   hasSize(design: LetterArt): boolean {
     return hasCanvasSize(design);

@@ -28,6 +28,14 @@ export class CanvasSizeDirective implements OnChanges {
   readonly appCanvasSize = input<{ x?: number | string; y?: number | string } | null | undefined>(
     null,
   );
+  /** The largest height the canvas may take (a CSS length), whatever the screen offers. */
+  readonly canvasMaxHeight = input<string | null>(null);
+  /**
+   * 'screen': sized from the screen, leaving the room the phone screens' controls take;
+   * 'box': as large as fits the nearest size container (the design view's host), for
+   * screens that put the design beside its controls.
+   */
+  readonly canvasFit = input<'screen' | 'box'>('screen');
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnChanges(): void {
@@ -41,10 +49,23 @@ export class CanvasSizeDirective implements OnChanges {
     if (!size || !hasCanvasSize({ size })) {
       style.width = '100%';
       style.height = '100%';
+      style.removeProperty('--canvas-h');
+      return;
+    }
+    const aspect = Number(size.x) / Number(size.y);
+    if (this.canvasFit() === 'box') {
+      style.width = `min(100cqw, calc(100cqh * ${aspect}))`;
+      style.height = `min(100cqh, calc(100cqw / ${aspect}))`;
+      style.setProperty('--canvas-h', style.height);
       return;
     }
     const fit = fitCanvas(Number(size.x), Number(size.y), screenMetrics());
-    style.width = `${fit.width}vw`;
-    style.height = `${fit.height}vw`;
+    const max = this.canvasMaxHeight();
+    // Capped, the canvas keeps its shape: the width follows the capped height.
+    const height = max ? `min(${fit.height}vw, ${max})` : `${fit.height}vw`;
+    style.width = max ? `min(${fit.width}vw, calc(${max} * ${aspect}))` : `${fit.width}vw`;
+    style.height = height;
+    // What the canvas's pictures may take of its height (the top and bottom ornaments).
+    style.setProperty('--canvas-h', height);
   }
 }

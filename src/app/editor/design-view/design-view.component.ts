@@ -19,30 +19,34 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
-import type { ArtElement, LetterArt, Line } from '../../generator';
+import type { ArtElement, LetterArt, Line, Word } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ELEMENT_BOX_SCOPE, ElementBox } from '../element-box.component';
 import { ELEMENT_KEYS_HINT, ELEMENT_KEYS_REPORT, ElementKeys } from '../element-keys.directive';
 import { fitCanvas } from './canvas-fit';
+import {
+  BlockMeasure,
+  bandDepth,
+  blockKey,
+  canvasLayout,
+  measureBlock,
+  roomFor,
+  sizeKey,
+} from './block-measure';
+import { copyPlace, freeTextSize, keptFit, roomFit } from './block-room';
 import { CanvasSizeDirective, screenMetrics } from './canvas-size.directive';
 import { PictureSource } from './picture-source';
 import { SvgArt, drawingsSettled } from './svg-art.component';
 import { cornerBoxStyle } from './corner-box';
 import { FitSurface, FitTimers, POLL_MS, TextFitter, pageTimers } from './text-fitter';
-import { fitFactor } from './fit-result';
+import { writeFit } from './fit-result';
 import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
 import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
 
 type Style = Record<string, string | number>;
-
-interface UnfittedBlock {
-  design: object;
-  width: number;
-  height: number;
-}
 
 /**
  * The block's drawings in place, waited for at most `POLL_MS`: a drawing that is slow to
@@ -115,13 +119,17 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
   providers: [{ provide: ELEMENT_BOX_SCOPE, useExisting: forwardRef(() => DesignView) }],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
-  host: { '[class.absolute]': 'absolute()' },
+  host: { '[class.absolute]': 'absolute()', '[class.box-fit]': "fit() === 'box'" },
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly letterArt = input<LetterArt | null | undefined>(null);
   readonly absolute = input(false);
   readonly edit = input(false);
+  /** The largest height of the canvas (a CSS length), for screens with less room than the editor's. */
+  readonly maxHeight = input<string | null>(null);
+  /** How the canvas is sized: from the screen, or as large as fits this view's own box. */
+  readonly fit = input<'screen' | 'box'>('screen');
 
   @ViewChild('canvas') canvasRef?: ElementRef<HTMLElement>;
   @ViewChild('block') blockRef?: ElementRef<HTMLElement>;
@@ -131,6 +139,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly pictures = inject(PictureSource);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
@@ -142,8 +151,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   /** Bumped on every new design: re-creates the veil so its fade plays again. */
   veilRun = 0;
   fitted = false;
-  /** The block as last fitted in the editor, at a fit of 1 (see `fitOn`). */
-  private unfitted: UnfittedBlock | null = null;
+  /** The block as last measured in the editor, at a fit of 1 (see `fitOn`). */
+  private unfitted: BlockMeasure | null = null;
+  /** Each added text's size before the editor first fitted it to the canvas. */
+  private readonly freeTextSizes = new WeakMap<object, number>();
   bgSrc$: Observable<string> = of('');
 
   constructor() {
@@ -256,7 +267,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
-        if (this.edit()) this.unfitted = this.unfittedBlock(design, a);
+        if (this.edit()) this.keepMeasure(design, a);
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();
@@ -267,30 +278,142 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
 
   /**
    * The fit the text block takes on a canvas of `size` on this screen, worked out from the
-   * block as last fitted, so a new canvas size is fitted at once and is one finished change
-   * (the fitting that follows draws it). Null before the design's first fitting here.
+   * block as last measured, so a new canvas size is fitted at once and is one finished
+   * change (the fitting that follows draws it). A size the block had before gets the fit
+   * it had there, so going back gives the first layout again. Null before the design's
+   * first fitting here.
    */
   fitOn(design: LetterArt, size: { x: number; y: number }): number | null {
     const block = this.unfitted;
     if (!block || block.design !== design) return null;
-    const canvas = fitCanvas(size.x, size.y, screenMetrics());
-    const px = window.innerWidth / 100;
-    const corners = !!design.corner?.length;
-    return fitFactor(canvas.width * px, canvas.height * px, block.width, block.height, corners);
+    const { width, height } = this.canvasPixelsFor(size);
+    const room = roomFor(block, design, width, height);
+    const key = `${size.x}x${size.y}`;
+    const first = block.fits.get(key);
+    if (first !== undefined) return keptFit(first, room, block.width, block.height);
+    const a = roomFit(room, block.width, block.height);
+    block.fits.set(key, a);
+    return a;
   }
 
-  /** The text block's size at a fit of 1, in layout pixels, from its fitted drawing. */
-  private unfittedBlock(design: LetterArt, a: number): UnfittedBlock | null {
+  /** The layout size, in pixels, of the canvas this view draws for a design of `size`. */
+  private canvasPixelsFor(size: { x: number; y: number }): { width: number; height: number } {
+    const aspect = size.x / size.y;
+    if (this.fit() === 'box') {
+      const host = this.host.nativeElement;
+      const width = Math.min(host.clientWidth, host.clientHeight * aspect);
+      return { width, height: width / aspect };
+    }
+    const canvas = fitCanvas(size.x, size.y, screenMetrics());
+    const px = window.innerWidth / 100;
+    return { width: canvas.width * px, height: canvas.height * px };
+  }
+
+  /**
+   * After a text change in the editor: the text block, or the added text changed, is kept
+   * inside the canvas (and between its ornaments), shrunk only as far as it must and grown
+   * back to its first size when there is room again. Resolves true when it changed the
+   * design; the block is then drawn at its new fit.
+   */
+  async keepInCanvas(design: LetterArt, word: Word | null): Promise<boolean> {
+    // The text is drawn, in its own faces, before it is measured: those of the block (with
+    // stand-ins for faces that cannot be had), then whatever the page is still loading (an
+    // added text's face), and the frame that draws them.
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await frame();
+    await this.fontsReady();
+    await (document as Document & { fonts?: FontFaceSet }).fonts?.ready;
+    await frame();
     const canvas = this.canvasRef?.nativeElement;
-    const lines = this.blockRef?.nativeElement.querySelectorAll(':scope > .line');
-    if (!canvas || !lines?.length || !(a > 0)) return null;
-    // Screen pixels per layout pixel: the card around the canvas may be scaled.
-    const shown = canvas.getBoundingClientRect().width / parseFloat(getComputedStyle(canvas).width);
-    if (!(shown > 0)) return null;
-    const rects = Array.from(lines, (l) => l.getBoundingClientRect());
-    const width = Math.max(...rects.map((r) => r.width));
-    const height = rects[rects.length - 1].bottom - rects[0].top;
-    return { design, width: width / shown / a, height: height / shown / a };
+    if (design !== this.la || !canvas) return false;
+    const index = word ? (design.words ?? []).indexOf(word) : -1;
+    if (index >= 0) return this.fitFreeText(canvas, word!, index);
+    if (!this.keepBlockFit(design, canvas)) return false;
+    this.zone.run(() => this.restart(false));
+    return true;
+  }
+
+  /** Puts a new copy of the selected element beside it, where both can be seen and grabbed. */
+  placeCopy(copy: ArtElement): void {
+    const canvas = this.canvasRef?.nativeElement;
+    const source = canvas?.querySelector('app-draggable.active .shape');
+    if (!canvas || !source) return;
+    const { width, height, shown } = canvasLayout(canvas);
+    if (!(shown > 0)) return;
+    const c = canvas.getBoundingClientRect();
+    const centred = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return {
+        cx: (r.left + r.width / 2 - (c.left + c.width / 2)) / shown,
+        cy: (r.top + r.height / 2 - (c.top + c.height / 2)) / shown,
+        width: r.width / shown,
+        height: r.height / shown,
+      };
+    };
+    // The words, side ornaments and added elements a copy must not hide under or cover.
+    const taken = Array.from(
+      canvas.querySelectorAll(
+        '.block app-draggable .shape, .free app-draggable .shape, .top-bottom .shape',
+      ),
+      centred,
+    );
+    const place = copyPlace(centred(source), taken, width, height);
+    copy.setProperty('x', place.x);
+    copy.setProperty('y', place.y);
+  }
+
+  /** The block's fit after a text change (see `keepInCanvas`); true when it changed. */
+  private keepBlockFit(design: LetterArt, canvas: HTMLElement): boolean {
+    const a = design.scale;
+    const block = this.blockRef?.nativeElement;
+    if (!(a && a > 0) || !block) return false;
+    const measured = measureBlock(design, canvas, block, a);
+    if (!measured) return false;
+    const size = sizeKey(design);
+    const before = this.unfitted?.design === design ? this.unfitted.fits.get(size) : undefined;
+    const preferred = before ?? a;
+    // Other canvas sizes' fits were for the words before the change.
+    measured.fits.set(size, preferred);
+    this.unfitted = measured;
+    const { width, height } = canvasLayout(canvas);
+    const room = roomFor(measured, design, width, height);
+    const kept = keptFit(preferred, room, measured.width, measured.height);
+    if (Math.abs(kept - a) < 0.005) return false;
+    writeFit(design, kept);
+    return true;
+  }
+
+  /** An added text's size after its text changed (see `keepInCanvas`); true when it changed. */
+  private fitFreeText(canvas: HTMLElement, word: Word, index: number): boolean {
+    const box = canvas.querySelectorAll<HTMLElement>('app-draggable.free-word')[index];
+    if (!box) return false;
+    const current = parseFloat(String(word.css['font-size'] ?? '100')) || 100;
+    const preferred = this.freeTextSizes.get(word) ?? current;
+    this.freeTextSizes.set(word, preferred);
+    const { width, height } = canvasLayout(canvas);
+    const next = freeTextSize(current, preferred, box.offsetWidth, box.offsetHeight, width, height);
+    if (next === current) return false;
+    word.css['font-size'] = `${next}%`;
+    this.zone.run(() => this.cdr.detectChanges());
+    return true;
+  }
+
+  /**
+   * Remembers the block as fitted at `a`: measured again only when what its layout depends
+   * on has changed, so repeated refits never drift; the fit is remembered for this size.
+   */
+  private keepMeasure(design: LetterArt, a: number): void {
+    const size = sizeKey(design);
+    const known = this.unfitted;
+    if (known?.design === design && known.key === blockKey(design)) {
+      if (!known.fits.has(size)) known.fits.set(size, a);
+      return;
+    }
+    const canvas = this.canvasRef?.nativeElement;
+    const block = this.blockRef?.nativeElement;
+    const measured = canvas && block ? measureBlock(design, canvas, block, a) : null;
+    measured?.fits.set(size, a);
+    this.unfitted = measured;
   }
 
   private surface(): FitSurface {
@@ -326,6 +449,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         return drawingsIn(block());
       },
       fontsReady: () => this.fontsReady(),
+      bandHeight: () => {
+        const el = canvas();
+        return el ? bandDepth(el) : 0;
+      },
       // A new canvas size is eased in over 0.3 s: the block is measured against the size the
       // canvas comes to, not one on the way there.
       drawingsReady: async () => {

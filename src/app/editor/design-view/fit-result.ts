@@ -27,6 +27,8 @@ export interface MeasuredBlock {
   canvasHeight: number;
   blockWidth: number;
   blockHeight: number;
+  /** How deep the top and bottom ornaments reach in from their edges (the deeper), or 0. */
+  band?: number;
 }
 
 /** The changes a fit makes to a design. */
@@ -68,7 +70,19 @@ export function fitResult(design: FitTarget, block: MeasuredBlock): FitResult {
   if (design.scale != null) return { scale: design.scale, dropFrame: false };
   const scale = fitFactor(W, H, w, h, !!design.corner?.length);
   const dropFrame = scale * h > FRAME_ROOM * H && !design.edited && !design.saved;
-  return { scale, dropFrame };
+  // Kept, the top and bottom ornaments keep their bands: the words stay between them.
+  if (dropFrame) return { scale, dropFrame };
+  return { scale: clearOfBands(scale, H, h, block.band ?? 0), dropFrame };
+}
+
+/**
+ * The largest fit at which a centred block of natural height h stays between the top and
+ * bottom ornaments, each `band` deep from its edge (rounded down, never onto them); `a`
+ * itself where there are none.
+ */
+export function clearOfBands(a: number, canvasH: number, h: number, band: number): number {
+  if (!(band > 0) || !(h > 0)) return a;
+  return Math.max(0.01, Math.min(a, Math.floor(((canvasH - 2 * band) / h) * 100) / 100));
 }
 
 /** Writes a fit into the design; a new scale alone (a new canvas size) is `{ scale, dropFrame: false }`. */

@@ -54,6 +54,8 @@ export interface FitSurface {
   fontsReady(): Promise<void>;
   /** Resolves once the drawings inside the block are in place (or known to be missing). */
   drawingsReady?(): Promise<void>;
+  /** How deep the top and bottom ornaments reach in from their edges (the deeper), or 0. */
+  bandHeight?(): number;
 }
 
 export interface FitTimers {
@@ -179,6 +181,7 @@ export class TextFitter {
       canvasHeight: this.surface.canvasHeight(),
       blockWidth: w,
       blockHeight: this.surface.blockHeight(),
+      band: this.surface.bandHeight?.() ?? 0,
     });
     applyFit(design, fit);
     this.surface.applyFit(fit.scale);

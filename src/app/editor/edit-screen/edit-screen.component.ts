@@ -37,12 +37,14 @@ import { ownFontFamilies } from '../../generator/own-fonts';
 import { missingFontsText, missingOwnFonts } from '../my-fonts/missing-fonts';
 import { StorageService } from '../../storage/storage.service';
 import { DesignView } from '../design-view/design-view.component';
+import { wideLayout } from '../../ui/wide-layout';
 import { EditService } from '../edit.service';
 import type { ScreenRect } from '../element-gestures';
 import {
   EditMode,
   EditPorts,
   EditState,
+  designAbovePanel,
   modeLabel,
   modeLook,
   scaleViewFactor,
@@ -64,6 +66,8 @@ function sessionSteps(): Storage | undefined {
 
 /** Panel-height readings after a mode entry: the first after 20 ms, then every 30 ms. */
 const PANEL_READINGS = 11;
+/** Space kept between the design and the header above it and the panel below it, in pixels. */
+const PANEL_MARGIN = 8;
 const FIRST_READING_MS = 20;
 const READING_EVERY_MS = 30;
 
@@ -117,6 +121,10 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
   /** Whether undo and redo are possible now. */
   protected readonly history = toSignal(this.edit.history$, { requireSync: true });
   cardScale = 1;
+  /** How far the scaled card moves down, so its design sits in the middle of the room left. */
+  cardShift = 0;
+  /** Design and controls side by side: the panel never covers the design, which keeps its size. */
+  protected readonly wide = wideLayout();
   private readings: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly M = EditMode;
@@ -150,6 +158,11 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
       countEdit: () => UsageState.updateState('edits', 1),
       canvasPixels: (design) => this.canvasPixels(design),
       fitOn: (design, size) => this.view?.fitOn(design, size),
+      textChanged: (design, word) =>
+        void this.view?.keepInCanvas(design, word).then((changed) => {
+          if (changed) this.zone.run(() => this.state.followLayout());
+        }),
+      placeCopy: (copy) => this.view?.placeCopy(copy),
       focusText: () => setTimeout(() => this.find<HTMLTextAreaElement>('.text-field')?.focus()),
       modeEntered: (mode) => {
         this.watchPanel();
@@ -392,21 +405,52 @@ export class EditScreen implements OnInit, AfterViewInit, OnDestroy {
 
   private scaleView(panelHeight: number): void {
     const card = this.cardRef?.nativeElement;
-    if (!card || !card.offsetHeight || !this.panelShown) return;
+    if (!card || !card.offsetHeight || !this.panelShown || this.wide()) return;
     const inset = this.insetRef?.nativeElement.offsetHeight ?? 0;
-    this.cardScale = scaleViewFactor(
-      window.innerHeight,
-      window.innerWidth,
-      panelHeight,
-      inset,
-      card.offsetHeight,
-    );
+    const canvas = card.querySelector<HTMLElement>('app-quote .canvas');
+    const panel = this.panelRef?.nativeElement;
+    if (canvas && panel) {
+      // The unscaled layout: offsets ignore the card's own transform.
+      const cardTop = this.cardTop(card);
+      const host = canvas.offsetParent as HTMLElement | null;
+      const canvasTop = cardTop + (host && host !== card ? host.offsetTop : 0) + canvas.offsetTop;
+      const fit = designAbovePanel(
+        cardTop,
+        canvasTop,
+        canvas.offsetHeight,
+        cardTop,
+        this.layoutTop(panel),
+        PANEL_MARGIN,
+      );
+      this.cardScale = fit.scale;
+      this.cardShift = fit.shift;
+    } else {
+      this.cardScale = scaleViewFactor(
+        window.innerHeight,
+        window.innerWidth,
+        panelHeight,
+        inset,
+        card.offsetHeight,
+      );
+    }
     this.cdr.markForCheck();
+  }
+
+  /** The card's top on the screen as laid out, before its scale and shift (even mid-transition). */
+  private cardTop(card: HTMLElement): number {
+    return this.layoutTop(card);
+  }
+
+  /** An element's top on the screen as laid out, whatever transform or animation moves it now. */
+  private layoutTop(el: HTMLElement): number {
+    const parent = el.offsetParent as HTMLElement | null;
+    return (parent?.getBoundingClientRect().top ?? 0) + el.offsetTop;
   }
 
   private resetScale(): void {
     this.stopReadings();
     this.cardScale = 1;
+    this.cardShift = 0;
   }
 
   private stopReadings(): void {

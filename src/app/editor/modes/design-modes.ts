@@ -179,7 +179,7 @@ export function addEmoji(ctx: ModeContext, emoji: string): void {
   ctx.selection.editElement(word);
 }
 
-/** A copy at the canvas centre, among the added images or texts, selected. */
+/** A copy beside its source, among the added images or texts, selected. */
 export const copyMode: ModeController<null> = {
   modes: [EditMode.COPY],
   looks: look(EditMode.COPY, 'COPY'),
@@ -193,6 +193,7 @@ export const copyMode: ModeController<null> = {
       : quote.addText(WordFactory.copyWord(el as Word));
     copy.setProperty('x', 0);
     copy.setProperty('y', 0);
+    ctx.ports.placeCopy?.(copy);
     ctx.endMode();
     ctx.selection.editElement(copy);
     return null;

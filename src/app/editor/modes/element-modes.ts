@@ -132,7 +132,9 @@ export const textMode: ModeController<string | undefined> = {
     return ctx.word?.text;
   },
   apply: (ctx, value) => {
-    if (ctx.word) ctx.word.text = String(value ?? '');
+    if (!ctx.word) return;
+    ctx.word.text = String(value ?? '');
+    if (ctx.quote) ctx.ports.textChanged?.(ctx.quote, ctx.word);
   },
   restore: (ctx, saved) => textMode.apply(ctx, saved),
 };

@@ -52,6 +52,10 @@ export interface EditPorts {
    * works it out from its drawing; nothing when it cannot say yet.
    */
   fitOn?(design: LetterArt, size: { x: number; y: number }): number | null | undefined;
+  /** A word's text changed: the view keeps the block, or the added text, inside the canvas. */
+  textChanged?(design: LetterArt, word: Word | null): void;
+  /** A copy of the selected element was made: the view puts it beside its source. */
+  placeCopy?(copy: ArtElement): void;
   // Screen hooks.
   focusText(): void;
   modeEntered(mode: EditMode): void;
