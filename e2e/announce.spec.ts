@@ -25,7 +25,10 @@ test.describe('what a screen reader is told', () => {
     await page.locator('app-feed app-actions').getByRole('button', { name: 'Next' }).click();
     await expect(said(page)).toHaveText(/^New design: \S/);
     // The card itself is one picture named by the same words, its drawings silent.
-    const words = (await said(page).textContent())!.replace(/^New design: |, with .*$/g, '');
+    // The words alone: the fit may still add or drop ornaments after the design is said.
+    const words = (await said(page).textContent())!
+      .replace(/^New design: /, '')
+      .replace(/, (with .*|on a background picture)$/, '');
     await expect(page.locator('app-feed app-quote .canvas')).toHaveAttribute(
       'aria-label',
       new RegExp(`^Design: ${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),

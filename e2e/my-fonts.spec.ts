@@ -296,4 +296,37 @@ test.describe('my fonts', () => {
     expect(await fresh.evaluate(() => localStorage.getItem('own_fonts'))).toBe('true');
     await other.close();
   });
+
+  test('fonts added and removed in one tab show in another open tab without a reload', async ({
+    page,
+  }) => {
+    const screen = await openEditor(page, plain);
+    const strip = await myFontsPanel(screen);
+    // A second tab of the app, on its own design's "My fonts" while the first adds.
+    const other = await page.context().newPage();
+    const otherStrip = await myFontsPanel(await openEditor(other, plain));
+    await expect(otherStrip.getByRole('button', { name: 'Add font' })).toBeVisible();
+    const [font] = await threeFonts();
+    const own = family.replace('cursive', 'other');
+    await addFonts(page, strip, [font]);
+    await page.locator('app-add-fonts').getByRole('button', { name: 'Add font' }).click();
+    const tile = (s: Locator) => s.locator(`.font-tile[data-font="${own}"]`);
+    await expect(tile(strip)).toHaveCount(1);
+
+    await expect(tile(otherStrip)).toHaveCount(1);
+    // Drawn in its own face there too, and set on a word of that tab's design.
+    await expect.poll(() => drawn(other, own)).toBe(true);
+    await tile(otherStrip).click();
+    const otherWord = textWord(other.locator('app-edit'));
+    await expect.poll(() => fontOf(otherWord)).toContain(own);
+    if (shotsDir) await other.screenshot({ path: `${shotsDir}/my-fonts-other-tab.png` });
+
+    await strip.getByRole('button', { name: 'Manage Happy Stencil Regular' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Remove font' }).click();
+    await expect(tile(strip)).toHaveCount(0);
+    await expect(tile(otherStrip)).toHaveCount(0);
+    // The other tab's word keeps its family, drawn by a table face of the font's category.
+    expect(await fontOf(otherWord)).toContain(own);
+    await expect.poll(() => drawn(other, own)).toBe(true);
+  });
 });

@@ -128,4 +128,27 @@ describe('my fonts', () => {
     await other.store.load();
     expect(other.store.list).toEqual([]);
   });
+
+  it('takes what another tab added, recategorised and removed, when it reads the list again', async () => {
+    const one = fonts();
+    // A second tab: the same storage and files, faces of its own, loaded before the change.
+    const two = fonts(one.storage, one.files);
+    await two.store.load();
+    const font = await one.store.add(
+      await one.store.pick(file(await makeFont('Other Tab'), 'o.otf')),
+    );
+    await two.store.reread();
+    expect(two.store.list).toEqual([font]);
+    expect(two.faces.shown.get(font.family)).toBe(one.faces.shown.get(font.family));
+
+    one.store.setCategory(font.family, FontCategory.BOLD);
+    await two.store.reread();
+    expect(two.store.list.map((f) => f.category)).toEqual([FontCategory.BOLD]);
+    expect(ownFonts()).toEqual([{ family: font.family, category: FontCategory.BOLD }]);
+
+    await one.store.remove(font.family);
+    await two.store.reread();
+    expect(two.store.list).toEqual([]);
+    expect([...two.faces.shown.keys()]).toEqual([]);
+  });
 });

@@ -86,6 +86,7 @@ function isOwnFont(value: unknown): value is OwnFont {
 export class MyFonts {
   readonly fonts$ = new BehaviorSubject<readonly OwnFont[]>([]);
   private loading?: Promise<void>;
+  private rereading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly faces: FaceRegistry,
@@ -154,8 +155,9 @@ export class MyFonts {
   async remove(family: string): Promise<void> {
     const font = this.list.find((f) => f.family === family);
     if (!font) return;
-    this.publish(this.list.filter((f) => f !== font));
+    // Hidden first: those who hear of the removal find the face gone.
     this.faces.hide(family);
+    this.publish(this.list.filter((f) => f !== font));
     await this.files.deleteFile('external', font.file).catch(() => undefined);
   }
 
@@ -206,14 +208,54 @@ export class MyFonts {
     return true;
   }
 
-  private async read(): Promise<void> {
+  /**
+   * Takes the list as another tab of the app left it: the fonts added there are drawn here,
+   * those removed there no longer, and new categories are taken. Their files were written
+   * before the list, so each added one is there to read.
+   */
+  reread(): Promise<void> {
+    this.rereading = this.rereading
+      .catch(() => undefined)
+      .then(async () => {
+        await this.load();
+        const stored = this.stored();
+        const kept: OwnFont[] = [];
+        for (const font of stored) {
+          if (this.list.some((f) => f.family === font.family)) {
+            kept.push(font);
+            continue;
+          }
+          try {
+            this.faces.show(
+              font.family,
+              await this.files.readFile('external', font.file),
+              font.format,
+            );
+            kept.push(font);
+          } catch {
+            // Not readable here; the other tab still has it.
+          }
+        }
+        for (const font of this.list) {
+          if (!stored.some((f) => f.family === font.family)) this.faces.hide(font.family);
+        }
+        this.publish(kept, false);
+      });
+    return this.rereading;
+  }
+
+  private stored(): OwnFont[] {
     let stored: unknown;
     try {
       stored = JSON.parse(this.storage.getItem(OWN_FONTS_KEY) ?? '[]');
     } catch {
       stored = [];
     }
-    const fonts = Array.isArray(stored) ? stored.filter(isOwnFont) : [];
+    return Array.isArray(stored) ? stored.filter(isOwnFont) : [];
+  }
+
+  private async read(): Promise<void> {
+    const fonts = this.stored();
     const shown: OwnFont[] = [];
     for (const font of fonts) {
       try {
@@ -292,6 +334,13 @@ let shared: MyFonts | undefined;
 
 /** The app's one list of own fonts, over the page's faces and the device's files. */
 export function myFonts(): MyFonts {
-  shared ??= new MyFonts(new DocumentFaceRegistry());
+  if (!shared) {
+    const fonts = new MyFonts(new DocumentFaceRegistry());
+    // Fonts added, removed or recategorised in another tab show here without a reload.
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+      if (event.key === OWN_FONTS_KEY || event.key === null) void fonts.reread();
+    });
+    shared = fonts;
+  }
   return shared;
 }

@@ -17,3 +17,4 @@ export * from './image-file-picker';
 export * from './keep-awake';
 export * from './offline-worker';
 export * from './shared-image';
+export * from './shared-fonts';

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { debounceTime, filter } from 'rxjs';
 import {
@@ -29,6 +29,7 @@ import { SHELL_SCREENS } from './shell-ports';
 import { DeviceFiles } from '../device/device-files';
 import { createImageFilePicker } from '../platform/image-file-picker';
 import { createSharedImageInbox } from '../platform/shared-image';
+import { createSharedFontInbox, type SharedFont } from '../platform/shared-fonts';
 import { BackupMenu } from './backup/backup-menu.component';
 import { BackupReminderLine } from './backup/backup-reminder.component';
 import { PHOTO_NOT_KEPT, keepShared, tell } from './opened-file';
@@ -74,10 +75,13 @@ export class GalleryScreen {
   readonly screens = inject(SHELL_SCREENS);
   readonly editing$ = inject(EditService).editing$;
   private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   /** Picks the PNG that "Open image" opens; tests replace it. */
   imagePicker = createImageFilePicker();
   /** A PNG shared to the installed app, which opens like a picked one. */
   sharedImages = createSharedImageInbox();
+  /** Font files shared to the installed app, which open in the add-font dialog. */
+  sharedFonts = createSharedFontInbox();
 
   /** True shows "Projects", false "Favorites". */
   segment = true;
@@ -119,11 +123,33 @@ export class GalleryScreen {
       .subscribe(() => this.loadItems());
   }
 
-  /** Every visit reads the gallery afresh, and offers an image shared to the app. */
+  /** Every visit reads the gallery afresh, and offers fonts and an image shared to the app. */
   ionViewWillEnter(): void {
     if (this.readOnMaking) this.readOnMaking = false;
     else this.loadItems();
-    void this.sharedImages.take().then((file) => file && this.openFile(file, true));
+    void this.sharedFonts
+      .take()
+      .then((fonts) => this.offerFonts(fonts))
+      .then(() => this.sharedImages.take())
+      .then((file) => file && this.openFile(file, true));
+  }
+
+  /**
+   * Font files shared to the app open in the add-font dialog, where the user adds them or
+   * not; those too large to be kept were turned away by the worker and are named there.
+   */
+  async offerFonts(fonts: SharedFont[]): Promise<void> {
+    if (!fonts.length) return;
+    // The flow (with its dialog) loads only when fonts are shared.
+    const [{ OwnFontFlow }, { refusalLine }] = await Promise.all([
+      import('../editor/my-fonts/own-font-flow'),
+      import('../editor/my-fonts/own-font-texts'),
+    ]);
+    const files = fonts.flatMap((font) => (font.file ? [font.file] : []));
+    const refused = fonts.flatMap((font) =>
+      font.file ? [] : [refusalLine(font.name, 'too-large')],
+    );
+    await this.injector.get(OwnFontFlow).offer(files, refused);
   }
 
   /** Cards are drawn (and their designs fitted) once they come near; the first at once. */

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppShell } from '../platform/app-events';
+import { FakeAppShell, openedFileName } from '../platform/app-events';
+import { OwnFontFlow } from '../editor/my-fonts/own-font-flow';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { DeepLinkService } from './deep-link.service';
 import { EulaService } from './eula.service';
@@ -65,6 +66,46 @@ describe('DeepLinkService', () => {
       expect(router.url).toBe('/account');
     },
   );
+});
+
+describe('DeepLinkService with a file opened with the app', () => {
+  const otf = new Uint8Array([0x4f, 0x54, 0x54, 0x4f, 0, 9, 0, 0x80, 0, 3, 0, 0x10]);
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13]);
+
+  it.each([
+    ['a font by its name', 'file:///Inbox/Brush.ttf', 'Brush.ttf', otf, true],
+    ['a damaged font by its name', 'file:///Inbox/Broken.woff2', 'Broken.woff2', png, true],
+    ['a font a provider names without extension', 'content://media/42', '42', otf, true],
+    ['an image', 'content://media/43', 'holiday.png', png, false],
+    ['a URL that names no file', 'https://example.test/Brush.ttf', null, otf, false],
+  ])('%s', async (_case, url, name, bytes, offered) => {
+    const shell = new FakeAppShell();
+    if (name) shell.files.set(url, new File([bytes], name));
+    const offer = vi.fn(async (_files: File[]) => [] as string[]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'account', component: Blank }]),
+        { provide: APP_SHELL, useValue: shell },
+        { provide: OwnFontFlow, useValue: { offer } },
+      ],
+    });
+    const links = TestBed.inject(DeepLinkService);
+    expect(await links.openFile(url)).toBe(offered);
+    expect(offer.mock.calls.map(([files]) => files.map((f) => f.name))).toEqual(
+      offered ? [[name]] : [],
+    );
+  });
+
+  it.each([
+    ['file:///var/mobile/Documents/Inbox/Anna%20Brush.otf', 'Anna Brush.otf'],
+    [
+      'content://com.android.externalstorage.documents/document/primary%3ADownload%2FTall.ttf',
+      'Tall.ttf',
+    ],
+    ['content://media/external/file/42?x=1', '42'],
+  ])('the file %s is named %s', (url, name) => {
+    expect(openedFileName(url)).toBe(name);
+  });
 });
 
 describe('EulaService', () => {

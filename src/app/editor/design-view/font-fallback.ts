@@ -195,6 +195,16 @@ let shared: FontFallback | undefined;
 
 /** The app's one fallback, over the document's faces. */
 export function fontFallback(): FontFallback {
-  shared ??= new FontFallback(new DocumentFaces(), () => myFonts().load());
+  if (!shared) {
+    const fallback = new FontFallback(new DocumentFaces(), () => myFonts().load());
+    // The words of an own font removed (in this tab or another) are drawn by a stand-in.
+    let families = new Set<string>();
+    myFonts().fonts$.subscribe((fonts) => {
+      const now = new Set(fonts.map((f) => f.family));
+      for (const family of families) if (!now.has(family)) void fallback.renew(family);
+      families = now;
+    });
+    shared = fallback;
+  }
   return shared;
 }

@@ -5,9 +5,8 @@ import { OWN_FONT_CATEGORIES, myFonts, type PickedFont } from '../../device/my-f
 import { ownFontLabel } from '../../generator/own-fonts';
 import { InputFilesPicker, type FilesPicker } from '../../platform/files-picker';
 import { ModalPresenter } from '../../ui/modal-presenter';
-import { fontFallback } from '../design-view/font-fallback';
 import { AddFonts } from './add-fonts.component';
-import { refusalLine } from './own-font-texts';
+import { OWN_FONTS_ADDED, refusalLine } from './own-font-texts';
 
 /** Adding, recategorising and removing the user's own fonts, as the font panel offers them. */
 @Injectable({ providedIn: 'root' })
@@ -23,36 +22,58 @@ export class OwnFontFlow {
   private busy = false;
 
   /** Picks font files, shows them in the add dialog and adds those the user keeps; the added families. */
-  async addFonts(): Promise<string[]> {
+  addFonts(): Promise<string[]> {
+    return this.once(async () => this.offerFiles(await this.picker.pickFiles()));
+  }
+
+  /**
+   * Font files that came from outside the app (shared to it, opened with it) in the add
+   * dialog, where nothing is added without the user's word; `refused` are lines about
+   * files already turned away. Away from the font panel, the user is told where the added
+   * fonts are. The added families.
+   */
+  offer(files: File[], refused: string[] = []): Promise<string[]> {
+    return this.once(async () => {
+      const added = await this.offerFiles(files, refused);
+      if (added.length) await this.tell(OWN_FONTS_ADDED.header, [OWN_FONTS_ADDED.message]);
+      return added;
+    });
+  }
+
+  /** One add flow at a time: a second tap or share while the dialog is open adds nothing. */
+  private async once(flow: () => Promise<string[]>): Promise<string[]> {
     if (this.busy) return [];
     this.busy = true;
     try {
-      const files = await this.picker.pickFiles();
-      if (!files.length) return [];
-      const picked: PickedFont[] = [];
-      const refused: string[] = [];
-      for (const file of files) {
-        try {
-          picked.push(await myFonts().pick(file));
-        } catch (error) {
-          if (!(error instanceof FontRefused)) throw error;
-          refused.push(refusalLine(file.name, error.reason));
-        }
-      }
-      if (!picked.length) {
-        await this.tell(
-          files.length === 1 ? 'This font was not added' : 'No font was added',
-          refused,
-        );
-        return [];
-      }
-      const modal = await this.presenter.settingsSheet(AddFonts, { picked, refused }, 'Add fonts');
-      const { data } = await modal.onDidDismiss<{ added: string[]; refused: string[] }>();
-      if (data?.refused.length) await this.tell('Some fonts were not added', data.refused);
-      return data?.added ?? [];
+      return await flow();
     } finally {
       this.busy = false;
     }
+  }
+
+  private async offerFiles(files: File[], refusedBefore: string[] = []): Promise<string[]> {
+    if (!files.length && !refusedBefore.length) return [];
+    const picked: PickedFont[] = [];
+    const refused: string[] = [...refusedBefore];
+    for (const file of files) {
+      try {
+        picked.push(await myFonts().pick(file));
+      } catch (error) {
+        if (!(error instanceof FontRefused)) throw error;
+        refused.push(refusalLine(file.name, error.reason));
+      }
+    }
+    if (!picked.length) {
+      await this.tell(
+        refused.length === 1 ? 'This font was not added' : 'No font was added',
+        refused,
+      );
+      return [];
+    }
+    const modal = await this.presenter.settingsSheet(AddFonts, { picked, refused }, 'Add fonts');
+    const { data } = await modal.onDidDismiss<{ added: string[]; refused: string[] }>();
+    if (data?.refused.length) await this.tell('Some fonts were not added', data.refused);
+    return data?.added ?? [];
   }
 
   /** The menu of an own font: its category, or removing it. True when something changed. */
@@ -70,9 +91,8 @@ export class OwnFontFlow {
     await sheet.present();
     const { data } = await sheet.onDidDismiss();
     if (data === 'remove') {
-      await myFonts().remove(family);
       // Its designs stay readable: a table face of its category draws them from now on.
-      void fontFallback().renew(family);
+      await myFonts().remove(family);
       return true;
     }
     if (data !== 'category') return false;

@@ -9,6 +9,12 @@ export const OWN_FONT_SAMPLE = 'Happy birthday Anna';
 export const OWN_FONT_LICENCE =
   'Add only fonts you have the right to use. They stay on this device, in your designs and backups.';
 
+/** Said once fonts shared to the app were added, away from the font panel. */
+export const OWN_FONTS_ADDED = {
+  header: 'Added to My fonts',
+  message: 'Set a word in it from the editor’s font panel, under “My fonts”.',
+};
+
 /** Why a file was not added, after its name. */
 export const fontRefusalTexts: Record<FontRefusal, string> = {
   'not-font': 'is not a font file (.ttf, .otf, .woff or .woff2).',
