@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { FontCategory } from '../generator/font-catalogue';
+import { FontCategory, fontPickerOrder } from '../generator/font-catalogue';
 import { isOwnFamily, ownFamilyName, setOwnFonts } from '../generator/own-fonts';
 import { isStyleEntry } from '../generator/style-map';
 import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
@@ -50,17 +50,16 @@ export const OWN_FONTS_KEY = 'my_fonts';
 export const OWN_FONT_FOLDER = 'fonts';
 /** The category a font gets until the user gives it one. */
 export const DEFAULT_OWN_CATEGORY = FontCategory.OTHER;
-/** The categories a user can give a font: those of the table fonts. */
-export const OWN_FONT_CATEGORIES: readonly FontCategory[] = [
-  FontCategory.BRUSH,
-  FontCategory.CURSIVE,
-  FontCategory.BOLD,
-  FontCategory.GOTHIC,
-  FontCategory.SHADED,
-  FontCategory.FUN,
-  FontCategory.BASIC,
-  FontCategory.OTHER,
+/** The groups of the picker that are not categories of fonts, but ways to show them. */
+const PICKER_VIEWS: readonly FontCategory[] = [
+  FontCategory.MINE,
+  FontCategory.CURRENT,
+  FontCategory.FAVORITES,
 ];
+/** The categories a user can give a font: those of the table fonts, in the picker's order. */
+export const OWN_FONT_CATEGORIES: readonly FontCategory[] = fontPickerOrder.filter(
+  (c) => !PICKER_VIEWS.includes(c),
+);
 
 const extensions: Record<FontFormat, string> = {
   truetype: 'ttf',
