@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { openEditor, textWord } from './editor.helpers';
-import { animationsDone, startAccepted } from './shell.helpers';
+import { animationsDone, designSettled, startAccepted } from './shell.helpers';
 import { storedRows } from './stored-rows';
 
 /** Taps the control twice in quick succession, both before the first screen is up. */
@@ -71,6 +71,19 @@ test.describe('Back closes the top screen first', () => {
     await expect(sheets).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+
+  test('a Back pressed while the editor still slides in closes it, not the page underneath', async ({
+    page,
+  }) => {
+    await startAccepted(page, {}, '/feed');
+    await designSettled(page.locator('app-feed'));
+    await page.locator('app-feed app-actions').getByRole('button', { name: 'edit' }).click();
+    // At once, while the editor is on its way up.
+    await expect(page.locator('app-edit')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('app-edit')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/account$/);
   });
 
   test('the editor closes onto the gallery, keeping what it showed; the next Back leaves the gallery', async ({

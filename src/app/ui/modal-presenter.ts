@@ -47,8 +47,7 @@ export class ModalPresenter {
       handle: false,
       canDismiss: true,
     });
-    await modal.present();
-    this.backCloses(modal);
+    await this.presentClosedByBack(modal);
     return modal;
   }
 
@@ -71,15 +70,22 @@ export class ModalPresenter {
       handle: false,
       backdropDismiss: true,
     });
-    await modal.present();
-    this.backCloses(modal);
+    await this.presentClosedByBack(modal);
     return modal;
   }
 
-  /** Back closes the modal while it is the top one (see `ModalHistory`). */
-  private backCloses(modal: HTMLIonModalElement): void {
-    const closed = this.history.opened(() => void modal.dismiss());
+  /**
+   * Presents the modal, which Back closes while it is the top one (see `ModalHistory`). Its
+   * history entry is there from the start of its opening, so a Back pressed while it still
+   * slides in closes it once it is up, instead of changing the page underneath.
+   */
+  private presentClosedByBack(modal: HTMLIonModalElement): Promise<void> {
+    const presenting = modal.present();
+    const closed = this.history.opened(
+      () => void presenting.then(() => modal.dismiss()).catch(() => undefined),
+    );
     void modal.onDidDismiss().then(closed);
+    return presenting;
   }
 }
 
