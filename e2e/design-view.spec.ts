@@ -161,10 +161,15 @@ test.describe('words', () => {
       await show(page, design([[word('Lettering', { curved })]]));
       const chars = page.locator('.text.curved > span');
       await expect(chars).toHaveCount(9);
-      const tops = await chars.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
-      const middle = tops[4];
-      if (bowsUp) expect(middle).toBeLessThan(tops[0]);
-      else expect(middle).toBeGreaterThan(tops[0]);
+      // Read once the arc is laid out (a fit lays it out again at the fitted size): how far
+      // the middle letter stands above the first, negative when it stands below.
+      const rise = () =>
+        chars.evaluateAll((els) => {
+          const tops = els.map((e) => e.getBoundingClientRect().top);
+          return tops[0] - tops[4];
+        });
+      if (bowsUp) await expect.poll(rise).toBeGreaterThan(0);
+      else await expect.poll(rise).toBeLessThan(0);
     });
   }
 
