@@ -151,21 +151,48 @@ export function corner(rng, level, index) {
     });
     whole = ink.polys;
   } else if (kind === 'swash') {
-    // Asymmetric: a swash along the top dives into an eye in the corner,
-    // and a hairline falls from it down the left edge.
-    const swing = new Spine(L + q * 1.4, q * 0.5, 180).bend(L, -8).bend(q * 1.3, -96);
-    // the hairline leaves the swash where it turns down, so the two are one movement
+    // Asymmetric, one movement written with a pointed pen: it opens out of a small scroll
+    // at the far end of the top edge, runs along the edge as a hairline with one soft
+    // shade where it dips, and swells only where it dives round the corner into an eye;
+    // from the dive a second hairline falls down the left edge and shades once on its
+    // way down. The shade sits on the turns, so nothing thickens into a wedge.
+    const pointed = { pen: 'pointed', w: pen.w * 0.9, min: Math.max(0.6, pen.min) };
+    const far = L + q * 1.4;
+    const entry = scrollSpine(far, q * 0.5, 0, {
+      lead: 3,
+      leadTurn: 12,
+      r0: eye * rng.range(0.42, 0.52),
+      r1: eye * 0.16,
+      turns: rng.range(0.85, 1),
+      dir: 1,
+    });
+    const dip = rng.range(7, 12);
+    const swing = new Spine(far, q * 0.5, 180)
+      .bend(L * 0.45, -dip)
+      .bend(L * 0.45, dip * 1.5)
+      .bend(q * 1.3, -96 - dip * 0.5);
     const [bx, by] = swing.end;
     const down = swing.headingDeg;
-    const top = swing.curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts;
+    const top = joinBack(entry, swing.curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts);
     ink.line(top, {
-      start: L * 0.4,
+      pen: pointed,
+      start: 3,
       end: 4,
-      ball: pen.w * 0.42,
-      profile: (t) => 0.6 + 0.4 * Math.sin(Math.PI * Math.min(1, t * 1.2)),
+      ball: Math.min(pen.w * 0.42, eye * 0.2 * 0.85),
+      ballStart: Math.min(pen.w * 0.38, eye * 0.16 * 0.85),
     });
-    const fall = new Spine(bx, by, down).bend(q * 0.8, 92 - down).bend(L * 0.8, -4).pts;
-    ink.line(fall, { weight: 0.7, start: 0, end: L * 0.5 });
+    const foot = rng.pick(['curl', 'ball', 'taper']);
+    const fall = new Spine(bx, by, down).bend(q * 0.8, 92 - down).bend(L * 0.75, -6);
+    if (foot === 'curl') fall.bend(6, 30).curl(360 * 0.9, eye * 0.5, eye * 0.16);
+    ink.line(fall.pts, {
+      pen: pointed,
+      weight: 0.7,
+      start: 0,
+      end: foot === 'taper' ? L * 0.45 : 4,
+      // out of the dive as a hairline, one shade, then back to a hairline
+      profile: (t) => 0.12 + 0.88 * Math.pow(Math.sin(Math.PI * Math.min(1, t * 1.5)), 2),
+      ball: foot === 'taper' ? 0 : Math.min(pen.w * 0.34, eye * 0.16 * 0.85),
+    });
     whole = ink.polys;
   } else if (kind === 'twin') {
     const j = cornerJunctions.round(q);
@@ -185,8 +212,31 @@ export function corner(rng, level, index) {
   } else if (kind === 'meet') {
     // Arms rise out of a hub that sits in the corner point.
     const r = q * 0.9;
-    if (lv === 0) ink.add(diamond(r * 0.8, r * 0.8, pen.w * 0.8, pen.w * 1.5, 45, 0.35));
-    else
+    if (lv === 0) {
+      // The arms grow out of the tips of a diamond in the corner point: each leaves its
+      // tip as a hairline along the diamond's long axis and bends into the edge, so the
+      // diamond is the knot the two arms are written from, not a stone laid beside them.
+      const c = r * 0.8;
+      const [rx, ry] = [pen.w * 1.05, pen.w * 2.1];
+      ink.add(diamond(c, c, rx, ry, 45, 0.4));
+      const reach = ry * 0.85;
+      // a nib held the writing way round: the arm rises out of the tip as a hairline
+      // and shades only where it turns down into its end
+      ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
+      arm(ink, rng, {
+        x: c + reach * Math.SQRT1_2,
+        y: c - reach * Math.SQRT1_2,
+        heading: -45,
+        pre: (s) => s.bend(r * 0.9, 30, -0.3),
+        L,
+        wave,
+        end,
+        eye,
+        fade: 0.45,
+        startTaper: L * 0.2,
+      });
+      hubs = [null];
+    } else {
       rosette(ink, r * 0.8, r * 0.8, {
         n: rng.pick([6, 8]),
         len: r * 0.55,
@@ -196,19 +246,20 @@ export function corner(rng, level, index) {
         centre: r * 0.1,
         leafy: rng.chance(0.4),
       });
-    arm(ink, rng, {
-      x: r * 1.3,
-      y: r * 0.5,
-      heading: -18,
-      L,
-      wave,
-      end,
-      eye,
-      fade: 0.55,
-      startTaper: 5,
-      shoots,
-    });
-    hubs = [null];
+      arm(ink, rng, {
+        x: r * 1.3,
+        y: r * 0.5,
+        heading: -18,
+        L,
+        wave,
+        end,
+        eye,
+        fade: 0.55,
+        startTaper: 5,
+        shoots,
+      });
+      hubs = [null];
+    }
   } else if (kind === 'eye') {
     // A tight rounded corner that throws one big scroll toward the corner's inside.
     const j = cornerJunctions.round(q * 0.55);
