@@ -372,7 +372,7 @@ function richSide(rng, pen, index) {
   } else if (variant === 1 || variant === 4) {
     // Lyre of two big scrolls with a vine inside.
     const wide = variant === 4;
-    arm(ink, rng, {
+    const lyre = arm(ink, rng, {
       x: wide ? 34 : 26,
       y: 0,
       heading: wide ? -140 : -160,
@@ -391,10 +391,27 @@ function richSide(rng, pen, index) {
       fade: 0.35,
       shoots: [{ t: 0.3, side: -1, size: 10, peel: 36 }],
     });
-    // a light tendril inside the lyre's bowl, with two leaves: more would fill the bowl
-    const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
-    ink.line(inner, { weight: 0.35, start: 2, end: 4, ball: pen.w * 0.25 });
-    vineLeaves(ink, inner, { from: 0.2, to: 0.55, count: 2, len: 8, width: 3.6, angle: 45, rng });
+    if (wide) {
+      // a light tendril inside the wide lyre's bowl, with two leaves: more would fill it
+      const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
+      ink.line(inner, { weight: 0.35, start: 2, end: 4, ball: pen.w * 0.25 });
+      vineLeaves(ink, inner, { from: 0.2, to: 0.55, count: 2, len: 8, width: 3.6, angle: 45, rng });
+    } else {
+      // The narrow lyre's bowl stays open paper: a tendril in it runs alongside the stem
+      // and the two fill in at 5 vw. Its richness goes on the outer edge instead, two
+      // leaves where the stem swells, the side's weight away from the text.
+      vineLeaves(ink, lyre.body, {
+        from: 0.5,
+        to: 0.7,
+        count: 2,
+        len: 12.5,
+        width: 4.6,
+        angle: 38,
+        side: -1,
+        grow: -0.25,
+        rng,
+      });
+    }
     if (variant === 1) ink.add(drop(30, 0, 0, 16, 9));
     else ink.add(diamond(34, 0, pen.w * 0.7, pen.w * 1.2, 0, 0.35));
   } else {
