@@ -741,6 +741,51 @@ describe('tracing sheets letter by letter', () => {
     expect(Math.max(...ys(tail))).toBeGreaterThan(Math.max(...ys(q[0])));
   });
 
+  // The storybook font gives a, e and q as type shapes (a hooked a, an e shrunk to a knot,
+  // a q whose tail loops back up); the sheet writes them from its own o, as a school print
+  // does: the o's line (to within a third of the pen's width), a stem down its right side
+  // for the a and q, a bar across its middle before it for the e.
+  it.each([
+    ['letter-a', 'base'],
+    ['letter-q', 'desc'],
+  ] as const)('trace5: %s is its o and then a stem down to the %s line', (id, to) => {
+    const lines = band('trace5');
+    const [o] = strokes('trace5', 'letter-o');
+    const list = strokes('trace5', id);
+    expect(list).toHaveLength(2);
+    const [bowl, stem] = list;
+    const [dx, dy] = [first(bowl).x - first(o).x, first(bowl).y - first(o).y];
+    expect(Math.max(...bowl.map((p) => gap({ x: p.x - dx, y: p.y - dy }, o)))).toBeLessThan(1);
+    expect(Math.abs(first(stem).y - lines.mid)).toBeLessThan(lines.xh * 0.1);
+    expect(Math.abs(first(stem).x - last(stem).x)).toBeLessThan(2);
+    const foot = to === 'base' ? lines.base : lines.base + (lines.desc - lines.base) * 0.7;
+    expect(last(stem).y).toBeGreaterThanOrEqual(foot - lines.xh * 0.05);
+    expect(Math.min(...stem.map((p) => gap(p, bowl)))).toBeLessThan(2);
+  });
+
+  it('trace5: e is a bar across its o from the left, then the o round to its foot', () => {
+    const { xh } = band('trace5');
+    const [o] = strokes('trace5', 'letter-o');
+    const list = strokes('trace5', 'letter-e');
+    expect(list).toHaveLength(1);
+    const [line] = list;
+    // the bar: level, rightwards, a good part of the o's width
+    const turn = line.findIndex((p, k) => k > 0 && Math.abs(p.y - first(line).y) > 1.5);
+    const bar = line.slice(0, turn);
+    const width = Math.max(...xs(o)) - Math.min(...xs(o));
+    expect(last(bar).x - first(bar).x).toBeGreaterThan(width * 0.7);
+    // from the bar's end on, the line is the o's: shifted by the two letters' centring
+    const [dx, dy] = [
+      Math.min(...xs(line)) - Math.min(...xs(o)),
+      Math.min(...ys(line)) - Math.min(...ys(o)),
+    ];
+    const rest = line.slice(turn);
+    expect(Math.max(...rest.map((p) => gap({ x: p.x - dx, y: p.y - dy }, o)))).toBeLessThan(1);
+    // and it ends at the lower right, under the bar
+    expect(last(line).y).toBeGreaterThan(first(line).y + xh * 0.25);
+    expect(last(line).x).toBeGreaterThan((Math.min(...xs(o)) + Math.max(...xs(o))) / 2 + dx);
+  });
+
   it('trace11: the bowl of p stops where it meets the stem, it does not run down it again', () => {
     const { base } = band('trace11');
     const list = strokes('trace11', 'letter-p');
