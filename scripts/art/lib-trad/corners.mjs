@@ -210,19 +210,19 @@ export function corner(rng, level, index) {
     });
     hubs = ['dot', 'diamond', 'trio'];
   } else if (kind === 'meet') {
-    // Arms rise out of a hub that sits in the corner point.
+    // Arms rise out of a hub that sits in the corner point. The nib is held the writing
+    // way round: an arm rises out of the hub as a hairline and shades only where it turns
+    // down into its end (held the other way, the whole arm leaves the hub as a wedge).
     const r = q * 0.9;
+    ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
     if (lv === 0) {
       // The arms grow out of the tips of a diamond in the corner point: each leaves its
-      // tip as a hairline along the diamond's long axis and bends into the edge, so the
-      // diamond is the knot the two arms are written from, not a stone laid beside them.
+      // tip along the diamond's long axis and bends into the edge, so the diamond is the
+      // knot the two arms are written from, not a stone laid beside them.
       const c = r * 0.8;
       const [rx, ry] = [pen.w * 1.05, pen.w * 2.1];
       ink.add(diamond(c, c, rx, ry, 45, 0.4));
       const reach = ry * 0.85;
-      // a nib held the writing way round: the arm rises out of the tip as a hairline
-      // and shades only where it turns down into its end
-      ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
       arm(ink, rng, {
         x: c + reach * Math.SQRT1_2,
         y: c - reach * Math.SQRT1_2,
