@@ -124,7 +124,10 @@ export function decoration(rng, level, index) {
           ],
       end: outward ? 'curlOut' : 'curlIn',
       eye,
-      fade: 0.4,
+      fade: lv >= 1 ? 0.2 : 0.4,
+      // a composed smile is a hairline at its foot that swells as it rises into the eyes,
+      // the shade where the pen turns, not a bar of even ink under the text
+      profile: lv >= 1 ? (t) => 0.28 + 0.72 * smooth(Math.min(1, t * 1.7)) : null,
       shoots,
     });
     if (outward) {
