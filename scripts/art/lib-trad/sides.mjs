@@ -425,12 +425,15 @@ function richSide(rng, pen, index) {
       end: 'curlIn',
       eye: eye * 0.85,
       fade: 0.3,
-      // the second form lets its scrolls leave on alternate sides, smaller each time
-      shoots: [0.1, 0.36, 0.62].map((t, i) => ({
+      // the second form lets its scrolls leave on alternate sides, smaller each time; the
+      // first keeps two, well apart and clearly graded, on a lighter stem: three of a
+      // size on a heavy one made a comb at 5 vw
+      weight: variant === 5 ? 1 : 0.8,
+      shoots: (variant === 5 ? [0.1, 0.36, 0.62] : [0.16, 0.54]).map((t, i) => ({
         t,
         side: variant === 5 && i === 1 ? -1 : 1,
-        size: (variant === 5 ? 21 : 19) - i * (variant === 5 ? 4.5 : 3),
-        peel: 30,
+        size: variant === 5 ? 21 - i * 4.5 : 21 - i * 6,
+        peel: variant === 5 ? 30 : 36,
       })),
     });
     vineLeaves(ink, a.body, {
