@@ -455,6 +455,19 @@ export function corner(rng, level, index) {
       ])
         ink.add(leaf(cx, cy, -135 + da, len, 4.4, da / 400));
     }
+    // The third order of weight, as the other rich corners carry it: a pair of small
+    // leaves where the long stem runs bare between its branch and its tip.
+    vineLeaves(ink, top.body, {
+      from: 0.08,
+      to: 0.16,
+      count: 2,
+      len: rng.range(8, 9.5),
+      width: 3.6,
+      angle: 40,
+      grow: -0.2,
+      rng,
+      shape: 'leaf',
+    });
     // the long stem along the top, or (turned over the diagonal) down the side
     whole = rng.chance(0.5) ? mirrorDiag(ink.polys) : ink.polys;
   } else if (kind === 'arc') {
