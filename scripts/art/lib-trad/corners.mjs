@@ -297,14 +297,17 @@ export function corner(rng, level, index) {
     ink.add(drop(tip, tip, -135 + spread, len, wide));
     // filled between the lobes, so the tip is one point rather than two
     ink.add(drop(tip, tip, -135, len * 0.7, wide * 0.8));
+    // the arms leave the lobes as hairlines and swell into their ends, the nib held the
+    // writing way round: held the other way they left the heart as two stiff wedges
+    ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
     const edge = arm(ink, rng, {
       x: tip + Math.cos(a) * len * 0.72 + wide * 0.3,
       y: tip + Math.sin(a) * len * 0.72 - wide * 0.2,
       heading: -6,
       L: L * 1.02,
       wave: [
-        [0.5, -4],
-        [0.4, 14],
+        [0.45, -8],
+        [0.4, 18],
       ],
       // a hairline tail would leave the heart on two bare threads
       end: end === 'taper' ? 'ball' : end,
