@@ -3,7 +3,7 @@ import { Spine, joinBack, rad, mirrorDiag } from '../lib/geometry.mjs';
 import { leaf, drop, diamond } from './pen.mjs';
 import { Ink, scrollSpine, rosette, palmette, vineLeaves, accent } from './motifs.mjs';
 
-import { LEVEL, dealt, pickPen, arm, pickEnd } from './shared.mjs';
+import { LEVEL, dealt, pickPen, arm, pickEnd, writingWay } from './shared.mjs';
 
 // ---------------------------------------------------------------- corners
 // Built for the top-left corner: the top arm is drawn and mirrored across the
@@ -210,11 +210,9 @@ export function corner(rng, level, index) {
     });
     hubs = ['dot', 'diamond', 'trio'];
   } else if (kind === 'meet') {
-    // Arms rise out of a hub that sits in the corner point. The nib is held the writing
-    // way round: an arm rises out of the hub as a hairline and shades only where it turns
-    // down into its end (held the other way, the whole arm leaves the hub as a wedge).
+    // Arms rise out of a hub that sits in the corner point, as hairlines.
     const r = q * 0.9;
-    ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
+    ink.pen = writingWay(pen);
     if (lv === 0) {
       // The arms grow out of the tips of a diamond in the corner point: each leaves its
       // tip along the diamond's long axis and bends into the edge, so the diamond is the
@@ -297,9 +295,8 @@ export function corner(rng, level, index) {
     ink.add(drop(tip, tip, -135 + spread, len, wide));
     // filled between the lobes, so the tip is one point rather than two
     ink.add(drop(tip, tip, -135, len * 0.7, wide * 0.8));
-    // the arms leave the lobes as hairlines and swell into their ends, the nib held the
-    // writing way round: held the other way they left the heart as two stiff wedges
-    ink.pen = { ...pen, nibAngle: -(pen.nibAngle ?? 0) };
+    // the arms leave the lobes as hairlines and swell into their ends
+    ink.pen = writingWay(pen);
     const edge = arm(ink, rng, {
       x: tip + Math.cos(a) * len * 0.72 + wide * 0.3,
       y: tip + Math.sin(a) * len * 0.72 - wide * 0.2,
