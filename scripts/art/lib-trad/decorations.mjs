@@ -137,12 +137,19 @@ export function decoration(rng, level, index) {
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
     else if (!outward) centre(['dot', 'diamond', 'trio', null]);
   } else if (kind === 'bow') {
+    // A ribbon bow: from the knot the pen throws a loop out to the side, round and back
+    // under itself toward the knot, then turns out along the line as the bow's tail. (A
+    // loop thrown straight up, mirrored, read as a paper clip.)
     arm(ink, rng, {
       x: 0,
       y: 0,
-      heading: 0,
+      heading: -45,
       L,
-      pre: (s) => s.bend(64, -300, 0.3).bend(26, 120),
+      pre: (s) =>
+        s
+          .bez([14, -14], [40, -19], [46, -7])
+          .bez([50, 4], [24, 9], [5, 3])
+          .bez([-1, 1], [2, 11], [16, 13]),
       wave: [
         [0.5, -10],
         [0.3, 14],
