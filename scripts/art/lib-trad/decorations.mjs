@@ -464,10 +464,11 @@ export function decoration(rng, level, index) {
     const sweep = new Spine(-L, 0, 0).bend(L * 0.8, rng.range(10, 28));
     if (form === 1)
       // up, over the top and down across its own upstroke, then on: a cursive l
+      // (an upright loop, tight at its top: a round one read as a ring threaded on the line)
       sweep
-        .bend(16, -70)
-        .bend(2 * Math.PI * 10 * (220 / 360), -220)
-        .bend(20, -70)
+        .bend(22, -95, -0.5)
+        .bend(22, -170)
+        .bend(24, -95, 0.5)
         .bend(L * 1.1, -rng.range(20, 30));
     else sweep.bend(L * 1.2, -rng.range(25, 50));
     const main = sweep.pts;
