@@ -98,6 +98,8 @@ export function decoration(rng, level, index) {
       end,
       eye,
       fade: 0.5,
+      // out of the jewel from a point, never a square-cut end beside it
+      startTaper: L * 0.12,
       shoots,
     });
     centre(lv === 0 ? ['diamond', 'dot', null] : ['diamond', 'trio', 'quatrefoil']);
@@ -201,6 +203,7 @@ export function decoration(rng, level, index) {
       end: 'curlIn',
       eye: eye * (0.5 + long * 0.5),
       fade: 0.5,
+      startTaper: L * 0.1,
     });
     arm(ink, rng, {
       x: 6,
@@ -216,6 +219,7 @@ export function decoration(rng, level, index) {
       eye: eye * 0.7,
       weight: 0.6,
       fade: 0.4,
+      startTaper: L * 0.1,
     });
     if (lv >= 1)
       vineLeaves(ink, a.body, {
