@@ -140,8 +140,9 @@ export function side(rng, level, index) {
     if (alt) ink.add(diamond(22, 0, pen.w * 0.6, pen.w * 1.1, 0, 0.35));
     else ink.dot(20, 0, pen.w * 0.5);
   } else if (kind === 'stack') {
-    // Scrolls stacked up a spine, each curling toward the text.
-    const a = arm(ink, rng, {
+    // Scrolls stacked up a spine, each curling toward the text: two a half, graded and
+    // well apart, so the stack stays open at 5 vw (three of a size made a comb).
+    arm(ink, rng, {
       x: 0,
       y: 0,
       heading: -90,
@@ -150,9 +151,8 @@ export function side(rng, level, index) {
       end: 'curlIn',
       eye: eye * 0.8,
       fade: 0.3,
-      shoots: [0.12, 0.4, 0.68].map((t, i) => ({ t, side: 1, size: 20 - i * 3, peel: 30 })),
+      shoots: [0.16, 0.54].map((t, i) => ({ t, side: 1, size: 21 - i * 6, peel: 36 })),
     });
-    void a;
   } else if (kind === 'sTall') {
     // One upright S: an eye toward the text at the top, one outward at the foot.
     mirror = false;
