@@ -362,10 +362,6 @@ const stillMisread: string[] = [
   'Shantik',
   'magnum',
   'sweatpants',
-  'OldLondon',
-  'DampfPlatzs',
-  'LABRIT',
-  'DecadentaFrax',
   'arabella Demo',
   'Sheilova',
   'Home',
@@ -401,6 +397,8 @@ const figureFloors: [family: string, minStroke: number][] = [
   ['Dearest', 10],
   ['PENELOPE', 10],
   ['GrusskartenGotisch', 10],
+  ['DampfPlatzs', 10],
+  ['DecadentaFrax', 10],
 ];
 
 test('blackletter figures are written with the broad pen of the letters', async ({ page }) => {
