@@ -20,9 +20,10 @@ export function buildSheet(sheet, glyphs) {
   }
   if (sheet.qFromO) strokes.Q = qFromO(strokes.O);
   if (sheet.bowlsFromO) {
-    // the q's stem goes as deep as the p's
+    // the stems keep the depth of the font's p and the height of its d
     const tail = Math.max(...strokes.p.flat().map((p) => p.y)) - m.base;
-    Object.assign(strokes, lettersFromO(strokes.o, m, tail));
+    const ascender = Math.min(...strokes.d.flat().map((p) => p.y));
+    Object.assign(strokes, lettersFromO(strokes.o, m, { tail, ascender }));
   }
   const top = Math.min(m.ascTop, m.capTop);
   let scale = BODY / (m.desc - top);

@@ -147,16 +147,18 @@ function ovalIn(box) {
 }
 
 /**
- * A storybook hand whose font gives a, e and q as type shapes (a hooked double-storey a,
- * an e shrunk to a knot, a q whose tail loops back up) writes them from its own o, as a
- * school print does: a and q are the o, begun at its top right and going round to the
+ * A storybook hand whose font gives its bowl letters as type shapes (a hooked double-storey
+ * a, an e shrunk to a knot, a q whose tail loops back up, b, d and p with half-height
+ * bowls on leaning stems) writes them from its own o, as a school print does: a and q are the o, begun at its top right and going round to the
  * left, then a stem down its right side from the x-height line, to the base line for the
  * a and to the tail's depth for the q; the e is a bar across the o's middle from the left
  * and on, without lifting, up round the o's line to the left and along its foot to the
- * lower right. The o itself is written as that clean oval too, so the four share one
- * line. `tail` is how far below the base line the q's stem reaches.
+ * lower right. The d is the o and a stem down from the ascender line; the b and p are a
+ * stem first, then the o turned over, clockwise from the stem. The o itself is written as
+ * that clean oval too, so all of them share one line. `tail` is how far below the base
+ * line the stems of p and q reach, `ascender` where the stems of b and d begin.
  */
-export function lettersFromO(o, m, tail) {
+export function lettersFromO(o, m, { tail, ascender }) {
   if (o.length !== 1 || signedArea(o[0]) >= 0) return {};
   const ring = ovalIn(bbox(o[0]));
   const box = bbox(ring);
@@ -167,8 +169,12 @@ export function lettersFromO(o, m, tail) {
     return a < 0 ? a + 2 * Math.PI : a;
   };
   const copy = () => ring.map((p) => ({ ...p }));
-  const stem = (y1) =>
-    Array.from({ length: 9 }, (_, i) => ({ x: box.x1, y: box.y0 + ((y1 - box.y0) * i) / 8 }));
+  // The o turned over, clockwise from its top left: the bowl of a b or p, written on
+  // from its stem.
+  const turned = () => ring.map((p) => ({ x: 2 * cx - p.x, y: p.y }));
+  const line = (x, y0, y1) =>
+    Array.from({ length: 9 }, (_, i) => ({ x, y: y0 + ((y1 - y0) * i) / 8 }));
+  const stem = (y1) => line(box.x1, box.y0, y1);
   // The e's bar, a little above the middle, meets the o's line on both sides.
   const barY = cy - box.h * 0.04;
   const crossing = (right) =>
@@ -182,15 +188,15 @@ export function lettersFromO(o, m, tail) {
   const round = [];
   const last = (2 * Math.PI * 7) / 8;
   // (the right crossing may lie a hair below the centre line, just short of a full turn)
-  let turned = angle(ring[r]) > Math.PI ? angle(ring[r]) - 2 * Math.PI : angle(ring[r]);
+  let gone = angle(ring[r]) > Math.PI ? angle(ring[r]) - 2 * Math.PI : angle(ring[r]);
   for (let k = 0; k < ring.length; k++) {
     const p = ring[(r + k) % ring.length];
     if (round.length) {
       let d = angle(p) - angle(round[round.length - 1]);
       if (d < -Math.PI) d += 2 * Math.PI;
-      turned += d;
+      gone += d;
     }
-    if (turned > last) break;
+    if (gone > last) break;
     round.push({ ...p });
   }
   const bar = { x: ring[l].x, y: barY };
@@ -198,6 +204,9 @@ export function lettersFromO(o, m, tail) {
     o: [copy()],
     a: [copy(), stem(m.base)],
     q: [copy(), stem(m.base + tail)],
+    d: [copy(), line(box.x1, ascender, m.base)],
+    b: [line(box.x0, ascender, m.base), turned()],
+    p: [line(box.x0, box.y0, m.base + tail), turned()],
     e: [[bar, { x: ring[r].x, y: barY }, ...round.slice(1)]],
   };
 }

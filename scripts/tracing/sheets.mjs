@@ -21,7 +21,8 @@ export const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full O
 //            order and direction.
 // `steady` (a strength) takes the waver out of a font's lines; `qFromO` writes the Q
 // as the sheet's O with a tail, for a font whose Q is shaped like a 2; `bowlsFromO`
-// writes a, e and q from the sheet's o, for a font that gives them as type shapes.
+// writes the bowl letters (a, b, d, e, p, q) from the sheet's o, for a font that gives
+// them as type shapes.
 export const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
   // No font gives a gothic hand as pen strokes, so this one is drawn (tracing/textura.mjs).

@@ -741,27 +741,46 @@ describe('tracing sheets letter by letter', () => {
     expect(Math.max(...ys(tail))).toBeGreaterThan(Math.max(...ys(q[0])));
   });
 
-  // The storybook font gives a, e and q as type shapes (a hooked a, an e shrunk to a knot,
-  // a q whose tail loops back up); the sheet writes them from its own o, as a school print
-  // does: the o's line (to within a third of the pen's width), a stem down its right side
-  // for the a and q, a bar across its middle before it for the e.
+  // The storybook font gives its bowl letters as type shapes (a hooked a, an e shrunk to a
+  // knot, a q whose tail loops back up, half-height bowls on leaning stems); the sheet
+  // writes them from its own o, as a school print does: the o's line (to within a third of
+  // the pen's width), counter-clockwise before a stem down its right side (a, d, q), or
+  // turned over and clockwise after a stem down its left (b, p); the e is a bar across its
+  // middle and on round the o.
   it.each([
-    ['letter-a', 'base'],
-    ['letter-q', 'desc'],
-  ] as const)('trace5: %s is its o and then a stem down to the %s line', (id, to) => {
-    const lines = band('trace5');
-    const [o] = strokes('trace5', 'letter-o');
-    const list = strokes('trace5', id);
-    expect(list).toHaveLength(2);
-    const [bowl, stem] = list;
-    const [dx, dy] = [first(bowl).x - first(o).x, first(bowl).y - first(o).y];
-    expect(Math.max(...bowl.map((p) => gap({ x: p.x - dx, y: p.y - dy }, o)))).toBeLessThan(1);
-    expect(Math.abs(first(stem).y - lines.mid)).toBeLessThan(lines.xh * 0.1);
-    expect(Math.abs(first(stem).x - last(stem).x)).toBeLessThan(2);
-    const foot = to === 'base' ? lines.base : lines.base + (lines.desc - lines.base) * 0.7;
-    expect(last(stem).y).toBeGreaterThanOrEqual(foot - lines.xh * 0.05);
-    expect(Math.min(...stem.map((p) => gap(p, bowl)))).toBeLessThan(2);
-  });
+    ['letter-a', 'bowl', 'x-height', 'base'],
+    ['letter-q', 'bowl', 'x-height', 'descender'],
+    ['letter-d', 'bowl', 'ascender', 'base'],
+    ['letter-b', 'stem', 'ascender', 'base'],
+    ['letter-p', 'stem', 'x-height', 'descender'],
+  ] as const)(
+    'trace5: %s is its o and a stem, the %s first, the stem from the %s to the %s line',
+    (id, firstly, from, to) => {
+      const lines = band('trace5');
+      const [o] = strokes('trace5', 'letter-o');
+      const list = strokes('trace5', id);
+      expect(list).toHaveLength(2);
+      const [bowl, stem] = firstly === 'bowl' ? list : [list[1], list[0]];
+      const turned = firstly === 'stem';
+      const [x0, x1] = [Math.min(...xs(bowl)), Math.max(...xs(bowl))];
+      const shape = bowl.map((p) => ({ x: turned ? x0 + x1 - p.x : p.x, y: p.y }));
+      const [dx, dy] = [x0 - Math.min(...xs(o)), Math.min(...ys(shape)) - Math.min(...ys(o))];
+      expect(Math.max(...shape.map((p) => gap({ x: p.x - dx, y: p.y - dy }, o)))).toBeLessThan(1);
+      // round the way a teacher writes it (y down: a negative area goes counter-clockwise)
+      const area = bowl.reduce((sum, p, k) => {
+        const q = bowl[(k + 1) % bowl.length];
+        return sum + p.x * q.y - q.x * p.y;
+      }, 0);
+      expect(Math.sign(area)).toBe(turned ? 1 : -1);
+      if (from === 'x-height')
+        expect(Math.abs(first(stem).y - lines.mid)).toBeLessThan(lines.xh * 0.1);
+      else expect(Math.abs(first(stem).y - lines.top)).toBeLessThan(lines.xh * 0.1);
+      expect(Math.abs(first(stem).x - last(stem).x)).toBeLessThan(2);
+      const foot = to === 'base' ? lines.base : lines.base + (lines.desc - lines.base) * 0.7;
+      expect(last(stem).y).toBeGreaterThanOrEqual(foot - lines.xh * 0.05);
+      expect(Math.min(...stem.map((p) => gap(p, bowl)))).toBeLessThan(2);
+    },
+  );
 
   it('trace5: e is a bar across its o from the left, then the o round to its foot', () => {
     const { xh } = band('trace5');
