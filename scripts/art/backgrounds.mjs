@@ -482,24 +482,34 @@ const builders = {
       { bg: '#fbfcf8' },
     );
   },
-  // cream paper with double gold rules along the top and bottom and a diamond chain
+  // gilded stationery on cream: along the top and bottom a heavy gold rule, a row of pearls
+  // and a fine rule, and below them swags of fine gold hanging between small diamonds, a
+  // larger jewel over the middle of every canvas
   3: () => {
-    const c = '#c9a45c';
-    let chain = '';
-    // small diamonds strung on the inner rule, from the centre outwards, a jewel in the middle
-    for (let k = -8; k <= 8; k++) {
-      const x = CX + k * 150;
-      const s = k === 0 ? 22 : 9;
-      chain += `M${x} ${50 - s}L${x + s} 50L${x} ${50 + s}L${x - s} 50Z`;
+    const c = '#c29a4e';
+    let pearls = '',
+      swags = '',
+      gems = '';
+    for (let x = CX % 24; x < W; x += 24)
+      pearls += `M${x - 3.4} 44a3.4 3.4 0 1 0 6.8 0a3.4 3.4 0 1 0 -6.8 0Z`;
+    // swags from the centre outwards, one between each pair of diamonds
+    for (let k = -9; k <= 8; k++) {
+      const x = CX + k * 144;
+      swags += `M${x + 10} 62Q${x + 72} 104 ${x + 134} 62`;
     }
-    const jewel = `<circle cx="${CX}" cy="50" r="6" fill="#fdf8ec"/>`;
-    return svg(
-      rules([30], c, 4) +
-        rules([50], c, 2) +
-        topAndBottom(`<path d="${chain}" fill="${c}"/>${jewel}`) +
-        grain('g'),
-      { defs: grainFilter('g', 0.75, 0.06), bg: '#fdf8ec' },
-    );
+    for (let k = -9; k <= 9; k++) {
+      const x = CX + k * 144;
+      const s = k === 0 ? 24 : 9;
+      gems += `M${x} ${62 - s}L${x + s * 0.8} 62L${x} ${62 + s}L${x - s * 0.8} 62Z`;
+    }
+    const jewel = `<circle cx="${CX}" cy="62" r="6.5" fill="#fdf8ec"/>`;
+    const band =
+      `<path d="${swags}" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<path d="${pearls}${gems}" fill="${c}"/>${jewel}`;
+    return svg(rules([24], c, 7) + rules([56], c, 2) + topAndBottom(band) + grain('g'), {
+      defs: grainFilter('g', 0.75, 0.06),
+      bg: '#fcf6e6',
+    });
   },
   // a confetti shower: paper pieces in party colours fall thick from the top edge and lie
   // scattered along the bottom, curled streamers among them, some pieces turned so their
