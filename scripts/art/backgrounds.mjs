@@ -938,23 +938,36 @@ const builders = {
       dust = '',
       lines = '';
     // one constellation wholly inside or outside each crop, never cut by a canvas edge
-    const centres = [-1090, -700, -400, -130, 400, 700, 1090];
+    // [offset from the middle, width]: the narrow ones fit between the 9:16 and square edges
+    const slots = [
+      [-1090, 180],
+      [-700, 180],
+      [-400, 120],
+      [-130, 180],
+      [400, 120],
+      [700, 180],
+      [1090, 180],
+    ];
+    const reach = 22; // the largest star, beyond the line that joins it
     for (const edge of [0, 1]) {
       const place = edge ? turn : (p) => p;
-      for (const dx of centres) {
-        const x0 = CX + dx + r.range(-15, 15);
-        if (crossesCrop(x0, 105)) continue;
+      for (const [dx, span] of slots) {
+        const x0 = CX + dx + r.range(-8, 8);
         const n = r.int(4, 6);
-        const pts = [];
-        let [x, y] = [x0 - 90, r.range(60, 110)];
+        const figure = [];
+        let [x, y] = [x0 - span / 2, r.range(60, 110)];
         for (let k = 0; k < n; k++) {
-          pts.push(place([x, y]));
-          x += 180 / (n - 1) + r.jit(10);
+          figure.push([x, y]);
+          x += span / (n - 1) + r.jit(span / 30);
           y = Math.min(200, Math.max(40, y + r.range(-55, 55)));
         }
+        const xs = figure.map(([fx]) => fx);
+        const [a, b] = [Math.min(...xs) - reach, Math.max(...xs) + reach];
+        if (crossesCrop((a + b) / 2, (b - a) / 2)) continue;
+        const pts = figure.map(place);
         lines += openPath(pts);
         pts.forEach(([px, py], k) => {
-          stars += star4(px, py, k === 1 || r() < 0.25 ? r.range(17, 22) : r.range(9, 13));
+          stars += star4(px, py, k === 1 || r() < 0.25 ? r.range(17, reach) : r.range(9, 13));
         });
       }
       for (const [x, y] of edgeSpots(r, 240, { calm: 0.5, keep: 0, margin: 14 }))
