@@ -511,8 +511,15 @@ export function corner(rng, level, index) {
       eye,
       fade: 0.55,
       shoots: kind === 'vine' ? [] : shoots,
-      // a vine's stem stays slender under a broad pen, so the leaves carry the piece
-      weight: kind === 'vine' ? Math.min(0.75, 3.4 / pen.w) : 1,
+      // a vine's stem stays slender under a broad pen, so the leaves carry the piece; a
+      // composed bracket's broad nib is held to a middling width, so its corner swells
+      // without closing into a band of ink
+      weight:
+        kind === 'vine'
+          ? Math.min(0.75, 3.4 / pen.w)
+          : lv >= 1 && pen.pen === 'nib'
+            ? Math.min(1, 4.4 / pen.w)
+            : 1,
     });
     if (kind === 'vine' || (lv >= 1 && rng.chance(0.4))) {
       const count = kind === 'vine' ? rng.int(5, 7) : 3;
