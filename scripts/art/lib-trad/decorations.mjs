@@ -23,7 +23,7 @@ import {
 } from './motifs.mjs';
 import { RULES, RULE_NAMES } from './rules.mjs';
 
-import { LEVEL, dealt, pickPen, arm, pickEnd } from './shared.mjs';
+import { LEVEL, dealt, pickPen, arm, pickEnd, writingWay } from './shared.mjs';
 
 // ---------------------------------------------------------------- decorations
 // Centred on x = 0: the right half is written from the middle outward and mirrored.
@@ -107,6 +107,8 @@ export function decoration(rng, level, index) {
     // deeper or shallower, and a different jewel at the bottom of the smile; the other
     // look of the easy level is a shallow smile whose ends roll outward, a drop beneath it
     const outward = lv === 0 && form === 1;
+    // (the nib the writing way round, so the rise into each eye is a hairline too)
+    if (lv >= 1) ink.pen = writingWay(pen);
     const w1 = rng.range(8, 20);
     const w2 = rng.range(8, 20);
     arm(ink, rng, {
