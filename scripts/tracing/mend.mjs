@@ -148,15 +148,16 @@ function ovalIn(box) {
 
 /**
  * A storybook hand whose font gives its bowl letters as type shapes (a hooked double-storey
- * a, an e shrunk to a knot, a q whose tail loops back up, b, d and p with half-height
- * bowls on leaning stems) writes them from its own o, as a school print does: a and q are the o, begun at its top right and going round to the
- * left, then a stem down its right side from the x-height line, to the base line for the
- * a and to the tail's depth for the q; the e is a bar across the o's middle from the left
- * and on, without lifting, up round the o's line to the left and along its foot to the
- * lower right. The d is the o and a stem down from the ascender line; the b and p are a
- * stem first, then the o turned over, clockwise from the stem. The o itself is written as
- * that clean oval too, so all of them share one line. `tail` is how far below the base
- * line the stems of p and q reach, `ascender` where the stems of b and d begin.
+ * a, an e shrunk to a knot, a q whose tail loops back up, b, d and p with half-height bowls
+ * on leaning stems, a g of two storeys) writes them from its own o, as a school print does.
+ * a, d, g and q are the o, begun at its top right and going round to the left, then a stem
+ * down its right side: from the x-height line to the base line (a), from the ascender line
+ * (d), to the tail's depth (q), or to the tail's depth with a foot that hooks to the left
+ * under the bowl (g). b and p are a stem first, then the o turned over, clockwise from the
+ * stem. The e is a bar across the o's middle from the left and on, without lifting, up
+ * round the o's line to the left and along its foot to the lower right. The o itself is
+ * written as that clean oval too, so all of them share one line. `tail` is how far below
+ * the base line the stems of g, p and q reach, `ascender` where those of b and d begin.
  */
 export function lettersFromO(o, m, { tail, ascender }) {
   if (o.length !== 1 || signedArea(o[0]) >= 0) return {};
@@ -175,6 +176,17 @@ export function lettersFromO(o, m, { tail, ascender }) {
   const line = (x, y0, y1) =>
     Array.from({ length: 9 }, (_, i) => ({ x, y: y0 + ((y1 - y0) * i) / 8 }));
   const stem = (y1) => line(box.x1, box.y0, y1);
+  // A stem down from the x-height line whose foot turns to the left under the bowl.
+  const hooked = (y1) => {
+    const r = box.w * 0.42;
+    const turnAt = y1 - r;
+    const foot = [];
+    for (let i = 1; i <= 10; i++) {
+      const t = (i / 10) * (Math.PI * 0.85);
+      foot.push({ x: box.x1 - r + r * Math.cos(t), y: turnAt + r * Math.sin(t) });
+    }
+    return [...line(box.x1, box.y0, turnAt), ...foot];
+  };
   // The e's bar, a little above the middle, meets the o's line on both sides.
   const barY = cy - box.h * 0.04;
   const crossing = (right) =>
@@ -205,6 +217,7 @@ export function lettersFromO(o, m, { tail, ascender }) {
     a: [copy(), stem(m.base)],
     q: [copy(), stem(m.base + tail)],
     d: [copy(), line(box.x1, ascender, m.base)],
+    g: [copy(), hooked(m.base + tail)],
     b: [line(box.x0, ascender, m.base), turned()],
     p: [line(box.x0, box.y0, m.base + tail), turned()],
     e: [[bar, { x: ring[r].x, y: barY }, ...round.slice(1)]],

@@ -21,7 +21,7 @@ export const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full O
 //            order and direction.
 // `steady` (a strength) takes the waver out of a font's lines; `qFromO` writes the Q
 // as the sheet's O with a tail, for a font whose Q is shaped like a 2; `bowlsFromO`
-// writes the bowl letters (a, b, d, e, p, q) from the sheet's o, for a font that gives
+// writes the bowl letters (a, b, d, e, g, p, q) from the sheet's o, for a font that gives
 // them as type shapes.
 export const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
