@@ -89,10 +89,13 @@ describe('the next design made ahead', () => {
     ['during the first-use texts', '-1'],
     ['after them', '100'],
   ])('%s', (_, onboarding) => {
-    it.each(scripts)('gives the designs, history and draws of making each in turn: %s', (_, steps) => {
-      const made = run(steps, true, onboarding);
-      expect(made).toEqual(run(steps, false, onboarding));
-    });
+    it.each(scripts)(
+      'gives the designs, history and draws of making each in turn: %s',
+      (_, steps) => {
+        const made = run(steps, true, onboarding);
+        expect(made).toEqual(run(steps, false, onboarding));
+      },
+    );
   });
 
   it('is the design next() shows, unmade when it can no longer be used', () => {

@@ -144,7 +144,14 @@ export class QuoteService {
     const before = rotationState();
     const draws: Lookahead = new Lookahead(() => this.forgetAhead(draws));
     const design = draws.run(() => this.freshDesign())!;
-    const ahead: Ahead = { design, draws, from, to: this.onboarding, key, rotation: rotationState() };
+    const ahead: Ahead = {
+      design,
+      draws,
+      from,
+      to: this.onboarding,
+      key,
+      rotation: rotationState(),
+    };
     this.onboarding = from;
     setRotation(before);
     this.ahead$.next(ahead);

@@ -9,16 +9,15 @@ let source: RandomSource = Math.random;
 /** Draws a lookahead gave back, served before the source's next ones. */
 const givenBack: number[] = [];
 /** The lookahead whose draws are held, and the one drawing now (see `Lookahead`). */
-let open: Lookahead | null = null;
-let drawing: Lookahead | null = null;
+const ahead: { open: Lookahead | null; drawing: Lookahead | null } = { open: null, drawing: null };
 
 /** One uniform double in [0, 1) from the current source. */
 export function random(): number {
   // Anyone else drawing while draws are held ahead would see the stream move on without
   // them: the held draws go back first, so they get what they would have got.
-  if (open && drawing !== open) open.giveBack();
+  if (ahead.open && ahead.drawing !== ahead.open) ahead.open.giveBack();
   const value = givenBack.length > 0 ? givenBack.shift()! : source();
-  drawing?.held.push(value);
+  ahead.drawing?.held.push(value);
   return value;
 }
 
@@ -26,7 +25,7 @@ export function random(): number {
 export function setRandomSource(next: RandomSource): void {
   source = next;
   givenBack.length = 0;
-  open?.drop();
+  ahead.open?.drop();
 }
 
 /**
@@ -42,8 +41,8 @@ export class Lookahead {
 
   /** `onGiveBack` hears when the draws went back (the work can no longer be used). */
   constructor(private readonly onGiveBack: () => void = () => undefined) {
-    open?.giveBack();
-    open = this;
+    ahead.open?.giveBack();
+    ahead.open = this;
   }
 
   get isOpen(): boolean {
@@ -62,12 +61,12 @@ export class Lookahead {
   run<T>(fn: () => T): T | undefined {
     if (this.state === 'given back') return undefined;
     if (this.state === 'kept') return fn();
-    const outer = drawing;
-    drawing = this;
+    const outer = ahead.drawing;
+    ahead.drawing = this;
     try {
       return fn();
     } finally {
-      drawing = outer;
+      ahead.drawing = outer;
     }
   }
 
@@ -92,7 +91,7 @@ export class Lookahead {
   }
 
   private close(): void {
-    if (open === this) open = null;
+    if (ahead.open === this) ahead.open = null;
   }
 }
 

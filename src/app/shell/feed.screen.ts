@@ -183,7 +183,10 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
     if (room === this.room) return;
     const first = this.room === '';
     this.room = room;
-    if (first || (!this.slots.designs.some((d) => d && !this.slots.isShown(d)) && !this.ahead$.value))
+    if (
+      first ||
+      (!this.slots.designs.some((d) => d && !this.slots.isShown(d)) && !this.ahead$.value)
+    )
       return;
     this.zone.run(() => {
       this.slots.clearBehind();
