@@ -18,7 +18,9 @@ const swipe = (page: Page, feed: Locator, dy: number) => dragVertically(page, sh
 
 /**
  * How much of the canvas the fitted lines take, across and down: a fit leaves the deciding
- * direction at 80 % (rounding and widened pictures aside) and the other at no more.
+ * direction at about 80 % (side ornaments and pictures are widened after the block was
+ * measured, so 72 % to 81 % are seen) and the other at no more. A design fitted to another
+ * room is far off: 88 % to 175 % after a turn of the phone.
  */
 function filled(feed: Locator): Promise<{ across: number; down: number }> {
   return canvasIn(feed).evaluate((canvas) => {
@@ -37,9 +39,9 @@ function filled(feed: Locator): Promise<{ across: number; down: number }> {
 async function expectFitted(feed: Locator): Promise<void> {
   await designSettled(feed);
   const { across, down } = await filled(feed);
-  expect(Math.max(across, down)).toBeGreaterThan(0.74);
-  expect(across).toBeLessThan(0.84);
-  expect(down).toBeLessThan(0.84);
+  expect(Math.max(across, down)).toBeGreaterThan(0.66);
+  expect(across).toBeLessThan(0.85);
+  expect(down).toBeLessThan(0.85);
 }
 
 test.describe('the next design made ahead', () => {
@@ -56,13 +58,15 @@ test.describe('the next design made ahead', () => {
     // Unseen and silent until its turn: one design picture for the eye and the screen reader.
     await expect(madeAhead(feed)).toHaveCSS('visibility', 'hidden');
     await expect(feed.getByRole('img', { name: /^Design/ })).toHaveCount(1);
-    // Whether the design was fitted at the moment it came into sight.
+    // Whether the design was fitted at the moment it came into sight, and how far its fade was.
     await page.evaluate((id) => {
-      const w = window as unknown as { cameFitted?: boolean };
+      const w = window as unknown as { cameFitted?: boolean; fadeAt?: number };
       const observer = new MutationObserver(() => {
         const view = document.querySelector('app-feed app-quote:not(.ahead)');
         if (view?.querySelector('.canvas')?.id !== id || w.cameFitted !== undefined) return;
         w.cameFitted = !!view.querySelector('.block.fitted');
+        const fade = view.querySelector('.veil')?.getAnimations()[0];
+        w.fadeAt = Number(fade?.currentTime ?? -1);
       });
       observer.observe(document.querySelector('app-feed')!, {
         subtree: true,
@@ -72,7 +76,14 @@ test.describe('the next design made ahead', () => {
     }, next);
     await swipe(page, feed, -120);
     await expect.poll(() => designId(feed)).toBe(next);
-    expect(await page.evaluate(() => (window as { cameFitted?: boolean }).cameFitted)).toBe(true);
+    const came = await page.evaluate(() => {
+      const { cameFitted, fadeAt } = window as { cameFitted?: boolean; fadeAt?: number };
+      return { cameFitted, fadeAt };
+    });
+    expect(came.cameFitted).toBe(true);
+    // Its fade plays as it comes into sight, from the start (the animation may not have begun).
+    expect(came.fadeAt).toBeGreaterThanOrEqual(0);
+    expect(came.fadeAt).toBeLessThan(100);
     await expectFitted(feed);
 
     const after = await nextReady(feed);

@@ -190,9 +190,6 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     if (changes['letterArt']) {
       this.updateBackgroundSource();
       if (this.viewReady && !this.editing) this.restart();
-    } else if (changes['ahead'] && !changes['ahead'].firstChange && !this.ahead()) {
-      // Shown now: the fade a new design plays is played as it comes into view.
-      this.veilRun++;
     }
   }
 
