@@ -183,11 +183,7 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
     if (room === this.room) return;
     const first = this.room === '';
     this.room = room;
-    if (
-      first ||
-      (!this.slots.designs.some((d) => d && !this.slots.isShown(d)) && !this.ahead$.value)
-    )
-      return;
+    if (first) return;
     this.zone.run(() => {
       this.slots.clearBehind();
       this.quotes.dropAhead();
