@@ -60,10 +60,14 @@ async function fitted(page: Page, query: string, sample?: string): Promise<Fitte
   });
 }
 
-/** How the design is fitted besides polling: on frames, and made ahead, unseen, then shown. */
+/**
+ * How the design is fitted besides polling: on frames; made ahead, unseen, then shown; and
+ * made ahead but shown before its fitting is done.
+ */
 const ways: [string, string][] = [
   ['on frames', ''],
   ['made ahead', '&ahead=1'],
+  ['shown while still being made ahead', '&ahead=early'],
 ];
 
 for (const [way, flag] of ways) {

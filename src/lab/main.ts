@@ -6,7 +6,8 @@
  *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll&ahead=1
  *
  * `ahead=1` makes each design as the feed makes the next one: ahead of its turn, its draws
- * held, laid out and fitted unseen, and shown once fitted.
+ * held, laid out and fitted unseen, and shown once fitted; `ahead=early` shows it at the
+ * first frame, while it is still being made (a swipe that comes before it is fitted).
  *
  * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
  * and read the design back; `offscreen`, `laidOut` and `exportSet` draw the shown design
@@ -99,13 +100,14 @@ class LabPage {
 
   /** The design `make` makes, made ahead and shown once fitted when the page asks for it. */
   private made(make: () => LetterArt): LetterArt {
-    if (params.get('ahead') !== '1') return make();
+    const ahead = params.get('ahead');
+    if (ahead !== '1' && ahead !== 'early') return make();
     const draws = new Lookahead();
     const design = draws.run(make)!;
     this.draws = draws;
     const shown = () => {
       if (this.draws !== draws) return;
-      if (!document.querySelector('app-quote.ahead .block.fitted'))
+      if (ahead === '1' && !document.querySelector('app-quote.ahead .block.fitted'))
         return void requestAnimationFrame(shown);
       draws.keep();
       this.draws = null;
