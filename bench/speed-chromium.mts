@@ -383,8 +383,8 @@ async function swipeRows(served: Served): Promise<void> {
   };
   const floor = { work: [] as number[], lift: [] as number[] };
   await nextMadeAhead(page);
-  for (let i = 0; i < ROUNDS + 2; i++) {
-    // The app: a swipe up on the card.
+  /** A swipe up on the card: its main-thread work (lift to two frames after fitted) and the bench marks. */
+  const swipeUp = async () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let s = 1; s <= 6; s++) await page.mouse.move(x, y - s * 20);
@@ -394,16 +394,28 @@ async function swipeRows(served: Served): Promise<void> {
     await page.waitForFunction(() => (window as any).bench.frame > (window as any).bench.lift);
     await settle(page);
     const after = await taskTime(page);
-    const b = await page.evaluate(() => (window as any).bench);
+    return { before, work: after - before, b: await page.evaluate(() => (window as any).bench) };
+  };
+  // A second swipe right after the first finds no design made ahead and makes one as it comes.
+  const quick = { work: [] as number[], lift: [] as number[] };
+  for (let i = 0; i < ROUNDS + 2; i++) {
+    const { before, work, b } = await swipeUp();
     // And the next design, made ahead while this one is looked at.
     await nextMadeAhead(page);
     const made = await taskTime(page);
     if (i >= 2) {
-      app.work.push(after - before);
+      app.work.push(work);
       app.withAhead.push(made - before);
       app.lift.push(b.fitted - b.lift);
       app.frame.push(b.frame - b.lift);
       app.drawn.push(b.drawn - b.lift);
+    }
+    if (i % 2 === 1) {
+      await swipeUp();
+      const second = await swipeUp();
+      quick.work.push(second.work);
+      quick.lift.push(second.b.fitted - second.b.lift);
+      await nextMadeAhead(page);
     }
     // The floor: the same words as plain DOM, measured and fitted once, on a finger lift.
     await page.evaluate((shown) => {
@@ -473,6 +485,18 @@ async function swipeRows(served: Served): Promise<void> {
     'none: made while the design is looked at',
   );
   ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 9');
+  ratioLine(
+    'swipe before the next is made: main-thread work',
+    floor.work,
+    quick.work,
+    'none: a fast second swipe',
+  );
+  ratioLine(
+    'swipe before the next is made: lift to fitted',
+    floor.lift,
+    quick.lift,
+    'none: a fast second swipe',
+  );
   report({
     name: 'swipe: finger lift to the new design drawn',
     median: median(app.drawn),
