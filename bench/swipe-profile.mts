@@ -2,7 +2,8 @@
  * Where a swipe's main-thread time goes: swipes up in the feed (as the speed benchmark
  * does) under a Chromium trace and a JavaScript sampling profile, counting only the time
  * from each finger lift to two frames after the fitted design, and, with AHEAD=1, on to
- * two frames after the next design is made ahead and fitted. Prints, per swipe, the main
+ * two frames after the next design is made ahead and fitted; QUICK=1 swipes without waiting
+ * for it (a fast second swipe, which makes its design as it comes). Prints, per swipe, the main
  * thread's self time per trace event, the JavaScript by part of the app and the heaviest
  * functions. Not one of the benchmarks (`npm run bench` skips it); run it by hand:
  *
@@ -58,8 +59,9 @@ try {
   const box = (await card.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
+  const quick = !!process.env['QUICK'];
   const swipe = async () => {
-    await madeAhead();
+    if (!quick) await madeAhead();
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
     );
