@@ -44,7 +44,7 @@ function typed(value: unknown): string {
   return JSON.stringify(value);
 }
 
-const expectedFile = join(process.cwd(), 'src/app/storage/fixtures/stored-forms.read.json');
+const expectedFile = join(process.cwd(), 'src/app/storage/fixtures/read/stored-forms.json');
 
 /**
  * What the gallery read of each row alone (the design, or null for none), and the order of
