@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
+import { withoutGetAllRecords } from '../platform/fixtures/indexed-db';
 import { IdbKeyValueDatabase, MemoryKeyValueDatabase } from '../platform/key-value-database';
 import { MemoryStorage } from '../platform/key-value-storage';
 import { Settings } from '../settings/settings';
@@ -73,30 +74,6 @@ function inMemory(rows: { key: string; value: string }[]) {
   return readBy(new StorageService(db), (k, v) => db.set(k, v), rows);
 }
 
-/** IndexedDB as Chromium has it, and as browsers without `getAllRecords` have it. */
-function indexedDbOf(withRecords: boolean): IDBFactory {
-  const factory = new IDBFactory();
-  if (withRecords) return factory;
-  const open = factory.open.bind(factory);
-  // Every store of this factory's connections answers as a store without the method.
-  factory.open = (...args: Parameters<IDBFactory['open']>) => {
-    const request = open(...args);
-    request.addEventListener('success', () => {
-      const db = request.result;
-      const transaction = db.transaction.bind(db);
-      db.transaction = ((...targs: Parameters<IDBDatabase['transaction']>) => {
-        const tx = transaction(...targs);
-        const objectStore = tx.objectStore.bind(tx);
-        tx.objectStore = (name: string) =>
-          Object.assign(objectStore(name), { getAllRecords: undefined });
-        return tx;
-      }) as IDBDatabase['transaction'];
-    });
-    return request;
-  };
-  return factory;
-}
-
 describe('stored forms read as before', () => {
   beforeEach(() => Settings.useStorage(new MemoryStorage()));
 
@@ -106,21 +83,28 @@ describe('stored forms read as before', () => {
   });
 
   it.each([
-    ['with getAllRecords', true],
-    ['without getAllRecords', false],
-  ])(
-    'all rows together from IndexedDB %s: the same designs in the same order',
-    async (_, withRecords) => {
-      const factory = indexedDbOf(withRecords);
+    ['with getAllRecords', (body: () => Promise<void>) => body()],
+    ['without getAllRecords', withoutGetAllRecords],
+  ])('all rows together from IndexedDB %s: the same designs in the same order', (_, around) =>
+    around(async () => {
+      // Each row three times, under keys of the same time: more rows than one batch reads.
+      const copies = ['', 'x', 'y'];
+      const rows = distinct.flatMap((row) => copies.map((c) => ({ ...row, key: row.key + c })));
+      const factory = new IDBFactory();
       const db = new IdbKeyValueDatabase(
         () => factory,
         async () => true,
       );
-      const designs = await readBy(new StorageService(db), (k, v) => db.set(k, v), distinct);
-      expect(designs.map((d) => d.id)).toEqual(expected.together);
+      const designs = await readBy(new StorageService(db), (k, v) => db.set(k, v), rows);
+      expect(designs.map((d) => d.id)).toEqual(
+        expected.together.flatMap((id) => copies.map((c) => id + c)),
+      );
       const byKey = new Map(distinct.map((row) => [row.key, row.name]));
-      for (const design of designs)
-        expect(typed(design)).toBe(expected.alone[byKey.get(design.id)!]);
-    },
+      for (const design of designs) {
+        const key = design.id.replace(/[xy]$/, '');
+        const own = expected.alone[byKey.get(key)!]!;
+        expect(typed(design)).toBe(own.replace(`"id":"${key}"`, `"id":"${design.id}"`));
+      }
+    }),
   );
 });
