@@ -155,6 +155,25 @@ describe('IdbKeyValueDatabase', () => {
         ]);
       }));
 
+    it('a read that fails stops the reading, and the reading fails', () =>
+      around(async () => {
+        const { recording } = freshFactory();
+        const db = await openIdb(recording);
+        const keys = Array.from({ length: 230 }, (_, i) => `k${String(i).padStart(3, '0')}`);
+        for (const key of keys) await db.set(key, 'v');
+        const seen: string[] = [];
+        const failure = await db
+          .readRows((batch) => {
+            seen.push(...batch.map((row) => row.key));
+            throw new Error('unreadable');
+          })
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(DatabaseError);
+        // The database is still there for the next reading, and the failed one read no further.
+        expect((await db.keysValues()).map((row) => row.key)).toEqual(keys);
+        expect(seen).toEqual(keys.slice(0, 100));
+      }));
+
     it('a connection lost while reading starts the reading over: what was read before is dropped', () =>
       around(async () => {
         const { recording } = freshFactory();

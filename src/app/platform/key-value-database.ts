@@ -445,7 +445,7 @@ interface StoreOfRecords {
 
 /**
  * Rows asked for at a time by `readRows`: small enough that the page works on one batch
- * while the database reads the next (1,000 designs came in 19 ms this way, against 33 ms
+ * while the database reads the next (1,000 designs came in 19 ms this way, against 34 ms
  * read first and worked on after), large enough that the requests cost little.
  */
 const READ_BATCH = 100;
@@ -464,10 +464,7 @@ function readInBatches<T>(store: IDBObjectStore, read: (rows: KeyValueRow[]) => 
       let batch: () => { rows: KeyValueRow[]; last: IDBValidKey | undefined };
       let request: IDBRequest;
       if (records) {
-        const asked = records.call(
-          store,
-          query ? { query, count: READ_BATCH } : { count: READ_BATCH },
-        );
+        const asked = records.call(store, { query, count: READ_BATCH });
         request = asked;
         batch = () => ({
           rows: asked.result.map((record) => ({
@@ -500,6 +497,12 @@ function readInBatches<T>(store: IDBObjectStore, read: (rows: KeyValueRow[]) => 
           if (!more) resolve(out);
         } catch (error) {
           reject(error);
+          // The batches still asked for would only be read for nothing.
+          try {
+            store.transaction.abort();
+          } catch {
+            // Already over.
+          }
         }
       };
     };
