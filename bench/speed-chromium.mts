@@ -10,7 +10,8 @@
  *   fitted once;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort, and
+ *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
  * - a first visit over a slow link, and what the service worker fetches after it.
