@@ -7,8 +7,13 @@
 import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
 
-/** A name the build gave a hash of the content: `main-KX4H2LQZ.js`, `styles-GCE7RUVA.css`. */
-const HASHED_NAME = /^[\w.-]+-[A-Z0-9]{8}\.(?:js|css)$/;
+/**
+ * A name the build gave a hash of the content: eight letters of the hash after the last
+ * dash (`main-KX4H2LQZ.js`, `styles-GCE7RUVA.css`, and, from the chunk optimizer,
+ * `chunk-DZ-0MvZK.js`). A hash of small letters only reads as a word (`app-worker.js`,
+ * `ngsw-worker.js`); such a name is checked on each use instead, which costs a 304.
+ */
+const HASHED_NAME = /^[\w.-]+-(?=[\w-]*[A-Z0-9])[\w-]{8}\.(?:js|css)$/;
 
 export const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
 export const CHECK_EACH_USE = 'no-cache';

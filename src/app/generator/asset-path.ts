@@ -53,6 +53,15 @@ export function drawingBundle(url: string): { bundle: string; name: string } | n
   return match ? { bundle: `${match[1]}/${match[3]}.bundle.json`, name: match[2] } : null;
 }
 
+/**
+ * The address of an interface icon (`add`, `canvas_16:9`, `align-left`, the name after
+ * "icon_" of its file in the asset folder). The icons are served as one file, a view of it
+ * per icon (scripts/art/icon-sprite.mjs), so that they are fetched once for all.
+ */
+export function iconUrl(name: string): string {
+  return `assets/icons.svg#${name}`;
+}
+
 /** A photo the user put into a design: a bare file name in the app's own files folder. */
 const PHOTO_NAME = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.jpe?g$/i;
 
