@@ -182,6 +182,10 @@ test('after one visit the app works offline, and a newer version is offered when
   await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
   await installed(page);
+  // The worker took what the page had loaded from the browser's copy: no file came twice.
+  // (Its manifest it asks for past every cache, on each look for a newer version, and the
+  // wait above reads it too.)
+  expect(server.sentTwice().filter((path) => path !== '/ngsw.json')).toEqual([]);
   // A look at the tracing screen, which gets printing ready for offline use.
   const home = page.locator('app-dashboard');
   const tracing = page.locator('app-tracing');
