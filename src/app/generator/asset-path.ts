@@ -37,10 +37,10 @@ export function drawingAssetUrl(path: string | null | undefined): string | null 
 
 /**
  * Drawing folders whose drawings are also served together, a bundle per folder and kind:
- * the ornaments of each style and difficulty, and word art. (The word backgrounds beside
- * them are shown as pictures too, which take their own files.)
+ * the ornaments of each style and difficulty, word art, and the tracing sheets. (The word
+ * backgrounds beside them are shown as pictures too, which take their own files.)
  */
-const BUNDLED = /^(assets\/(?:decoration\/[a-z]+\/[a-z]+|words))\/(([a-z]+)\d*\.svg)$/;
+const BUNDLED = /^(assets\/(?:decoration\/[a-z]+\/[a-z]+|words|tracing))\/(([a-z]+)\d*\.svg)$/;
 
 /**
  * Where a drawing of the asset folders is also found in a bundle: the drawings of one

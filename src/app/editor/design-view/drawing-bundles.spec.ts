@@ -14,6 +14,7 @@ describe('drawingBundle', () => {
       'corner3.svg',
     ],
     ['assets/words/the2.svg', 'assets/words/the.bundle.json', 'the2.svg'],
+    ['assets/tracing/trace12.svg', 'assets/tracing/trace.bundle.json', 'trace12.svg'],
   ])('%s is in %s as %s', (url, bundle, name) => {
     expect(drawingBundle(url)).toEqual({ bundle, name });
   });
