@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// After `ng build`: serves the drawings of each folder and kind ("side", "corner", "the",
-// the tracing sheets) together, one JSON object of file name to drawing per bundle, made
+// After `ng build`: serves the drawings of each ornament folder, of each word of word art,
+// and the tracing sheets together, one JSON object of file name to drawing per bundle, made
 // from the drawings the build copied (so redrawn SVGs flow through untouched), under the
 // name the app
 // looks them up by (drawingBundle in src/app/generator/asset-path.ts). The service worker

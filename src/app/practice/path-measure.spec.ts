@@ -1,7 +1,7 @@
 import { forgetSheetBundles, readSheet, SheetSource } from './path-measure';
 
 const SHEET = 'assets/tracing/trace3.svg';
-const BUNDLE = 'assets/tracing/trace.bundle.json';
+const BUNDLE = 'assets/tracing/all.bundle.json';
 
 /** A source with the given files, noting every address asked for. */
 function source(files: Record<string, string>, kept: boolean) {
