@@ -12,7 +12,8 @@
  *   printed on a line of its own, added to the swipe's;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort, and
+ *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
  * - a first visit over a slow link, and what the service worker fetches after it.
@@ -645,7 +646,46 @@ async function galleryRows(served: Served): Promise<void> {
       parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
       return parsed;
     };
-    const out = { floor: [] as number[], app: [] as number[], read: [] as number[], count: 0 };
+    // The floor's work on the batches getRows reads, each parsed while the next comes in.
+    const rawBatched = async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const store: any = db.transaction('art_table').objectStore('art_table');
+      const parsed: any[] = await new Promise((resolve, reject) => {
+        const out: any[] = [];
+        const ask = (after?: IDBValidKey) => {
+          const query = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+          const req = store.getAllRecords({ query, count: 100 });
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const batch = req.result;
+            if (batch.length === 100) ask(batch[batch.length - 1].key);
+            for (const record of batch) {
+              try {
+                out.push(JSON.parse(record.value));
+              } catch {
+                out.push({});
+              }
+            }
+            if (batch.length < 100) resolve(out);
+          };
+        };
+        ask();
+      });
+      db.close();
+      parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
+      return parsed;
+    };
+    const out = {
+      floor: [] as number[],
+      app: [] as number[],
+      read: [] as number[],
+      batched: [] as number[],
+      count: 0,
+    };
     const db = new k.IdbKeyValueDatabase(
       () => indexedDB,
       async () => false,
@@ -668,11 +708,17 @@ async function galleryRows(served: Served): Promise<void> {
       t = performance.now();
       await db.keysValues();
       out.read.push(performance.now() - t);
+      if (typeof (IDBObjectStore.prototype as any).getAllRecords !== 'function') continue;
+      t = performance.now();
+      await rawBatched();
+      out.batched.push(performance.now() - t);
     }
     return out;
   }, ROUNDS);
   ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
   report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
+  // getRows reads in batches and works while the next comes in; the floor above reads at once.
+  if (rows.batched.length) ratioLine('getRows, floor read in batches', rows.batched, rows.app, '—');
 
   const firstScreen = new Map<number, number>();
   const heaps = new Map<number, number>();
