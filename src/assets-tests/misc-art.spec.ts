@@ -541,6 +541,7 @@ describe('picture generators', () => {
   it.each([
     ['backgrounds', sets.backgrounds],
     ['ribbons', sets.ribbons],
+    ['icon-sprite', ['icons.svg']],
   ])('%s writes the committed files again, byte for byte', (script, files) => {
     const out = mkdtempSync(join(tmpdir(), `misc-art-${script}-`));
     try {
