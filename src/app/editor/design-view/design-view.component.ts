@@ -9,6 +9,7 @@ import {
   DestroyRef,
   ElementRef,
   forwardRef,
+  HostListener,
   InjectionToken,
   NgZone,
   OnChanges,
@@ -47,6 +48,7 @@ import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
 import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
+import { ResizeRefit } from './resize-refit';
 
 type Style = Record<string, string | number>;
 
@@ -143,6 +145,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
+  private readonly resize = new ResizeRefit(
+    () => this.canvasRef?.nativeElement,
+    () => this.zone.run(() => this.restart(false)),
+    sizeSettled,
+  );
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
 
@@ -265,18 +272,25 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     if (fade) this.veilRun++;
     this.fitter.stop();
     if (!design) return;
+    this.resize.started();
     this.cdr.detectChanges();
     this.zone.runOutsideAngular(() => {
       this.fitter.start(design as never).then((a) => {
         if (a === null) return;
         noteDesignShown();
         if (this.edit()) this.keepMeasure(design, a);
+        this.resize.fitted();
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();
         });
       });
     });
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.viewReady && this.la) this.resize.resized();
   }
 
   /**
@@ -446,6 +460,17 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
+      drawnLines: () => {
+        const rects = Array.from(
+          block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? [],
+          (l) => l.getBoundingClientRect(),
+        );
+        if (!rects.length) return { width: 0, height: 0 };
+        return {
+          width: Math.max(...rects.map((r) => r.width)),
+          height: rects[rects.length - 1].bottom - rects[0].top,
+        };
+      },
       // The new side ornaments are drawn once their drawings are in (see drawingsIn).
       render: () => {
         this.zone.run(() => this.cdr.detectChanges());
