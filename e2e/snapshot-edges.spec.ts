@@ -55,6 +55,7 @@ interface LabWindow {
   lab: {
     show(r: object): void;
     offscreen(size?: { x: number; y: number }): Promise<string>;
+    printed(): Promise<string>;
   };
 }
 
@@ -98,7 +99,7 @@ function badEdges(page: Page, png: string): Promise<string[]> {
 }
 
 test.describe('snapshot edges', () => {
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 300_000 });
 
   for (const screen of SCREENS) {
     test(`${screen.width} x ${screen.height} at ${screen.density}x: every size's image is the background to its last row and column`, async ({
@@ -116,9 +117,12 @@ test.describe('snapshot edges', () => {
         const id = `${i}edge`;
         await page.evaluate((r) => (window as unknown as LabWindow).lab.show(r), record(id, size));
         await page.locator(`[id="my-node${id}"] .block.fitted`).waitFor();
-        // As a save takes it, and as an export set fits it afresh to that canvas.
+        // As a save takes it, as a print PDF takes it for its paper, and as an export set
+        // fits it afresh to that canvas.
         const saved = await page.evaluate(() => (window as unknown as LabWindow).lab.offscreen());
         bad.push(...(await badEdges(page, saved)).map((b) => `save ${b}`));
+        const printed = await page.evaluate(() => (window as unknown as LabWindow).lab.printed());
+        bad.push(...(await badEdges(page, printed)).map((b) => `print ${b}`));
         if (size) {
           const set = await page.evaluate(
             ([x, y]) => (window as unknown as LabWindow).lab.offscreen({ x, y }),

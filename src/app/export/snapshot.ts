@@ -314,8 +314,10 @@ function drawingCopier() {
  */
 export function outputLayout(node: HTMLElement, options: SnapshotOptions) {
   const { width, height } = node.getBoundingClientRect();
-  const zoom = options.scale;
-  const exact = options.width2 > 0 && options.height2 > 0;
+  const exact = options.width2 > 0 && options.height2 > 0 && width > 0 && height > 0;
+  // A size in pixels whose shape is a pixel off the canvas's (a paper's pixels, rounded up
+  // on both sides) is covered, the last part of a pixel cut off, never left empty.
+  const zoom = exact ? Math.max(options.width2 / width, options.height2 / height) : options.scale;
   return {
     type: options.type,
     scale: 1,
