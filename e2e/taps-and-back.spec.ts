@@ -93,6 +93,34 @@ test.describe('Back closes the top screen first', () => {
     await expect(page.locator('app-dashboard')).toBeVisible();
   });
 
+  for (const [name, path, open, shown] of [
+    [
+      'the save sheet',
+      '/feed',
+      (page: Page) =>
+        page.locator('app-feed app-actions').getByRole('button', { name: 'download' }).click(),
+      'app-save',
+    ],
+    [
+      'the tracing screen',
+      '/tracing',
+      (page: Page) => page.locator('app-tracing-overview app-letters button').first().click(),
+      'app-tracing',
+    ],
+  ] as const) {
+    test(`${name} closes, and the page under it stays`, async ({ page }) => {
+      await startAccepted(page, {}, '/home');
+      await page.goto(path);
+      if (path === '/feed') await designSettled(page.locator('app-feed'));
+      await open(page);
+      await expect(page.locator(shown)).toBeVisible();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(page.locator(shown)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
   test('a Back pressed while the editor still slides in closes it, not the page underneath', async ({
     page,
   }) => {
