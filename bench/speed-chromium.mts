@@ -7,10 +7,13 @@
  *   html-to-image's single pass of the same canvas is printed beside it;
  * - swipe: a new design after a swipe up in the feed, main-thread work and finger lift to
  *   the fitted design (fonts cached), against the same words laid out as plain DOM and
- *   fitted once;
+ *   fitted once. The feed makes the next design ahead while one is looked at, so each
+ *   swipe waits for it, as a user who looks at a design does; the work of making it is
+ *   printed on a line of its own, added to the swipe's;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort, and
+ *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
  * - a first visit over a slow link, and what the service worker fetches after it.
@@ -305,6 +308,30 @@ async function firstVisitRows(served: Served): Promise<void> {
   );
 }
 
+/** The feed's design in sight (the next one, made ahead, waits unseen behind it). */
+const SHOWN = 'app-feed app-quote:not(.ahead)';
+
+/** Resolves once the feed has made the next design ahead and fitted it behind the one shown. */
+const nextMadeAhead = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const ready = () => document.querySelector('app-feed app-quote[data-next] .block.fitted');
+        if (ready()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class', 'data-next'],
+        });
+      }),
+  );
+
 async function swipeRows(served: Served): Promise<void> {
   const page = await served.newPage();
   await page.addInitScript(() => {
@@ -316,22 +343,22 @@ async function swipeRows(served: Served): Promise<void> {
   await open(page, served, 'feed');
   const card = page.locator('app-feed [data-testid="feed-card"]');
   await card.waitFor({ timeout: 20_000 });
-  await page.locator('app-feed .block.fitted').waitFor({ timeout: 20_000 });
+  await page.locator(`${SHOWN} .block.fitted`).waitFor({ timeout: 20_000 });
   // Every face loaded once, so that new designs find their fonts cached.
   await page.evaluate(async () => {
     await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
   });
-  await page.evaluate(() => {
+  await page.evaluate((shown) => {
     const w = window as any;
     w.bench = { lift: 0, fitted: 0, frame: 0, drawn: 0, id: '', drawnId: '' };
     document.addEventListener('pointerup', () => (w.bench.lift = performance.now()), true);
     new MutationObserver(() => {
-      const canvas = document.querySelector('app-feed .canvas');
+      const canvas = document.querySelector(`${shown} .canvas`);
       if (canvas && canvas.id !== w.bench.drawnId) {
         w.bench.drawnId = canvas.id;
         w.bench.drawn = performance.now();
       }
-      const block = document.querySelector('app-feed .canvas .block.fitted');
+      const block = document.querySelector(`${shown} .canvas .block.fitted`);
       const id = block?.closest('.canvas')?.id ?? '';
       if (!block || id === w.bench.id) return;
       w.bench.id = id;
@@ -343,8 +370,8 @@ async function swipeRows(served: Served): Promise<void> {
       attributes: true,
       attributeFilter: ['class'],
     });
-    w.bench.id = document.querySelector('app-feed .canvas')?.id ?? '';
-  });
+    w.bench.id = document.querySelector(`${shown} .canvas`)?.id ?? '';
+  }, SHOWN);
   const box = (await card.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
@@ -353,10 +380,12 @@ async function swipeRows(served: Served): Promise<void> {
     lift: [] as number[],
     frame: [] as number[],
     drawn: [] as number[],
+    withAhead: [] as number[],
   };
   const floor = { work: [] as number[], lift: [] as number[] };
-  for (let i = 0; i < ROUNDS + 2; i++) {
-    // The app: a swipe up on the card.
+  await nextMadeAhead(page);
+  /** A swipe up on the card: its main-thread work (lift to two frames after fitted) and the bench marks. */
+  const swipeUp = async () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let s = 1; s <= 6; s++) await page.mouse.move(x, y - s * 20);
@@ -366,18 +395,34 @@ async function swipeRows(served: Served): Promise<void> {
     await page.waitForFunction(() => (window as any).bench.frame > (window as any).bench.lift);
     await settle(page);
     const after = await taskTime(page);
-    const b = await page.evaluate(() => (window as any).bench);
+    return { before, work: after - before, b: await page.evaluate(() => (window as any).bench) };
+  };
+  // A second swipe right after the first finds no design made ahead and makes one as it comes.
+  const quick = { work: [] as number[], lift: [] as number[] };
+  for (let i = 0; i < ROUNDS + 2; i++) {
+    const { before, work, b } = await swipeUp();
+    // And the next design, made ahead while this one is looked at.
+    await nextMadeAhead(page);
+    const made = await taskTime(page);
     if (i >= 2) {
-      app.work.push(after - before);
+      app.work.push(work);
+      app.withAhead.push(made - before);
       app.lift.push(b.fitted - b.lift);
       app.frame.push(b.frame - b.lift);
       app.drawn.push(b.drawn - b.lift);
     }
+    if (i % 2 === 1) {
+      await swipeUp();
+      const second = await swipeUp();
+      quick.work.push(second.work);
+      quick.lift.push(second.b.fitted - second.b.lift);
+      await nextMadeAhead(page);
+    }
     // The floor: the same words as plain DOM, measured and fitted once, on a finger lift.
-    await page.evaluate(() => {
+    await page.evaluate((shown) => {
       const w = window as any;
       const words = Array.from(
-        document.querySelectorAll<HTMLElement>('app-feed .block .line app-word'),
+        document.querySelectorAll<HTMLElement>(`${shown} .block .line app-word`),
       ).map((el) => ({
         text: el.innerText,
         font: getComputedStyle(el.querySelector('.text, .ribbon-text') ?? el).fontFamily,
@@ -409,7 +454,7 @@ async function swipeRows(served: Served): Promise<void> {
         w.floor.host = host;
       });
       w.floor.target = target;
-    });
+    }, SHOWN);
     await settle(page);
     const floorBefore = await taskTime(page);
     await page.mouse.move(20, 20);
@@ -434,7 +479,25 @@ async function swipeRows(served: Served): Promise<void> {
     void floorBefore;
   }
   ratioLine('swipe: main-thread work', floor.work, app.work, '<= 3');
-  ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 33 ms');
+  ratioLine(
+    'swipe: main-thread work, with making the next ahead',
+    floor.work,
+    app.withAhead,
+    'none: made while the design is looked at',
+  );
+  ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 9');
+  ratioLine(
+    'swipe before the next is made: main-thread work',
+    floor.work,
+    quick.work,
+    'none: a fast second swipe',
+  );
+  ratioLine(
+    'swipe before the next is made: lift to fitted',
+    floor.lift,
+    quick.lift,
+    'none: a fast second swipe',
+  );
   report({
     name: 'swipe: finger lift to the new design drawn',
     median: median(app.drawn),
@@ -572,7 +635,46 @@ async function galleryRows(served: Served): Promise<void> {
       parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
       return parsed;
     };
-    const out = { floor: [] as number[], app: [] as number[], read: [] as number[], count: 0 };
+    // The floor's work on the batches getRows reads, each parsed while the next comes in.
+    const rawBatched = async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const store: any = db.transaction('art_table').objectStore('art_table');
+      const parsed: any[] = await new Promise((resolve, reject) => {
+        const out: any[] = [];
+        const ask = (after?: IDBValidKey) => {
+          const query = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+          const req = store.getAllRecords({ query, count: 100 });
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const batch = req.result;
+            if (batch.length === 100) ask(batch[batch.length - 1].key);
+            for (const record of batch) {
+              try {
+                out.push(JSON.parse(record.value));
+              } catch {
+                out.push({});
+              }
+            }
+            if (batch.length < 100) resolve(out);
+          };
+        };
+        ask();
+      });
+      db.close();
+      parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
+      return parsed;
+    };
+    const out = {
+      floor: [] as number[],
+      app: [] as number[],
+      read: [] as number[],
+      batched: [] as number[],
+      count: 0,
+    };
     const db = new k.IdbKeyValueDatabase(
       () => indexedDB,
       async () => false,
@@ -595,11 +697,17 @@ async function galleryRows(served: Served): Promise<void> {
       t = performance.now();
       await db.keysValues();
       out.read.push(performance.now() - t);
+      if (typeof (IDBObjectStore.prototype as any).getAllRecords !== 'function') continue;
+      t = performance.now();
+      await rawBatched();
+      out.batched.push(performance.now() - t);
     }
     return out;
   }, ROUNDS);
   ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
   report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
+  // getRows reads in batches and works while the next comes in; the floor above reads at once.
+  if (rows.batched.length) ratioLine('getRows, floor read in batches', rows.batched, rows.app, '—');
 
   const firstScreen = new Map<number, number>();
   const heaps = new Map<number, number>();
