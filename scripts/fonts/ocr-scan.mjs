@@ -61,7 +61,7 @@ for (const face of faces.filter((f) => f.file))
   await page.evaluate(
     async ({ family, data }) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const font = new FontFace(family, bytes);
+      const font = new globalThis.FontFace(family, bytes);
       document.fonts.add(await font.load());
     },
     { family: face.family, data: readFileSync(face.file).toString('base64') },
