@@ -340,13 +340,11 @@ const stillMisread: string[] = [
   'AlamRaya-vmKpE',
   'Kulsix-lglgd',
   'Mallino',
-  'AmaryllisFlower-MVdJv',
   'hottempslant',
   'AApolloInTheSky-VGzGl',
   'ToleCaps',
   'blackjack',
   'Rollent',
-  'AspireDemibold-YaaO',
   'Shantik',
   'magnum',
   'sweatpants',
@@ -358,8 +356,6 @@ const stillMisread: string[] = [
   'Alhenya Script',
   'Scallion',
   'Billy Scriptian',
-  'Bolina',
-  'Zenith',
 ];
 
 test('every stand-in face reads at word size', async ({ page }) => {

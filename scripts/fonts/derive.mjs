@@ -463,6 +463,19 @@ export async function deriveShaded(sourceBytes, recipe, names) {
       source: g,
     });
   }
+  // A face without an ellipsis (quotes end with one) gets three of its own full stops.
+  const stop = glyphs.find((g) => g.unicodes.includes(0x2e));
+  if (stop && !glyphs.some((g) => g.unicodes.includes(0x2026))) {
+    const step = stop.source.advanceWidth * sx;
+    const dot = shade(scaled(glyphPolygons(stop.source, em), sx, sy, spacing / 2), recipe, em);
+    glyphs.push({
+      name: 'ellipsis',
+      unicodes: [0x2026],
+      advanceWidth: Math.round(3 * step + spacing + (dot.length ? extra : 0)),
+      path: toPath(union([0, 1, 2].flatMap((k) => translate(dot, k * step, 0))), em),
+      source: { index: -1 },
+    });
+  }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
   // The source's kerning between the glyphs kept (index 0 is .notdef; sources are .woff).
   const kern = gposKerning(sourceBytes);
