@@ -340,6 +340,7 @@ const stillMisread: string[] = [
   'AlamRaya-vmKpE',
   'Kulsix-lglgd',
   'Mallino',
+  'AmaryllisFlower-MVdJv',
   'hottempslant',
   'AApolloInTheSky-VGzGl',
   'ToleCaps',
