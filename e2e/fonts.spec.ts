@@ -192,7 +192,8 @@ const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8'))
 /**
  * Shaded and gothic families whose faces were replaced because they did not read at word size
  * or as their category (effect cuts that fell apart, gothic stand-ins that were no
- * blackletter): every face drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
+ * blackletter), and scripts cut heavier, larger or wider so that they read there: every face
+ * drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
  */
 const wordSizeFamilies = manifest.families.filter((f) => f.derive).map((f) => f.family);
 /** Blackletter capitals carry a hairline through their counter by design. */
@@ -354,7 +355,6 @@ const stillMisread: string[] = [
   'LABRIT',
   'DecadentaFrax',
   'Home',
-  'Alhenya Script',
   'Scallion',
   'Billy Scriptian',
 ];
