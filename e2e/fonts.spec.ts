@@ -333,27 +333,9 @@ test.describe('replaced shaded and gothic faces at word size', () => {
  * comes to read leaves this list; a new face that misreads fails the test.
  */
 const stillMisread: string[] = [
-  'Euphoric3DBrk-MrKp',
-  'Snoorks-L3EgW',
-  'AmoreLettera-5131G',
-  'ArusBalik-DOMgD',
-  'BusterDown-4BWoK',
-  'AlamRaya-vmKpE',
-  'Kulsix-lglgd',
-  'Mallino',
   'AmaryllisFlower-MVdJv',
-  'hottempslant',
   'AApolloInTheSky-VGzGl',
-  'ToleCaps',
-  'blackjack',
-  'Rollent',
   'Shantik',
-  'magnum',
-  'sweatpants',
-  'OldLondon',
-  'DampfPlatzs',
-  'LABRIT',
-  'DecadentaFrax',
   'Home',
   'Scallion',
   'Billy Scriptian',
@@ -381,6 +363,8 @@ const figureFloors: [family: string, minStroke: number][] = [
   ['Dearest', 10],
   ['PENELOPE', 10],
   ['GrusskartenGotisch', 10],
+  ['DampfPlatzs', 10],
+  ['DecadentaFrax', 10],
 ];
 
 test('blackletter figures are written with the broad pen of the letters', async ({ page }) => {
