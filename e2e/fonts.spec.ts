@@ -332,7 +332,7 @@ test.describe('replaced shaded and gothic faces at word size', () => {
  * other letters ("kind" as "bind"), and a few display faces left to replace. A face that
  * comes to read leaves this list; a new face that misreads fails the test.
  */
-const stillMisread: string[] = ['AmaryllisFlower-MVdJv', 'Shantik', 'Billy Scriptian'];
+const stillMisread: string[] = ['AmaryllisFlower-MVdJv'];
 
 test('every stand-in face reads at word size', async ({ page }) => {
   test.setTimeout(180_000);
