@@ -328,9 +328,11 @@ test.describe('replaced shaded and gothic faces at word size', () => {
 
 /**
  * Stand-ins (families served by another font than their own) that an OCR engine still
- * misreads at word size: joined and pointed-pen scripts, whose joins and loops it takes for
- * other letters ("kind" as "bind"), and a few display faces left to replace. A face that
- * comes to read leaves this list; a new face that misreads fails the test.
+ * misreads at word size: joined scripts, whose joins and loops it takes for other letters
+ * ("birthday" as "binthdoy"), and whose cuts that read cannot serve: Satisfy is not under the
+ * licence a derived face is released under, and Oooh Baby serves the default worksheet font,
+ * whose printed page draws the font's own curves. A face that comes to read leaves this list;
+ * a new face that misreads fails the test.
  */
 const stillMisread: string[] = ['AmaryllisFlower-MVdJv', 'MADE Likes Script'];
 
