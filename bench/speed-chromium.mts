@@ -12,7 +12,8 @@
  *   printed on a line of its own, added to the swipe's;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort, and
+ *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
  * - a first visit over a slow link, and what the service worker fetches after it.
@@ -24,6 +25,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { median, report } from './harness.ts';
 import { appDist, labDist, open, pageBundle, serve, type Served } from './lab-browser.ts';
+import { byRequester, logRequests, pathOf } from './served-requests.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
 
@@ -218,8 +220,9 @@ const SLOW_LINK = { latency: 400, bytesPerSecond: 400_000 / 8 };
  * A first visit over the slow link with an empty cache: navigation to the first design
  * fitted, against the app's tabs shell shown (what a blank tabs app would show); the
  * requests and bytes before the first design. Then what the service worker fetches after
- * that visit (not slowed: counted, and its time on the slow link worked out one file at a
- * time), and how many of its files the page had fetched already.
+ * that visit (not slowed: counted where the server sees it, so what the worker takes from
+ * the browser's cache is not a request, and its time on the slow link worked out one file
+ * at a time), and which files the server sent in full more than once.
  */
 async function firstVisitRows(served: Served): Promise<void> {
   const shell: number[] = [];
@@ -227,9 +230,10 @@ async function firstVisitRows(served: Served): Promise<void> {
   let requests = 0;
   let bytes = 0;
   let script = 0;
-  const worker = { requests: 0, bytes: 0, twice: 0, seconds: 0 };
+  const worker = { requests: 0, bytes: 0, twice: [] as string[], seconds: 0 };
   const runs = Math.min(ROUNDS, 3);
   for (let run = 0; run < runs; run++) {
+    const server = await logRequests(served.url);
     const context = await served.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -245,22 +249,29 @@ async function firstVisitRows(served: Served): Promise<void> {
       downloadThroughput: SLOW_LINK.bytesPerSecond,
       uploadThroughput: SLOW_LINK.bytesPerSecond,
     });
-    const pageUrls = new Set<string>();
-    const seen: { url: string; size: number; type: string; worker: boolean; at: number }[] = [];
+    const seen: {
+      url: string;
+      size: number;
+      type: string;
+      worker: boolean;
+      network: boolean;
+      at: number;
+    }[] = [];
     let fittedAt = Infinity;
     context.on('requestfinished', (request) => {
-      void request.sizes().then((sizes) => {
+      void Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
         seen.push({
           url: request.url(),
           size: sizes.responseBodySize + sizes.responseHeadersSize,
           type: request.resourceType(),
           worker: !!request.serviceWorker(),
+          network: !response?.fromServiceWorker(),
           at: Date.now(),
         });
       });
     });
     const start = Date.now();
-    await page.goto(served.url, { waitUntil: 'commit' });
+    await page.goto(server.url, { waitUntil: 'commit' });
     await page.locator('ion-tab-bar').waitFor({ timeout: 120_000 });
     const shellAt = Date.now();
     await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 120_000 });
@@ -271,7 +282,6 @@ async function firstVisitRows(served: Served): Promise<void> {
     requests += before.length / runs;
     bytes += before.reduce((n, r) => n + r.size, 0) / runs;
     script += before.filter((r) => r.type === 'script').reduce((n, r) => n + r.size, 0) / runs;
-    for (const r of seen) if (!r.worker) pageUrls.add(r.url.split('?')[0]);
     if (run === runs - 1) {
       // The worker's fetching, unslowed: wait until it has installed and gone quiet.
       await cdp.send('Network.emulateNetworkConditions', {
@@ -282,29 +292,31 @@ async function firstVisitRows(served: Served): Promise<void> {
       });
       await page.evaluate(() => navigator.serviceWorker?.ready);
       let count = -1;
-      while (count !== seen.length) {
-        count = seen.length;
+      while (count !== server.answered.length) {
+        count = server.answered.length;
         await new Promise((r) => setTimeout(r, 2000));
       }
-      for (const r of seen.filter((r) => !r.worker)) pageUrls.add(r.url.split('?')[0]);
-      const fetched = seen.filter((r) => r.worker);
-      worker.requests = fetched.length;
-      worker.bytes = fetched.reduce((n, r) => n + r.size, 0);
-      worker.twice = fetched.filter((r) => pageUrls.has(r.url.split('?')[0])).length;
-      worker.seconds = fetched.reduce(
-        (n, r) => n + SLOW_LINK.latency / 1000 + r.size / SLOW_LINK.bytesPerSecond,
+      const pagePaths = seen.filter((r) => !r.worker && r.network).map((r) => pathOf(r.url));
+      const split = byRequester(server.answered, pagePaths);
+      worker.requests = split.worker.length;
+      worker.bytes = split.worker.reduce((n, r) => n + r.bytes, 0);
+      worker.twice = split.twice;
+      worker.seconds = split.worker.reduce(
+        (n, r) => n + SLOW_LINK.latency / 1000 + r.bytes / SLOW_LINK.bytesPerSecond,
         0,
       );
     }
     await context.close();
+    await server.close();
   }
   ratioLine('first visit, slow link: to the first fitted design', shell, first, '<= 1.4');
   console.log(
     `${'first visit: before the first design'.padEnd(48)} ${String(Math.round(requests)).padStart(10)} requests, ${Math.round(bytes / 1000)} KB (${Math.round(script / 1000)} KB script)`,
   );
   console.log(
-    `${'service worker after the first visit'.padEnd(48)} ${String(worker.requests).padStart(10)} requests, ${Math.round(worker.bytes / 1000)} KB, ${worker.twice} the page had fetched, ${Math.round(worker.seconds)} s one at a time on the slow link   (target <= 60 requests, none twice)`,
+    `${'service worker after the first visit'.padEnd(48)} ${String(worker.requests).padStart(10)} requests, ${Math.round(worker.bytes / 1000)} KB, ${worker.twice.length} files sent twice in full, ${Math.round(worker.seconds)} s one at a time on the slow link   (target <= 60 requests, none twice)`,
   );
+  if (worker.twice.length) console.log(`  sent twice: ${worker.twice.join(' ')}`);
 }
 
 /** The feed's design in sight (the next one, made ahead, waits unseen behind it). */
@@ -634,7 +646,46 @@ async function galleryRows(served: Served): Promise<void> {
       parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
       return parsed;
     };
-    const out = { floor: [] as number[], app: [] as number[], read: [] as number[], count: 0 };
+    // The floor's work on the batches getRows reads, each parsed while the next comes in.
+    const rawBatched = async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const store: any = db.transaction('art_table').objectStore('art_table');
+      const parsed: any[] = await new Promise((resolve, reject) => {
+        const out: any[] = [];
+        const ask = (after?: IDBValidKey) => {
+          const query = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+          const req = store.getAllRecords({ query, count: 100 });
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const batch = req.result;
+            if (batch.length === 100) ask(batch[batch.length - 1].key);
+            for (const record of batch) {
+              try {
+                out.push(JSON.parse(record.value));
+              } catch {
+                out.push({});
+              }
+            }
+            if (batch.length < 100) resolve(out);
+          };
+        };
+        ask();
+      });
+      db.close();
+      parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
+      return parsed;
+    };
+    const out = {
+      floor: [] as number[],
+      app: [] as number[],
+      read: [] as number[],
+      batched: [] as number[],
+      count: 0,
+    };
     const db = new k.IdbKeyValueDatabase(
       () => indexedDB,
       async () => false,
@@ -657,11 +708,17 @@ async function galleryRows(served: Served): Promise<void> {
       t = performance.now();
       await db.keysValues();
       out.read.push(performance.now() - t);
+      if (typeof (IDBObjectStore.prototype as any).getAllRecords !== 'function') continue;
+      t = performance.now();
+      await rawBatched();
+      out.batched.push(performance.now() - t);
     }
     return out;
   }, ROUNDS);
   ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
   report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
+  // getRows reads in batches and works while the next comes in; the floor above reads at once.
+  if (rows.batched.length) ratioLine('getRows, floor read in batches', rows.batched, rows.app, '—');
 
   const firstScreen = new Map<number, number>();
   const heaps = new Map<number, number>();

@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { caching } from './serve/caching.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
 
@@ -33,7 +34,6 @@ function headersFor(path) {
   const type = extname(path);
   const headers = {
     'content-type': types[type] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
   };
   if (type === '.html') {
@@ -97,7 +97,12 @@ createServer(async (req, res) => {
       return;
     }
     const body = await readFile(path);
-    res.writeHead(200, headersFor(path));
+    const cache = caching(path, body, req.headers['if-none-match']);
+    if (cache.unchanged) {
+      res.writeHead(304, cache.headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headersFor(path), ...cache.headers });
     res.end(body);
   } catch {
     if (!res.headersSent) res.writeHead(500);
