@@ -328,13 +328,13 @@ test.describe('replaced shaded and gothic faces at word size', () => {
 
 /**
  * Stand-ins (families served by another font than their own) that an OCR engine still
- * misreads at word size: joined scripts, whose joins and loops it takes for other letters
- * ("birthday" as "binthdoy"), and whose cuts that read cannot serve: Satisfy is not under the
- * licence a derived face is released under, and Oooh Baby serves the default worksheet font,
- * whose printed page draws the font's own curves. A face that comes to read leaves this list;
- * a new face that misreads fails the test.
+ * misreads at word size: a joined script, whose joins and loops it takes for other letters
+ * ("Mum" as "Wium"), and whose cut that reads cannot serve: Oooh Baby serves the default
+ * worksheet font, whose printed page draws the font's own curves, and only a heavier cut of it
+ * reads, which is drawn of straight pieces. A face that comes to read leaves this list; a new
+ * face that misreads fails the test.
  */
-const stillMisread: string[] = ['AmaryllisFlower-MVdJv', 'MADE Likes Script'];
+const stillMisread: string[] = ['MADE Likes Script'];
 
 test('every stand-in face reads at word size', async ({ page }) => {
   test.setTimeout(180_000);

@@ -266,8 +266,41 @@ export function toPath(paths, em) {
 const STAMP = Date.UTC(2026, 0, 1) / 1000;
 
 /**
+ * The licences a derived face can be released under, which is always its source's (found in
+ * the source's licence text): a Modified Version of an OFL face stays under the OFL, under a
+ * name none of the original's Reserved Font Names; a cut of an Apache-2.0 face stays under
+ * Apache 2.0, whose section 4 asks a modified file to say that it was changed and to keep the
+ * source's notices. `text` and `url` go into the face's name table.
+ */
+const LICENCES = [
+  {
+    match: /SIL Open Font License,? Version 1\.1/i,
+    name: 'SIL Open Font License 1.1',
+    terms: "under a name that is none of the original's Reserved Font Names",
+    text: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    url: 'https://openfontlicense.org',
+  },
+  {
+    match: /Apache License\s+Version 2\.0/i,
+    name: 'Apache License 2.0',
+    terms:
+      "as its section 4 asks: this notice states that the font was changed, and the source's " +
+      'copyright notice and the licence follow',
+    text: 'Licensed under the Apache License, Version 2.0. Modified from the original font: see the description.',
+    url: 'http://www.apache.org/licenses/LICENSE-2.0',
+  },
+];
+
+/** The licence of a source font from its licence text; a face under any other is not derived. */
+export function licenceOf(licenceText, what) {
+  const licence = LICENCES.find((l) => l.match.test(licenceText));
+  if (!licence) throw new Error(`${what}: no licence a derived face can be released under`);
+  return licence;
+}
+
+/**
  * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
- * family name and the name-table texts (copyright, description; licence, OFL unless given).
+ * family name and the name-table texts (copyright, description, license and licenseURL).
  */
 export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names, kerning = []) {
   const notdef = new opentype.Glyph({
@@ -282,10 +315,8 @@ export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, na
     ascender,
     descender,
     copyright: names.copyright,
-    license:
-      names.license ??
-      'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
-    licenseURL: names.license ? undefined : 'https://openfontlicense.org',
+    license: names.license,
+    licenseURL: names.licenseURL,
     description: names.description,
     version: 'Version 1.000',
     createdTimestamp: STAMP,
