@@ -326,25 +326,12 @@ test.describe('replaced shaded and gothic faces at word size', () => {
   });
 });
 
-/**
- * Stand-ins (families served by another font than their own) that an OCR engine still
- * misreads at word size: a joined script, whose joins and loops it takes for other letters
- * ("Mum" as "Wium"), and whose cut that reads cannot serve: Oooh Baby serves the default
- * worksheet font, whose printed page draws the font's own curves, and only a heavier cut of it
- * reads, which is drawn of straight pieces. A face that comes to read leaves this list; a new
- * face that misreads fails the test.
- */
-const stillMisread: string[] = ['MADE Likes Script'];
-
 test('every stand-in face reads at word size', async ({ page }) => {
   test.setTimeout(180_000);
   await page.goto('/test');
   await expect(page.locator('[data-family]').first()).toBeVisible();
   const standIns = manifest.families.filter((f) => !f.original).map((f) => f.family);
-  const misread = await misreadAtWordSize(page, standIns);
-  expect([...new Set(misread.map((line) => line.slice(0, line.lastIndexOf(': "'))))]).toEqual(
-    stillMisread,
-  );
+  expect(await misreadAtWordSize(page, standIns)).toEqual([]);
 });
 
 /**

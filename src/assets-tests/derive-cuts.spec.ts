@@ -12,6 +12,8 @@ interface Cut {
   yMax: number;
   ascender: number;
   descender: number;
+  /** Curve commands in the outline of the letter o. */
+  curves: number;
 }
 
 /** The letter l of the interface face and its line, drawn by each recipe (em 2048). */
@@ -38,6 +40,7 @@ function cuts(recipes: object[]): Cut[] {
         advance: l.advanceWidth,
         xMin: box.x1, xMax: box.x2, yMin: box.y1, yMax: box.y2,
         ascender: font.ascender, descender: font.descender,
+        curves: font.charToGlyph('o').path.commands.filter((c) => 'x1' in c).length,
       });
     }
     console.log(JSON.stringify(out));`;
@@ -48,12 +51,13 @@ function cuts(recipes: object[]): Cut[] {
 
 describe('derived cuts of a face', () => {
   const em = 2048;
-  const [plain, heavier, taller, larger, wider] = cuts([
+  const [plain, heavier, taller, larger, wider, curved] = cuts([
     { face: 'solid' },
     { weight: 0.01 },
     { scale: [1, 1.2] },
     { scale: [1.1, 1.1] },
     { spacing: 0.05 },
+    { curves: true, weight: 0.01, scale: [1.1, 1.2], spacing: 0.05 },
   ]);
   const near = (value: number, expected: number) => expect(value).toBeCloseTo(expected, -1);
 
@@ -80,5 +84,15 @@ describe('derived cuts of a face', () => {
     near(wider.advance, plain.advance + 0.05 * em);
     near(wider.xMin - plain.xMin, 0.025 * em);
     near(wider.xMax - wider.xMin, plain.xMax - plain.xMin);
+  });
+
+  it('keeps the glyph curves in a cut that weighs, scales and spaces, drawn as the others are', () => {
+    expect(plain.curves).toBe(0);
+    expect(curved.curves).toBeGreaterThan(10);
+    near(curved.advance, plain.advance * 1.1 + 0.05 * em);
+    near(curved.xMin, plain.xMin * 1.1 + 0.025 * em - 0.01 * em);
+    near(curved.xMax, plain.xMax * 1.1 + 0.025 * em + 0.01 * em);
+    near(curved.yMax, plain.yMax * 1.2 + 0.01 * em);
+    near(curved.ascender, plain.ascender * 1.2);
   });
 });
