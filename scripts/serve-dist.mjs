@@ -1,10 +1,12 @@
-// Serves the production build on localhost for the browser tests, with the
-// single-page fallback to index.html for app routes, and the headers that a host of the
-// app must send (README, "Deploying"): the page's Content Security Policy as a header, where
-// it can also forbid framing, and drawings that cannot run anything when opened on their own.
+// Serves the production build on localhost for the browser tests, with the single-page
+// fallback to index.html for app routes, text compressed as the browser accepts it
+// (serve/compress.mjs), and the headers that a host of the app must send (README,
+// "Deploying"): the page's Content Security Policy as a header, where it can also forbid
+// framing, and drawings that cannot run anything when opened on their own.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { compressedAnswer } from './serve/compress.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
 
@@ -96,9 +98,15 @@ createServer(async (req, res) => {
       res.writeHead(404).end('Not found');
       return;
     }
-    const body = await readFile(path);
-    res.writeHead(200, headersFor(path));
-    res.end(body);
+    const headers = headersFor(path);
+    const answer = await compressedAnswer(
+      path,
+      headers['content-type'],
+      await readFile(path),
+      req.headers['accept-encoding'],
+    );
+    res.writeHead(200, { ...headers, ...answer.headers });
+    res.end(answer.body);
   } catch {
     if (!res.headersSent) res.writeHead(500);
     res.end();
