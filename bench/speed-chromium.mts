@@ -260,7 +260,17 @@ async function slowVisit(
     deviceScaleFactor: 3,
     serviceWorkers: 'allow',
   });
-  await context.addInitScript(() => localStorage.setItem('terms', '3.0'));
+  await context.addInitScript(() => {
+    localStorage.setItem('terms', '3.0');
+    // The same first design at every visit: its fonts and drawings are what it waits for.
+    let seed = 20_250_101;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+    };
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

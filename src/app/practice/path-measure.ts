@@ -16,13 +16,22 @@ export function browserPathMeasure(doc: Document = document): PathMeasure {
   };
 }
 
-/** Reads a sheet; a sheet that cannot be read gives the empty text (no cards, no images). */
-export async function readSheet(url: string | null): Promise<string> {
-  if (!url) return '';
-  try {
-    const res = await fetch(url);
-    return res.ok ? await res.text() : '';
-  } catch {
-    return '';
+/** Reads of a sheet still under way, by address. */
+const reading = new Map<string, Promise<string>>();
+
+/**
+ * Reads a sheet; a sheet that cannot be read gives the empty text (no cards, no images).
+ * Views that ask for the same sheet at once (the home screen's two strips) share one read.
+ */
+export function readSheet(url: string | null, load: typeof fetch = fetch): Promise<string> {
+  if (!url) return Promise.resolve('');
+  let text = reading.get(url);
+  if (!text) {
+    text = load(url)
+      .then((res) => (res.ok ? res.text() : ''))
+      .catch(() => '')
+      .finally(() => reading.delete(url));
+    reading.set(url, text);
   }
+  return text;
 }
