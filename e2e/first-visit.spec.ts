@@ -18,9 +18,7 @@ test.describe('first visit', () => {
   test("the first design's fonts are asked for while the home screen's own script is still coming", async ({
     page,
   }) => {
-    const families = await familyOfFile(
-      await (await page.request.get('/assets/fonts/fonts.css')).text(),
-    );
+    const families = familyOfFile(await (await page.request.get('/assets/fonts/fonts.css')).text());
     const interfaceFont = 'Roboto Condensed';
     let held = true;
     const whileHeld: string[] = [];
@@ -29,7 +27,7 @@ test.describe('first visit', () => {
     });
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/home\.screen-\w+\.js$/, async (route) => {
+    await page.route(/\/home\.screen-[\w-]+\.js$/, async (route) => {
       await released;
       await route.continue();
     });
@@ -44,7 +42,7 @@ test.describe('first visit', () => {
     const block = page.locator('app-dashboard .block.fitted');
     await expect(block).toBeVisible();
     const used = await block
-      .locator('.text')
+      .locator('.text, .ribbon-text')
       .evaluateAll((texts) =>
         texts.map((t) => getComputedStyle(t).fontFamily.split(',')[0].replace(/"/g, '').trim()),
       );

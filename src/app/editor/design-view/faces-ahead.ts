@@ -17,7 +17,8 @@ export function fetchFacesAhead(
   for (const word of [...design.getWords(), ...(design.words ?? [])]) {
     const css = word.css ?? {};
     const family = wordFontFamily(css['font-family'], word.text);
-    if (!family || !word.text?.trim()) continue;
+    // A word drawn as a picture shows no letters.
+    if (!family || !word.text?.trim() || word.img) continue;
     const font = `${css['font-style'] ?? 'normal'} ${css['font-weight'] ?? 'normal'} 16px ${family}`;
     const key = `${font}\n${word.text}`;
     if (asked.has(key)) continue;
