@@ -96,12 +96,13 @@ function unicodeRanges(css) {
 /** What a derived face is, for its licence file and its name table. */
 function derivedNote(f) {
   const { from, ...recipe } = f.derive;
+  const cutNote = recipe.cut ? ', the written letters then cut as the shaded faces are' : '';
   if (recipe.hershey)
     return (
       `${f.font} is drawn from ${from} (${f.package}@${f.version}, hersheytext.json font ` +
       `"${recipe.hershey}") by scripts/build-fonts.mjs of Scrivelle: Hershey's lines stroked ` +
       `with a round pen, so that the parallel hairlines of his broad strokes merge into solid ` +
-      `ones (${JSON.stringify(recipe)}); accented letters, quotes, dashes and the euro sign ` +
+      `ones (${JSON.stringify(recipe)})${cutNote}; accented letters, quotes, dashes and the euro sign ` +
       `are composed from his glyphs and a few drawn marks. Hershey's notice and the ` +
       `package's licence follow.`
     );

@@ -7,6 +7,8 @@
 //
 // A recipe (the manifest's `derive` object) names lengths in em units:
 //   face:  "solid" | "outline" (a ring `line` wide) | "inline" (a `line` wide cut `inset` in)
+//          | "streak" (a dry brush: gaps about `band` wide, uneven, every `period`, at `angle`
+//          degrees from the horizontal)
 //   shade: "none" | "drop" (the letter moved by dx, dy) | "extrude" (swept along dx, dy)
 //   fill:  "solid" | "hatch" (diagonal bands) | "scan" (horizontal bands), `period` apart,
 //          `band` wide: how the shade is drawn
@@ -158,7 +160,7 @@ function bounds(paths) {
  * horizontal, covering the bounds of paths. Bands sit on a grid fixed to the glyph origin,
  * so neighbouring letters line up.
  */
-function bands(paths, period, band, angle) {
+function bands(paths, period, band, angle, vary = () => 1) {
   const b = bounds(paths);
   if (!Number.isFinite(b.x0)) return [];
   const a = (angle * Math.PI) / 180;
@@ -180,7 +182,7 @@ function bands(paths, period, band, angle) {
     k++
   ) {
     const s0 = k * period;
-    const s1 = s0 + band;
+    const s1 = s0 + band * vary(k);
     out.push(
       [
         [t0, s0],
@@ -196,6 +198,9 @@ function bands(paths, period, band, angle) {
   return out;
 }
 
+/** 0.3 to 1.7, fixed for each k but uneven from one k to the next: the streaks of a dry brush. */
+const uneven = (k) => 0.3 + (1.4 * ((Math.imul(k + 7919, 2654435761) >>> 0) % 1000)) / 1000;
+
 /** The recipe applied to one glyph's polygons; em is the font's units per em. */
 export function shade(letter, recipe, em) {
   if (!letter.length) return letter;
@@ -204,6 +209,9 @@ export function shade(letter, recipe, em) {
   );
   let face = letter;
   if (recipe.face === 'outline') face = difference(letter, offset(letter, -r.line));
+  else if (recipe.face === 'streak')
+    // A dry brush: the paper shows through in fine streaks along the stroke.
+    face = difference(letter, bands(letter, r.period, r.band, recipe.angle, uneven));
   else if (recipe.face === 'inline')
     face = difference(
       letter,

@@ -8,7 +8,7 @@
 //
 // Coordinates are Hershey's own (y down) until the glyph is written.
 
-import { strokeLines, toPath, writeWoff2 } from './derive.mjs';
+import { shade, strokeLines, toPath, writeWoff2 } from './derive.mjs';
 
 const S = 8; // clipper's integer grid, as in derive.mjs
 const UPM = 1000;
@@ -450,6 +450,9 @@ export async function deriveHersheyGothic(json, recipe, names) {
   const { table, base, h } = glyphTable(json, recipe);
   const k = (X_HEIGHT * UPM) / h; // Hershey units to font units
   const tighten = recipe.tighten ?? 0;
+  // `cut`: the written letter cut again as derive.mjs cuts a published face (an inline, an
+  // outline, a shade), in em units; the ornamented blackletters are drawn so.
+  const cut = (polygons) => (recipe.cut ? shade(polygons, recipe.cut, UPM) : polygons);
   const glyphs = [
     {
       name: 'space',
@@ -470,7 +473,7 @@ export async function deriveHersheyGothic(json, recipe, names) {
       name: `uni${code.toString(16).toUpperCase().padStart(4, '0')}`,
       unicodes: [code],
       advanceWidth: Math.round((g.advance - 2 * tighten) * k),
-      path: toPath(strokeLines(lines, recipe.pen * k, recipe.nib), UPM),
+      path: toPath(cut(strokeLines(lines, recipe.pen * k, recipe.nib)), UPM),
     });
   }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
