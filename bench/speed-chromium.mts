@@ -7,7 +7,9 @@
  *   html-to-image's single pass of the same canvas is printed beside it;
  * - swipe: a new design after a swipe up in the feed, main-thread work and finger lift to
  *   the fitted design (fonts cached), against the same words laid out as plain DOM and
- *   fitted once;
+ *   fitted once. The feed makes the next design ahead while one is looked at, so each
+ *   swipe waits for it, as a user who looks at a design does; the work of making it is
+ *   printed on a line of its own, added to the swipe's;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
  * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
@@ -404,6 +406,30 @@ async function firstVisitRows(served: Served): Promise<void> {
   );
 }
 
+/** The feed's design in sight (the next one, made ahead, waits unseen behind it). */
+const SHOWN = 'app-feed app-quote:not(.ahead)';
+
+/** Resolves once the feed has made the next design ahead and fitted it behind the one shown. */
+const nextMadeAhead = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const ready = () => document.querySelector('app-feed app-quote[data-next] .block.fitted');
+        if (ready()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class', 'data-next'],
+        });
+      }),
+  );
+
 async function swipeRows(served: Served): Promise<void> {
   const page = await served.newPage();
   await page.addInitScript(() => {
@@ -415,22 +441,22 @@ async function swipeRows(served: Served): Promise<void> {
   await open(page, served, 'feed');
   const card = page.locator('app-feed [data-testid="feed-card"]');
   await card.waitFor({ timeout: 20_000 });
-  await page.locator('app-feed .block.fitted').waitFor({ timeout: 20_000 });
+  await page.locator(`${SHOWN} .block.fitted`).waitFor({ timeout: 20_000 });
   // Every face loaded once, so that new designs find their fonts cached.
   await page.evaluate(async () => {
     await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
   });
-  await page.evaluate(() => {
+  await page.evaluate((shown) => {
     const w = window as any;
     w.bench = { lift: 0, fitted: 0, frame: 0, drawn: 0, id: '', drawnId: '' };
     document.addEventListener('pointerup', () => (w.bench.lift = performance.now()), true);
     new MutationObserver(() => {
-      const canvas = document.querySelector('app-feed .canvas');
+      const canvas = document.querySelector(`${shown} .canvas`);
       if (canvas && canvas.id !== w.bench.drawnId) {
         w.bench.drawnId = canvas.id;
         w.bench.drawn = performance.now();
       }
-      const block = document.querySelector('app-feed .canvas .block.fitted');
+      const block = document.querySelector(`${shown} .canvas .block.fitted`);
       const id = block?.closest('.canvas')?.id ?? '';
       if (!block || id === w.bench.id) return;
       w.bench.id = id;
@@ -442,8 +468,8 @@ async function swipeRows(served: Served): Promise<void> {
       attributes: true,
       attributeFilter: ['class'],
     });
-    w.bench.id = document.querySelector('app-feed .canvas')?.id ?? '';
-  });
+    w.bench.id = document.querySelector(`${shown} .canvas`)?.id ?? '';
+  }, SHOWN);
   const box = (await card.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
@@ -452,10 +478,12 @@ async function swipeRows(served: Served): Promise<void> {
     lift: [] as number[],
     frame: [] as number[],
     drawn: [] as number[],
+    withAhead: [] as number[],
   };
   const floor = { work: [] as number[], lift: [] as number[] };
-  for (let i = 0; i < ROUNDS + 2; i++) {
-    // The app: a swipe up on the card.
+  await nextMadeAhead(page);
+  /** A swipe up on the card: its main-thread work (lift to two frames after fitted) and the bench marks. */
+  const swipeUp = async () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let s = 1; s <= 6; s++) await page.mouse.move(x, y - s * 20);
@@ -465,18 +493,34 @@ async function swipeRows(served: Served): Promise<void> {
     await page.waitForFunction(() => (window as any).bench.frame > (window as any).bench.lift);
     await settle(page);
     const after = await taskTime(page);
-    const b = await page.evaluate(() => (window as any).bench);
+    return { before, work: after - before, b: await page.evaluate(() => (window as any).bench) };
+  };
+  // A second swipe right after the first finds no design made ahead and makes one as it comes.
+  const quick = { work: [] as number[], lift: [] as number[] };
+  for (let i = 0; i < ROUNDS + 2; i++) {
+    const { before, work, b } = await swipeUp();
+    // And the next design, made ahead while this one is looked at.
+    await nextMadeAhead(page);
+    const made = await taskTime(page);
     if (i >= 2) {
-      app.work.push(after - before);
+      app.work.push(work);
+      app.withAhead.push(made - before);
       app.lift.push(b.fitted - b.lift);
       app.frame.push(b.frame - b.lift);
       app.drawn.push(b.drawn - b.lift);
     }
+    if (i % 2 === 1) {
+      await swipeUp();
+      const second = await swipeUp();
+      quick.work.push(second.work);
+      quick.lift.push(second.b.fitted - second.b.lift);
+      await nextMadeAhead(page);
+    }
     // The floor: the same words as plain DOM, measured and fitted once, on a finger lift.
-    await page.evaluate(() => {
+    await page.evaluate((shown) => {
       const w = window as any;
       const words = Array.from(
-        document.querySelectorAll<HTMLElement>('app-feed .block .line app-word'),
+        document.querySelectorAll<HTMLElement>(`${shown} .block .line app-word`),
       ).map((el) => ({
         text: el.innerText,
         font: getComputedStyle(el.querySelector('.text, .ribbon-text') ?? el).fontFamily,
@@ -508,7 +552,7 @@ async function swipeRows(served: Served): Promise<void> {
         w.floor.host = host;
       });
       w.floor.target = target;
-    });
+    }, SHOWN);
     await settle(page);
     const floorBefore = await taskTime(page);
     await page.mouse.move(20, 20);
@@ -533,7 +577,25 @@ async function swipeRows(served: Served): Promise<void> {
     void floorBefore;
   }
   ratioLine('swipe: main-thread work', floor.work, app.work, '<= 3');
-  ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 33 ms');
+  ratioLine(
+    'swipe: main-thread work, with making the next ahead',
+    floor.work,
+    app.withAhead,
+    'none: made while the design is looked at',
+  );
+  ratioLine('swipe: finger lift to fitted design', floor.lift, app.lift, '<= 9');
+  ratioLine(
+    'swipe before the next is made: main-thread work',
+    floor.work,
+    quick.work,
+    'none: a fast second swipe',
+  );
+  ratioLine(
+    'swipe before the next is made: lift to fitted',
+    floor.lift,
+    quick.lift,
+    'none: a fast second swipe',
+  );
   report({
     name: 'swipe: finger lift to the new design drawn',
     median: median(app.drawn),

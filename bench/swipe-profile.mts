@@ -1,7 +1,9 @@
 /**
  * Where a swipe's main-thread time goes: swipes up in the feed (as the speed benchmark
  * does) under a Chromium trace and a JavaScript sampling profile, counting only the time
- * from each finger lift to two frames after the fitted design. Prints, per swipe, the main
+ * from each finger lift to two frames after the fitted design, and, with AHEAD=1, on to
+ * two frames after the next design is made ahead and fitted; QUICK=1 swipes without waiting
+ * for it (a fast second swipe, which makes its design as it comes). Prints, per swipe, the main
  * thread's self time per trace event, the JavaScript by part of the app and the heaviest
  * functions. Not one of the benchmarks (`npm run bench` skips it); run it by hand:
  *
@@ -43,28 +45,41 @@ try {
   });
   await open(page, served, 'feed');
   const card = page.locator('app-feed [data-testid="feed-card"]');
-  await page.locator('app-feed .block.fitted').waitFor({ timeout: 20_000 });
+  const shown = 'app-feed app-quote:not(.ahead)';
+  await page.locator(`${shown} .block.fitted`).waitFor({ timeout: 20_000 });
+  // The next design, made ahead behind the one shown, once it is fitted.
+  const madeAhead = () =>
+    page
+      .locator('app-feed app-quote[data-next] .block.fitted')
+      .waitFor({ state: 'attached', timeout: 20_000 });
+  const ahead = !!process.env['AHEAD'];
   await page.evaluate(async () => {
     await Promise.all(Array.from(document.fonts).map((f) => f.load().catch(() => null)));
   });
   const box = (await card.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
+  const quick = !!process.env['QUICK'];
   const swipe = async () => {
-    const id = await page.evaluate(() => document.querySelector('app-feed .canvas')?.id);
+    if (!quick) await madeAhead();
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+    const id = await page.evaluate((s) => document.querySelector(`${s} .canvas`)?.id, shown);
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let s = 1; s <= 6; s++) await page.mouse.move(x, y - s * 20);
     await page.evaluate(() => performance.mark('swipe-lift'));
     await page.mouse.up();
     await page.waitForFunction(
-      (old) => {
-        const c = document.querySelector('app-feed .canvas');
+      ([old, s]) => {
+        const c = document.querySelector(`${s} .canvas`);
         return c && c.id !== old && c.querySelector('.block.fitted');
       },
-      id,
+      [id, shown],
       { polling: 50 },
     );
+    if (ahead) await madeAhead();
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
     );
@@ -87,7 +102,10 @@ try {
   let elements = 0;
   for (let i = 0; i < SWIPES; i++) {
     await swipe();
-    elements += await page.evaluate(() => document.querySelectorAll('app-feed .canvas *').length);
+    elements += await page.evaluate(
+      (s) => document.querySelectorAll(`${s} .canvas *`).length,
+      shown,
+    );
   }
   const { profile } = sampling
     ? await cdp.send('Profiler.stop')

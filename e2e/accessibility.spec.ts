@@ -35,7 +35,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'feed',
     async (page) => {
       await startAccepted(page, {}, '/feed');
-      await page.locator('app-feed app-quote .canvas').waitFor();
+      await page.locator('app-feed app-quote:not(.ahead) .canvas').waitFor();
     },
   ],
   ['settings sheet', openSettingsSheet],
@@ -568,11 +568,15 @@ test.describe('with reduced motion', () => {
   test('nothing moves by itself: no veil, no hints, no slides, no tap pop', async ({ page }) => {
     // First start: the feed's swipe hint and the worksheets' nudge would loop.
     await startAccepted(page, {}, '/feed');
-    const canvas = page.locator('app-feed app-quote .canvas');
+    const canvas = page.locator('app-feed app-quote:not(.ahead) .canvas');
     await canvas.waitFor();
     // The design is there at once: its veil is clear from the start.
     await expect
-      .poll(() => page.locator('app-feed .veil').evaluate((v) => getComputedStyle(v).opacity))
+      .poll(() =>
+        page
+          .locator('app-feed app-quote:not(.ahead) .veil')
+          .evaluate((v) => getComputedStyle(v).opacity),
+      )
       .toBe('0');
     await expect(page.locator('app-feed .block.hint')).toHaveCount(1);
     await expect.poll(() => running(page)).toEqual([]);

@@ -19,7 +19,7 @@ async function selectFirstWord(page: Page): Promise<void> {
 test.describe('what a screen reader is told', () => {
   test('a new design in the feed is said by its words', async ({ page }) => {
     await startAccepted(page, {}, '/feed');
-    const card = page.locator('app-feed app-quote .canvas');
+    const card = page.locator('app-feed app-quote:not(.ahead) .canvas');
     await card.waitFor();
     await expect(said(page)).toHaveAttribute('aria-live', 'polite');
     await page.locator('app-feed app-actions').getByRole('button', { name: 'Next' }).click();
@@ -29,11 +29,14 @@ test.describe('what a screen reader is told', () => {
     const words = (await said(page).textContent())!
       .replace(/^New design: /, '')
       .replace(/, (with .*|on a background picture)$/, '');
-    await expect(page.locator('app-feed app-quote .canvas')).toHaveAttribute(
+    await expect(page.locator('app-feed app-quote:not(.ahead) .canvas')).toHaveAttribute(
       'aria-label',
       new RegExp(`^Design: ${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
     );
-    await expect(page.locator('app-feed app-quote .canvas')).toHaveAttribute('role', 'img');
+    await expect(page.locator('app-feed app-quote:not(.ahead) .canvas')).toHaveAttribute(
+      'role',
+      'img',
+    );
   });
 
   test('opening and applying a panel, and undo and redo, are said', async ({ page }) => {

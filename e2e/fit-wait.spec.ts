@@ -3,10 +3,10 @@ import { labPort } from '../playwright.config';
 
 /**
  * Text fitting reads the block's width on animation frames once its faces and drawings
- * are in (once only when they are known loaded), instead of polling every 50 ms. Only
- * the waiting may change: the same designs
- * fitted both ways must come out with the same fit factor, side ornaments, dropped
- * background and widened pictures.
+ * are in (once only when they are known loaded), instead of polling every 50 ms; the feed
+ * makes its next design ahead, fitted unseen behind the one shown. Only the waiting may
+ * change: the same designs fitted every way must come out with the same fit factor, side
+ * ornaments, dropped background and widened pictures.
  */
 const designs = [
   'text=You%20are%20my%20sunshine&seed=7',
@@ -25,7 +25,8 @@ interface Fitted {
 
 async function fitted(page: Page, query: string, sample?: string): Promise<Fitted> {
   await page.goto(`http://127.0.0.1:${labPort}/?${query}`);
-  await page.locator('.block.fitted').waitFor({ timeout: 20_000 });
+  // In sight: a design made ahead is fitted unseen first.
+  await page.locator('app-quote:not(.ahead) .block.fitted').waitFor({ timeout: 20_000 });
   if (sample) {
     await page.evaluate(
       (name) =>
@@ -34,7 +35,8 @@ async function fitted(page: Page, query: string, sample?: string): Promise<Fitte
     );
     await page.waitForFunction(() => {
       const lab = (window as unknown as { lab: { design(): { id: string } } }).lab;
-      return document.querySelector(`[id="my-node${lab.design().id}"] .block.fitted`) !== null;
+      const canvas = `app-quote:not(.ahead) [id="my-node${lab.design().id}"]`;
+      return document.querySelector(`${canvas} .block.fitted`) !== null;
     });
   }
   // What the design does after its fit (an arc laid out again at the fitted size) is in.
@@ -58,23 +60,35 @@ async function fitted(page: Page, query: string, sample?: string): Promise<Fitte
   });
 }
 
-test.describe('text fitting on frames', () => {
-  for (const query of designs) {
-    test(`fits ${query} exactly as polling does`, async ({ page }) => {
-      const polled = await fitted(page, `${query}&fitWait=poll`);
-      const framed = await fitted(page, query);
-      expect(framed.record['scale']).toEqual(expect.any(Number));
-      expect(framed).toEqual(polled);
-    });
-  }
+/**
+ * How the design is fitted besides polling: on frames; made ahead, unseen, then shown; and
+ * made ahead but shown before its fitting is done.
+ */
+const ways: [string, string][] = [
+  ['on frames', ''],
+  ['made ahead', '&ahead=1'],
+  ['shown while still being made ahead', '&ahead=early'],
+];
 
-  // Designs with every kind of drawing: word art, ribbons, gradients, arcs, emoji, a photo.
-  for (const sample of ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo']) {
-    test(`fits the ${sample} sample exactly as polling does`, async ({ page }) => {
-      const polled = await fitted(page, 'text=x&fitWait=poll', sample);
-      const framed = await fitted(page, 'text=x', sample);
-      expect(framed.record['scale']).toEqual(expect.any(Number));
-      expect(framed).toEqual(polled);
-    });
-  }
-});
+for (const [way, flag] of ways) {
+  test.describe(`text fitting ${way}`, () => {
+    for (const query of designs) {
+      test(`fits ${query} exactly as polling does`, async ({ page }) => {
+        const polled = await fitted(page, `${query}&fitWait=poll`);
+        const framed = await fitted(page, `${query}${flag}`);
+        expect(framed.record['scale']).toEqual(expect.any(Number));
+        expect(framed).toEqual(polled);
+      });
+    }
+
+    // Designs with every kind of drawing: word art, ribbons, gradients, arcs, emoji, a photo.
+    for (const sample of ['ornaments', 'ribbons', 'gradients', 'curved', 'emoji', 'photo']) {
+      test(`fits the ${sample} sample exactly as polling does`, async ({ page }) => {
+        const polled = await fitted(page, 'text=x&fitWait=poll', sample);
+        const framed = await fitted(page, `text=x${flag}`, sample);
+        expect(framed.record['scale']).toEqual(expect.any(Number));
+        expect(framed).toEqual(polled);
+      });
+    }
+  });
+}

@@ -264,7 +264,7 @@ test.describe('the tab bar by keyboard', () => {
 
   test('the first stop skips to the current tab', async ({ page }) => {
     await startAccepted(page, {}, '/feed');
-    await page.locator('app-feed app-quote .canvas').waitFor();
+    await page.locator('app-feed app-quote:not(.ahead) .canvas').waitFor();
     await page.keyboard.press('Tab');
     expect((await focused(page)).name).toBe('Skip to the tab bar');
     await page.keyboard.press('Enter');

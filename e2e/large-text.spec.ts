@@ -164,7 +164,7 @@ test.describe('two fingers zoom the page', () => {
   test('over the feed card and over the editor canvas with nothing selected', async ({ page }) => {
     await startAccepted(page, {}, '/feed');
     await designSettled(page.locator('app-feed'));
-    expect(await zoomable(page.locator('app-feed app-quote .canvas'))).toBe(true);
+    expect(await zoomable(page.locator('app-feed app-quote:not(.ahead) .canvas'))).toBe(true);
     await page.locator('app-feed app-actions [aria-label="edit"]').click();
     const editor = page.locator('app-edit');
     await expect(editor.locator('.title')).toHaveText('EDIT');

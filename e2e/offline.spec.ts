@@ -111,7 +111,7 @@ function wordsWithoutFace(page: Page): Promise<string[]> {
  */
 function undrawnPictures(screen: Locator): Promise<string[]> {
   return screen
-    .locator('app-quote .canvas')
+    .locator('app-quote:not(.ahead) .canvas')
     .first()
     .evaluate((canvas) => [
       ...[...canvas.querySelectorAll('app-svg-img')]
@@ -213,7 +213,7 @@ test('after one visit the app works offline, and a newer version is offered when
     await designSettled(feed);
     expect(await undrawnPictures(feed), `design ${step}`).toEqual([]);
     drawn += await feed
-      .locator('app-quote .canvas')
+      .locator('app-quote:not(.ahead) .canvas')
       .first()
       .locator('app-svg-img svg, img')
       .count();

@@ -114,7 +114,7 @@ test.describe('wide screens put the design beside its controls, at least half th
       await check('home', 'app-dashboard app-quote .canvas', ['app-dashboard app-actions']);
       await page.getByRole('tab', { name: 'Inspiration' }).click();
       await designSettled(page.locator('app-feed'));
-      await check('feed', 'app-feed app-quote .canvas', ['app-feed app-actions']);
+      await check('feed', 'app-feed app-quote:not(.ahead) .canvas', ['app-feed app-actions']);
       await page.getByRole('tab', { name: 'Gallery' }).click();
       await designSettled(page.locator('app-account'));
       await check('gallery', 'app-account app-quote .canvas', ['app-account app-actions']);

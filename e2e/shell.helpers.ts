@@ -16,9 +16,9 @@ export async function startAccepted(
   await page.goto(path);
 }
 
-/** The design canvas inside a screen, and the id of the design it shows. */
+/** The design canvas in sight inside a screen (the feed's next design waits unseen behind it), and the id of the design it shows. */
 export function canvasIn(screen: Locator): Locator {
-  return screen.locator('app-quote .canvas').first();
+  return screen.locator('app-quote:not(.ahead) .canvas').first();
 }
 
 export async function designId(screen: Locator): Promise<string> {
@@ -92,6 +92,6 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /** Waits until the design in the scope is fitted and its fade-in is over. */
 export async function designSettled(scope: Locator | Page): Promise<void> {
-  await scope.locator('app-quote .block.fitted').first().waitFor();
+  await scope.locator('app-quote:not(.ahead) .block.fitted').first().waitFor();
   await animationsDone('page' in scope ? scope.page() : scope);
 }

@@ -86,17 +86,17 @@ test.describe('feed', () => {
     await expect(feed.locator('.block.hint')).toHaveCount(1);
 
     for (const dy of [-50, 50]) {
-      await dragVertically(page, card.locator('app-quote'), dy);
+      await dragVertically(page, card.locator('app-quote:not(.ahead)'), dy);
       await nextFrames(page);
       expect(await designId(feed)).toBe(first);
     }
 
-    await dragVertically(page, card.locator('app-quote'), -51);
+    await dragVertically(page, card.locator('app-quote:not(.ahead)'), -51);
     await expect.poll(() => designId(feed)).not.toBe(first);
     const second = await designId(feed);
     await expect(feed.locator('.block.hint')).toHaveCount(0);
 
-    await dragVertically(page, card.locator('app-quote'), 51);
+    await dragVertically(page, card.locator('app-quote:not(.ahead)'), 51);
     await expect.poll(() => designId(feed)).toBe(first);
     // The hint stopped for good with the first forward step.
     expect(await storedItem(page, 'scrollboarding')).toBe('100');

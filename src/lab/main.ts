@@ -3,7 +3,11 @@
  * measurements of drawing and fitting. Not part of the app.
  *
  *   /?text=...&style=modern|traditional&difficulty=easy|intermediate|advanced
- *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll
+ *     &deco=0|1&color=0..4&seed=N&size=1080x1350&count=N&fitWait=poll&ahead=1
+ *
+ * `ahead=1` makes each design as the feed makes the next one: ahead of its turn, its draws
+ * held, laid out and fitted unseen, and shown once fitted; `ahead=early` shows it at the
+ * first frame, while it is still being made (a swipe that comes before it is fitted).
  *
  * `window.lab` lets a test show a stored record or one of the sample designs of samples.ts,
  * and read the design back; `offscreen`, `laidOut` and `exportSet` draw the shown design
@@ -15,7 +19,7 @@ import { DesignView, FIT_TIMERS } from '../app/editor/design-view/design-view.co
 import { pageTimers, pollingTimers } from '../app/editor/design-view/text-fitter';
 import { curvesSettled } from '../app/editor/design-view/curved.directive';
 import { drawingsSettled } from '../app/editor/design-view/svg-art.component';
-import { ArtElement, LetterArt, seededSource, setRandomSource } from '../app/generator';
+import { ArtElement, LetterArt, Lookahead, seededSource, setRandomSource } from '../app/generator';
 import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/settings/settings';
 import { DeviceFiles } from '../app/device/device-files';
@@ -58,7 +62,12 @@ function generate(text: string): LetterArt {
   imports: [DesignView],
   template: `
     <div class="stage" [style.height]="stageHeight" [style.width]="stageWidth">
-      <app-quote [letterArt]="design" [absolute]="absolute" />
+      <app-quote
+        [letterArt]="design"
+        [absolute]="absolute"
+        [ahead]="!!draws"
+        [drawsAhead]="draws"
+      />
     </div>
   `,
   styles: `
@@ -82,10 +91,31 @@ function generate(text: string): LetterArt {
 class LabPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly drawer = inject(OffscreenDrawer);
-  design: LetterArt | null = generate(params.get('text') ?? 'You are my sunshine');
+  /** The lookahead of a design made ahead, until it is fitted and shown. */
+  draws: Lookahead | null = null;
+  design: LetterArt | null = this.made(() => generate(params.get('text') ?? 'You are my sunshine'));
   absolute = params.get('absolute') === '1';
   stageHeight = params.get('stage') ?? (params.has('size') ? '100vh' : '110vw');
   stageWidth = params.get('stageWidth') ?? '100vw';
+
+  /** The design `make` makes, made ahead and shown once fitted when the page asks for it. */
+  private made(make: () => LetterArt): LetterArt {
+    const ahead = params.get('ahead');
+    if (ahead !== '1' && ahead !== 'early') return make();
+    const draws = new Lookahead();
+    const design = draws.run(make)!;
+    this.draws = draws;
+    const shown = () => {
+      if (this.draws !== draws) return;
+      if (ahead === '1' && !document.querySelector('app-quote.ahead .block.fitted'))
+        return void requestAnimationFrame(shown);
+      draws.keep();
+      this.draws = null;
+      this.cdr.detectChanges();
+    };
+    requestAnimationFrame(shown);
+    return design;
+  }
 
   constructor() {
     (window as unknown as { lab: unknown }).lab = {
@@ -94,12 +124,14 @@ class LabPage {
         this.cdr.detectChanges();
       },
       generate: (text: string) => {
-        this.design = generate(text);
+        this.design = this.made(() => generate(text));
         this.cdr.detectChanges();
       },
       sample: async (name: SampleName) => {
         const photo = name === 'photo' ? await DeviceFiles.moveJpgFile(samplePhotoUrl()) : '';
-        this.design = sampleDesign(name, photo);
+        // A sample seeds a source of its own: only its fitting draws ahead.
+        const design = sampleDesign(name, photo);
+        this.design = this.made(() => design);
         this.cdr.detectChanges();
       },
       /** Keeps a picture (a JPEG data URL) as a user photo; resolves to its stored path. */

@@ -2,8 +2,46 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { CanvasSize, Settings, SettingKey } from '../settings/settings';
 import { appGenerator } from './design-generator';
 import { designLimitFault } from './design-limits';
+import { readGenerationProfile } from './generation-settings';
 import { canvasSizeElement, LetterArt, letterArtToJson } from './letter-art';
+import { Lookahead } from './random';
 import { nextText, pickLibraryText } from './text-sources';
+import { WordFactory } from './word-factory';
+
+/**
+ * The next design, made before its turn: `next()` takes it when nothing it was made from
+ * has changed since. Its draws are held by `draws`; whatever else works on the design
+ * before it is taken (its fitting) draws through `draws.run`.
+ */
+export interface MadeAhead {
+  readonly design: LetterArt;
+  readonly draws: Lookahead;
+}
+
+/** The font rotation as a generation leaves it (a free text added later continues it). */
+interface RotationState {
+  chosen: string[];
+  queue: string[];
+}
+
+interface Ahead extends MadeAhead {
+  /** The first-use position it was made at and the one it leaves. */
+  from: number;
+  to: number;
+  /** What else the design follows: the settings the generator reads and the canvas size. */
+  key: string;
+  rotation: RotationState;
+}
+
+function rotationState(): RotationState {
+  const { chosen, queue } = WordFactory.rotation;
+  return { chosen: [...chosen], queue: [...queue] };
+}
+
+function setRotation(state: RotationState): void {
+  WordFactory.rotation.chosen = [...state.chosen];
+  WordFactory.rotation.queue = [...state.queue];
+}
 
 /** The part of the design storage this service writes through. */
 export interface DesignStore {
@@ -63,6 +101,8 @@ export class QuoteService {
   asked = false;
   /** Every save that did not reach the storage, with the storage's error; the shell tells the user. */
   readonly saveFailed$ = new Subject<unknown>();
+  /** The next design made ahead (`makeAhead`), until `next()` takes it or it can no longer be used. */
+  readonly ahead$ = new BehaviorSubject<MadeAhead | null>(null);
 
   private readonly ports: QuoteServicePorts;
 
@@ -82,12 +122,48 @@ export class QuoteService {
     this.fillFeed();
   }
 
-  /** Makes a new design, gives it the canvas size and makes it current. */
+  /**
+   * Makes a new design, gives it the canvas size and makes it current: the one made
+   * ahead when it was made from what a design made now would be, the same design.
+   */
   next(): LetterArt {
-    const design = this.getLetterArt();
-    this.setCanvasSize(design);
+    const design = this.takeAhead() ?? this.freshDesign();
     this.setNextQuote(design);
     return design;
+  }
+
+  /**
+   * Makes the design `next()` will show, now, without moving on: the first-use position,
+   * the font rotation and the random stream stay where they are until `next()` takes it.
+   */
+  makeAhead(): MadeAhead {
+    const made = this.ahead$.value;
+    if (made) return made;
+    const from = this.onboarding;
+    const key = this.aheadKey();
+    const before = rotationState();
+    const draws: Lookahead = new Lookahead(() => this.forgetAhead(draws));
+    const design = draws.run(() => this.freshDesign())!;
+    const ahead: Ahead = {
+      design,
+      draws,
+      from,
+      to: this.onboarding,
+      key,
+      rotation: rotationState(),
+    };
+    this.onboarding = from;
+    setRotation(before);
+    this.ahead$.next(ahead);
+    return ahead;
+  }
+
+  /** The design made ahead can no longer be used (the screen it was fitted to changed): its draws go back. */
+  dropAhead(): void {
+    const made = this.ahead$.value;
+    if (!made) return;
+    made.draws.giveBack();
+    this.forgetAhead(made.draws);
   }
 
   /**
@@ -95,6 +171,8 @@ export class QuoteService {
    * when there is nothing to show, so going forward again repeats the same texts.
    */
   previous(): void {
+    // The design after this one is another than the one made ahead.
+    this.dropAhead();
     const design = this.previousQuotes.pop();
     if (design) this.quote$.next(design);
     this.onboarding -= 1;
@@ -104,6 +182,41 @@ export class QuoteService {
   setNextQuote(design: LetterArt): void {
     this.previousQuotes.push(this.quote$.value);
     this.quote$.next(design);
+  }
+
+  private freshDesign(): LetterArt {
+    const design = this.getLetterArt();
+    this.setCanvasSize(design);
+    return design;
+  }
+
+  /** The design made ahead when `next()` would make the same one now; null otherwise. */
+  private takeAhead(): LetterArt | null {
+    const made = this.ahead$.value as Ahead | null;
+    if (!made) return null;
+    if (!made.draws.isOpen || made.from !== this.onboarding || made.key !== this.aheadKey()) {
+      this.dropAhead();
+      return null;
+    }
+    made.draws.keep();
+    this.onboarding = made.to;
+    setRotation(made.rotation);
+    this.ahead$.next(null);
+    return made.design;
+  }
+
+  private forgetAhead(draws: Lookahead): void {
+    if (this.ahead$.value?.draws === draws) this.ahead$.next(null);
+  }
+
+  /** What a new design follows besides the random stream and the first-use position. */
+  private aheadKey(): string {
+    return JSON.stringify([
+      readGenerationProfile(),
+      Settings.getSetting(SettingKey.TEXT_TYPE),
+      Settings.getSetting(SettingKey.QUOTE),
+      this.canvasSize ?? null,
+    ]);
   }
 
   /** Re-reads the canvas setting and makes a fresh current design. */

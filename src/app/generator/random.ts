@@ -6,20 +6,98 @@
 export type RandomSource = () => number;
 
 let source: RandomSource = Math.random;
+/** Draws a lookahead gave back, served before the source's next ones. */
+const givenBack: number[] = [];
+/** The lookahead whose draws are held, and the one drawing now (see `Lookahead`). */
+const ahead: { open: Lookahead | null; drawing: Lookahead | null } = { open: null, drawing: null };
 
 /** One uniform double in [0, 1) from the current source. */
 export function random(): number {
-  return source();
+  // Anyone else drawing while draws are held ahead would see the stream move on without
+  // them: the held draws go back first, so they get what they would have got.
+  if (ahead.open && ahead.drawing !== ahead.open) ahead.open.giveBack();
+  const value = givenBack.length > 0 ? givenBack.shift()! : source();
+  ahead.drawing?.held.push(value);
+  return value;
 }
 
 /** Replaces the source; `setRandomSource(Math.random)` restores the default. */
 export function setRandomSource(next: RandomSource): void {
   source = next;
+  givenBack.length = 0;
+  ahead.open?.drop();
+}
+
+/**
+ * Work done ahead of its turn (the next design, made while the current one is looked
+ * at) whose draws stay the stream's until it is used: `keep` makes them taken, as if
+ * the work had been done just then; `giveBack` returns them to the front of the stream,
+ * so whatever draws next gets exactly what it would have got had the work never been
+ * done. Any draw outside `run` gives them back first. One lookahead holds draws at a time.
+ */
+export class Lookahead {
+  readonly held: number[] = [];
+  private state: 'open' | 'kept' | 'given back' = 'open';
+
+  /** `onGiveBack` hears when the draws went back (the work can no longer be used). */
+  constructor(private readonly onGiveBack: () => void = () => undefined) {
+    ahead.open?.giveBack();
+    ahead.open = this;
+  }
+
+  get isOpen(): boolean {
+    return this.state === 'open';
+  }
+
+  /** Whether the work has been used (its draws are taken for good). */
+  get isKept(): boolean {
+    return this.state === 'kept';
+  }
+
+  /**
+   * Runs `fn`, its draws held while open, taken as usual once kept; once given back it
+   * runs nothing and answers undefined, for the work is no longer wanted.
+   */
+  run<T>(fn: () => T): T | undefined {
+    if (this.state === 'given back') return undefined;
+    if (this.state === 'kept') return fn();
+    const outer = ahead.drawing;
+    ahead.drawing = this;
+    try {
+      return fn();
+    } finally {
+      ahead.drawing = outer;
+    }
+  }
+
+  keep(): void {
+    if (this.state !== 'open') return;
+    this.state = 'kept';
+    this.close();
+  }
+
+  giveBack(): void {
+    if (this.state !== 'open') return;
+    givenBack.unshift(...this.held);
+    this.drop();
+    this.onGiveBack();
+  }
+
+  /** Ends it without returning its draws (the source they came from was replaced). */
+  drop(): void {
+    this.state = 'given back';
+    this.held.length = 0;
+    this.close();
+  }
+
+  private close(): void {
+    if (ahead.open === this) ahead.open = null;
+  }
 }
 
 /** A uniform whole number from `min` to `max`, both included, from exactly one draw. */
 export function randomInt(min: number, max: number): number {
-  return intFrom(source, min, max);
+  return intFrom(random, min, max);
 }
 
 /** A uniform whole number from `min` to `max`, both included, from exactly one draw of `from`. */

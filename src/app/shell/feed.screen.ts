@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   OnDestroy,
@@ -11,6 +12,8 @@ import {
   inject,
 } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { combineLatest } from 'rxjs';
+import type { LetterArt } from '../generator';
 import { QuoteService } from '../generator/quote.service';
 import { EditService } from '../editor/edit.service';
 import { DesignView } from '../editor/design-view/design-view.component';
@@ -26,11 +29,18 @@ import { RatingPrompt } from '../usage/rating-prompt';
 import { ShowHeaderDirective } from './show-header.directive';
 import { UsageState } from '../usage/usage-state';
 import { VerticalDragDirective } from './vertical-drag.directive';
+import { CardSlots } from './card-slots';
+import { whenIdle } from '../ui/when-idle';
 
 /** The swipe hint has been seen for good once this is stored. */
 const HINT_DONE = 100;
 /** The forward step of a screen's life that counts for the rating prompt. */
 const RATED_STEP = 3;
+/**
+ * How long after a design is shown the next one is made, ahead: long enough for the card
+ * to glide back and the frames of the swipe to be drawn, short of a look at the design.
+ */
+const AHEAD_AFTER_MS = 300;
 
 /**
  * The inspiration feed: the current design on one large card. Swiping the card up (or
@@ -74,6 +84,41 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
   @ViewChild('header') headerRef?: ElementRef<HTMLElement>;
   private resizeObserver?: ResizeObserver;
 
+  /** The card's design views: the design shown, and the next one made ahead behind it. */
+  protected readonly slots = new CardSlots<LetterArt>();
+  protected readonly ahead$ = this.quotes.ahead$;
+  /** The screen's size and the card's room, as the views were last laid out for. */
+  private room = '';
+  private boxEl?: HTMLElement;
+  private visible = false;
+  private editing = false;
+  private aheadTimer: (() => void) | null = null;
+  private readonly boxObserver = new ResizeObserver(() => this.roomChanged());
+  private readonly onResize = () => this.roomChanged();
+
+  constructor() {
+    const places = combineLatest([this.quotes.quote$, this.quotes.ahead$, this.editing$]);
+    const subscription = places.subscribe(([shown, ahead, editing]) => {
+      this.editing = editing;
+      this.slots.place(shown, ahead?.design);
+      if (!ahead) this.makeAheadSoon();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      subscription.unsubscribe();
+      this.aheadTimer?.();
+      this.boxObserver.disconnect();
+      window.removeEventListener('resize', this.onResize);
+    });
+    window.addEventListener('resize', this.onResize);
+  }
+
+  @ViewChild('box') set box(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref?.nativeElement === this.boxEl) return;
+    this.boxObserver.disconnect();
+    this.boxEl = ref?.nativeElement;
+    if (this.boxEl) this.boxObserver.observe(this.boxEl);
+  }
+
   ngAfterViewInit(): void {
     const header = this.headerRef?.nativeElement;
     if (!header) return;
@@ -88,6 +133,61 @@ export class FeedScreen implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.resizeObserver?.disconnect();
+  }
+
+  ionViewDidEnter(): void {
+    this.visible = true;
+    this.makeAheadSoon();
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+  }
+
+  /** Whether the view of `design` is the one in sight (the other waits behind it, unseen). */
+  protected isShown(design: LetterArt): boolean {
+    return this.slots.isShown(design);
+  }
+
+  /**
+   * Makes the next design while this one is looked at, once it is fitted and the screen is
+   * quiet: its view is then laid out, loaded and fitted behind this one, and the swipe
+   * only brings it into sight. A design made ahead is the same one the swipe would make.
+   */
+  private makeAheadSoon(): void {
+    if (this.aheadTimer) return;
+    this.zone.runOutsideAngular(() => {
+      this.aheadTimer = whenIdle(AHEAD_AFTER_MS, () => {
+        this.aheadTimer = null;
+        this.makeAhead();
+      });
+    });
+  }
+
+  private makeAhead(): void {
+    const shown = this.quotes.quote$.value;
+    if (!shown || !this.visible || this.editing || this.quotes.ahead$.value) return;
+    // The design in sight is fitted first: its fitting draws before the next design's.
+    if (shown.scale == null) return this.makeAheadSoon();
+    this.zone.run(() => this.quotes.makeAhead());
+  }
+
+  /**
+   * The screen turned or the card's room changed (a larger text size): the view behind was
+   * laid out and fitted for the room before, so it goes, and the design made ahead is made
+   * again (from the same draws: the same design, fitted to the room it will be shown in).
+   */
+  private roomChanged(): void {
+    const box = this.boxEl;
+    const room = `${window.innerWidth}x${window.innerHeight} ${box?.clientWidth}x${box?.clientHeight}`;
+    if (room === this.room) return;
+    const first = this.room === '';
+    this.room = room;
+    if (first) return;
+    this.zone.run(() => {
+      this.slots.clearBehind();
+      this.quotes.dropAhead();
+    });
   }
 
   async gotoSettings(): Promise<void> {

@@ -19,7 +19,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
-import type { ArtElement, LetterArt, Line, Word } from '../../generator';
+import type { ArtElement, LetterArt, Line, Lookahead, Word } from '../../generator';
 import { CameraService } from '../../device/camera.service';
 import { EditService } from '../edit.service';
 import { ELEMENT_BOX_SCOPE, ElementBox } from '../element-box.component';
@@ -121,7 +121,11 @@ export const FIT_TIMERS = new InjectionToken<FitTimers>('FIT_TIMERS', {
   providers: [{ provide: ELEMENT_BOX_SCOPE, useExisting: forwardRef(() => DesignView) }],
   templateUrl: './design-view.component.html',
   styleUrl: './design-view.component.scss',
-  host: { '[class.absolute]': 'absolute()', '[class.box-fit]': "fit() === 'box'" },
+  host: {
+    '[class.absolute]': 'absolute()',
+    '[class.box-fit]': "fit() === 'box'",
+    '[class.ahead]': 'ahead()',
+  },
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DesignView implements OnChanges, AfterViewInit, DoCheck {
@@ -132,6 +136,13 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   readonly maxHeight = input<string | null>(null);
   /** How the canvas is sized: from the screen, or as large as fits this view's own box. */
   readonly fit = input<'screen' | 'box'>('screen');
+  /**
+   * Drawn ahead of its turn: laid out, loaded and fitted where it will be shown, but not
+   * seen, so that showing it is only a matter of making it visible (its fade plays then).
+   */
+  readonly ahead = input(false);
+  /** The lookahead a design made ahead of its turn draws through while it is fitted. */
+  readonly drawsAhead = input<Lookahead | null>(null);
 
   @ViewChild('canvas') canvasRef?: ElementRef<HTMLElement>;
   @ViewChild('block') blockRef?: ElementRef<HTMLElement>;
@@ -266,8 +277,10 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     this.fitter.stop();
     if (!design) return;
     this.cdr.detectChanges();
+    const ahead = this.drawsAhead();
+    const draws = ahead ? <T>(fn: () => T) => ahead.run(fn) : undefined;
     this.zone.runOutsideAngular(() => {
-      this.fitter.start(design as never).then((a) => {
+      this.fitter.start(design as never, draws).then((a) => {
         if (a === null) return;
         noteDesignShown();
         if (this.edit()) this.keepMeasure(design, a);

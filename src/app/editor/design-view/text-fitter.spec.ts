@@ -1,4 +1,4 @@
-import { setRandomSource } from '../../generator/random';
+import { Lookahead, random, seededSource, setRandomSource } from '../../generator/random';
 import { CORNER_BOX } from './corner-box';
 import {
   FRAME_READINGS,
@@ -181,6 +181,26 @@ describe('TextFitter', () => {
     ).start(d);
     expect((d.lines[0].words[0] as unknown as { scale: number }).scale).toBe(0.93);
     expect((d.lines[1].words[0] as unknown as { scale: number }).scale).toBe(1);
+  });
+
+  it('draws through a design made ahead: held while it waits, nothing once it is no longer wanted', async () => {
+    setRandomSource(seededSource(3));
+    const plain = random();
+    setRandomSource(seededSource(3));
+    const wanted = new Lookahead();
+    const fitted = design();
+    const s = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+    expect(await new TextFitter(s, immediate).start(fitted, (fn) => wanted.run(fn))).toBe(0.93);
+    expect(wanted.held).toEqual([plain]);
+    wanted.keep();
+
+    const dropped = new Lookahead();
+    dropped.giveBack();
+    const unwanted = design();
+    const t = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+    expect(await new TextFitter(t, immediate).start(unwanted, (fn) => dropped.run(fn))).toBeNull();
+    expect(t.applied).toEqual([]);
+    expect(unwanted.scale).toBeUndefined();
   });
 
   it('abandons a run when a new design starts', async () => {

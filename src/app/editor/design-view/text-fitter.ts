@@ -114,8 +114,16 @@ export class TextFitter {
     private readonly timers: FitTimers = pageTimers,
   ) {}
 
-  /** Starts fitting `design` again from the reset; resolves with the fit factor once fitted. */
-  async start(design: FittableDesign): Promise<number | null> {
+  /**
+   * Starts fitting `design` again from the reset; resolves with the fit factor once
+   * fitted. Its draws (side ornaments or not, and which) are made through `draws`: a
+   * design made ahead of its turn draws through its lookahead, which answers undefined
+   * once the design is no longer wanted, and the fitting stops there.
+   */
+  async start(
+    design: FittableDesign,
+    draws: <T>(fn: () => T) => T | undefined = (fn) => fn(),
+  ): Promise<number | null> {
     this.stop();
     const run = ++this.generation;
     this.surface.reset();
@@ -126,24 +134,32 @@ export class TextFitter {
     const width = await this.settledWidth(run);
     if (width === null) return null;
     let w = width;
-    if (
-      design.scale == null &&
-      !design.saved &&
-      !design.edited &&
-      design.deco &&
-      !design.hasSideDeco() &&
-      random() < 0.7
-    ) {
-      const narrowest = narrowestLine(design.lines, this.surface.lineWidths());
-      if (narrowest >= 0) {
-        design.lines[narrowest].setSideDeco();
-        // Drawn once their drawings are in: one reading then gives the widened block.
-        await this.surface.render();
-        if (run !== this.generation) return null;
-        w = this.surface.blockWidth();
-      }
+    const sides = draws(() => this.addSides(design));
+    if (sides === undefined) return null;
+    if (sides) {
+      // Drawn once their drawings are in: one reading then gives the widened block.
+      await this.surface.render();
+      if (run !== this.generation) return null;
+      w = this.surface.blockWidth();
     }
     return this.fit(design, w);
+  }
+
+  /** Gives a fresh decorated design side ornaments, by chance; true when it did. */
+  private addSides(design: FittableDesign): boolean {
+    if (
+      design.scale != null ||
+      design.saved ||
+      design.edited ||
+      !design.deco ||
+      design.hasSideDeco() ||
+      random() >= 0.7
+    )
+      return false;
+    const narrowest = narrowestLine(design.lines, this.surface.lineWidths());
+    if (narrowest < 0) return false;
+    design.lines[narrowest].setSideDeco();
+    return true;
   }
 
   /** Stops polling (the view went away or a new design came). */
