@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startAccepted } from './shell.helpers';
 
 /** The font file of each family that fonts.css names, by file name. */
@@ -49,5 +51,24 @@ test.describe('first visit', () => {
     // What was asked for ahead is what the design is drawn in: all of its faces, no other.
     const ahead = whileHeld.filter((file) => families.get(file) !== interfaceFont);
     expect(new Set(ahead.map((file) => families.get(file)))).toEqual(new Set(used));
+  });
+
+  test('the capture library comes with the first snapshot, not with the start', async ({
+    page,
+  }) => {
+    // A label of the library's own, found in its script of the build.
+    const mark = 'embed web font';
+    const dist = 'dist/scrivelle/browser';
+    const holders = readdirSync(dist).filter(
+      (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes(mark),
+    );
+    expect(holders).toHaveLength(1);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await startAccepted(page);
+    await expect(page.locator('app-dashboard .block.fitted')).toBeVisible();
+    expect(scripts).not.toContain(`/${holders[0]}`);
   });
 });
