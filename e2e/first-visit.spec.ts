@@ -53,22 +53,23 @@ test.describe('first visit', () => {
     expect(new Set(ahead.map((file) => families.get(file)))).toEqual(new Set(used));
   });
 
-  test('the capture library comes with the first snapshot, not with the start', async ({
-    page,
-  }) => {
-    // A label of the library's own, found in its script of the build.
-    const mark = 'embed web font';
-    const dist = 'dist/scrivelle/browser';
-    const holders = readdirSync(dist).filter(
-      (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes(mark),
-    );
-    expect(holders).toHaveLength(1);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  // Each library by a word of its own, found in its script of the build.
+  for (const [library, mark, when] of [
+    ['capture library', 'embed web font', 'the first snapshot'],
+    ['drag kit', 'cdk-drag-preview', 'the editor'],
+  ])
+    test(`the ${library} comes with ${when}, not with the start`, async ({ page }) => {
+      const dist = 'dist/scrivelle/browser';
+      const holders = readdirSync(dist).filter(
+        (f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes(mark),
+      );
+      expect(holders).toHaveLength(1);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await startAccepted(page);
+      await expect(page.locator('app-dashboard .block.fitted')).toBeVisible();
+      expect(scripts).not.toContain(`/${holders[0]}`);
     });
-    await startAccepted(page);
-    await expect(page.locator('app-dashboard .block.fitted')).toBeVisible();
-    expect(scripts).not.toContain(`/${holders[0]}`);
-  });
 });
