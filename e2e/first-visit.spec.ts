@@ -57,6 +57,7 @@ test.describe('first visit', () => {
   for (const [library, mark, when] of [
     ['capture library', 'embed web font', 'the first snapshot'],
     ['drag kit', 'cdk-drag-preview', 'the editor'],
+    ['inflater of font files', 'invalid zlib data', 'the first font picked or restored'],
   ])
     test(`the ${library} comes with ${when}, not with the start`, async ({ page }) => {
       const dist = 'dist/scrivelle/browser';
