@@ -12,7 +12,8 @@
  *   printed on a line of its own, added to the swipe's;
  * - gallery: the gallery tab to its first ten cards shown, those on screen fitted, with
  *   1,000 stored designs, against reading, parsing and ten plain cards;
- * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort;
+ * - getRows over the same 1,000 designs against a raw `getAll`, `JSON.parse` and sort, and
+ *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
  * - a first visit over a slow link against a blank tabs app on the same link, and what the
@@ -35,6 +36,7 @@ import {
   starterDist,
   type Served,
 } from './lab-browser.ts';
+import { byRequester, logRequests, pathOf } from './served-requests.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
 
@@ -232,6 +234,8 @@ interface Fetch {
   size: number;
   type: string;
   worker: boolean;
+  /** Whether it went to the network (not answered by the service worker). */
+  network: boolean;
   /** Milliseconds from the navigation to the request and to its last byte. */
   sent: number;
   done: number;
@@ -288,12 +292,13 @@ async function slowVisit(
   context.on('request', (request) => sentAt.set(request, Date.now() - start));
   context.on('requestfinished', (request) => {
     const done = Date.now() - start;
-    void request.sizes().then((sizes) => {
+    void Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
       seen.push({
         url: request.url(),
         size: sizes.responseBodySize + sizes.responseHeadersSize,
         type: request.resourceType(),
         worker: !!request.serviceWorker(),
+        network: !response?.fromServiceWorker(),
         sent: sentAt.get(request) ?? done,
         done,
       });
@@ -328,9 +333,10 @@ function printLog(title: string, seen: Fetch[], until: number): void {
  * fitted, against a blank Ionic tabs app (bench/starter, built here) to its first tab's
  * content, served by the same server over the same link, visits taken in turn; the
  * requests and bytes before the first design (`BENCH_LOG=1` lists them). Then what the
- * service worker fetches after that visit (not slowed: counted, and its time on the slow
- * link worked out one file at a time), and how many of its files the page had fetched
- * already.
+ * service worker fetches after that visit (not slowed: counted where the server sees it,
+ * so what the worker takes from the browser's cache is not a request, and its time on the
+ * slow link worked out one file at a time), and which files the server sent in full more
+ * than once.
  */
 async function firstVisitRows(served: Served): Promise<void> {
   execFileSync('npx', ['ng', 'build', 'starter'], { stdio: 'ignore' });
@@ -340,7 +346,7 @@ async function firstVisitRows(served: Served): Promise<void> {
   let requests = 0;
   let bytes = 0;
   let script = 0;
-  const worker = { requests: 0, bytes: 0, twice: 0, seconds: 0 };
+  const worker = { requests: 0, bytes: 0, twice: [] as string[], seconds: 0 };
   const runs = Math.min(ROUNDS, 3);
   const blankTab = 'app-tab .container strong';
   const firstDesign = 'app-dashboard .block.fitted';
@@ -353,13 +359,17 @@ async function firstVisitRows(served: Served): Promise<void> {
     ])
       await (await slowVisit(served.browser, url, selector, FAST_LINK)).context.close();
     for (let run = 0; run < runs; run++) {
-      const blank = await slowVisit(served.browser, starter.url, blankTab);
+      // Both through a pass-through that notes what reaches the server.
+      const blankServer = await logRequests(starter.url);
+      const blank = await slowVisit(served.browser, blankServer.url, blankTab);
       floor.push(blank.shown);
       if (process.env['BENCH_LOG'] && run === 0) printLog('starter', blank.seen, blank.shown);
       await blank.context.close();
+      await blankServer.close();
+      const server = await logRequests(served.url);
       const { shown, seen, context, page, cdp } = await slowVisit(
         served.browser,
-        served.url,
+        server.url,
         firstDesign,
       );
       first.push(shown);
@@ -378,21 +388,22 @@ async function firstVisitRows(served: Served): Promise<void> {
         });
         await page.evaluate(() => navigator.serviceWorker?.ready);
         let count = -1;
-        while (count !== seen.length) {
-          count = seen.length;
+        while (count !== server.answered.length) {
+          count = server.answered.length;
           await new Promise((r) => setTimeout(r, 2000));
         }
-        const pageUrls = new Set(seen.filter((r) => !r.worker).map((r) => r.url.split('?')[0]));
-        const fetched = seen.filter((r) => r.worker);
-        worker.requests = fetched.length;
-        worker.bytes = fetched.reduce((n, r) => n + r.size, 0);
-        worker.twice = fetched.filter((r) => pageUrls.has(r.url.split('?')[0])).length;
-        worker.seconds = fetched.reduce(
-          (n, r) => n + SLOW_LINK.latency / 1000 + r.size / SLOW_LINK.bytesPerSecond,
+        const pagePaths = seen.filter((r) => !r.worker && r.network).map((r) => pathOf(r.url));
+        const split = byRequester(server.answered, pagePaths);
+        worker.requests = split.worker.length;
+        worker.bytes = split.worker.reduce((n, r) => n + r.bytes, 0);
+        worker.twice = split.twice;
+        worker.seconds = split.worker.reduce(
+          (n, r) => n + SLOW_LINK.latency / 1000 + r.bytes / SLOW_LINK.bytesPerSecond,
           0,
         );
       }
       await context.close();
+      await server.close();
     }
   } finally {
     await starter.close();
@@ -402,8 +413,9 @@ async function firstVisitRows(served: Served): Promise<void> {
     `${'first visit: before the first design'.padEnd(48)} ${String(Math.round(requests)).padStart(10)} requests, ${Math.round(bytes / 1000)} KB (${Math.round(script / 1000)} KB script)`,
   );
   console.log(
-    `${'service worker after the first visit'.padEnd(48)} ${String(worker.requests).padStart(10)} requests, ${Math.round(worker.bytes / 1000)} KB, ${worker.twice} the page had fetched, ${Math.round(worker.seconds)} s one at a time on the slow link   (target <= 60 requests, none twice)`,
+    `${'service worker after the first visit'.padEnd(48)} ${String(worker.requests).padStart(10)} requests, ${Math.round(worker.bytes / 1000)} KB, ${worker.twice.length} files sent twice in full, ${Math.round(worker.seconds)} s one at a time on the slow link   (target <= 60 requests, none twice)`,
   );
+  if (worker.twice.length) console.log(`  sent twice: ${worker.twice.join(' ')}`);
 }
 
 /** The feed's design in sight (the next one, made ahead, waits unseen behind it). */
@@ -733,7 +745,46 @@ async function galleryRows(served: Served): Promise<void> {
       parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
       return parsed;
     };
-    const out = { floor: [] as number[], app: [] as number[], read: [] as number[], count: 0 };
+    // The floor's work on the batches getRows reads, each parsed while the next comes in.
+    const rawBatched = async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('art_db.db');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const store: any = db.transaction('art_table').objectStore('art_table');
+      const parsed: any[] = await new Promise((resolve, reject) => {
+        const out: any[] = [];
+        const ask = (after?: IDBValidKey) => {
+          const query = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+          const req = store.getAllRecords({ query, count: 100 });
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const batch = req.result;
+            if (batch.length === 100) ask(batch[batch.length - 1].key);
+            for (const record of batch) {
+              try {
+                out.push(JSON.parse(record.value));
+              } catch {
+                out.push({});
+              }
+            }
+            if (batch.length < 100) resolve(out);
+          };
+        };
+        ask();
+      });
+      db.close();
+      parsed.sort((a, b) => (parseInt(b?.id, 10) || 0) - (parseInt(a?.id, 10) || 0));
+      return parsed;
+    };
+    const out = {
+      floor: [] as number[],
+      app: [] as number[],
+      read: [] as number[],
+      batched: [] as number[],
+      count: 0,
+    };
     const db = new k.IdbKeyValueDatabase(
       () => indexedDB,
       async () => false,
@@ -756,11 +807,17 @@ async function galleryRows(served: Served): Promise<void> {
       t = performance.now();
       await db.keysValues();
       out.read.push(performance.now() - t);
+      if (typeof (IDBObjectStore.prototype as any).getAllRecords !== 'function') continue;
+      t = performance.now();
+      await rawBatched();
+      out.batched.push(performance.now() - t);
     }
     return out;
   }, ROUNDS);
   ratioLine(`getRows over ${rows.count} stored designs`, rows.floor, rows.app, '<= 1.3');
   report({ name: 'getRows: of which reading the rows', median: median(rows.read), unit: 'ms' });
+  // getRows reads in batches and works while the next comes in; the floor above reads at once.
+  if (rows.batched.length) ratioLine('getRows, floor read in batches', rows.batched, rows.app, '—');
 
   const firstScreen = new Map<number, number>();
   const heaps = new Map<number, number>();

@@ -248,6 +248,25 @@ test.describe('backup and restore', () => {
     expect(await device(page)).toEqual({ rows: gallery, photos });
   });
 
+  test('a gallery of more rows than the database hands over at once backs up and restores each row once', async ({
+    page,
+  }) => {
+    const many: Record<string, string> = { fonts: '["Pacifico"]' };
+    for (let i = 0; i < 230; i++) {
+      const id = `17000000${String(i).padStart(5, '0')}a`;
+      many[id] = record(id, `word${i}`);
+    }
+    await galleryWith(page, many, {});
+    const backup = await backUp(page);
+
+    await setDevice(page, {}, {});
+    await page.reload();
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(page.locator('app-account .empty')).toBeVisible();
+    expect(await restore(page, [zipUpload(backup)])).toBe('230 designs restored.');
+    expect(await device(page)).toEqual({ rows: many, photos: {} });
+  });
+
   test('a design whose id holds a different design here is kept beside it', async ({ page }) => {
     await galleryWith(page, gallery, photos);
     const backup = await backUp(page);

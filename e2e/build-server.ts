@@ -2,6 +2,7 @@ import { createServer, Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { caching } from '../scripts/serve/caching.mjs';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +26,8 @@ const types: Record<string, string> = {
  */
 export class BuildServer {
   unreachable = false;
+  /** Each request answered, in order: its path and status (304: the browser's copy stands). */
+  readonly answered: { path: string; status: number }[] = [];
 
   private constructor(
     readonly override: Map<string, string>,
@@ -59,11 +62,19 @@ export class BuildServer {
         }
         file = join(root, 'index.html');
       }
+      // The caching headers of the served build (scripts/serve-dist.mjs).
+      const body = await readFile(file);
+      const cache = caching(file, body, req.headers['if-none-match']);
+      built?.answered.push({ path, status: cache.unchanged ? 304 : 200 });
+      if (cache.unchanged) {
+        res.writeHead(304, cache.headers).end();
+        return;
+      }
       res.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        ...cache.headers,
       });
-      res.end(await readFile(file));
+      res.end(body);
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     built = new BuildServer(
@@ -73,6 +84,12 @@ export class BuildServer {
       root,
     );
     return built;
+  }
+
+  /** Paths sent in full (not a 304) more than once so far. */
+  sentTwice(): string[] {
+    const full = this.answered.filter((a) => a.status === 200).map((a) => a.path);
+    return [...new Set(full.filter((path, i) => full.indexOf(path) !== i))];
   }
 
   /** The build's ngsw.json text. */

@@ -125,6 +125,17 @@ function undrawnPictures(screen: Locator): Promise<string[]> {
     ]);
 }
 
+/** Icons of the screen that did not draw; "none shown" while the screen shows none yet. */
+function undrawnIcons(screen: Locator): Promise<string[] | 'none shown'> {
+  return screen.evaluate((el) => {
+    const icons = [...el.querySelectorAll<HTMLImageElement>('img[src*="icons.svg"]')];
+    if (!icons.length) return 'none shown' as const;
+    return icons
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.getAttribute('src') ?? '');
+  });
+}
+
 test('Chromium finds the build installable, and the manifest has the icons', async () => {
   // Installing is not offered in a private window, which every test context is: this test
   // runs in a browser profile of its own.
@@ -182,6 +193,10 @@ test('after one visit the app works offline, and a newer version is offered when
   await startAccepted(page, { scrollworksheets: '100' }, server.origin + '/');
   await expect(fittedDesign(page)).toBeVisible();
   await installed(page);
+  // The worker took what the page had loaded from the browser's copy: no file came twice.
+  // (Its manifest it asks for past every cache, on each look for a newer version, and the
+  // wait above reads it too.)
+  expect(server.sentTwice().filter((path) => path !== '/ngsw.json')).toEqual([]);
   // A look at the tracing screen, which gets printing ready for offline use.
   const home = page.locator('app-dashboard');
   const tracing = page.locator('app-tracing');
@@ -280,6 +295,17 @@ test('after one visit the app works offline, and a newer version is offered when
   await expect(sheet).toHaveCount(0);
   await worksheets.getByRole('button', { name: 'close' }).click();
   await expect(worksheets).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+
+  // The editor's icons draw, from the one icons file the worker keeps.
+  await home.locator('app-actions [aria-label="edit"]').first().click();
+  const editor = page.locator('app-edit');
+  await expect(editor.locator('.title')).toHaveText('EDIT');
+  await editor.locator('.line:not(.deco-line) app-draggable.word').first().click();
+  await expect(editor.locator('.mode-btn[data-mode="font"]')).toBeVisible();
+  await expect.poll(() => undrawnIcons(editor)).toEqual([]);
+  await editor.locator('.head-btn.back').click();
+  await expect(editor).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home' }).click();
 
   // A design makes its PDF.

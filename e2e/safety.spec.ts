@@ -366,6 +366,27 @@ test.describe('the test server', () => {
     });
   });
 
+  test('lets the browser keep content-named scripts for good, and answers 304 for an unchanged file', async ({
+    request,
+  }) => {
+    await withServer('dist/scrivelle/browser', async (base) => {
+      const page = await (await request.get(`${base}/`)).text();
+      const main = /src="(main-[\w-]+\.js)"/.exec(page)![1];
+      const script = await request.get(`${base}/${main}`);
+      expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      for (const path of ['/', '/ngsw.json', '/assets/tracing/trace1.svg']) {
+        const first = await request.get(`${base}${path}`);
+        expect(first.headers()['cache-control'], path).toBe('no-cache');
+        const etag = first.headers()['etag'];
+        const again = await request.get(`${base}${path}`, { headers: { 'if-none-match': etag } });
+        expect(again.status(), path).toBe(304);
+        expect(await again.body(), path).toHaveLength(0);
+        const other = await request.get(`${base}${path}`, { headers: { 'if-none-match': '"x"' } });
+        expect(other.status(), path).toBe(200);
+      }
+    });
+  });
+
   test('sends the page policy as a header: no site may frame the app, and a drawing opened on its own runs nothing', async ({
     page,
   }) => {

@@ -331,6 +331,50 @@ function stampedDot(r, x, y, rad) {
   return [p0(ring), p0(lift)];
 }
 
+/**
+ * A soft closed outline round (cx, cy): its radius wanders with a few slow waves of the
+ * angle, never a facet, the way a wet wash spreads before it dries.
+ */
+function softBlot(r, cx, cy, rx, ry, { waves = 3, wander = 0.16, n = 48 } = {}) {
+  const parts = Array.from({ length: waves }, (_, k) => [
+    (r.range(0.4, 1) * wander) / (k + 1),
+    k + 2,
+    r.range(0, Math.PI * 2),
+  ]);
+  return Array.from({ length: n }, (_, i) => {
+    const a = (i / n) * Math.PI * 2;
+    const k = parts.reduce((sum, [amp, f, ph]) => sum + amp * Math.sin(f * a + ph), 1);
+    return [cx + rx * k * Math.cos(a), cy + ry * k * Math.sin(a)];
+  });
+}
+
+/**
+ * A curled paper streamer from (x, y) along angle a: a spring seen from the side, so
+ * the ribbon winds in loops that open out as it falls (`coil` > 0), or a plain wave.
+ */
+function streamer(r, x, y, a, len, { amp = 16, wave = 46, coil = 0.9 } = {}) {
+  const c = Math.cos(a),
+    s = Math.sin(a);
+  const phase = r.range(0, Math.PI * 2);
+  const n = Math.ceil(len / 5);
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const t = i / n;
+    const th = ((t * len) / wave) * Math.PI * 2 + phase;
+    const k = amp * (0.55 + 0.45 * t);
+    const u = t * len + coil * k * Math.cos(th);
+    const v = k * Math.sin(th);
+    return [x + u * c - v * s, y + u * s + v * c];
+  });
+}
+
+/** An open line through points, in whole units. */
+const openPath = (pts) => polyPath(pts, 0).slice(0, -1);
+
+/** The central crops a motif must sit wholly inside or outside of: 9 : 16, 1 : 1, 16 : 9. */
+const CROP_HALVES = [288, 512, 910];
+/** Whether a motif `half` wide at x lies across the edge of one of the crops. */
+const crossesCrop = (x, half) => CROP_HALVES.some((e) => Math.abs(Math.abs(x - CX) - e) < half);
+
 // ---- the set -----------------------------------------------------------------------
 
 /** A garland of branches hanging along the top edge from the left to past the centre. */
@@ -438,45 +482,103 @@ const builders = {
       { bg: '#fbfcf8' },
     );
   },
-  // cream paper with double gold rules along the top and bottom and a diamond chain
+  // gilded stationery on cream: along the top and bottom a heavy gold rule, a row of pearls
+  // and a fine rule, and below them swags of fine gold hanging between small diamonds, a
+  // larger jewel over the middle of every canvas
   3: () => {
-    const c = '#c9a45c';
-    let chain = '';
-    // small diamonds strung on the inner rule, from the centre outwards, a jewel in the middle
-    for (let k = -8; k <= 8; k++) {
-      const x = CX + k * 150;
-      const s = k === 0 ? 22 : 9;
-      chain += `M${x} ${50 - s}L${x + s} 50L${x} ${50 + s}L${x - s} 50Z`;
+    const c = '#c29a4e';
+    let pearls = '',
+      swags = '',
+      gems = '';
+    for (let x = CX % 24; x < W; x += 24)
+      pearls += `M${x - 3.4} 44a3.4 3.4 0 1 0 6.8 0a3.4 3.4 0 1 0 -6.8 0Z`;
+    // swags from the centre outwards, one between each pair of diamonds
+    for (let k = -9; k <= 8; k++) {
+      const x = CX + k * 144;
+      swags += `M${x + 10} 62Q${x + 72} 104 ${x + 134} 62`;
     }
-    const jewel = `<circle cx="${CX}" cy="50" r="6" fill="#fdf8ec"/>`;
-    return svg(
-      rules([30], c, 4) +
-        rules([50], c, 2) +
-        topAndBottom(`<path d="${chain}" fill="${c}"/>${jewel}`) +
-        grain('g'),
-      { defs: grainFilter('g', 0.75, 0.06), bg: '#fdf8ec' },
-    );
+    for (let k = -9; k <= 9; k++) {
+      const x = CX + k * 144;
+      const s = k === 0 ? 24 : 9;
+      gems += `M${x} ${62 - s}L${x + s * 0.8} 62L${x} ${62 + s}L${x - s * 0.8} 62Z`;
+    }
+    const jewel = `<circle cx="${CX}" cy="62" r="6.5" fill="#fdf8ec"/>`;
+    const band =
+      `<path d="${swags}" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<path d="${pearls}${gems}" fill="${c}"/>${jewel}`;
+    return svg(rules([24], c, 7) + rules([56], c, 2) + topAndBottom(band) + grain('g'), {
+      defs: grainFilter('g', 0.75, 0.06),
+      bg: '#fcf6e6',
+    });
   },
-  // confetti, thick along the top and bottom edges, clear in the middle
+  // a confetti shower: paper pieces in party colours fall thick from the top edge and lie
+  // scattered along the bottom, curled streamers among them, some pieces turned so their
+  // paler back shows; the middle stays clear
   4: () => {
     const r = rng(404);
-    const colors = ['#f4b6c2', '#a8d8e8', '#ffd98e', '#b9e3c6', '#cdb4f0', '#f7c59f'];
-    let body = '';
-    for (const [x0, y0] of edgeSpots(r, 240, { calm: 0.42, keep: 0.02 })) {
-      const [x, y] = [num(x0, 0), num(y0, 0)];
-      const c = r.pick(colors),
-        a = num(r.range(0, 180), 0),
-        s = r.range(13, 24);
+    const colours = [
+      ['#ee7f8e', '#f7bcc4'],
+      ['#4fb0c6', '#a8dae6'],
+      ['#f2bb3d', '#f9dd98'],
+      ['#6fc49a', '#b5e2c9'],
+      ['#a083d6', '#d0c0ec'],
+      ['#f59a5c', '#fbcaa6'],
+    ];
+    const byColour = colours.map(() => ({ face: '', back: '', lines: '' }));
+    for (const [x0, y0] of edgeSpots(r, 330, { calm: 0.4, keep: 0.005 })) {
+      const ci = r.int(0, colours.length - 1);
+      const ink = byColour[ci];
+      // bigger near the edge, smaller as they fall toward the middle
+      const fromMiddle = Math.abs(y0 - H / 2) / (H / 2);
+      const s = r.range(15, 27) * (0.75 + 0.35 * fromMiddle);
+      const a = r.range(0, Math.PI);
+      const [c, sn] = [Math.cos(a), Math.sin(a)];
+      const at = (u, v) => [x0 + u * c - v * sn, y0 + u * sn + v * c];
       const kind = r();
-      const t = `transform="rotate(${a} ${x} ${y})"`;
-      if (kind < 0.35) body += `<circle cx="${x}" cy="${y}" r="${num(s * 0.45, 0)}" fill="${c}"/>`;
-      else if (kind < 0.7)
-        body += `<rect x="${num(x - s / 2, 0)}" y="${num(y - s / 4, 0)}" width="${num(s, 0)}" height="${num(s / 2, 0)}" rx="1" fill="${c}" ${t}/>`;
-      else if (kind < 0.85)
-        body += `<path d="M${x} ${num(y - s / 2, 0)}l${num(s / 2, 0)} ${num(s * 0.85, 0)}h${num(-s, 0)}z" fill="${c}" ${t}/>`;
-      else
-        body += `<path d="M${num(x - s, 0)} ${y}q${num(s / 2, 0)} -${num(s / 1.5, 0)} ${num(s, 0)} 0t${num(s, 0)} 0" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round" ${t}/>`;
+      if (kind < 0.3) ink.face += p0(oval(x0, y0, 0, 0, s * 0.42, s * 0.42, 10));
+      else if (kind < 0.72) {
+        // a paper slip; a turned one shows its paler back beyond the fold
+        const [hw, hh] = [s * 0.55, s * 0.24];
+        const slip = [at(-hw, -hh), at(hw, -hh), at(hw, hh), at(-hw, hh)];
+        if (r() < 0.4) {
+          const fold = r.range(-0.2, 0.3) * hw;
+          ink.face += p0([
+            at(-hw, -hh),
+            at(fold + hh * 0.5, -hh),
+            at(fold - hh * 0.5, hh),
+            at(-hw, hh),
+          ]);
+          ink.back += p0([
+            at(fold + hh * 0.5, -hh),
+            at(hw, -hh),
+            at(hw, hh),
+            at(fold - hh * 0.5, hh),
+          ]);
+        } else ink.face += p0(slip);
+      } else if (kind < 0.86)
+        ink.face += p0([at(0, -s * 0.5), at(s * 0.45, s * 0.35), at(-s * 0.45, s * 0.35)]);
+      else ink.lines += openPath(streamer(r, x0, y0, a, s * 1.5, { amp: 6, wave: 18 }));
     }
+    // long curled streamers falling from the top edge and lying along the bottom
+    for (const edge of [0, 1])
+      for (let k = -6; k <= 6; k++) {
+        const x = CX + k * 205 + r.range(-40, 40);
+        if (crossesCrop(x, 60)) continue;
+        const ink = byColour[r.int(0, colours.length - 1)];
+        const pts = streamer(r, x, -20, Math.PI / 2 + r.range(-0.35, 0.35), r.range(190, 260), {
+          amp: r.range(14, 19),
+          wave: r.range(44, 56),
+        });
+        ink.lines += openPath(edge ? pts.map(turn) : pts);
+      }
+    let body = '';
+    byColour.forEach(({ face, back, lines }, i) => {
+      const [deep, pale] = colours[i];
+      if (face) body += fillPath(face, deep, 0.9);
+      if (back) body += fillPath(back, pale);
+      if (lines)
+        body += `<path d="${lines}" fill="none" stroke="${deep}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" opacity=".85"/>`;
+    });
     return svg(body, { bg: '#fffefb' });
   },
   // hand-stamped polka dots in coral, a loose grid with each print a little off, the
@@ -604,30 +706,46 @@ const builders = {
         grainFilter('g2', 0.02, 0.05, [0.5, 0.4, 0.3]),
     });
   },
-  // washes along the whole top and bottom edges with gold specks
+  // watercolour washes in rose and cornflower along the top and bottom edges: each wash a
+  // soft blot laid wet, its pigment dried darker at the rim, a paler bleed spreading past
+  // it and a few drops flicked off the brush, with gold specks over them
   7: () => {
     const r = rng(707);
     const paint = new Washes();
+    const tints = ['#d685b3', '#819fd6'];
+    let drops = ['', ''];
     for (const edge of [0, 1]) {
-      for (let i = 0; i < 8; i++) {
-        const x = 180 + i * 315 + r.range(-40, 40);
-        const y = r.range(-20, 25);
-        const colour = (i + edge) % 2 ? '#93b7df' : '#dc97bd';
-        // a blot with a dried rim, and a lighter second pass that runs past it
-        const blot = Array.from({ length: 10 }, (_, k) => {
-          const a = (k / 10) * Math.PI * 2;
-          const q = r.range(0.75, 1.15);
-          return [x + 190 * q * Math.cos(a), (edge ? H - y : y) + 120 * q * Math.sin(a)];
-        });
-        paint.add(r, deform(r, blot, 2, 0.3), colour, { op: 0.24, edge: 0.55 });
-        paint.add(r, deform(r, blot, 2, 0.35), colour, { op: 0.12, edge: 0.25 });
+      const place = edge ? turn : (p) => p;
+      for (let i = -1; i <= 8; i++) {
+        const x = 120 + i * 300 + r.range(-30, 30);
+        const y = r.range(-10, 30);
+        const ci = (i + 8 + edge) % 2;
+        const [rx, ry] = [r.range(170, 210), r.range(100, 130)];
+        const blot = softBlot(r, x, y, rx, ry, { waves: 6, wander: 0.3 }).map(place);
+        paint.add(r, blot, tints[ci], { op: r.pick([0.22, 0.28, 0.34]), edge: 0.6 });
+        // the bleed: the same water spread further, paler and without a hard rim
+        paint.add(
+          r,
+          softBlot(r, x + r.jit(30), y + 14, rx * 1.1, ry * 1.18).map(place),
+          tints[ci],
+          {
+            op: 0.09,
+            edge: 0.14,
+          },
+        );
+        for (let k = 0; k < 3; k++) {
+          const [dx, dy] = place([x + r.jit(rx), y + ry * r.range(1.15, 1.6)]);
+          const rr = r.range(4, 11);
+          drops[ci] += p0(softBlot(r, dx, dy, rr, rr * r.range(0.8, 1), { n: 14, wander: 0.1 }));
+        }
       }
     }
-    let body = paint.toSVG();
-    body +=
-      specks(r, 46, [20, 12, W - 20, 170], '#d4af37', 4, 0.55) +
-      specks(r, 46, [20, H - 170, W - 20, H - 12], '#d4af37', 4, 0.55);
-    return svg(body, { bg: '#fffdfa' });
+    const body =
+      paint.toSVG() +
+      drops.map((d, i) => fillPath(d, tints[i], 0.4)).join('') +
+      specks(r, 70, [20, 12, W - 20, 190], '#c99a3c', 7, 0.6) +
+      specks(r, 70, [20, H - 190, W - 20, H - 12], '#c99a3c', 7, 0.6);
+    return svg(body + grain('g'), { bg: '#fffdfa', defs: grainFilter('g', 0.85, 0.05) });
   },
   // dot-grid journal page: strips of washi tape across the top and bottom edges, pen
   // doodles (stars, sparkles, hearts, a dotted swoosh) between them
@@ -810,16 +928,65 @@ const builders = {
       { bg: paper, defs: tile },
     );
   },
-  // lavender evening: a soft gradient with small gold sparkles near the top and bottom
+  // lavender dusk: the sky deepens toward the top and bottom edges, where gold
+  // constellations hang, their stars joined by fine gold lines, over a dust of small
+  // stars; a crescent moon rises over the middle of the top edge
   13: () => {
     const r = rng(1313);
-    let d = '';
-    for (const [x, y] of edgeSpots(r, 200, { calm: 0.45, keep: 0.04, margin: 14 }))
-      d += star4(x, y, r() < 0.3 ? r.range(14, 20) : r.range(6, 9));
-    return svg(`<rect width="${W}" height="${H}" fill="url(#lv)"/>` + fillPath(d, '#c99a3c', 0.9), {
-      bg: '',
-      defs: `<linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ece6f7"/><stop offset=".5" stop-color="#f8f5fc"/><stop offset="1" stop-color="#efe4f2"/></linearGradient>`,
-    });
+    const gold = '#c2933a';
+    let stars = '',
+      dust = '',
+      lines = '';
+    // one constellation wholly inside or outside each crop, never cut by a canvas edge
+    // [offset from the middle, width]: the narrow ones fit between the 9:16 and square edges
+    const slots = [
+      [-1090, 180],
+      [-700, 180],
+      [-400, 120],
+      [-130, 180],
+      [400, 120],
+      [700, 180],
+      [1090, 180],
+    ];
+    const reach = 22; // the largest star, beyond the line that joins it
+    for (const edge of [0, 1]) {
+      const place = edge ? turn : (p) => p;
+      for (const [dx, span] of slots) {
+        const x0 = CX + dx + r.range(-8, 8);
+        const n = r.int(4, 6);
+        const figure = [];
+        let [x, y] = [x0 - span / 2, r.range(60, 110)];
+        for (let k = 0; k < n; k++) {
+          figure.push([x, y]);
+          x += span / (n - 1) + r.jit(span / 30);
+          y = Math.min(200, Math.max(40, y + r.range(-55, 55)));
+        }
+        const xs = figure.map(([fx]) => fx);
+        const [a, b] = [Math.min(...xs) - reach, Math.max(...xs) + reach];
+        if (crossesCrop((a + b) / 2, (b - a) / 2)) continue;
+        const pts = figure.map(place);
+        lines += openPath(pts);
+        pts.forEach(([px, py], k) => {
+          stars += star4(px, py, k === 1 || r() < 0.25 ? r.range(17, reach) : r.range(9, 13));
+        });
+      }
+      for (const [x, y] of edgeSpots(r, 240, { calm: 0.5, keep: 0, margin: 14 }))
+        if (y < H / 2 === !edge)
+          dust += r() < 0.3 ? star4(x, y, r.range(6, 8)) : p0(oval(x, y, 0, 0, 3.2, 3.2, 6));
+    }
+    // the moon: a crescent, the inner arc of a smaller circle set off to one side
+    const [mx, my, mr] = [CX + 150, 100, 46];
+    const moon = `M${mx} ${my - mr}A${mr} ${mr} 0 0 0 ${mx} ${my + mr}A${mr * 1.25} ${mr * 1.25} 0 0 1 ${mx} ${my - mr}Z`;
+    return svg(
+      `<rect width="${W}" height="${H}" fill="url(#lv)"/>` +
+        `<path d="${lines}" fill="none" stroke="${gold}" stroke-width="1.6" stroke-opacity=".55"/>` +
+        fillPath(dust, gold, 0.7) +
+        fillPath(stars + moon, gold, 0.95),
+      {
+        bg: '',
+        defs: `<linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e3daf5"/><stop offset=".28" stop-color="#f1ecf9"/><stop offset=".5" stop-color="#faf8fd"/><stop offset=".72" stop-color="#efe6f4"/><stop offset="1" stop-color="#e6d8ee"/></linearGradient>`,
+      },
+    );
   },
   // doodled double border along the top and bottom with hearts and sparkles strung on it
   14: () => {

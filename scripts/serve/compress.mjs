@@ -9,6 +9,11 @@ const gzipped = promisify(gzip);
 /** Text types: what is already compressed inside (fonts, pictures) is sent as it is. */
 const TEXT = /^(text\/|application\/(json|manifest\+json|javascript)|image\/(svg\+xml|x-icon))/;
 
+/** Whether answers of `type` are compressed, and so vary by the request's Accept-Encoding. */
+export function variesByEncoding(type) {
+  return TEXT.test(type ?? '');
+}
+
 /** The encodings this server makes, most preferred first. */
 const MAKERS = {
   br: (bytes) =>
@@ -56,7 +61,7 @@ function formOf(path, bytes, encoding) {
  * that accepts `accept`. Answers of text types vary by the header, whichever form is sent.
  */
 export async function compressedAnswer(path, type, bytes, accept) {
-  if (!TEXT.test(type)) return { body: bytes, headers: {} };
+  if (!variesByEncoding(type)) return { body: bytes, headers: {} };
   const headers = { vary: 'Accept-Encoding' };
   const encoding = chooseEncoding(accept);
   if (!encoding) return { body: bytes, headers };

@@ -3,7 +3,7 @@
 import { metrics } from './font-input.mjs';
 import { bbox } from './geometry.mjs';
 import { num, pathData, polylineData, simplify, smooth, steady } from './output.mjs';
-import { qFromO } from './mend.mjs';
+import { lettersFromO, qFromO } from './mend.mjs';
 import { trimTicks, upright } from './cleanup.mjs';
 import { refine } from './refine.mjs';
 import { BODY, CAPS, MARGIN_X, MARGIN_Y, SMALL, VIEW_H, VIEW_W } from './sheets.mjs';
@@ -19,6 +19,12 @@ export function buildSheet(sheet, glyphs) {
       sheet.hand === 'drawn' ? source : refine(ch, strokesOf(ch, source, m, sheet.hand), m, sheet);
   }
   if (sheet.qFromO) strokes.Q = qFromO(strokes.O);
+  if (sheet.bowlsFromO) {
+    // the stems keep the depth of the font's p and the height of its d
+    const tail = Math.max(...strokes.p.flat().map((p) => p.y)) - m.base;
+    const ascender = Math.min(...strokes.d.flat().map((p) => p.y));
+    Object.assign(strokes, lettersFromO(strokes.o, m, { tail, ascender }));
+  }
   const top = Math.min(m.ascTop, m.capTop);
   let scale = BODY / (m.desc - top);
   const all = Object.values(strokes).flat(2);

@@ -2,7 +2,7 @@
 // writes otherwise: written in one movement, or begun where a teacher begins them. Each mend
 // takes and gives the strokes of one letter in font units (y down).
 
-import { bbox, dist, nearLine, polyLength } from './geometry.mjs';
+import { bbox, dist, nearLine, polyLength, signedArea } from './geometry.mjs';
 
 const reversed = (s) => [...s].reverse();
 const meanY = (s) => s.reduce((sum, p) => sum + p.y, 0) / s.length;
@@ -124,4 +124,102 @@ export function qFromO(o) {
     });
   }
   return [...o.map((s) => s.map((p) => ({ ...p }))), tail];
+}
+
+/**
+ * A clean oval in the box of a font's o: a superellipse a little fuller than an ellipse,
+ * written counter-clockwise from its top right and closed where it began. The font's o
+ * begins with a tick and has a chamfered top and foot, which a child would copy.
+ */
+function ovalIn(box) {
+  const [cx, cy, rx, ry] = [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2, box.w / 2, box.h / 2];
+  const n = 2.4;
+  const pts = [];
+  for (let i = 0; i <= 72; i++) {
+    const t = Math.PI / 3 + (i / 72) * 2 * Math.PI;
+    const [c, s] = [Math.cos(t), Math.sin(t)];
+    pts.push({
+      x: cx + rx * Math.sign(c) * Math.abs(c) ** (2 / n),
+      y: cy - ry * Math.sign(s) * Math.abs(s) ** (2 / n),
+    });
+  }
+  return pts;
+}
+
+/**
+ * A storybook hand whose font gives its bowl letters as type shapes (a hooked double-storey
+ * a, an e shrunk to a knot, a q whose tail loops back up, b, d and p with half-height bowls
+ * on leaning stems, a g of two storeys) writes them from its own o, as a school print does.
+ * a, d, g and q are the o, begun at its top right and going round to the left, then a stem
+ * down its right side: from the x-height line to the base line (a), from the ascender line
+ * (d), to the tail's depth (q), or to the tail's depth with a foot that hooks to the left
+ * under the bowl (g). b and p are a stem first, then the o turned over, clockwise from the
+ * stem. The e is a bar across the o's middle from the left and on, without lifting, up
+ * round the o's line to the left and along its foot to the lower right. The o itself is
+ * written as that clean oval too, so all of them share one line. `tail` is how far below
+ * the base line the stems of g, p and q reach, `ascender` where those of b and d begin.
+ */
+export function lettersFromO(o, m, { tail, ascender }) {
+  if (o.length !== 1 || signedArea(o[0]) >= 0) return {};
+  const ring = ovalIn(bbox(o[0]));
+  const box = bbox(ring);
+  const [cx, cy] = [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2];
+  // The angle of a point round the o's centre, 0 on the right, rising counter-clockwise.
+  const angle = (p) => {
+    const a = Math.atan2(-(p.y - cy) / box.h, (p.x - cx) / box.w);
+    return a < 0 ? a + 2 * Math.PI : a;
+  };
+  const copy = () => ring.map((p) => ({ ...p }));
+  // The o turned over, clockwise from its top left: the bowl of a b or p, written on
+  // from its stem.
+  const turned = () => ring.map((p) => ({ x: 2 * cx - p.x, y: p.y }));
+  const line = (x, y0, y1) =>
+    Array.from({ length: 9 }, (_, i) => ({ x, y: y0 + ((y1 - y0) * i) / 8 }));
+  const stem = (y1) => line(box.x1, box.y0, y1);
+  // A stem down from the x-height line whose foot turns to the left under the bowl.
+  const hooked = (y1) => {
+    const r = box.w * 0.42;
+    const turnAt = y1 - r;
+    const foot = [];
+    for (let i = 1; i <= 10; i++) {
+      const t = (i / 10) * (Math.PI * 0.85);
+      foot.push({ x: box.x1 - r + r * Math.cos(t), y: turnAt + r * Math.sin(t) });
+    }
+    return [...line(box.x1, box.y0, turnAt), ...foot];
+  };
+  // The e's bar, a little above the middle, meets the o's line on both sides.
+  const barY = cy - box.h * 0.04;
+  const crossing = (right) =>
+    ring.reduce((b, p, i) => {
+      if (right !== p.x > cx) return b;
+      return b < 0 || Math.abs(p.y - barY) < Math.abs(ring[b].y - barY) ? i : b;
+    }, -1);
+  const [l, r] = [crossing(false), crossing(true)];
+  // From the right end of the bar round the o (the o's points run counter-clockwise),
+  // until the line comes back under the bowl to its lower right.
+  const round = [];
+  const last = (2 * Math.PI * 7) / 8;
+  // (the right crossing may lie a hair below the centre line, just short of a full turn)
+  let gone = angle(ring[r]) > Math.PI ? angle(ring[r]) - 2 * Math.PI : angle(ring[r]);
+  for (let k = 0; k < ring.length; k++) {
+    const p = ring[(r + k) % ring.length];
+    if (round.length) {
+      let d = angle(p) - angle(round[round.length - 1]);
+      if (d < -Math.PI) d += 2 * Math.PI;
+      gone += d;
+    }
+    if (gone > last) break;
+    round.push({ ...p });
+  }
+  const bar = { x: ring[l].x, y: barY };
+  return {
+    o: [copy()],
+    a: [copy(), stem(m.base)],
+    q: [copy(), stem(m.base + tail)],
+    d: [copy(), line(box.x1, ascender, m.base)],
+    g: [copy(), hooked(m.base + tail)],
+    b: [line(box.x0, ascender, m.base), turned()],
+    p: [line(box.x0, box.y0, m.base + tail), turned()],
+    e: [[bar, { x: ring[r].x, y: barY }, ...round.slice(1)]],
+  };
 }

@@ -20,7 +20,9 @@ export const FONTSOURCE_OFL = '@fontsource/allura@5.2.8'; // only for the full O
 //   drawn  - strokes written out by hand in this project, already in writing
 //            order and direction.
 // `steady` (a strength) takes the waver out of a font's lines; `qFromO` writes the Q
-// as the sheet's O with a tail, for a font whose Q is shaped like a 2.
+// as the sheet's O with a tail, for a font whose Q is shaped like a 2; `bowlsFromO`
+// writes the bowl letters (a, b, d, e, g, p, q) from the sheet's o, for a font that gives
+// them as type shapes.
 export const SHEETS = [
   { name: 'trace1', source: 'svg_fonts/EMSReadability.svg', hand: 'print', label: 'upright print' },
   // No font gives a gothic hand as pen strokes, so this one is drawn (tracing/textura.mjs).
@@ -46,6 +48,7 @@ export const SHEETS = [
     serifs: false,
     fitXHeight: true,
     steady: 5,
+    bowlsFromO: true,
   },
   {
     name: 'trace6',

@@ -399,6 +399,26 @@ describe('full backgrounds', () => {
     }
   });
 
+  // The dusk sky's constellations hang whole in every canvas: none lies across the edge of
+  // the 9:16, square or 16:9 crop (a figure of stars halved at a canvas edge reads as a
+  // mistake, where a scatter of star dust may run off it).
+  it('bg/bg13.svg shows each constellation whole or not at all in every crop', () => {
+    const svg = read('bg/bg13.svg');
+    const [, , w, h] = viewBox(svg);
+    const joins = /<path d="([^"]+)" fill="none" stroke=/.exec(svg);
+    expect(joins).not.toBeNull();
+    const reach = 22; // the largest star, beyond the line that joins it
+    const cut: string[] = [];
+    for (const figure of joins![1].split('M').filter(Boolean)) {
+      const xs = [...figure.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => Number(m[1]));
+      const [a, b] = [Math.min(...xs) - reach, Math.max(...xs) + reach];
+      for (const [name, aspect] of Object.entries(shapes))
+        for (const edge of [w / 2 - (h * aspect) / 2, w / 2 + (h * aspect) / 2])
+          if (a < edge && edge < b) cut.push(`${name}: ${Math.round(a)}..${Math.round(b)}`);
+    }
+    expect(cut).toEqual([]);
+  });
+
   // A background is a designed paper, not a tint: round the text of the narrowest
   // canvas (its top and bottom quarters) some of its pattern stands well off the paper,
   // at least 40 levels of lightness, as a print, a painted rim or a stitched hem does.
@@ -521,6 +541,7 @@ describe('picture generators', () => {
   it.each([
     ['backgrounds', sets.backgrounds],
     ['ribbons', sets.ribbons],
+    ['icon-sprite', ['icons.svg']],
   ])('%s writes the committed files again, byte for byte', (script, files) => {
     const out = mkdtempSync(join(tmpdir(), `misc-art-${script}-`));
     try {

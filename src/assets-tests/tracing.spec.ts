@@ -741,6 +741,88 @@ describe('tracing sheets letter by letter', () => {
     expect(Math.max(...ys(tail))).toBeGreaterThan(Math.max(...ys(q[0])));
   });
 
+  // The storybook font gives its bowl letters as type shapes (a hooked a, an e shrunk to a
+  // knot, a q whose tail loops back up, half-height bowls on leaning stems, a g of two
+  // storeys); the sheet writes them from its own o, as a school print does: the o's line (to
+  // within a third of the pen's width), counter-clockwise before a stem down its right side
+  // (a, d, g, q), or turned over and clockwise after a stem down its left (b, p); the e is
+  // a bar across its middle and on round the o.
+  /** How far `line` strays from the o, the two set side by side by the corner of `box`. */
+  const offO = (line: Pt[], box: Pt[], o: Pt[]) => {
+    const [dx, dy] = [
+      Math.min(...xs(box)) - Math.min(...xs(o)),
+      Math.min(...ys(box)) - Math.min(...ys(o)),
+    ];
+    return Math.max(...line.map((p) => gap({ x: p.x - dx, y: p.y - dy }, o)));
+  };
+
+  it.each([
+    ['letter-a', 'bowl', 'x-height', 'base'],
+    ['letter-q', 'bowl', 'x-height', 'descender'],
+    ['letter-d', 'bowl', 'ascender', 'base'],
+    ['letter-b', 'stem', 'ascender', 'base'],
+    ['letter-p', 'stem', 'x-height', 'descender'],
+  ] as const)(
+    'trace5: %s is its o and a stem, the %s first, the stem from the %s to the %s line',
+    (id, firstly, from, to) => {
+      const lines = band('trace5');
+      const [o] = strokes('trace5', 'letter-o');
+      const list = strokes('trace5', id);
+      expect(list).toHaveLength(2);
+      const [bowl, stem] = firstly === 'bowl' ? list : [list[1], list[0]];
+      const turned = firstly === 'stem';
+      const [x0, x1] = [Math.min(...xs(bowl)), Math.max(...xs(bowl))];
+      const shape = bowl.map((p) => ({ x: turned ? x0 + x1 - p.x : p.x, y: p.y }));
+      expect(offO(shape, shape, o)).toBeLessThan(1);
+      // round the way a teacher writes it (y down: a negative area goes counter-clockwise)
+      const area = bowl.reduce((sum, p, k) => {
+        const q = bowl[(k + 1) % bowl.length];
+        return sum + p.x * q.y - q.x * p.y;
+      }, 0);
+      expect(Math.sign(area)).toBe(turned ? 1 : -1);
+      if (from === 'x-height')
+        expect(Math.abs(first(stem).y - lines.mid)).toBeLessThan(lines.xh * 0.1);
+      else expect(Math.abs(first(stem).y - lines.top)).toBeLessThan(lines.xh * 0.1);
+      expect(Math.abs(first(stem).x - last(stem).x)).toBeLessThan(2);
+      const foot = to === 'base' ? lines.base : lines.base + (lines.desc - lines.base) * 0.7;
+      expect(last(stem).y).toBeGreaterThanOrEqual(foot - lines.xh * 0.05);
+      expect(Math.min(...stem.map((p) => gap(p, bowl)))).toBeLessThan(2);
+    },
+  );
+
+  it('trace5: e is a bar across its o from the left, then the o round to its foot', () => {
+    const { xh } = band('trace5');
+    const [o] = strokes('trace5', 'letter-o');
+    const list = strokes('trace5', 'letter-e');
+    expect(list).toHaveLength(1);
+    const [line] = list;
+    // the bar: level, rightwards, a good part of the o's width
+    const turn = line.findIndex((p, k) => k > 0 && Math.abs(p.y - first(line).y) > 1.5);
+    const bar = line.slice(0, turn);
+    const width = Math.max(...xs(o)) - Math.min(...xs(o));
+    expect(last(bar).x - first(bar).x).toBeGreaterThan(width * 0.7);
+    // from the bar's end on, the line is the o's: shifted by the two letters' centring
+    expect(offO(line.slice(turn), line, o)).toBeLessThan(1);
+    // and it ends at the lower right, under the bar
+    expect(last(line).y).toBeGreaterThan(first(line).y + xh * 0.25);
+    expect(last(line).x).toBeGreaterThan((Math.min(...xs(line)) + Math.max(...xs(line))) / 2);
+  });
+
+  it('trace5: g is its o and a stem from the x-height line whose foot hooks left under it', () => {
+    const lines = band('trace5');
+    const [o] = strokes('trace5', 'letter-o');
+    const list = strokes('trace5', 'letter-g');
+    expect(list).toHaveLength(2);
+    const [bowl, stem] = list;
+    expect(offO(bowl, bowl, o)).toBeLessThan(1);
+    expect(Math.abs(first(stem).y - lines.mid)).toBeLessThan(lines.xh * 0.1);
+    const deepest = Math.max(...ys(stem));
+    expect(deepest).toBeGreaterThan(lines.base + (lines.desc - lines.base) * 0.7);
+    expect(last(stem).x).toBeLessThan(first(stem).x - lines.xh * 0.2);
+    expect(last(stem).y).toBeGreaterThan(lines.base);
+    expect(Math.min(...stem.map((p) => gap(p, bowl)))).toBeLessThan(2);
+  });
+
   it('trace11: the bowl of p stops where it meets the stem, it does not run down it again', () => {
     const { base } = band('trace11');
     const list = strokes('trace11', 'letter-p');

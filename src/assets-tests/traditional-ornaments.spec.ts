@@ -142,7 +142,15 @@ describe('the corner point of a corner is one clean shape', () => {
 describe('a flourish written in one movement is one piece of ink', () => {
   // The swash corners run along the top edge, dive into the corner and fall down the
   // left edge as one stroke: a hairline drawn apart from the swash reads as a loose stem.
-  it.each(['easy/corner1.svg', 'easy/corner11.svg'])('%s', (rel) => {
+  // The arms of the diamond corners are written out of the diamond's tips: a diamond
+  // laid apart from them reads as a stone dropped beside the flourish.
+  it.each([
+    'easy/corner1.svg',
+    'easy/corner11.svg',
+    'easy/corner6.svg',
+    'easy/corner9.svg',
+    'easy/corner12.svg',
+  ])('%s', (rel) => {
     const all = rings(readFileSync(join(root, rel), 'utf8'));
     const largest = all.reduce((a, r) =>
       Math.abs(signedArea(r)) > Math.abs(signedArea(a)) ? r : a,

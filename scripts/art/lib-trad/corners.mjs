@@ -3,7 +3,7 @@ import { Spine, joinBack, rad, mirrorDiag } from '../lib/geometry.mjs';
 import { leaf, drop, diamond } from './pen.mjs';
 import { Ink, scrollSpine, rosette, palmette, vineLeaves, accent } from './motifs.mjs';
 
-import { LEVEL, dealt, pickPen, arm, pickEnd } from './shared.mjs';
+import { LEVEL, dealt, pickPen, arm, pickEnd, writingWay } from './shared.mjs';
 
 // ---------------------------------------------------------------- corners
 // Built for the top-left corner: the top arm is drawn and mirrored across the
@@ -151,21 +151,48 @@ export function corner(rng, level, index) {
     });
     whole = ink.polys;
   } else if (kind === 'swash') {
-    // Asymmetric: a swash along the top dives into an eye in the corner,
-    // and a hairline falls from it down the left edge.
-    const swing = new Spine(L + q * 1.4, q * 0.5, 180).bend(L, -8).bend(q * 1.3, -96);
-    // the hairline leaves the swash where it turns down, so the two are one movement
+    // Asymmetric, one movement written with a pointed pen: it opens out of a small scroll
+    // at the far end of the top edge, runs along the edge as a hairline with one soft
+    // shade where it dips, and swells only where it dives round the corner into an eye;
+    // from the dive a second hairline falls down the left edge and shades once on its
+    // way down. The shade sits on the turns, so nothing thickens into a wedge.
+    const pointed = { pen: 'pointed', w: pen.w * 0.9, min: Math.max(0.6, pen.min) };
+    const far = L + q * 1.4;
+    const entry = scrollSpine(far, q * 0.5, 0, {
+      lead: 3,
+      leadTurn: 12,
+      r0: eye * rng.range(0.42, 0.52),
+      r1: eye * 0.16,
+      turns: rng.range(0.85, 1),
+      dir: 1,
+    });
+    const dip = rng.range(7, 12);
+    const swing = new Spine(far, q * 0.5, 180)
+      .bend(L * 0.45, -dip)
+      .bend(L * 0.45, dip * 1.5)
+      .bend(q * 1.3, -96 - dip * 0.5);
     const [bx, by] = swing.end;
     const down = swing.headingDeg;
-    const top = swing.curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts;
+    const top = joinBack(entry, swing.curl(-360 * 1.1, eye * 0.9, eye * 0.2).pts);
     ink.line(top, {
-      start: L * 0.4,
+      pen: pointed,
+      start: 3,
       end: 4,
-      ball: pen.w * 0.42,
-      profile: (t) => 0.6 + 0.4 * Math.sin(Math.PI * Math.min(1, t * 1.2)),
+      ball: Math.min(pen.w * 0.42, eye * 0.2 * 0.85),
+      ballStart: Math.min(pen.w * 0.38, eye * 0.16 * 0.85),
     });
-    const fall = new Spine(bx, by, down).bend(q * 0.8, 92 - down).bend(L * 0.8, -4).pts;
-    ink.line(fall, { weight: 0.7, start: 0, end: L * 0.5 });
+    const foot = rng.pick(['curl', 'ball', 'taper']);
+    const fall = new Spine(bx, by, down).bend(q * 0.8, 92 - down).bend(L * 0.75, -6);
+    if (foot === 'curl') fall.bend(6, 30).curl(360 * 0.9, eye * 0.5, eye * 0.16);
+    ink.line(fall.pts, {
+      pen: pointed,
+      weight: 0.7,
+      start: 0,
+      end: foot === 'taper' ? L * 0.45 : 4,
+      // out of the dive as a hairline, one shade, then back to a hairline
+      profile: (t) => 0.12 + 0.88 * Math.pow(Math.sin(Math.PI * Math.min(1, t * 1.5)), 2),
+      ball: foot === 'taper' ? 0 : Math.min(pen.w * 0.34, eye * 0.16 * 0.85),
+    });
     whole = ink.polys;
   } else if (kind === 'twin') {
     const j = cornerJunctions.round(q);
@@ -183,10 +210,31 @@ export function corner(rng, level, index) {
     });
     hubs = ['dot', 'diamond', 'trio'];
   } else if (kind === 'meet') {
-    // Arms rise out of a hub that sits in the corner point.
+    // Arms rise out of a hub that sits in the corner point, as hairlines.
     const r = q * 0.9;
-    if (lv === 0) ink.add(diamond(r * 0.8, r * 0.8, pen.w * 0.8, pen.w * 1.5, 45, 0.35));
-    else
+    ink.pen = writingWay(pen);
+    if (lv === 0) {
+      // The arms grow out of the tips of a diamond in the corner point: each leaves its
+      // tip along the diamond's long axis and bends into the edge, so the diamond is the
+      // knot the two arms are written from, not a stone laid beside them.
+      const c = r * 0.8;
+      const [rx, ry] = [pen.w * 1.05, pen.w * 2.1];
+      ink.add(diamond(c, c, rx, ry, 45, 0.4));
+      const reach = ry * 0.85;
+      arm(ink, rng, {
+        x: c + reach * Math.SQRT1_2,
+        y: c - reach * Math.SQRT1_2,
+        heading: -45,
+        pre: (s) => s.bend(r * 0.9, 30, -0.3),
+        L,
+        wave,
+        end,
+        eye,
+        fade: 0.45,
+        startTaper: L * 0.2,
+      });
+      hubs = [null];
+    } else {
       rosette(ink, r * 0.8, r * 0.8, {
         n: rng.pick([6, 8]),
         len: r * 0.55,
@@ -196,19 +244,20 @@ export function corner(rng, level, index) {
         centre: r * 0.1,
         leafy: rng.chance(0.4),
       });
-    arm(ink, rng, {
-      x: r * 1.3,
-      y: r * 0.5,
-      heading: -18,
-      L,
-      wave,
-      end,
-      eye,
-      fade: 0.55,
-      startTaper: 5,
-      shoots,
-    });
-    hubs = [null];
+      arm(ink, rng, {
+        x: r * 1.3,
+        y: r * 0.5,
+        heading: -18,
+        L,
+        wave,
+        end,
+        eye,
+        fade: 0.55,
+        startTaper: 5,
+        shoots,
+      });
+      hubs = [null];
+    }
   } else if (kind === 'eye') {
     // A tight rounded corner that throws one big scroll toward the corner's inside.
     const j = cornerJunctions.round(q * 0.55);
@@ -246,14 +295,16 @@ export function corner(rng, level, index) {
     ink.add(drop(tip, tip, -135 + spread, len, wide));
     // filled between the lobes, so the tip is one point rather than two
     ink.add(drop(tip, tip, -135, len * 0.7, wide * 0.8));
+    // the arms leave the lobes as hairlines and swell into their ends
+    ink.pen = writingWay(pen);
     const edge = arm(ink, rng, {
       x: tip + Math.cos(a) * len * 0.72 + wide * 0.3,
       y: tip + Math.sin(a) * len * 0.72 - wide * 0.2,
       heading: -6,
       L: L * 1.02,
       wave: [
-        [0.5, -4],
-        [0.4, 14],
+        [0.45, -8],
+        [0.4, 18],
       ],
       // a hairline tail would leave the heart on two bare threads
       end: end === 'taper' ? 'ball' : end,
@@ -404,6 +455,19 @@ export function corner(rng, level, index) {
       ])
         ink.add(leaf(cx, cy, -135 + da, len, 4.4, da / 400));
     }
+    // The third order of weight, as the other rich corners carry it: a pair of small
+    // leaves where the long stem runs bare between its branch and its tip.
+    vineLeaves(ink, top.body, {
+      from: 0.08,
+      to: 0.16,
+      count: 2,
+      len: rng.range(8, 9.5),
+      width: 3.6,
+      angle: 40,
+      grow: -0.2,
+      rng,
+      shape: 'leaf',
+    });
     // the long stem along the top, or (turned over the diagonal) down the side
     whole = rng.chance(0.5) ? mirrorDiag(ink.polys) : ink.polys;
   } else if (kind === 'arc') {
@@ -447,8 +511,15 @@ export function corner(rng, level, index) {
       eye,
       fade: 0.55,
       shoots: kind === 'vine' ? [] : shoots,
-      // a vine's stem stays slender under a broad pen, so the leaves carry the piece
-      weight: kind === 'vine' ? Math.min(0.75, 3.4 / pen.w) : 1,
+      // a vine's stem stays slender under a broad pen, so the leaves carry the piece; a
+      // composed bracket's broad nib is held to a middling width, so its corner swells
+      // without closing into a band of ink
+      weight:
+        kind === 'vine'
+          ? Math.min(0.75, 3.4 / pen.w)
+          : lv >= 1 && pen.pen === 'nib'
+            ? Math.min(1, 4.4 / pen.w)
+            : 1,
     });
     if (kind === 'vine' || (lv >= 1 && rng.chance(0.4))) {
       const count = kind === 'vine' ? rng.int(5, 7) : 3;

@@ -23,7 +23,7 @@ import {
 } from './motifs.mjs';
 import { RULES, RULE_NAMES } from './rules.mjs';
 
-import { LEVEL, dealt, pickPen, arm, pickEnd } from './shared.mjs';
+import { LEVEL, dealt, pickPen, arm, pickEnd, writingWay } from './shared.mjs';
 
 // ---------------------------------------------------------------- decorations
 // Centred on x = 0: the right half is written from the middle outward and mirrored.
@@ -98,6 +98,8 @@ export function decoration(rng, level, index) {
       end,
       eye,
       fade: 0.5,
+      // out of the jewel from a point, never a square-cut end beside it
+      startTaper: L * 0.12,
       shoots,
     });
     centre(lv === 0 ? ['diamond', 'dot', null] : ['diamond', 'trio', 'quatrefoil']);
@@ -105,6 +107,8 @@ export function decoration(rng, level, index) {
     // deeper or shallower, and a different jewel at the bottom of the smile; the other
     // look of the easy level is a shallow smile whose ends roll outward, a drop beneath it
     const outward = lv === 0 && form === 1;
+    // (the nib the writing way round, so the rise into each eye is a hairline too)
+    if (lv >= 1) ink.pen = writingWay(pen);
     const w1 = rng.range(8, 20);
     const w2 = rng.range(8, 20);
     arm(ink, rng, {
@@ -124,7 +128,10 @@ export function decoration(rng, level, index) {
           ],
       end: outward ? 'curlOut' : 'curlIn',
       eye,
-      fade: 0.4,
+      fade: lv >= 1 ? 0.2 : 0.4,
+      // a composed smile is a hairline at its foot that swells as it rises into the eyes,
+      // the shade where the pen turns, not a bar of even ink under the text
+      profile: lv >= 1 ? (t) => 0.28 + 0.72 * smooth(Math.min(1, t * 1.7)) : null,
       shoots,
     });
     if (outward) {
@@ -134,12 +141,19 @@ export function decoration(rng, level, index) {
     if (lv >= 1) ink.add(drop(0, -6, -90, 14, 7));
     else if (!outward) centre(['dot', 'diamond', 'trio', null]);
   } else if (kind === 'bow') {
+    // A ribbon bow: from the knot the pen throws a loop out to the side, round and back
+    // under itself toward the knot, then turns out along the line as the bow's tail. (A
+    // loop thrown straight up, mirrored, read as a paper clip.)
     arm(ink, rng, {
       x: 0,
       y: 0,
-      heading: 0,
+      heading: -45,
       L,
-      pre: (s) => s.bend(64, -300, 0.3).bend(26, 120),
+      pre: (s) =>
+        s
+          .bez([14, -14], [40, -19], [46, -7])
+          .bez([50, 4], [24, 9], [5, 3])
+          .bez([-1, 1], [2, 11], [16, 13]),
       wave: [
         [0.5, -10],
         [0.3, 14],
@@ -191,6 +205,7 @@ export function decoration(rng, level, index) {
       end: 'curlIn',
       eye: eye * (0.5 + long * 0.5),
       fade: 0.5,
+      startTaper: L * 0.1,
     });
     arm(ink, rng, {
       x: 6,
@@ -206,6 +221,7 @@ export function decoration(rng, level, index) {
       eye: eye * 0.7,
       weight: 0.6,
       fade: 0.4,
+      startTaper: L * 0.1,
     });
     if (lv >= 1)
       vineLeaves(ink, a.body, {
@@ -454,10 +470,11 @@ export function decoration(rng, level, index) {
     const sweep = new Spine(-L, 0, 0).bend(L * 0.8, rng.range(10, 28));
     if (form === 1)
       // up, over the top and down across its own upstroke, then on: a cursive l
+      // (an upright loop, tight at its top: a round one read as a ring threaded on the line)
       sweep
-        .bend(16, -70)
-        .bend(2 * Math.PI * 10 * (220 / 360), -220)
-        .bend(20, -70)
+        .bend(22, -95, -0.5)
+        .bend(22, -170)
+        .bend(24, -95, 0.5)
         .bend(L * 1.1, -rng.range(20, 30));
     else sweep.bend(L * 1.2, -rng.range(25, 50));
     const main = sweep.pts;

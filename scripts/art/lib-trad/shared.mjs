@@ -46,6 +46,13 @@ export function pickPen(rng, level, scale = 1, monoline = true) {
 }
 
 /**
+ * The drawing's pen with its nib held the writing way round (its edge rising to the right
+ * on the page): a stroke that rises out of a hub is a hairline and shades where it turns
+ * down. Held the other way, an arm leaving a hub toward the edge is a wedge.
+ */
+export const writingWay = (pen) => ({ ...pen, nibAngle: -(pen.nibAngle ?? 0) });
+
+/**
  * An arm: a flourish written from (x, y) along `heading`, its wave given as
  * [share of L, turn in degrees] pairs (positive turns bend toward `inside`),
  * ending in an eye, a leaf, a ball or a hairline, with optional offshoot scrolls.

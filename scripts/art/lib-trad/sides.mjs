@@ -140,8 +140,9 @@ export function side(rng, level, index) {
     if (alt) ink.add(diamond(22, 0, pen.w * 0.6, pen.w * 1.1, 0, 0.35));
     else ink.dot(20, 0, pen.w * 0.5);
   } else if (kind === 'stack') {
-    // Scrolls stacked up a spine, each curling toward the text.
-    const a = arm(ink, rng, {
+    // Scrolls stacked up a spine, each curling toward the text: two a half, graded and
+    // well apart, so the stack stays open at 5 vw (three of a size made a comb).
+    arm(ink, rng, {
       x: 0,
       y: 0,
       heading: -90,
@@ -150,9 +151,8 @@ export function side(rng, level, index) {
       end: 'curlIn',
       eye: eye * 0.8,
       fade: 0.3,
-      shoots: [0.12, 0.4, 0.68].map((t, i) => ({ t, side: 1, size: 20 - i * 3, peel: 30 })),
+      shoots: [0.16, 0.54].map((t, i) => ({ t, side: 1, size: 21 - i * 6, peel: 36 })),
     });
-    void a;
   } else if (kind === 'sTall') {
     // One upright S: an eye toward the text at the top, one outward at the foot.
     mirror = false;
@@ -372,7 +372,7 @@ function richSide(rng, pen, index) {
   } else if (variant === 1 || variant === 4) {
     // Lyre of two big scrolls with a vine inside.
     const wide = variant === 4;
-    arm(ink, rng, {
+    const lyre = arm(ink, rng, {
       x: wide ? 34 : 26,
       y: 0,
       heading: wide ? -140 : -160,
@@ -391,10 +391,27 @@ function richSide(rng, pen, index) {
       fade: 0.35,
       shoots: [{ t: 0.3, side: -1, size: 10, peel: 36 }],
     });
-    // a light tendril inside the lyre's bowl, with two leaves: more would fill the bowl
-    const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
-    ink.line(inner, { weight: 0.35, start: 2, end: 4, ball: pen.w * 0.25 });
-    vineLeaves(ink, inner, { from: 0.2, to: 0.55, count: 2, len: 8, width: 3.6, angle: 45, rng });
+    if (wide) {
+      // a light tendril inside the wide lyre's bowl, with two leaves: more would fill it
+      const inner = new Spine(24, -5, -110).bend(L * 0.3, 40).curl(300, 5, 1.6).pts;
+      ink.line(inner, { weight: 0.35, start: 2, end: 4, ball: pen.w * 0.25 });
+      vineLeaves(ink, inner, { from: 0.2, to: 0.55, count: 2, len: 8, width: 3.6, angle: 45, rng });
+    } else {
+      // The narrow lyre's bowl stays open paper: a tendril in it runs alongside the stem
+      // and the two fill in at 5 vw. Its richness goes on the outer edge instead, two
+      // leaves where the stem swells, the side's weight away from the text.
+      vineLeaves(ink, lyre.body, {
+        from: 0.5,
+        to: 0.7,
+        count: 2,
+        len: 12.5,
+        width: 4.6,
+        angle: 38,
+        side: -1,
+        grow: -0.25,
+        rng,
+      });
+    }
     if (variant === 1) ink.add(drop(30, 0, 0, 16, 9));
     else ink.add(diamond(34, 0, pen.w * 0.7, pen.w * 1.2, 0, 0.35));
   } else {
@@ -408,12 +425,15 @@ function richSide(rng, pen, index) {
       end: 'curlIn',
       eye: eye * 0.85,
       fade: 0.3,
-      // the second form lets its scrolls leave on alternate sides, smaller each time
-      shoots: [0.1, 0.36, 0.62].map((t, i) => ({
+      // the second form lets its scrolls leave on alternate sides, smaller each time; the
+      // first keeps two, well apart and clearly graded, on a lighter stem: three of a
+      // size on a heavy one made a comb at 5 vw
+      weight: variant === 5 ? 1 : 0.8,
+      shoots: (variant === 5 ? [0.1, 0.36, 0.62] : [0.16, 0.54]).map((t, i) => ({
         t,
         side: variant === 5 && i === 1 ? -1 : 1,
-        size: (variant === 5 ? 21 : 19) - i * (variant === 5 ? 4.5 : 3),
-        peel: 30,
+        size: variant === 5 ? 21 - i * 4.5 : 21 - i * 6,
+        peel: variant === 5 ? 30 : 36,
       })),
     });
     vineLeaves(ink, a.body, {

@@ -41,6 +41,7 @@ import {
   readChoices,
   saveChoices,
 } from './overlay-controls';
+import { iconUrl } from '../generator/asset-path';
 
 /** The sheet goes a moment after the tap, once the press feedback has played. */
 export const CLOSE_DELAY_MS = 100;
@@ -105,7 +106,7 @@ const HINT_MS = 2500;
     }
     <div class="camera-controls" [class.locked]="lock.locked">
       <label class="opacity-control">
-        <img src="assets/icon_opacity.svg" alt="" />
+        <img [src]="iconUrl('opacity')" alt="" />
         <ion-range
           class="opacity-range"
           aria-label="opacity"
@@ -126,7 +127,7 @@ const HINT_MS = 2500;
         appClickable
         (action)="toggleMirror()"
       >
-        <img src="assets/icon_flip.svg" alt="" />
+        <img [src]="iconUrl('flip')" alt="" />
       </button>
       @if (moved) {
         <button
@@ -390,6 +391,7 @@ const HINT_MS = 2500;
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CameraOverlay implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly iconUrl = iconUrl;
   /** The design shown over the camera picture. */
   @Input() quote?: LetterArt | null;
   /** Set by the modal controller that presents the overlay. */

@@ -21,6 +21,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BoxGesture, FingerEvent, GestureElement } from './element-box-gesture';
 import { EditService } from './edit.service';
 import { HandleKey, Point, placeHandles, shapeMatrix } from './element-gestures';
+import { iconUrl } from '../generator/asset-path';
 
 /** The selection frame's shortest side, in handle widths: a finger's size, so a small element stays easy to drag. */
 const MIN_FRAME_HANDLES = 1.4;
@@ -83,7 +84,7 @@ export const ELEMENT_BOX_SCOPE = new InjectionToken<{ edit(): boolean }>('elemen
               (mousedown)="onHandleDown(key, $event)"
               (mouseup)="onHandleUp()"
             >
-              <img [src]="'assets/icon_' + key + '.svg'" alt="" draggable="false" />
+              <img [src]="iconUrl(key)" alt="" draggable="false" />
             </div>
           }
         }
@@ -161,6 +162,7 @@ export const ELEMENT_BOX_SCOPE = new InjectionToken<{ edit(): boolean }>('elemen
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
+  protected readonly iconUrl = iconUrl;
   readonly editable = input<(Placeable & object) | null | undefined>(null);
   readonly editOnClick = input(true);
 

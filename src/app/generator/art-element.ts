@@ -139,46 +139,42 @@ function term(value: unknown): string {
 function deepCopy<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(deepCopy) as T;
+  const from = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (key !== '__proto__') out[key] = deepCopy(item);
+  for (const key of Object.keys(from)) {
+    if (key !== '__proto__') out[key] = deepCopy(from[key]);
   }
   return out as T;
 }
 
 /**
- * Whether a record key may be copied onto the target as a field. A key that names a
- * method or a read-only accessor of the target's class (say "absScale" or "clear" in a
+ * The record keys that may not be copied onto an object of the class as fields: a key
+ * that names a method or a read-only accessor of the class (say "absScale" or "clear" in a
  * damaged record) would break the element, and "__proto__" would replace its class.
  */
-function isFieldKey(target: object, key: string): boolean {
-  if (key === '__proto__' || key === 'constructor') return false;
+function nonFieldKeys(target: object): ReadonlySet<string> {
   const proto = Object.getPrototypeOf(target) as object | null;
-  if (!proto) return true;
-  // Reading a gallery asks this for every field of every element: remember the answers per class.
-  let known = fieldKeys.get(proto);
-  if (!known) fieldKeys.set(proto, (known = new Map()));
-  let field = known.get(key);
-  if (field === undefined) {
-    field = true;
-    for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-      if (Object.getOwnPropertyDescriptor(p, key)) {
-        field = false;
-        break;
-      }
-    }
-    known.set(key, field);
+  if (!proto) return noClassKeys;
+  // Reading a gallery copies every element of every record: the names are gathered once per class.
+  let keys = nonFieldKeysByClass.get(proto);
+  if (!keys) {
+    const names = new Set(['__proto__', 'constructor']);
+    for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p))
+      for (const name of Object.getOwnPropertyNames(p)) names.add(name);
+    nonFieldKeysByClass.set(proto, (keys = names));
   }
-  return field;
+  return keys;
 }
 
-const fieldKeys = new WeakMap<object, Map<string, boolean>>();
+const noClassKeys: ReadonlySet<string> = new Set(['__proto__', 'constructor']);
+const nonFieldKeysByClass = new WeakMap<object, ReadonlySet<string>>();
 
 export function copyFields<T extends ArtElement>(source: ArtElement | ElementRecord, target: T): T {
   const from = source as unknown as ElementRecord;
   const to = target as unknown as ElementRecord;
+  const skipped = nonFieldKeys(target);
   for (const key of Object.keys(from)) {
-    if (isFieldKey(target, key)) to[key] = from[key];
+    if (!skipped.has(key)) to[key] = from[key];
   }
   const css = from['css'];
   target.css =

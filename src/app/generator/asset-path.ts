@@ -36,21 +36,34 @@ export function drawingAssetUrl(path: string | null | undefined): string | null 
 }
 
 /**
- * Drawing folders whose drawings are also served together, a bundle per folder and kind:
- * the ornaments of each style and difficulty, and word art. (The word backgrounds beside
- * them are shown as pictures too, which take their own files.)
+ * Drawing folders whose drawings are also served together: the ornaments of each style
+ * and difficulty, word art, and the tracing sheets. (The word backgrounds beside them are
+ * shown as pictures too, which take their own files.)
  */
-const BUNDLED = /^(assets\/(?:decoration\/[a-z]+\/[a-z]+|words))\/(([a-z]+)\d*\.svg)$/;
+const BUNDLED = /^(assets\/(?:decoration\/[a-z]+\/[a-z]+|words|tracing))\/(([a-z]+)\d*\.svg)$/;
 
 /**
- * Where a drawing of the asset folders is also found in a bundle: the drawings of one
- * folder and kind (the name before its number: "side", "corner", "the") in one JSON
- * object of file name to drawing, made at build time from the drawings themselves.
+ * Where a drawing of the asset folders is also found in a bundle, one JSON object of file
+ * name to drawing, made at build time from the drawings themselves. A folder's drawings
+ * come together (a design of a style and difficulty shows its corners, sides and
+ * ornaments), but word art by word ("the", "and"), as a design shows one or two of them.
  * Null for drawings outside the bundled folders.
  */
 export function drawingBundle(url: string): { bundle: string; name: string } | null {
   const match = BUNDLED.exec(url);
-  return match ? { bundle: `${match[1]}/${match[3]}.bundle.json`, name: match[2] } : null;
+  if (!match) return null;
+  const [, folder, name, kind] = match;
+  const bundle = folder === 'assets/words' ? kind : 'all';
+  return { bundle: `${folder}/${bundle}.bundle.json`, name };
+}
+
+/**
+ * The address of an interface icon (`add`, `canvas_16:9`, `align-left`, the name after
+ * "icon_" of its file in the asset folder). The icons are served as one file, a view of it
+ * per icon (scripts/art/icon-sprite.mjs), so that they are fetched once for all.
+ */
+export function iconUrl(name: string): string {
+  return `assets/icons.svg#${name}`;
 }
 
 /** A photo the user put into a design: a bare file name in the app's own files folder. */

@@ -30,18 +30,30 @@ export function recordTextFault(text: string): LimitFault | null {
   if (text.length > DESIGN_LIMITS.textLength) return 'too-large';
   let depth = 0;
   let nodes = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
+    if (c === 0x22) {
+      // Most of a record is texts: jump to the quote that ends this one (the gallery reads
+      // every record at each open, and stepping through the texts a character at a time
+      // was half of that).
+      i = stringEnd(text, i);
+      if (i < 0) return null;
+    } else if (c === 0x7b || c === 0x5b) {
       if (++depth > DESIGN_LIMITS.depth || ++nodes > DESIGN_LIMITS.nodes) return 'too-deep';
     } else if (c === 0x7d || c === 0x5d) depth--;
   }
   return null;
+}
+
+/** Where the text opened by the quote at `start` ends: its closing quote, or -1 for none. */
+function stringEnd(text: string, start: number): number {
+  for (let end = text.indexOf('"', start + 1); end >= 0; end = text.indexOf('"', end + 1)) {
+    // A quote after an odd number of backslashes is escaped and part of the text.
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return end;
+  }
+  return -1;
 }
 
 /** A parsed record or a design: what its words and lines are counted from. */

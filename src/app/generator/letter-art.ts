@@ -91,15 +91,19 @@ export class LetterArt {
   /**
    * An empty undecorated design (one line of one empty word) made without any random
    * draw: the base onto which stored records are copied. Given the `id` of the record
-   * that will be copied onto it, it draws no UUID either.
+   * that will be copied onto it, it draws no UUID either; given the lines of that record,
+   * it makes no empty line only to drop it (reading a gallery makes thousands).
    */
-  static blank(id: string = newDesignId()): LetterArt {
+  static blank(
+    id: string = newDesignId(),
+    lines: Line[] = [new Line([bareWord('')], 1)],
+  ): LetterArt {
     const art = Object.create(LetterArt.prototype) as LetterArt;
     art.id = id;
     art.v = recordVersion;
     art.deco = false;
     art.color = 0;
-    art.lines = [new Line([bareWord('')], 1)];
+    art.lines = lines;
     return art;
   }
 

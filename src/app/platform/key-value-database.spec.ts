@@ -8,6 +8,7 @@ import {
   isQuotaError,
   requestPersistentStorage,
 } from './key-value-database';
+import { withoutGetAllRecords } from './fixtures/indexed-db';
 
 /** Closes a connection the way a browser does when it takes the database away. */
 const forceClose = (raw: IDBDatabase) => forceCloseDatabase(raw as never);
@@ -112,6 +113,96 @@ describe('IdbKeyValueDatabase', () => {
       { key: 'after', value: 'also' },
       { key: 'kept', value: 'yes' },
     ]);
+  });
+
+  describe.each([
+    ['with getAllRecords', (body: () => Promise<void>) => body()],
+    ['without getAllRecords', withoutGetAllRecords],
+  ])('reading every row %s', (_how, around) => {
+    it.each([0, 1, 100, 101, 250])('%i rows come in key order, each once', (count) =>
+      around(async () => {
+        const { recording } = freshFactory();
+        const db = await openIdb(recording);
+        const rows = Array.from({ length: count }, (_, i) => ({
+          key: `k${String((i * 37) % 1000).padStart(4, '0')}-${i}`,
+          value: `v${i}`,
+        }));
+        for (const row of rows) await db.set(row.key, row.value);
+        const inOrder = [...rows].sort((a, b) => (a.key < b.key ? -1 : 1));
+        expect(await db.keysValues()).toEqual(inOrder);
+        expect(await db.readRows((batch) => batch.map((row) => row.key))).toEqual(
+          inOrder.map((row) => row.key),
+        );
+      }),
+    );
+
+    it('keys of another type (a number another tool wrote) neither stop nor repeat the reading', () =>
+      around(async () => {
+        const { recording, opened } = freshFactory();
+        const db = await openIdb(recording);
+        for (let i = 0; i < 120; i++) await db.set(`t${String(i).padStart(3, '0')}`, 'text');
+        const raw = opened[opened.length - 1];
+        await new Promise<void>((done, fail) => {
+          const tx = raw.transaction('art_table', 'readwrite');
+          for (let i = 0; i < 150; i++) tx.objectStore('art_table').put('number', i);
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        });
+        const keys = (await db.keysValues()).map((row) => row.key);
+        expect(keys).toEqual([
+          ...Array.from({ length: 150 }, (_, i) => String(i)),
+          ...Array.from({ length: 120 }, (_, i) => `t${String(i).padStart(3, '0')}`),
+        ]);
+      }));
+
+    it('a read that fails stops the reading, and the reading fails', () =>
+      around(async () => {
+        const { recording } = freshFactory();
+        const db = await openIdb(recording);
+        const keys = Array.from({ length: 230 }, (_, i) => `k${String(i).padStart(3, '0')}`);
+        for (const key of keys) await db.set(key, 'v');
+        const seen: string[] = [];
+        const failure = await db
+          .readRows((batch) => {
+            seen.push(...batch.map((row) => row.key));
+            throw new Error('unreadable');
+          })
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(DatabaseError);
+        // The database is still there for the next reading, and the failed one read no further.
+        expect((await db.keysValues()).map((row) => row.key)).toEqual(keys);
+        expect(seen).toEqual(keys.slice(0, 100));
+      }));
+
+    it('a connection lost while reading starts the reading over: what was read before is dropped', () =>
+      around(async () => {
+        const { recording } = freshFactory();
+        const db = await openIdb(recording);
+        const keys = Array.from({ length: 230 }, (_, i) => `k${String(i).padStart(3, '0')}`);
+        for (const key of keys) await db.set(key, 'v');
+        // The request for the third batch finds the connection gone, once: the first is read by then.
+        const store = IDBObjectStore.prototype as unknown as Record<string, unknown>;
+        const method = typeof store['getAllRecords'] === 'function' ? 'getAllRecords' : 'getAll';
+        const real = store[method] as (...args: unknown[]) => unknown;
+        let asked = 0;
+        const lose = vi
+          .spyOn(IDBObjectStore.prototype, method as 'getAll')
+          .mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+            if (++asked === 3) throw new DOMException('connection lost', 'InvalidStateError');
+            return real.apply(this, args) as IDBRequest<unknown[]>;
+          });
+        const seen: string[] = [];
+        try {
+          const read = await db.readRows((batch) => {
+            seen.push(...batch.map((row) => row.key));
+            return batch.map((row) => row.key);
+          });
+          expect(read).toEqual(keys);
+          expect(seen.slice(0, 100)).toEqual(seen.slice(100, 200));
+        } finally {
+          lose.mockRestore();
+        }
+      }));
   });
 
   it('fails clearly when the connection cannot be restored', async () => {

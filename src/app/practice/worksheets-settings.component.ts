@@ -20,6 +20,7 @@ import { KEYBOARD } from '../ui/device-tokens';
 import { WorksheetService } from './worksheet.service';
 import { WorksheetSettingsModel } from './worksheets-settings-model';
 import { sampleStrokePath } from './stroke-recorder';
+import { iconUrl } from '../generator/asset-path';
 
 /**
  * The worksheet options, also used in a reduced form (pen and tracing zoom only) by the
@@ -66,7 +67,7 @@ import { sampleStrokePath } from './stroke-recorder';
           <div class="modes">
             @for (button of buttons; track button) {
               <button type="button" class="mode" appClickable (action)="setMode(button)">
-                <img [src]="'assets/icon_' + button + '.svg'" alt="" />
+                <img [src]="iconUrl(button)" alt="" />
                 <span>{{ button }}</span>
               </button>
             }
@@ -328,6 +329,7 @@ import { sampleStrokePath } from './stroke-recorder';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorksheetSettingsSheet extends WorksheetSettingsModel implements OnInit, OnDestroy {
+  protected readonly iconUrl = iconUrl;
   @Input() override tracingSettings = false;
 
   protected readonly keys = SettingKey;

@@ -72,19 +72,30 @@ export function idTime(id: string): number {
 }
 
 /**
- * The designs among the rows, newest `id` first; rows that hold none are passed over.
- * A design's `id` is its row's key: a record whose own `id` differs (copied or written by
+ * The designs among the rows, in row order; rows that hold none are passed over. A
+ * design's `id` is its row's key: a record whose own `id` differs (copied or written by
  * another tool) is then deleted, saved and drawn as the row it came from, and two rows
  * that hold the same record stay two designs with ids of their own.
  */
-export function readDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
-  const designs: { design: LetterArt; time: number }[] = [];
+export function readRowDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
+  const designs: LetterArt[] = [];
   for (const row of rows) {
     const design = readDesign(row.value);
     if (!design) continue;
     if (row.key) design.id = row.key;
-    designs.push({ design, time: idTime(design.id) });
+    designs.push(design);
   }
-  designs.sort((a, b) => b.time - a.time || 0);
-  return designs.map((d) => d.design);
+  return designs;
+}
+
+/** The designs newest `id` first; those of one time keep their order. */
+export function newestFirst(designs: readonly LetterArt[]): LetterArt[] {
+  const timed = designs.map((design) => ({ design, time: idTime(design.id) }));
+  timed.sort((a, b) => b.time - a.time || 0);
+  return timed.map((d) => d.design);
+}
+
+/** The designs among the rows (see `readRowDesigns`), newest `id` first. */
+export function readDesigns(rows: readonly KeyValueRow[]): LetterArt[] {
+  return newestFirst(readRowDesigns(rows));
 }

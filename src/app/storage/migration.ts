@@ -13,12 +13,16 @@ import { isPlainObject, PlainRecord, repairRecord } from './record-repair';
 export function migrationNov2022(source: PlainRecord): LetterArt {
   const record = repairRecord(source, colorSets.length);
   const old = record['v'] !== recordVersion;
-  // The blank design supplies what the record lacks: version 3, no decoration, colour set 0.
-  // Under the record's own id it draws nothing: reading takes no random draws.
+  // The blank design supplies what the record lacks: version 3, no decoration, colour set 0,
+  // one empty line (the repaired record's lines, when it has any, are a list that replaces
+  // it). Under the record's own id it draws nothing: reading takes no random draws.
   const id = record['id'];
   const art = LetterArt.fromRecord(
     record,
-    LetterArt.blank(typeof id === 'string' && id !== '' ? id : undefined),
+    LetterArt.blank(
+      typeof id === 'string' && id !== '' ? id : undefined,
+      Array.isArray(record['lines']) ? [] : undefined,
+    ),
   );
 
   for (const line of art.lines) {

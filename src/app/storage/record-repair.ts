@@ -75,11 +75,6 @@ function objectsOf(value: unknown, repair: (item: PlainRecord) => PlainRecord): 
   return isPlainObject(value) ? [repair(value)] : [];
 }
 
-/** Offsets, rotation and skew may be stored as decimal texts; the design reads those as numbers. */
-const textOrNumberFields = ['x', 'y', 'rotation', 'skewX', 'skewY'] as const;
-const numberFields = ['scaleX', 'scaleY'] as const;
-const transformFields = ['transform', 'transformScale', 'transformScale2'] as const;
-
 /**
  * Whether a style map can be used as it stands: only keys the design view honours, each
  * with a value of its kind (see `isStyleEntry`). Anything else, such as a background
@@ -105,27 +100,44 @@ function repairCss(css: unknown): Record<string, string | number> {
   return out;
 }
 
+/**
+ * The fields every element shares. The element's own fields are gone through once (a
+ * gallery repairs every element of every record it reads), and each known one is checked.
+ */
 function fixElementFields(source: PlainRecord, fixes: Fixes): void {
-  const css = source['css'];
-  if (css !== undefined && !cssIsHealthy(css)) fixes.set('css', repairCss(css));
-  const img = source['img'];
-  if (img !== undefined && img !== null && typeof img !== 'string') fixes.set('img', null);
-  for (const key of textOrNumberFields) {
+  for (const key in source) {
     const value = source[key];
-    if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) continue;
-    if (typeof value !== 'string' || numeric(value) === undefined) fixes.set(key, undefined);
+    if (value === undefined) continue;
+    switch (key) {
+      case 'css':
+        if (!cssIsHealthy(value)) fixes.set('css', repairCss(value));
+        break;
+      case 'img':
+        if (value !== null && typeof value !== 'string') fixes.set('img', null);
+        break;
+      // Offsets, rotation and skew may be stored as decimal texts; the design reads those as numbers.
+      case 'x':
+      case 'y':
+      case 'rotation':
+      case 'skewX':
+      case 'skewY':
+        if (typeof value === 'number' && Number.isFinite(value)) break;
+        if (typeof value !== 'string' || numeric(value) === undefined) fixes.set(key, undefined);
+        break;
+      case 'scaleX':
+      case 'scaleY':
+        if (!(typeof value === 'number' && Number.isFinite(value))) fixes.set(key, numeric(value));
+        break;
+      case 'transform':
+      case 'transformScale':
+      case 'transformScale2':
+        if (typeof value !== 'string') fixes.set(key, undefined);
+        break;
+      case 'editing':
+        if (typeof value !== 'boolean') fixes.set('editing', truth(value));
+        break;
+    }
   }
-  for (const key of numberFields) {
-    const value = source[key];
-    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value)))
-      fixes.set(key, numeric(value));
-  }
-  for (const key of transformFields) {
-    const value = source[key];
-    if (value !== undefined && typeof value !== 'string') fixes.set(key, undefined);
-  }
-  const editing = source['editing'];
-  if (editing !== undefined && typeof editing !== 'boolean') fixes.set('editing', truth(editing));
 }
 
 /** An ornament, background, image or size record. */

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { createKeyValueDatabase } from '../platform/key-value-database';
 import { localKeyValueStorage } from '../platform/key-value-storage';
-import { readDesigns } from './design-record';
+import { readRowDesigns } from './design-record';
 import { StorageService } from './storage.service';
 
 /**
@@ -15,7 +15,7 @@ export function provideStorage(): Provider[] {
       useFactory: () => {
         const storage = new StorageService(
           createKeyValueDatabase(),
-          readDesigns,
+          readRowDesigns,
           localKeyValueStorage,
         );
         if (typeof window !== 'undefined')

@@ -6,7 +6,7 @@ import {
   type KeyValueRow,
 } from '../platform/key-value-database';
 import { MemoryStorage, type KeyValueStorage } from '../platform/key-value-storage';
-import { readDesigns } from './design-record';
+import { newestFirst, readRowDesigns } from './design-record';
 import { PendingWrites } from './pending-writes';
 import {
   GALLERY_INDEX_TABLE,
@@ -88,7 +88,8 @@ export class StorageService {
 
   constructor(
     private readonly database: KeyValueDatabase = createKeyValueDatabase(),
-    private readonly read: (rows: { key: string; value: string }[]) => LetterArt[] = readDesigns,
+    /** Reads the designs of a batch of rows (in any order: `getRows` orders them). */
+    private readonly read: (rows: KeyValueRow[]) => LetterArt[] = readRowDesigns,
     local: KeyValueStorage = new MemoryStorage(),
     /** Waits for a moment the page is idle (the gallery's check works in such moments). */
     private readonly idle: () => Promise<void> = whenIdle,
@@ -158,7 +159,8 @@ export class StorageService {
   /** The saved designs, upgraded, newest `id` first. Unreadable rows are left out, never removed. */
   async getRows(): Promise<LetterArt[]> {
     await this.whenOpen();
-    return this.read(await this.database.keysValues());
+    // Read while the rows come in: the work on a batch overlaps the reading of the next.
+    return newestFirst(await this.database.readRows(this.read));
   }
 
   /** Every row as stored, design rows and the favourites row alike, unread (for backups). */

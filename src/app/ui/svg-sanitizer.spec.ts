@@ -158,7 +158,9 @@ function assetDrawings(): string[] {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.svg')) out.push(relative(root, path));
+      // The icons' one file is only ever a picture's source, whose views pick an icon; each
+      // icon is among the drawings as its own file.
+      else if (name.endsWith('.svg') && name !== 'icons.svg') out.push(relative(root, path));
     }
   };
   walk(root);

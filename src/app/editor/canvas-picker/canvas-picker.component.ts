@@ -13,6 +13,7 @@ import {
   isCurrentSize,
 } from './canvas-sizes';
 import { screenMetrics } from '../design-view/canvas-size.directive';
+import { iconUrl } from '../../generator/asset-path';
 
 /**
  * Chooses a canvas size: one of the named sizes from a sideways row, or a custom width
@@ -50,7 +51,7 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
           <app-icon name="chevron-left" size="1.2rem" /><span>Sizes</span>
         </button>
         <div class="slider-line">
-          <img src="assets/icon_posx.svg" alt="width" />
+          <img [src]="iconUrl('posx')" alt="width" />
           <ion-range
             aria-label="width"
             [min]="min"
@@ -61,7 +62,7 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
           ></ion-range>
         </div>
         <div class="slider-line">
-          <img src="assets/icon_posy.svg" alt="height" />
+          <img [src]="iconUrl('posy')" alt="height" />
           <ion-range
             aria-label="height"
             [min]="min"
@@ -180,6 +181,7 @@ import { screenMetrics } from '../design-view/canvas-size.directive';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CanvasPicker {
+  protected readonly iconUrl = iconUrl;
   /** The width in use, or none. */
   @Input() currentX?: number | null;
   /** The height in use, or none. */

@@ -1,5 +1,6 @@
 import { CANVAS_SIDE_MAX, CANVAS_SIDE_MIN } from '../../settings/settings';
 import { rootTextSize, ScreenMetrics } from '../design-view/canvas-fit';
+import { iconUrl } from '../../generator/asset-path';
 
 /** A canvas size in pixels, by name. */
 export interface CanvasSizeEntry {
@@ -36,7 +37,7 @@ export const CUSTOM_MIN = CANVAS_SIDE_MIN;
 export const CUSTOM_MAX = CANVAS_SIDE_MAX;
 
 export function canvasIcon(name: string): string {
-  return `assets/icon_canvas_${name}.svg`;
+  return iconUrl(`canvas_${name}`);
 }
 
 /** Whether the entry is the size in use. */

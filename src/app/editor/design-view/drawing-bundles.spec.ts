@@ -5,15 +5,16 @@ describe('drawingBundle', () => {
   it.each([
     [
       'assets/decoration/modern/easy/side15.svg',
-      'assets/decoration/modern/easy/side.bundle.json',
+      'assets/decoration/modern/easy/all.bundle.json',
       'side15.svg',
     ],
     [
       'assets/decoration/traditional/advanced/corner3.svg',
-      'assets/decoration/traditional/advanced/corner.bundle.json',
+      'assets/decoration/traditional/advanced/all.bundle.json',
       'corner3.svg',
     ],
     ['assets/words/the2.svg', 'assets/words/the.bundle.json', 'the2.svg'],
+    ['assets/tracing/trace12.svg', 'assets/tracing/all.bundle.json', 'trace12.svg'],
   ])('%s is in %s as %s', (url, bundle, name) => {
     expect(drawingBundle(url)).toEqual({ bundle, name });
   });
@@ -37,7 +38,7 @@ describe('DrawingBundles', () => {
     return { bundles, asked, runIdle: () => idle.splice(0).forEach((work) => work()) };
   }
   const side = (n: number) => `assets/decoration/modern/easy/side${n}.svg`;
-  const bundle = 'assets/decoration/modern/easy/side.bundle.json';
+  const bundle = 'assets/decoration/modern/easy/all.bundle.json';
 
   it('fetches the first drawing of a kind alone, its bundle when idle, and the rest from it', async () => {
     const { bundles, asked, runIdle } = source({

@@ -25,11 +25,11 @@ const whenIdle: IdleRun = (work) => {
 };
 
 /**
- * The drawings' texts, from the bundle of their folder and kind once it is in, else one
- * file at a time. The first drawing of a kind is fetched on its own, so a first design
+ * The drawings' texts, from their bundle (drawingBundle) once it is in, else one file at
+ * a time. The first drawing of a bundle is fetched on its own, so a first design
  * waits for no more than it shows; its bundle follows once the page's faces are in and
  * the page is idle, and from
- * then on every drawing of that kind (the next design's side ornaments, say) is at hand
+ * then on every drawing of that bundle (the next design's side ornaments, say) is at hand
  * without a request. A bundle that cannot be had leaves the single files.
  */
 export class DrawingBundles {

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { myFonts } from '../../device/my-fonts';
+import { iconUrl } from '../../generator/asset-path';
 import { FontCategory } from '../../generator/font-catalogue';
 import { isOwnFamily } from '../../generator/own-fonts';
 import { OwnFontFlow } from '../my-fonts/own-font-flow';
@@ -49,6 +50,7 @@ import { fontName, pictureName } from '../control-names';
 @Directive()
 abstract class ModePanel {
   readonly state = input.required<EditState>();
+  protected readonly iconUrl = iconUrl;
 
   protected cssOf(key: string): string {
     const value = this.state().selectedElement?.css[key];
@@ -206,7 +208,7 @@ export class StrokePanel extends ModePanel {
           [class.on]="on(t.key, t.value)"
           (click)="toggle(t.key, t.value)"
         >
-          <img [src]="'assets/icon_' + t.icon + '.svg'" alt="" />
+          <img [src]="iconUrl(t.icon)" alt="" />
         </button>
       }
     </div>
@@ -241,7 +243,7 @@ export class StylePanel extends ModePanel {
           [class.on]="s.selected === a"
           (click)="s.doEdit(a)"
         >
-          <img [src]="'assets/icon_align-' + a + '.svg'" alt="" />
+          <img [src]="iconUrl('align-' + a)" alt="" />
         </button>
       }
     </div>
@@ -490,9 +492,7 @@ export class ImagePanel extends ModePanel {
             >
               <img
                 class="star"
-                [src]="
-                  font.favorite ? './assets/icon_favorite_on.svg' : './assets/icon_favorite.svg'
-                "
+                [src]="iconUrl(font.favorite ? 'favorite_on' : 'favorite')"
                 alt=""
               />
             </button>

@@ -1,6 +1,7 @@
 import type { ArtElement, StyleMap } from '../../generator';
 import { EditMode, StyleProperty } from './edit-mode';
 import { ModeContext, ModeController, PanelKind, cssText, look } from './mode-controller';
+import { iconUrl } from '../../generator/asset-path';
 
 // The modes that change one value (or a few) of the selected element, each with its panel.
 
@@ -209,9 +210,9 @@ export const rotationMode: ModeController<Turn | null> = {
   looks: look(EditMode.ROTATION, 'ROTATION'),
   panel: 'rotation',
   sliders: [
-    { key: 'rotation', name: 'Rotation', icon: 'assets/icon_rotation.svg', min: -180, max: 180 },
-    { key: 'skewX', name: 'Slant sideways', icon: 'assets/icon_skewx.svg', min: -50, max: 50 },
-    { key: 'skewY', name: 'Slant up and down', icon: 'assets/icon_skewy.svg', min: -50, max: 50 },
+    { key: 'rotation', name: 'Rotation', icon: iconUrl('rotation'), min: -180, max: 180 },
+    { key: 'skewX', name: 'Slant sideways', icon: iconUrl('skewx'), min: -50, max: 50 },
+    { key: 'skewY', name: 'Slant up and down', icon: iconUrl('skewy'), min: -50, max: 50 },
   ],
   enter: (ctx) => {
     const el = ctx.selectedElement;

@@ -3,6 +3,7 @@ import type { ArtElement, LetterArt, StyleMap, Word } from '../../generator';
 import type { HistorySteps } from '../edit-history';
 import type { ChangeRecorder, HistoryFlags } from '../edit.service';
 import type { EditMode, ImageMode } from './edit-mode';
+import { iconUrl } from '../../generator/asset-path';
 
 /** A canvas size from the canvas picker. */
 export interface CanvasChoice {
@@ -86,15 +87,15 @@ export type PanelKind =
   | 'image'
   | 'font';
 
-/** A mode's button: its label and its icon's asset path. */
+/** A mode's button: its label and its icon's address. */
 export interface ModeLook {
   readonly label: string;
   readonly icon: string;
 }
 
-/** The look of a mode named `label`, with the icon file of its mode value. */
+/** The look of a mode named `label`, with the icon of its mode value. */
 export function look(mode: EditMode, label: string): Partial<Record<EditMode, ModeLook>> {
-  return { [mode]: { label, icon: `assets/icon_${mode}.svg` } };
+  return { [mode]: { label, icon: iconUrl(mode) } };
 }
 
 /** One slider of a panel with several: the field it sets, its spoken name, icon and range. */

@@ -1,10 +1,18 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EditMode } from './edit-mode';
 import { PanelKind } from './mode-controller';
 import { controllerFor, modeLook } from './mode-registry';
 
 const M = EditMode;
+
+/** Whether an icon address names a file of the app, and a view of it when it has a fragment. */
+function iconFound(url: string): boolean {
+  const [path, view] = url.split('#');
+  const file = join(process.cwd(), 'src', path);
+  if (!existsSync(file)) return false;
+  return view === undefined || readFileSync(file, 'utf8').includes(`<view id="${view}" `);
+}
 
 describe('mode registry', () => {
   const panels: Record<EditMode, PanelKind | null> = {
@@ -54,7 +62,7 @@ describe('mode registry', () => {
   it.each(Object.values(EditMode))('%s names its button and its icon file', (mode) => {
     const { label, icon } = modeLook(mode);
     expect(label).toMatch(/^[A-Z][A-Z ]*$/);
-    expect(existsSync(join(process.cwd(), 'src', icon))).toBe(true);
+    expect(iconFound(icon), icon).toBe(true);
   });
 
   it.each([

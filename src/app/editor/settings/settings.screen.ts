@@ -31,6 +31,7 @@ import {
   TextType,
   textTypeLabels,
 } from '../../settings/settings';
+import { iconUrl } from '../../generator/asset-path';
 
 type Unsubscribe = () => void;
 
@@ -76,10 +77,10 @@ export class SettingsScreen implements OnDestroy {
   }));
   readonly difficulties = [Difficulty.EASY, Difficulty.INTERMEDIATE, Difficulty.ADVANCED];
   readonly modes: { key: PanelKey; icon: string }[] = [
-    { key: SettingKey.DIFFICULTY, icon: 'assets/icon_difficulty.svg' },
-    { key: SettingKey.CANVAS, icon: 'assets/icon_canvas.svg' },
-    { key: SettingKey.DECORATION, icon: 'assets/icon_decoration.svg' },
-    { key: SettingKey.COLOR, icon: 'assets/icon_color.svg' },
+    { key: SettingKey.DIFFICULTY, icon: iconUrl('difficulty') },
+    { key: SettingKey.CANVAS, icon: iconUrl('canvas') },
+    { key: SettingKey.DECORATION, icon: iconUrl('decoration') },
+    { key: SettingKey.COLOR, icon: iconUrl('color') },
   ];
   readonly colorSets = colorSets;
   /** Each colour set by the names of its colours, for screen readers. */
