@@ -232,7 +232,7 @@ test.describe('files that hold no design of the app', () => {
   });
 });
 
-test('the PDF of an A4 design is one A4 page whose image has at least 300 dpi', async ({
+test('the PDF of an A4 design is one A4 page whose opaque image has at least 300 dpi', async ({
   page,
 }) => {
   await startAccepted(page, {
@@ -259,13 +259,18 @@ test('the PDF of an A4 design is one A4 page whose image has at least 300 dpi', 
   // The image covers the whole page: pixels per inch across 210 mm and down 297 mm.
   expect(images[0].width / (210 / 25.4)).toBeGreaterThanOrEqual(300);
   expect(images[0].height / (297 / 25.4)).toBeGreaterThanOrEqual(300);
+  // The design is opaque to its edges, so its image needs no soft mask.
+  expect(images[0].masked).toBe(false);
   await expect(page.locator('app-save .save-message')).toHaveText(
     'Successfully saved on your device!',
   );
 });
 
-/** The image objects of a PDF with their pixel sizes; soft masks (the alpha of an image) left out. */
-function imagesOf(pdf: PDFDocument): { width: number; height: number }[] {
+/**
+ * The image objects of a PDF with their pixel sizes and whether they have a soft mask (the
+ * alpha of an image, which is left out of the list).
+ */
+function imagesOf(pdf: PDFDocument): { width: number; height: number; masked: boolean }[] {
   const images = pdf.context
     .enumerateIndirectObjects()
     .filter(
@@ -279,5 +284,6 @@ function imagesOf(pdf: PDFDocument): { width: number; height: number }[] {
     .map(([, o]) => ({
       width: Number(o.dict.get(PDFName.of('Width'))?.toString()),
       height: Number(o.dict.get(PDFName.of('Height'))?.toString()),
+      masked: o.dict.get(PDFName.of('SMask')) !== undefined,
     }));
 }

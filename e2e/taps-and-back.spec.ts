@@ -2,6 +2,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { openEditor, textWord } from './editor.helpers';
 import { animationsDone, designSettled, startAccepted } from './shell.helpers';
 import { storedRows } from './stored-rows';
+import { storeRecords, wordRecord } from './gallery-store';
 
 /** Taps the control twice in quick succession, both before the first screen is up. */
 async function doubleTap(page: Page, control: Locator): Promise<void> {
@@ -27,6 +28,25 @@ test.describe('a double tap opens one screen', () => {
     await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
     const shown = await gallery.locator('app-quote .canvas').getAttribute('id');
     expect(Object.keys((await storedRows(page)) ?? {}).map((k) => `my-node${k}`)).toEqual([shown]);
+  });
+
+  test("a gallery card's delete: one question, and one design deleted", async ({ page }) => {
+    await startAccepted(page, {}, '/account');
+    const gallery = page.locator('app-account');
+    // Once the app has made its database.
+    await expect(gallery.getByText('No edited projects')).toBeVisible();
+    await storeRecords(page, [wordRecord('1one', 'One', 1), wordRecord('2two', 'Two', 2)]);
+    await page.reload();
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(2);
+    await doubleTap(page, gallery.getByRole('button', { name: 'delete' }).first());
+    const question = page.locator('ion-alert');
+    await expect(question).toHaveCount(1);
+    await animationsDone(page);
+    await expect(question).toHaveCount(1);
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(gallery.getByTestId('gallery-item')).toHaveCount(1);
+    await expect.poll(async () => Object.keys((await storedRows(page)) ?? {}).length).toBe(1);
   });
 
   test('the worksheets tab: one worksheets screen', async ({ page }) => {
@@ -72,6 +92,34 @@ test.describe('Back closes the top screen first', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-dashboard')).toBeVisible();
   });
+
+  for (const [name, path, open, shown] of [
+    [
+      'the save sheet',
+      '/feed',
+      (page: Page) =>
+        page.locator('app-feed app-actions').getByRole('button', { name: 'download' }).click(),
+      'app-save',
+    ],
+    [
+      'the tracing screen',
+      '/tracing',
+      (page: Page) => page.locator('app-tracing-overview app-letters button').first().click(),
+      'app-tracing',
+    ],
+  ] as const) {
+    test(`${name} closes, and the page under it stays`, async ({ page }) => {
+      await startAccepted(page, {}, '/home');
+      await page.goto(path);
+      if (path === '/feed') await designSettled(page.locator('app-feed'));
+      await open(page);
+      await expect(page.locator(shown)).toBeVisible();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(page.locator(shown)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
 
   test('a Back pressed while the editor still slides in closes it, not the page underneath', async ({
     page,

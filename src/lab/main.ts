@@ -24,7 +24,13 @@ import { MemoryStorage } from '../app/platform/key-value-storage';
 import { Settings, SettingKey } from '../app/settings/settings';
 import { DeviceFiles } from '../app/device/device-files';
 import { SampleName, sampleDesign, samplePhotoUrl } from './samples';
-import { OffscreenDrawer, frameFor, snapshotDrawn } from '../app/export/offscreen-view';
+import {
+  OffscreenDrawer,
+  bitmapDrawn,
+  frameFor,
+  snapshotDrawn,
+} from '../app/export/offscreen-view';
+import { placeOnPaper, printSnapshotOptions } from '../app/export/paper';
 import { drawingCopy, resizedCopy } from '../app/export/design-copy';
 import { SOCIAL_SIZES } from '../app/export/export-sizes';
 import type { SavePorts } from '../app/export/save-ports';
@@ -153,6 +159,21 @@ class LabPage {
         return snapshotDrawn(this.drawer, new DesignSnapshot(), copy, frameFor(shown), (canvas) =>
           snapshotOptions(copy, onScreenWidth(canvas)),
         );
+      },
+      /** The pixels a print PDF of the shown design takes, as a PNG data URL. */
+      printed: async () => {
+        const shown = this.design!;
+        const bitmap = await bitmapDrawn(
+          this.drawer,
+          new DesignSnapshot(),
+          drawingCopy(shown),
+          frameFor(shown),
+          (canvas) => {
+            const box = canvas.getBoundingClientRect();
+            return printSnapshotOptions(placeOnPaper(shown, box.width, box.height), box.width);
+          },
+        );
+        return bitmap.toDataURL('image/png');
       },
       /**
        * Where things land when the shown design is fitted afresh to a canvas of `size`,

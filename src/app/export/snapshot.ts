@@ -298,10 +298,37 @@ function drawingCopier() {
   };
 }
 
-function captureOptions(options: SnapshotOptions) {
+/**
+ * The copy of the canvas is laid out at the bitmap's own resolution: its root keeps the
+ * canvas's layout size and is zoomed by the scale, inside an image of the bitmap's size.
+ * The renderer paints boxes on whole layout pixels, so a copy laid out at the canvas's size
+ * and drawn scaled lost what lay past the last whole pixel: a canvas 197.44 units high was
+ * painted 197 high, and a 2048 x 1152 image ended in two empty rows and a faint one. Laid
+ * out at the bitmap's size, every edge falls on one of its pixels.
+ */
+export function outputLayout(node: HTMLElement, options: SnapshotOptions) {
+  const { width, height } = node.getBoundingClientRect();
+  const exact = options.width2 > 0 && options.height2 > 0 && width > 0 && height > 0;
+  // A size in pixels whose shape is a pixel off the canvas's (a paper's pixels, rounded up
+  // on both sides) is covered, the last part of a pixel cut off, never left empty.
+  const zoom = exact ? Math.max(options.width2 / width, options.height2 / height) : options.scale;
   return {
-    scale: options.scale,
     type: options.type,
+    scale: 1,
+    width: exact ? options.width2 : width * zoom,
+    height: exact ? options.height2 : height * zoom,
+    onCloneNode: (clone: Node) => {
+      if (!(clone instanceof HTMLElement)) return;
+      clone.style.setProperty('width', `${width}px`, 'important');
+      clone.style.setProperty('height', `${height}px`, 'important');
+      clone.style.setProperty('zoom', String(zoom), 'important');
+    },
+  };
+}
+
+function captureOptions(node: HTMLElement, options: SnapshotOptions) {
+  return {
+    ...outputLayout(node, options),
     timeout: IMAGE_TIMEOUT_MS,
     includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
     ...drawingCopier(),
@@ -317,8 +344,7 @@ const captureKit = () => import('modern-screenshot');
 /** Every pass renders the view afresh with modern-screenshot: all computed styles, fonts embedded each time. */
 export const domRenderer: ViewRenderer = async (node, options) =>
   (await captureKit()).domToCanvas(node, {
-    scale: options.scale,
-    type: options.type,
+    ...outputLayout(node, options),
     timeout: IMAGE_TIMEOUT_MS,
   });
 
@@ -340,7 +366,7 @@ export function decodesCapturesLazily(userAgent: string): boolean {
 export const sharedContextRenderer: CaptureRenderer = async (node, options) => {
   const { createContext, destroyContext, domToCanvas, domToForeignObjectSvg } = await captureKit();
   const context: Context = await createContext(node, {
-    ...captureOptions(options),
+    ...captureOptions(node, options),
     autoDestruct: false,
   });
   const drawEveryPass = decodesCapturesLazily(

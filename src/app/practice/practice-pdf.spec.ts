@@ -69,6 +69,37 @@ describe('printable practice pages', () => {
     expect(count(contentOf(pdf, 0), 'S')).toBe(12);
   });
 
+  it.each([
+    ['10,000 letters', 'x'.repeat(10_000)],
+    ['Hebrew, Arabic, emoji and newlines', 'Hello שלום مرحبا 😀👨‍👩‍👧\n\nline\n'.repeat(300)],
+  ])(
+    'prints a text of %s, far longer than a line, cut where the paper ends',
+    async (_name, text) => {
+      const entry = worksheetFonts[0];
+      const fontFile = await loadFontFile(entry.font, fromAssets);
+      const pdf = await PDFDocument.load(
+        await worksheetPdf({ text, font: entry, fontFile, lines: 10 }, info),
+      );
+      expect(pdf.getPageCount()).toBe(2);
+      const content = contentOf(pdf, 0);
+      expect(count(content, 'f')).toBeGreaterThan(0);
+      // The model runs up to the right margin (15 mm, in points) and never past it.
+      const xs = content
+        .split('\n')
+        .filter((l) => / [mlc]$/.test(l))
+        .flatMap((l) =>
+          l
+            .split(' ')
+            .slice(0, -1)
+            .map(Number)
+            .filter((_, i) => i % 2 === 0),
+        );
+      const right = 595.28 - (15 / 25.4) * 72;
+      expect(Math.max(...xs)).toBeLessThanOrEqual(right + 0.01);
+      expect(Math.max(...xs)).toBeGreaterThan(right - 30);
+    },
+  );
+
   it('draws a tracing page: guide lines across the page and rows of the letter as stroked paths', async () => {
     const sheet = cutSheet(readFileSync(join(assets, 'tracing/trace1.svg'), 'utf8'));
     const pdf = await PDFDocument.load(await tracingPdf({ sheet, suffix: 'b1' }, info));

@@ -53,20 +53,41 @@ function line(page: PDFPage, x1: number, x2: number, y: number, dash?: number[])
 
 const fixed = (n: number) => Number(n.toFixed(2));
 
-/** The outline of a text set in the font, as path data placed by `at` (font units, y up). */
-function textPath(font: Font, text: string, at: Transform): { d: string; advance: number } {
+/** A glyph of a text set in the font: its outline, where it stands and where the pen ends. */
+interface SetGlyph {
+  svg: string;
+  x: number;
+  y: number;
+  end: number;
+}
+
+/** A text set in the font once, for every copy of it on the page (font units, y up). */
+function setText(font: Font, text: string): { glyphs: SetGlyph[]; advance: number } {
   const run = font.layout(text);
   let pen = 0;
-  let d = '';
-  run.glyphs.forEach((glyph, i) => {
+  const glyphs = run.glyphs.map((glyph, i) => {
     const position = run.positions[i];
-    const ox = pen + position.xOffset;
-    const oy = position.yOffset;
     // Glyph outlines come as absolute path data in font units.
-    d += movePath(glyph.path.toSVG(), (x, y) => at(ox + x, oy + y));
+    const set = {
+      svg: glyph.path.toSVG(),
+      x: pen + position.xOffset,
+      y: position.yOffset,
+      end: pen + position.xAdvance,
+    };
     pen += position.xAdvance;
+    return set;
   });
-  return { d, advance: pen };
+  return { glyphs, advance: pen };
+}
+
+/** The outline of the glyphs of a set text that end by `upTo`, as path data placed by `at`. */
+function textPath(set: { glyphs: SetGlyph[] }, at: Transform, upTo = Infinity): string {
+  let d = '';
+  for (const glyph of set.glyphs) {
+    if (glyph.end > upTo) break;
+    d += movePath(glyph.svg, (x, y) => at(glyph.x + x, glyph.y + y));
+  }
+  return d;
 }
 
 /** The length of a CSS length in rem (the app's corrections are in rem), in points. */
@@ -105,6 +126,7 @@ export async function worksheetPdf(sheet: WorksheetPage, info: PdfInfo): Promise
   const left = MARGIN;
   const right = PAGE_W - MARGIN;
 
+  const model = setText(font, sheet.text);
   let page = doc.addPage([PAGE_W, PAGE_H]);
   let top = MARGIN;
   const ruled = (withText: boolean) => {
@@ -120,11 +142,13 @@ export async function worksheetPdf(sheet: WorksheetPage, info: PdfInfo): Promise
       let x = left + 1.25 * PAPER_REM;
       const y = top + baseline - lift;
       for (let copy = 0; ; copy++) {
-        const { d, advance } = textPath(font, sheet.text, (fx, fy) => [x + fx * k, y - fy * k]);
-        if (copy > 0 && x + advance * k > right) break;
-        drawPath(page, d, { fill: copy === 0 ? MODEL_FIRST : MODEL_REST });
-        x += advance * k + 2.5 * PAPER_REM;
-        if (advance <= 0) break;
+        const whole = x + model.advance * k <= right;
+        if (copy > 0 && !whole) break;
+        // A first copy longer than the line ends where the paper does, at the margin.
+        const d = textPath(model, (fx, fy) => [x + fx * k, y - fy * k], (right - x) / k);
+        if (d) drawPath(page, d, { fill: copy === 0 ? MODEL_FIRST : MODEL_REST });
+        if (!whole || model.advance <= 0) break;
+        x += model.advance * k + 2.5 * PAPER_REM;
       }
     }
     top += box;

@@ -7,7 +7,7 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { UsageState } from '../usage/usage-state';
-import { dialogName } from '../ui/modal-presenter';
+import { ModalPresenter, dialogName } from '../ui/modal-presenter';
 import { LetterStrip } from './letters.component';
 import { fullSizeModal, riseIntoPlace } from './modal-options';
 import { TracingScreen } from './tracing.page';
@@ -87,6 +87,7 @@ export class TracingOverview {
   tracing = false;
 
   private readonly modals = inject(ModalController);
+  private readonly presenter = inject(ModalPresenter);
   private readonly changes = inject(ChangeDetectorRef);
 
   async startTracing(letter: string, sheet: string, capitals: boolean): Promise<void> {
@@ -102,7 +103,8 @@ export class TracingOverview {
     });
     UsageState.logEvent('startTracing', { font: sheet });
     void modal.onWillDismiss().then(() => this.setTracing(false));
-    await modal.present();
+    // Back closes it, and leaves the overview where it was.
+    await this.presenter.present(modal);
   }
 
   private setTracing(tracing: boolean): void {

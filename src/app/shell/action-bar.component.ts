@@ -209,6 +209,8 @@ export class ActionBar implements OnDestroy {
   private readonly tabs = inject(EDIT_TABS);
   /** True from a tap on edit until its editor has closed. */
   private opening = false;
+  /** True while the delete question is open. */
+  private asking = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Whether the focus was last seen inside this bar (and not moved on to something else). */
@@ -254,17 +256,25 @@ export class ActionBar implements OnDestroy {
   /** Deletes the design from the gallery, with its own photo, after asking. */
   async remove(): Promise<void> {
     const design = this.quote();
-    if (!design) return;
-    const alert = await this.alerts.create({
-      header: 'Delete',
-      message: 'Are you sure you want to delete this design?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
+    // One question at a time: a second tap while it is asked would ask again about a
+    // design the first answer may already have deleted.
+    if (!design || this.asking) return;
+    this.asking = true;
+    let role: string | undefined;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Delete',
+        message: 'Are you sure you want to delete this design?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      role = (await alert.onDidDismiss()).role;
+    } finally {
+      this.asking = false;
+    }
     if (role !== 'confirm') return;
     this.quotes.removeQuote(design, true);
     this.removed.emit(design);

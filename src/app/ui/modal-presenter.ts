@@ -75,6 +75,14 @@ export class ModalPresenter {
   }
 
   /**
+   * Presents a modal made elsewhere (a sheet of its own shape, a screen with an animation of
+   * its own) so that Back closes it, as it closes every screen made here.
+   */
+  present(modal: HTMLIonModalElement): Promise<void> {
+    return this.presentClosedByBack(modal);
+  }
+
+  /**
    * Presents the modal, which Back closes while it is the top one (see `ModalHistory`). Its
    * history entry is there from the start of its opening, so a Back pressed while it still
    * slides in closes it once it is up, instead of changing the page underneath.

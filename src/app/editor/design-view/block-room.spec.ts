@@ -1,4 +1,12 @@
-import { BlockRoom, copyPlace, fitsRoom, freeTextSize, keptFit, roomFit } from './block-room';
+import {
+  BlockRoom,
+  copyPlace,
+  fitsRoom,
+  freeTextSize,
+  keptFit,
+  roomFit,
+  storedFitKept,
+} from './block-room';
 import { clearOfBands, fitFactor } from './fit-result';
 
 describe('block room', () => {
@@ -28,6 +36,43 @@ describe('block room', () => {
     ['never grows past the fit it had', 0.5, 100, 50, 0.5],
   ])('a changed block %s', (_name, preferred, w, h, a) => {
     expect(keptFit(preferred, wide, w, h)).toBeCloseTo(a, 6);
+  });
+
+  // Lines drawn at fit `a` measure w x h on the 350 x 197 canvas (banded: ornaments 55 deep).
+  it.each([
+    ['keeps a fit whose lines lie inside the canvas', wide, 1.2, 1.2, 300, 150, 1.2],
+    ['keeps it whatever the lines touch of the ornament bands', banded, 1.2, 1.2, 300, 150, 1.2],
+    [
+      'takes the fresh fit for a line far wider than the canvas',
+      wide,
+      0.93,
+      0.93,
+      4749,
+      40,
+      roomFit(wide, 4749 / 0.93, 40 / 0.93),
+    ],
+    [
+      'fits afresh between the ornaments once it must change',
+      banded,
+      0.93,
+      0.93,
+      4749,
+      40,
+      roomFit(banded, 4749 / 0.93, 40 / 0.93),
+    ],
+    ['takes the fresh fit for lines too tall', wide, 1, 1, 100, 400, roomFit(wide, 100, 400)],
+    ['gives the preferred fit back when there is room for it', wide, 1.2, 0.6, 150, 75, 1.2],
+    [
+      'grows back only as far as there is room',
+      wide,
+      1.2,
+      0.3,
+      150,
+      10,
+      roomFit(wide, 500, 10 / 0.3),
+    ],
+  ])('drawn again, a design %s', (_name, room, preferred, a, w, h, kept) => {
+    expect(storedFitKept(preferred, a, room, w, h)).toBeCloseTo(kept, 6);
   });
 
   describe('a copy', () => {

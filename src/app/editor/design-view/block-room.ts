@@ -37,6 +37,26 @@ export function keptFit(preferred: number, room: BlockRoom, w: number, h: number
   return Math.min(preferred, roomFit(room, w, h));
 }
 
+/**
+ * The fit a design drawn again keeps, its lines drawn at fit `a` measuring w x h: the
+ * preferred fit (the one it came with) while its lines lie inside the canvas at it, however
+ * they sit among the ornaments; else the fresh fit of its block, never larger. A fit is made
+ * for one screen and one text, and a design can come back to another (a turned phone, a
+ * keyboard that took room) or with other words (a reload before the layout followed the
+ * typing); once there is room again it gets its preferred fit back.
+ */
+export function storedFitKept(
+  preferred: number,
+  a: number,
+  room: BlockRoom,
+  w: number,
+  h: number,
+): number {
+  if (!(a > 0) || !(preferred > 0)) return a;
+  if (fitsRoom({ ...room, band: 0 }, w / a, h / a, preferred)) return preferred;
+  return Math.min(preferred, roomFit(room, w / a, h / a));
+}
+
 /** A box on screen, relative to the canvas centre. */
 export interface CentredBox {
   cx: number;

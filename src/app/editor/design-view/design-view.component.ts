@@ -9,6 +9,7 @@ import {
   DestroyRef,
   ElementRef,
   forwardRef,
+  HostListener,
   InjectionToken,
   NgZone,
   OnChanges,
@@ -47,6 +48,7 @@ import { fontFallback } from './font-fallback';
 import { lineDirection } from './text-script';
 import { designLabel } from './design-label';
 import { WordView } from './word-view.component';
+import { ResizeRefit } from './resize-refit';
 
 type Style = Record<string, string | number>;
 
@@ -154,6 +156,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly fitter = new TextFitter(this.surface(), inject(FIT_TIMERS));
+  private readonly resize = new ResizeRefit(
+    () => this.canvasRef?.nativeElement,
+    () => this.zone.run(() => this.restart(false)),
+    sizeSettled,
+  );
   private viewReady = false;
   private bgPath: string | null | undefined = undefined;
 
@@ -276,6 +283,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
     if (fade) this.veilRun++;
     this.fitter.stop();
     if (!design) return;
+    this.resize.started();
     this.cdr.detectChanges();
     const ahead = this.drawsAhead();
     const draws = ahead ? <T>(fn: () => T) => ahead.run(fn) : undefined;
@@ -284,12 +292,18 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         if (a === null) return;
         noteDesignShown();
         if (this.edit()) this.keepMeasure(design, a);
+        this.resize.fitted();
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();
         });
       });
     });
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.viewReady && this.la) this.resize.resized();
   }
 
   /**
@@ -459,6 +473,17 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         Array.from(block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? []).map(
           (l) => l.getBoundingClientRect().width,
         ),
+      drawnLines: () => {
+        const rects = Array.from(
+          block()?.querySelectorAll<HTMLElement>(':scope > .line') ?? [],
+          (l) => l.getBoundingClientRect(),
+        );
+        if (!rects.length) return { width: 0, height: 0 };
+        return {
+          width: Math.max(...rects.map((r) => r.width)),
+          height: rects[rects.length - 1].bottom - rects[0].top,
+        };
+      },
       // The new side ornaments are drawn once their drawings are in (see drawingsIn).
       render: () => {
         this.zone.run(() => this.cdr.detectChanges());

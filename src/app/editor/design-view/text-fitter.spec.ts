@@ -172,6 +172,48 @@ describe('TextFitter', () => {
     expect(d.scale).toBe(1.2);
   });
 
+  describe('a design drawn again with the fit it has', () => {
+    /** Lines drawn at the fit last applied: `per` wide per unit of fit plus a least size. */
+    function drawing(per: number, least: number, height = 20) {
+      const s = surface([300, 300], { w: 300, h: 200 }, { w: 350, h: 450 });
+      s.drawnLines = () => {
+        const a = s.applied[s.applied.length - 1];
+        return { width: per * a + least, height };
+      };
+      return s;
+    }
+
+    it.each([
+      ['lines inside the canvas: kept, drawn once', 300, 0, 0.93, [0.93]],
+      [
+        'a line far wider: made smaller until it fits, each drawn',
+        3000,
+        200,
+        0.93,
+        [0.93, 0.09, 0.05],
+      ],
+    ])('%s', async (_name, per, least, a, applied) => {
+      const d = design({ scale: a, deco: false });
+      const s = drawing(per, least);
+      const kept = await new TextFitter(s, immediate).start(d);
+      expect(s.applied).toEqual(applied);
+      expect(kept).toBe(applied[applied.length - 1]);
+      expect(d.scale).toBe(kept);
+      expect(d.lines[1].words[0].css['font-size']).toBe(fontSizeFor(kept!));
+    });
+
+    it('gets its fit back on a canvas with room again, and no more than that', async () => {
+      const d = design({ scale: 0.93, deco: false });
+      await new TextFitter(drawing(600, 0), immediate).start(d);
+      expect(d.scale).toBe(0.47);
+      // A larger canvas (the phone turned back): its first fit again.
+      const roomy = drawing(600, 0);
+      roomy.canvasWidth = () => 700;
+      await new TextFitter(roomy, immediate).start(d);
+      expect(d.scale).toBe(0.93);
+    });
+  });
+
   it('scales the ornament of every decoration line by the fit factor', async () => {
     setRandomSource(() => 0.9);
     const d = design();

@@ -13,7 +13,8 @@
  * 50 ms as before. New side ornaments are measured once, as soon as their drawings are in.
  */
 import { random } from '../../generator/random';
-import { applyFit, fitResult, narrowestLine } from './fit-result';
+import { applyFit, fitResult, narrowestLine, writeFit } from './fit-result';
+import { storedFitKept } from './block-room';
 
 // Earlier homes of the fit rules, kept for their callers.
 export { fitFactor, fontSizeFor, forgetFit, writeFit } from './fit-result';
@@ -62,6 +63,8 @@ export interface FitSurface {
   loaded?(): boolean;
   /** How deep the top and bottom ornaments reach in from their edges (the deeper), or 0. */
   bandHeight?(): number;
+  /** The lines as drawn now, fitted: the widest line and the height from the first to the last. */
+  drawnLines?(): { width: number; height: number };
 }
 
 export interface FitTimers {
@@ -73,6 +76,8 @@ export interface FitTimers {
 }
 
 export const POLL_MS = 50;
+/** How often a kept fit that no longer holds its lines is drawn anew before it is left as it is. */
+export const MAX_REFITS = 4;
 /** Readings on consecutive frames before a block that keeps changing is polled every `POLL_MS`. */
 export const FRAME_READINGS = 4;
 
@@ -103,6 +108,13 @@ export const pageTimers: FitTimers = {
     clearTimeout(handle.timer as number);
   },
 };
+
+/**
+ * Designs whose kept fit a fitting had to make smaller, with the fit they came with: while
+ * nothing else changes their fit, a larger canvas gives it back (a keyboard closed, the
+ * phone turned back). Shared by every view, as the design is.
+ */
+const shrunk = new WeakMap<object, { from: number; to: number }>();
 
 export class TextFitter {
   private generation = 0;
@@ -201,15 +213,39 @@ export class TextFitter {
   }
 
   private fit(design: FittableDesign, w: number): number {
+    const stored = design.scale != null;
+    const canvas = { width: this.surface.canvasWidth(), height: this.surface.canvasHeight() };
+    const band = this.surface.bandHeight?.() ?? 0;
     const fit = fitResult(design, {
-      canvasWidth: this.surface.canvasWidth(),
-      canvasHeight: this.surface.canvasHeight(),
+      canvasWidth: canvas.width,
+      canvasHeight: canvas.height,
       blockWidth: w,
       blockHeight: this.surface.blockHeight(),
-      band: this.surface.bandHeight?.() ?? 0,
+      band,
     });
     applyFit(design, fit);
     this.surface.applyFit(fit.scale);
-    return fit.scale;
+    const drawn = stored ? this.surface.drawnLines?.() : undefined;
+    if (!drawn) return fit.scale;
+    // A fit kept from before (another screen, a text typed since) may no longer hold the
+    // lines: they are drawn at it first, since the pictures only take it as they are widened.
+    const room = { ...canvas, band, corners: !!design.corner?.length };
+    const before = shrunk.get(design);
+    const preferred = before?.to === fit.scale ? before.from : fit.scale;
+    let a = fit.scale;
+    let next = storedFitKept(preferred, a, room, drawn.width, drawn.height);
+    // Lines are not quite proportional to their fit (pictures keep a least size, faces are
+    // hinted), so a new fit is drawn and checked again, and made smaller while it must.
+    for (let tries = 0; next !== a && tries < MAX_REFITS; tries++) {
+      a = next;
+      writeFit(design, a);
+      this.surface.reset();
+      this.surface.applyFit(a);
+      const now = this.surface.drawnLines!();
+      next = storedFitKept(a, a, room, now.width, now.height);
+    }
+    if (a < preferred) shrunk.set(design, { from: preferred, to: a });
+    else shrunk.delete(design);
+    return a;
   }
 }
