@@ -192,7 +192,8 @@ const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8'))
 /**
  * Shaded and gothic families whose faces were replaced because they did not read at word size
  * or as their category (effect cuts that fell apart, gothic stand-ins that were no
- * blackletter): every face drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
+ * blackletter), and scripts cut heavier, larger or wider so that they read there: every face
+ * drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
  */
 const wordSizeFamilies = manifest.families.filter((f) => f.derive).map((f) => f.family);
 /** Blackletter capitals carry a hairline through their counter by design. */
@@ -327,39 +328,13 @@ test.describe('replaced shaded and gothic faces at word size', () => {
 
 /**
  * Stand-ins (families served by another font than their own) that an OCR engine still
- * misreads at word size: joined and pointed-pen scripts, whose joins and loops it takes for
- * other letters ("kind" as "bind"), and a few display faces left to replace. A face that
- * comes to read leaves this list; a new face that misreads fails the test.
+ * misreads at word size: joined scripts, whose joins and loops it takes for other letters
+ * ("birthday" as "binthdoy"), and whose cuts that read cannot serve: Satisfy is not under the
+ * licence a derived face is released under, and Oooh Baby serves the default worksheet font,
+ * whose printed page draws the font's own curves. A face that comes to read leaves this list;
+ * a new face that misreads fails the test.
  */
-const stillMisread: string[] = [
-  'alagambe',
-  'Bielifild Demo',
-  'KH-Blackline-Script-Medium',
-  'MasanaScript-2Grata',
-  'medicall',
-  'AmaryllisFlower-MVdJv',
-  'TheRefano-6P6q',
-  'Miniver-Regular',
-  'AApolloInTheSky-VGzGl',
-  'DiscipuliBritannica-9Xwy',
-  'Schulschrift95Normal-nAPR',
-  'MADE Likes Script',
-  'Becky Tahlia',
-  'AndragogySignature-513gV',
-  'AspireDemibold-YaaO',
-  'Shantik',
-  'arabella Demo',
-  'Sheilova',
-  'Home',
-  'Alhenya Script',
-  'QueenAge-Regular',
-  'Scallion',
-  'Ballet Harmony',
-  'Billy Scriptian',
-  'Teatarick',
-  'Bolina',
-  'Zenith',
-];
+const stillMisread: string[] = ['AmaryllisFlower-MVdJv', 'MADE Likes Script'];
 
 test('every stand-in face reads at word size', async ({ page }) => {
   test.setTimeout(180_000);

@@ -6,6 +6,12 @@
 // wawoff2. Every step is deterministic, so the same source and recipe give the same bytes.
 //
 // A recipe (the manifest's `derive` object) names lengths in em units:
+//   weight: grows every outline by this much on each side first (a heavier cut of a hairline
+//          script, whose thinnest strokes vanish at word size)
+//   scale: [x, y] factors the outlines, advances, line metrics and kerning are drawn at
+//          (a script whose small letters are tiny for its em; a vertical factor lengthens them)
+//   spacing: more room after every letter, half of it before (joins that run into the next
+//          letter at word size)
 //   face:  "solid" | "outline" (a ring `line` wide) | "inline" (a `line` wide cut `inset` in)
 //          | "streak" (a dry brush: gaps about `band` wide, uneven, every `period`, at `angle`
 //          degrees from the horizontal)
@@ -127,6 +133,14 @@ function nibLines(lines, d, nib) {
   return union(lines.flatMap((line) => Clipper.MinkowskiSum(pen, line, false)));
 }
 
+/** Polygons drawn at sx, sy times their size about the origin, then moved right by dx units. */
+function scaled(paths, sx, sy, dx) {
+  if (sx === 1 && sy === 1 && !dx) return paths;
+  return paths.map((p) =>
+    p.map(({ X, Y }) => ({ X: Math.round(X * sx + dx * S), Y: Math.round(Y * sy) })),
+  );
+}
+
 const translate = (paths, dx, dy) =>
   paths.map((p) => p.map(({ X, Y }) => ({ X: X + dx * S, Y: Y + dy * S })));
 
@@ -207,6 +221,7 @@ export function shade(letter, recipe, em) {
   const r = Object.fromEntries(
     Object.entries(recipe).map(([k, v]) => [k, typeof v === 'number' ? v * em : v]),
   );
+  if (recipe.weight) letter = offset(letter, r.weight);
   let face = letter;
   if (recipe.face === 'outline') face = difference(letter, offset(letter, -r.line));
   else if (recipe.face === 'streak')
@@ -438,19 +453,35 @@ export async function deriveShaded(sourceBytes, recipe, names) {
     .filter(Boolean)
     .join(' ');
   const extra = recipe.shade && recipe.shade !== 'none' ? Math.max(0, recipe.dx) * em : 0;
+  const [sx, sy] = recipe.scale ?? [1, 1];
+  const spacing = (recipe.spacing ?? 0) * em;
   const glyphs = [];
   for (let i = 0; i < src.glyphs.length; i++) {
     const g = src.glyphs.get(i);
     const unicodes = g.unicodes.filter((u) => u >= 0x20).sort((a, b) => a - b);
     if (!unicodes.length) continue; // control characters: nothing to draw
 
-    const polygons = shade(glyphPolygons(g, em), recipe, em);
+    const outline = scaled(glyphPolygons(g, em), sx, sy, spacing / 2);
+    const polygons = shade(outline, recipe, em);
     glyphs.push({
       name: g.name ?? `uni${unicodes[0].toString(16).toUpperCase().padStart(4, '0')}`,
       unicodes,
-      advanceWidth: Math.round(g.advanceWidth + (polygons.length ? extra : 0)),
+      advanceWidth: Math.round(g.advanceWidth * sx + spacing + (polygons.length ? extra : 0)),
       path: toPath(polygons, em),
       source: g,
+    });
+  }
+  // A face without an ellipsis (quotes end with one) gets three of its own full stops.
+  const stop = glyphs.find((g) => g.unicodes.includes(0x2e));
+  if (stop && !glyphs.some((g) => g.unicodes.includes(0x2026))) {
+    const step = stop.source.advanceWidth * sx;
+    const dot = shade(scaled(glyphPolygons(stop.source, em), sx, sy, spacing / 2), recipe, em);
+    glyphs.push({
+      name: 'ellipsis',
+      unicodes: [0x2026],
+      advanceWidth: Math.round(3 * step + spacing + (dot.length ? extra : 0)),
+      path: toPath(union([0, 1, 2].flatMap((k) => translate(dot, k * step, 0))), em),
+      source: { index: -1 },
     });
   }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
@@ -460,12 +491,16 @@ export async function deriveShaded(sourceBytes, recipe, names) {
   glyphs.forEach((a, i) =>
     glyphs.forEach((b, j) => {
       const value = kern(a.source.index, b.source.index);
-      if (value) kerning.push([i + 1, j + 1, value]);
+      if (value) kerning.push([i + 1, j + 1, Math.round(value * sx)]);
     }),
   );
   return writeWoff2(
     glyphs,
-    { unitsPerEm: em, ascender: src.ascender, descender: src.descender },
+    {
+      unitsPerEm: em,
+      ascender: Math.round(src.ascender * sy),
+      descender: Math.round(src.descender * sy),
+    },
     { ...names, copyright },
     kerning,
   );
