@@ -258,7 +258,8 @@ test('every kind of change is undone back to the design as opened and redone to 
   // 4. Font.
   await mode(screen, 'font');
   await screen.locator('.chip', { hasText: 'CURSIVE' }).click();
-  await screen.locator('.font-tile').nth(2).click();
+  // Another face than the word's own (the design's fonts are random): a change.
+  await screen.locator('.font-tile:not(.on)').nth(2).click();
   await applyMode(screen);
   await landed();
   // 5. Style.

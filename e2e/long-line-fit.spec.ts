@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { openEditor } from './editor.helpers';
+import { openEditor, textWord } from './editor.helpers';
 import { designSettled } from './shell.helpers';
 
 type Rec = Record<string, unknown>;
@@ -69,6 +69,39 @@ test.describe('a line far wider than its canvas', () => {
     page,
   }) => {
     const screen = await reloadedMidway(page);
+    await expectFitted(screen);
+  });
+
+  // The fit it is given on opening, and again each time undo brings it back, belongs to the
+  // state it is in: were it a change of its own, the next redo would take it as a new step
+  // and drop the steps ahead (and undo would go on taking it back without end).
+  test('a change to it is undone and redone', async ({ page }) => {
+    const screen = await reloadedMidway(page);
+    await expectFitted(screen);
+    const draft = () => page.evaluate(() => localStorage.getItem('edit_draft') ?? '');
+    const colourOf = async () =>
+      (JSON.parse(await draft()) as { lines: { words: Rec[] }[] }).lines
+        .flatMap((l) => l.words)
+        .map((w) => (w['css'] as Rec | undefined)?.['color'] ?? null);
+    const undo = screen.getByRole('button', { name: 'Undo', exact: true });
+    const redo = screen.getByRole('button', { name: 'Redo', exact: true });
+    const opened = await colourOf();
+
+    await textWord(screen, 1).dispatchEvent('click');
+    await screen.locator('.mode-btn[data-mode="color"]').click();
+    await screen.locator('app-edit-colors .swatch').nth(7).click();
+    await screen.locator('.action.apply').click();
+    await expect(screen.locator('.title')).toHaveText('EDIT');
+    await expect.poll(colourOf).not.toEqual(opened);
+    const changed = await colourOf();
+
+    await undo.click();
+    await expect.poll(colourOf).toEqual(opened);
+    await expectFitted(screen);
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await expect.poll(colourOf).toEqual(changed);
+    await expect(redo).toBeDisabled();
     await expectFitted(screen);
   });
 

@@ -17,6 +17,7 @@ import {
   ViewChild,
   inject,
   input,
+  output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of } from 'rxjs';
@@ -143,6 +144,11 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
    * seen, so that showing it is only a matter of making it visible (its fade plays then).
    */
   readonly ahead = input(false);
+  /**
+   * The design was laid out again on its own (its kept fit no longer held its lines): the
+   * new fit belongs to the state the design is in, not to a change of the user's.
+   */
+  readonly relaid = output<void>();
   /** The lookahead a design made ahead of its turn draws through while it is fitted. */
   readonly drawsAhead = input<Lookahead | null>(null);
 
@@ -293,6 +299,7 @@ export class DesignView implements OnChanges, AfterViewInit, DoCheck {
         noteDesignShown();
         if (this.edit()) this.keepMeasure(design, a);
         this.resize.fitted();
+        if (this.fitter.refitted) this.zone.run(() => this.relaid.emit());
         this.zone.run(() => {
           this.fitted = true;
           this.cdr.markForCheck();

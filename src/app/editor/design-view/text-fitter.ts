@@ -117,6 +117,11 @@ export const pageTimers: FitTimers = {
 const shrunk = new WeakMap<object, { from: number; to: number }>();
 
 export class TextFitter {
+  /**
+   * Whether the last fit changed the fit the design came with, its lines no longer held by
+   * it: the design itself changed, which an editor takes as part of the state it shows.
+   */
+  refitted = false;
   private generation = 0;
   private handle: unknown = null;
   private frameHandle: unknown = null;
@@ -213,6 +218,7 @@ export class TextFitter {
   }
 
   private fit(design: FittableDesign, w: number): number {
+    this.refitted = false;
     const stored = design.scale != null;
     const canvas = { width: this.surface.canvasWidth(), height: this.surface.canvasHeight() };
     const band = this.surface.bandHeight?.() ?? 0;
@@ -246,6 +252,7 @@ export class TextFitter {
     }
     if (a < preferred) shrunk.set(design, { from: preferred, to: a });
     else shrunk.delete(design);
+    this.refitted = a !== fit.scale;
     return a;
   }
 }
