@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { openEditor, textWord } from './editor.helpers';
+import { addOneFont } from './my-fonts.helpers';
 import { animationsDone, designSettled, startAccepted } from './shell.helpers';
 import { storedRows } from './stored-rows';
 import { storeRecords, wordRecord } from './gallery-store';
@@ -186,27 +187,58 @@ test.describe('Back cancels the question or menu on top', () => {
     });
   }
 
-  test("over the editor, the word's delete question closes first, then the editor; the word stays", async ({
-    page,
-  }) => {
-    const screen = await openEditor(page);
-    const word = textWord(screen);
-    const text = await word.innerText();
-    await word.dispatchEvent('click');
-    await expect(word).toHaveClass(/active/);
-    await screen.locator('.mode-btn[data-mode="delete"]').click();
-    const question = page.locator('ion-alert');
-    await expect(question).toBeVisible();
-    await animationsDone(page);
-    await page.goBack();
-    await expect(question).toHaveCount(0);
-    await expect(screen.locator('.title')).toHaveText('EDIT');
-    await expect(word).toHaveText(text);
-    await animationsDone(page);
-    await page.goBack();
-    await expect(screen).toHaveCount(0);
-    await expect(page.locator('app-layout')).toBeVisible();
-  });
+  /** Opens the question or menu over the editor; the answer checks that it changed nothing. */
+  type OverEditor = (page: Page, screen: Locator) => Promise<() => Promise<void>>;
+  const overEditor: [string, string, OverEditor][] = [
+    [
+      "the word's delete question",
+      'ion-alert',
+      async (_page, screen) => {
+        const word = textWord(screen);
+        const text = await word.innerText();
+        await word.dispatchEvent('click');
+        await expect(word).toHaveClass(/active/);
+        await screen.locator('.mode-btn[data-mode="delete"]').click();
+        return async () => {
+          await expect(screen.locator('.title')).toHaveText('EDIT');
+          await expect(word).toHaveText(text);
+        };
+      },
+    ],
+    [
+      "an own font's menu",
+      'ion-action-sheet',
+      async (page, screen) => {
+        const { strip, tile } = await addOneFont(page, screen);
+        await expect(page.locator('app-add-fonts')).toHaveCount(0);
+        await animationsDone(page);
+        await strip.getByRole('button', { name: 'Manage Happy Stencil Regular' }).click();
+        return async () => {
+          await expect(screen.locator('.title')).toHaveText('FONT');
+          await expect(tile).toHaveCount(1);
+          expect(await page.evaluate(() => localStorage.getItem('my_fonts'))).not.toBe('[]');
+        };
+      },
+    ],
+  ];
+  for (const [name, shown, open] of overEditor) {
+    test(`over the editor, ${name} closes first, then the editor; nothing is changed`, async ({
+      page,
+    }) => {
+      const screen = await openEditor(page, { textType: '2', quote: 'Happy day' });
+      const unchanged = await open(page, screen);
+      const question = page.locator(shown);
+      await expect(question).toBeVisible();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(question).toHaveCount(0);
+      await unchanged();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+      await expect(page.locator('app-layout')).toBeVisible();
+    });
+  }
 
   test('a question whose button opens the editor takes its entry out: Back closes the editor, the next leaves the page', async ({
     page,
