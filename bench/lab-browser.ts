@@ -17,6 +17,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const labDist = join(here, '../dist/lab/browser');
 /** The app build; `BENCH_APP_DIST` names another one (an older build, to compare with). */
 export const appDist = process.env['BENCH_APP_DIST'] ?? join(here, '../dist/scrivelle/browser');
+/** The blank tabs app that the first visit is measured against (`ng build starter`). */
+export const starterDist = join(here, '../dist/starter/browser');
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -53,20 +55,27 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves `dist` and starts Chromium; null when either is missing. */
-export async function serve(dist: string): Promise<Served | null> {
-  if (!existsSync(executablePath) || !existsSync(dist)) return null;
+/** `dist` served by the app's own static server (scripts/serve-dist.mjs) on a free port. */
+export async function serveDist(dist: string): Promise<{ url: string; close(): Promise<void> }> {
   const port = await freePort();
   const server: ChildProcess = spawn(
     process.execPath,
     [join(here, '../scripts/serve-dist.mjs'), dist, String(port)],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'pipe', 'ignore'] },
   );
+  // It says where it serves once it listens.
+  await new Promise((resolve) => server.stdout?.once('data', resolve));
+  return { url: `http://127.0.0.1:${port}/`, close: async () => void server.kill() };
+}
+
+/** Serves `dist` and starts Chromium; null when either is missing. */
+export async function serve(dist: string): Promise<Served | null> {
+  if (!existsSync(executablePath) || !existsSync(dist)) return null;
+  const server = await serveDist(dist);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  const url = `http://127.0.0.1:${port}/`;
   return {
     browser,
-    url,
+    url: server.url,
     newPage: async (options = {}) => {
       const page = await browser.newPage({
         viewport: { width: 390, height: 844 },
@@ -79,7 +88,7 @@ export async function serve(dist: string): Promise<Served | null> {
     },
     close: async () => {
       await browser.close();
-      server.kill();
+      await server.close();
     },
   };
 }

@@ -16,15 +16,26 @@
  *   against the same raw read in getRows's batches of 100, each parsed as the next comes in;
  * - the gallery at 100, 1,000 and 10,000 stored designs, and the JS heap with it open;
  * - the design PDF (A4, 300 dpi) against the PNG snapshot of the same design;
- * - a first visit over a slow link, and what the service worker fetches after it.
+ * - a first visit over a slow link against a blank tabs app on the same link, and what the
+ *   service worker fetches after it.
  *
  * Needs the production build and the lab build (`npm run build && npm run build:lab`).
  * Runs as its own process (see speed.bench.ts).
  */
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page-side functions read globals that the bundles and the lab put on the page, which have no types here */
-import type { CDPSession, Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { median, report } from './harness.ts';
-import { appDist, labDist, open, pageBundle, serve, type Served } from './lab-browser.ts';
+import {
+  appDist,
+  labDist,
+  open,
+  pageBundle,
+  serve,
+  serveDist,
+  starterDist,
+  type Served,
+} from './lab-browser.ts';
 import { byRequester, logRequests, pathOf } from './served-requests.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 9);
@@ -215,101 +226,189 @@ async function pdfRows(served: Served): Promise<void> {
 
 /** The slow link of the first-visit rows: 400 kbps each way, 400 ms per response. */
 const SLOW_LINK = { latency: 400, bytesPerSecond: 400_000 / 8 };
+/** No slowing at all. */
+const FAST_LINK = { latency: 0, bytesPerSecond: -1 };
+
+interface Fetch {
+  url: string;
+  size: number;
+  type: string;
+  worker: boolean;
+  /** Whether it went to the network (not answered by the service worker). */
+  network: boolean;
+  /** Milliseconds from the navigation to the request and to its last byte. */
+  sent: number;
+  done: number;
+}
+
+/** A first visit: its figures, and what its context fetched by the time of `done`. */
+interface Visit {
+  /** Milliseconds from the navigation to the frame that first showed what was awaited. */
+  shown: number;
+  seen: Fetch[];
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
 
 /**
- * A first visit over the slow link with an empty cache: navigation to the first design
- * fitted, against the app's tabs shell shown (what a blank tabs app would show); the
- * requests and bytes before the first design. Then what the service worker fetches after
- * that visit (not slowed: counted where the server sees it, so what the worker takes from
- * the browser's cache is not a request, and its time on the slow link worked out one file
- * at a time), and which files the server sent in full more than once.
+ * Opens `url` in a new context (empty caches) over the slow link and waits for the frame
+ * in which `selector` first matches a visible element.
+ */
+async function slowVisit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  link = SLOW_LINK,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('terms', '3.0');
+    // The same first design at every visit: its fonts and drawings are what it waits for.
+    let seed = 20_250_101;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+    };
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latency,
+    downloadThroughput: link.bytesPerSecond,
+    uploadThroughput: link.bytesPerSecond,
+  });
+  const seen: Fetch[] = [];
+  const sentAt = new Map<Request, number>();
+  let start = 0;
+  context.on('request', (request) => sentAt.set(request, Date.now() - start));
+  context.on('requestfinished', (request) => {
+    const done = Date.now() - start;
+    void Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
+      seen.push({
+        url: request.url(),
+        size: sizes.responseBodySize + sizes.responseHeadersSize,
+        type: request.resourceType(),
+        worker: !!request.serviceWorker(),
+        network: !response?.fromServiceWorker(),
+        sent: sentAt.get(request) ?? done,
+        done,
+      });
+    });
+  });
+  start = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const shown = Array.from(document.querySelectorAll(sel)).some((el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      return shown && performance.now();
+    },
+    selector,
+    { polling: 'raf', timeout: 180_000 },
+  );
+  return { shown: (await handle.jsonValue()) as number, seen, context, page, cdp };
+}
+
+/** One line per fetch before `until`: when it was sent and done, its size and address. */
+function printLog(title: string, seen: Fetch[], until: number): void {
+  console.log(`${title}:`);
+  for (const f of [...seen].filter((f) => f.done <= until).sort((a, b) => a.sent - b.sent))
+    console.log(
+      `  ${String(f.sent).padStart(6)} ${String(f.done).padStart(6)} ms ${String(Math.round(f.size / 100) / 10).padStart(7)} KB  ${f.type.padEnd(10)} ${new URL(f.url).pathname}`,
+    );
+}
+
+/**
+ * A first visit over the slow link with an empty cache, navigation to the first design
+ * fitted, against a blank Ionic tabs app (bench/starter, built here) to its first tab's
+ * content, served by the same server over the same link, visits taken in turn; the
+ * requests and bytes before the first design (`BENCH_LOG=1` lists them). Then what the
+ * service worker fetches after that visit (not slowed: counted where the server sees it,
+ * so what the worker takes from the browser's cache is not a request, and its time on the
+ * slow link worked out one file at a time), and which files the server sent in full more
+ * than once.
  */
 async function firstVisitRows(served: Served): Promise<void> {
-  const shell: number[] = [];
+  execFileSync('npx', ['ng', 'build', 'starter'], { stdio: 'ignore' });
+  const starter = await serveDist(starterDist);
+  const floor: number[] = [];
   const first: number[] = [];
   let requests = 0;
   let bytes = 0;
   let script = 0;
   const worker = { requests: 0, bytes: 0, twice: [] as string[], seconds: 0 };
   const runs = Math.min(ROUNDS, 3);
-  for (let run = 0; run < runs; run++) {
-    const server = await logRequests(served.url);
-    const context = await served.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      serviceWorkers: 'allow',
-    });
-    await context.addInitScript(() => localStorage.setItem('terms', '3.0'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_LINK.latency,
-      downloadThroughput: SLOW_LINK.bytesPerSecond,
-      uploadThroughput: SLOW_LINK.bytesPerSecond,
-    });
-    const seen: {
-      url: string;
-      size: number;
-      type: string;
-      worker: boolean;
-      network: boolean;
-      at: number;
-    }[] = [];
-    let fittedAt = Infinity;
-    context.on('requestfinished', (request) => {
-      void Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
-        seen.push({
-          url: request.url(),
-          size: sizes.responseBodySize + sizes.responseHeadersSize,
-          type: request.resourceType(),
-          worker: !!request.serviceWorker(),
-          network: !response?.fromServiceWorker(),
-          at: Date.now(),
-        });
-      });
-    });
-    const start = Date.now();
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await page.locator('ion-tab-bar').waitFor({ timeout: 120_000 });
-    const shellAt = Date.now();
-    await page.locator('app-dashboard .block.fitted').first().waitFor({ timeout: 120_000 });
-    fittedAt = Date.now();
-    shell.push(shellAt - start);
-    first.push(fittedAt - start);
-    const before = seen.filter((r) => !r.worker && r.at <= fittedAt);
-    requests += before.length / runs;
-    bytes += before.reduce((n, r) => n + r.size, 0) / runs;
-    script += before.filter((r) => r.type === 'script').reduce((n, r) => n + r.size, 0) / runs;
-    if (run === runs - 1) {
-      // The worker's fetching, unslowed: wait until it has installed and gone quiet.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      await page.evaluate(() => navigator.serviceWorker?.ready);
-      let count = -1;
-      while (count !== server.answered.length) {
-        count = server.answered.length;
-        await new Promise((r) => setTimeout(r, 2000));
-      }
-      const pagePaths = seen.filter((r) => !r.worker && r.network).map((r) => pathOf(r.url));
-      const split = byRequester(server.answered, pagePaths);
-      worker.requests = split.worker.length;
-      worker.bytes = split.worker.reduce((n, r) => n + r.bytes, 0);
-      worker.twice = split.twice;
-      worker.seconds = split.worker.reduce(
-        (n, r) => n + SLOW_LINK.latency / 1000 + r.bytes / SLOW_LINK.bytesPerSecond,
-        0,
+  const blankTab = 'app-tab .container strong';
+  const firstDesign = 'app-dashboard .block.fitted';
+  try {
+    // One visit of each on a fast link first, so that the server has made its compressed
+    // copies, as a host keeps them ready.
+    for (const [url, selector] of [
+      [starter.url, blankTab],
+      [served.url, firstDesign],
+    ])
+      await (await slowVisit(served.browser, url, selector, FAST_LINK)).context.close();
+    for (let run = 0; run < runs; run++) {
+      // Both through a pass-through that notes what reaches the server.
+      const blankServer = await logRequests(starter.url);
+      const blank = await slowVisit(served.browser, blankServer.url, blankTab);
+      floor.push(blank.shown);
+      if (process.env['BENCH_LOG'] && run === 0) printLog('starter', blank.seen, blank.shown);
+      await blank.context.close();
+      await blankServer.close();
+      const server = await logRequests(served.url);
+      const { shown, seen, context, page, cdp } = await slowVisit(
+        served.browser,
+        server.url,
+        firstDesign,
       );
+      first.push(shown);
+      if (process.env['BENCH_LOG'] && run === 0) printLog('app', seen, shown);
+      const before = seen.filter((r) => !r.worker && r.done <= shown);
+      requests += before.length / runs;
+      bytes += before.reduce((n, r) => n + r.size, 0) / runs;
+      script += before.filter((r) => r.type === 'script').reduce((n, r) => n + r.size, 0) / runs;
+      if (run === runs - 1) {
+        // The worker's fetching, unslowed: wait until it has installed and gone quiet.
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: FAST_LINK.latency,
+          downloadThroughput: FAST_LINK.bytesPerSecond,
+          uploadThroughput: FAST_LINK.bytesPerSecond,
+        });
+        await page.evaluate(() => navigator.serviceWorker?.ready);
+        let count = -1;
+        while (count !== server.answered.length) {
+          count = server.answered.length;
+          await new Promise((r) => setTimeout(r, 2000));
+        }
+        const pagePaths = seen.filter((r) => !r.worker && r.network).map((r) => pathOf(r.url));
+        const split = byRequester(server.answered, pagePaths);
+        worker.requests = split.worker.length;
+        worker.bytes = split.worker.reduce((n, r) => n + r.bytes, 0);
+        worker.twice = split.twice;
+        worker.seconds = split.worker.reduce(
+          (n, r) => n + SLOW_LINK.latency / 1000 + r.bytes / SLOW_LINK.bytesPerSecond,
+          0,
+        );
+      }
+      await context.close();
+      await server.close();
     }
-    await context.close();
-    await server.close();
+  } finally {
+    await starter.close();
   }
-  ratioLine('first visit, slow link: to the first fitted design', shell, first, '<= 1.4');
+  ratioLine('first visit, slow link: to the first fitted design', floor, first, '<= 1.4');
   console.log(
     `${'first visit: before the first design'.padEnd(48)} ${String(Math.round(requests)).padStart(10)} requests, ${Math.round(bytes / 1000)} KB (${Math.round(script / 1000)} KB script)`,
   );

@@ -4,6 +4,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-execFileSync(process.execPath, ['--import', 'tsx', join(here, 'speed-chromium.mts')], {
-  stdio: 'inherit',
-});
+// `npm run bench -- speed first-visit` runs one section.
+execFileSync(
+  process.execPath,
+  ['--import', 'tsx', join(here, 'speed-chromium.mts'), ...process.argv.slice(3)],
+  {
+    stdio: 'inherit',
+  },
+);

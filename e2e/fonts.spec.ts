@@ -192,7 +192,8 @@ const manifest = JSON.parse(readFileSync('scripts/fonts/manifest.json', 'utf8'))
 /**
  * Shaded and gothic families whose faces were replaced because they did not read at word size
  * or as their category (effect cuts that fell apart, gothic stand-ins that were no
- * blackletter): every face drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
+ * blackletter), and scripts cut heavier, larger or wider so that they read there: every face
+ * drawn by scripts/fonts/derive.mjs and hershey-gothic.mjs.
  */
 const wordSizeFamilies = manifest.families.filter((f) => f.derive).map((f) => f.family);
 /** Blackletter capitals carry a hairline through their counter by design. */
@@ -325,51 +326,12 @@ test.describe('replaced shaded and gothic faces at word size', () => {
   });
 });
 
-/**
- * Stand-ins (families served by another font than their own) that an OCR engine still
- * misreads at word size: joined and pointed-pen scripts, whose joins and loops it takes for
- * other letters ("kind" as "bind"), and a few display faces left to replace. A face that
- * comes to read leaves this list; a new face that misreads fails the test.
- */
-const stillMisread: string[] = [
-  'alagambe',
-  'Bielifild Demo',
-  'KH-Blackline-Script-Medium',
-  'MasanaScript-2Grata',
-  'medicall',
-  'AmaryllisFlower-MVdJv',
-  'TheRefano-6P6q',
-  'Miniver-Regular',
-  'AApolloInTheSky-VGzGl',
-  'DiscipuliBritannica-9Xwy',
-  'Schulschrift95Normal-nAPR',
-  'MADE Likes Script',
-  'Becky Tahlia',
-  'AndragogySignature-513gV',
-  'AspireDemibold-YaaO',
-  'Shantik',
-  'arabella Demo',
-  'Sheilova',
-  'Home',
-  'Alhenya Script',
-  'QueenAge-Regular',
-  'Scallion',
-  'Ballet Harmony',
-  'Billy Scriptian',
-  'Teatarick',
-  'Bolina',
-  'Zenith',
-];
-
 test('every stand-in face reads at word size', async ({ page }) => {
   test.setTimeout(180_000);
   await page.goto('/test');
   await expect(page.locator('[data-family]').first()).toBeVisible();
   const standIns = manifest.families.filter((f) => !f.original).map((f) => f.family);
-  const misread = await misreadAtWordSize(page, standIns);
-  expect([...new Set(misread.map((line) => line.slice(0, line.lastIndexOf(': "'))))]).toEqual(
-    stillMisread,
-  );
+  expect(await misreadAtWordSize(page, standIns)).toEqual([]);
 });
 
 /**

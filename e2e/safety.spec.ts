@@ -1,7 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { AddressInfo, createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -11,6 +9,7 @@ import {
   storedItem,
   swipeSheetDown,
 } from './shell.helpers';
+import { withServer } from './served';
 import { putRows, record, storedRows } from './stored-rows';
 import { Touchscreen } from './touch';
 import { designCanvasId } from '../src/app/ui/design-canvas';
@@ -354,25 +353,6 @@ test.describe('stored designs', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
   });
 });
-
-/** Runs scripts/serve-dist.mjs on a free port over `root` for the length of `use`. */
-async function withServer(root: string, use: (base: string) => Promise<void>): Promise<void> {
-  const port = await new Promise<number>((ok) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => ok(port));
-    });
-  });
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', root, `${port}`], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    await new Promise<void>((ok) => server.stdout!.once('data', () => ok()));
-    await use(`http://127.0.0.1:${port}`);
-  } finally {
-    server.kill();
-  }
-}
 
 test.describe('the test server', () => {
   test('answers 400 to a broken percent escape and goes on serving', async ({ request }) => {

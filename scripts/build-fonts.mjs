@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { deriveShaded } from './fonts/derive.mjs';
+import { deriveShaded, licenceOf } from './fonts/derive.mjs';
 import { deriveHersheyGothic } from './fonts/hershey-gothic.mjs';
 
 const run = promisify(execFile);
@@ -93,8 +93,8 @@ function unicodeRanges(css) {
   return ranges;
 }
 
-/** What a derived face is, for its licence file and its name table. */
-function derivedNote(f) {
+/** What a derived face is, for its licence file and its name table, under its source's licence. */
+function derivedNote(f, licence) {
   const { from, ...recipe } = f.derive;
   const cutNote = recipe.cut ? ', the written letters then cut as the shaded faces are' : '';
   if (recipe.hershey)
@@ -110,9 +110,29 @@ function derivedNote(f) {
     `${f.font} is a Modified Version of ${from} (${f.package}@${f.version}, ` +
     `${f.subset} ${f.weight} ${f.style}), made by scripts/build-fonts.mjs of Scrivelle: ` +
     `the glyph outlines redrawn as ${f.why} (${JSON.stringify(recipe)}), hinting, kerning ` +
-    `and layout features left out. It is released under the same SIL Open Font License 1.1, ` +
-    `under a name that is none of the original's Reserved Font Names.`
+    `and layout features left out. It is released under the same ${licence.name}, ` +
+    `${licence.terms}.`
   );
+}
+
+/** The licence file a package ships, its text and the licence it is (derived faces only). */
+async function sourceLicence(f, dir) {
+  const file = (await readdir(dir)).find((n) => /^licen[cs]e/i.test(n));
+  if (!file) throw new Error(`${f.package} ships no licence, so ${f.font} cannot be derived`);
+  const text = await readFile(join(dir, file), 'utf8');
+  return { text, licence: f.derive.hershey ? undefined : licenceOf(text, f.package) };
+}
+
+/**
+ * The source's copyright notice, for a licence text that does not open with it (Apache's is
+ * the bare licence; the notice is in the package's metadata).
+ */
+async function copyrightOf(dir, licenceText) {
+  if (/^\s*Copyright/i.test(licenceText)) return '';
+  const meta = JSON.parse(await readFile(join(dir, 'metadata.json'), 'utf8'));
+  const notice = meta.license?.attribution;
+  if (!notice) throw new Error(`${dir}: no copyright notice in the licence or the metadata`);
+  return `${notice}\n\n`;
 }
 
 /** The notice that comes with the Hershey font data (the package quotes it in its SVG fonts). */
@@ -126,7 +146,8 @@ async function hersheyNotice(dir) {
 
 /** Draws the face of a derived family from its package's outlines; returns its url. */
 async function derive(f, dir) {
-  const names = { family: f.font, description: derivedNote(f) };
+  const { licence } = await sourceLicence(f, dir);
+  const names = { family: f.font, description: derivedNote(f, licence) };
   let woff2;
   if (f.derive.hershey) {
     const json = JSON.parse(await readFile(join(dir, 'hersheytext.json'), 'utf8'));
@@ -137,7 +158,11 @@ async function derive(f, dir) {
     });
   } else {
     const source = `${packageId(f.package)}-${f.subset}-${f.weight}-${f.style}.woff`;
-    woff2 = await deriveShaded(await readFile(join(dir, 'files', source)), f.derive, names);
+    woff2 = await deriveShaded(await readFile(join(dir, 'files', source)), f.derive, {
+      ...names,
+      license: licence.text,
+      licenseURL: licence.url,
+    });
   }
   const target = `${safeName(f.family)}.woff2`;
   await writeFile(join(outDir, 'files', target), woff2);
@@ -257,12 +282,13 @@ async function main() {
 
   for (const f of derived) {
     const dir = pkgDirs.get(f.package);
-    const licence = (await readdir(dir)).find((n) => /^licen[cs]e/i.test(n));
-    if (!licence) throw new Error(`${f.package} ships no licence, so ${f.font} cannot be derived`);
-    const notice = f.derive.hershey ? `${await hersheyNotice(dir)}\n\n` : '';
+    const { text, licence } = await sourceLicence(f, dir);
+    const notice = f.derive.hershey
+      ? `${await hersheyNotice(dir)}\n\n`
+      : await copyrightOf(dir, text);
     await writeFile(
       join(outDir, 'licenses', `${safeName(f.font)}.txt`),
-      `${derivedNote(f)}\n\n${notice}${await readFile(join(dir, licence), 'utf8')}`,
+      `${derivedNote(f, licence)}\n\n${notice}${text}`,
     );
   }
 

@@ -26,7 +26,10 @@ const shell = manifest.assetGroups.find((g) => g.name === SHELL);
 const features = manifest.assetGroups.find((g) => g.name === FEATURES);
 if (!shell || !features) throw new Error(`ngsw.json has no "${SHELL}" or "${FEATURES}" group`);
 
-/** Scripts each script loads, statically or on demand, by file name; and those loaded on demand. */
+/**
+ * Scripts each script loads, statically or on demand, by file name; and those loaded on
+ * demand (the merged chunks of the build write the latter's names in backquotes).
+ */
 const imports = new Map();
 const onDemand = new Set();
 const code = new Map();
@@ -35,9 +38,9 @@ for (const file of (await readdir(dist)).filter((f) => f.endsWith('.js'))) {
   code.set(file, text);
   imports.set(
     file,
-    [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]),
+    [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]),
   );
-  for (const m of text.matchAll(/\bimport\(\s*["']\.\/([\w.-]+\.js)["']/g)) onDemand.add(m[1]);
+  for (const m of text.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) onDemand.add(m[1]);
 }
 
 const isFeatureEntry = (file) =>

@@ -1,11 +1,14 @@
-// Serves the production build on localhost for the browser tests, with the
-// single-page fallback to index.html for app routes, and the headers that a host of the
-// app must send (README, "Deploying"): the page's Content Security Policy as a header, where
-// it can also forbid framing, and drawings that cannot run anything when opened on their own.
+// Serves the production build on localhost for the browser tests, with the single-page
+// fallback to index.html for app routes, text compressed as the browser accepts it
+// (serve/compress.mjs), caching headers (serve/caching.mjs), and the headers that a host
+// of the app must send (README, "Deploying"): the page's Content Security Policy as a
+// header, where it can also forbid framing, and drawings that cannot run anything when
+// opened on their own.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { caching } from './serve/caching.mjs';
+import { compressedAnswer, variesByEncoding } from './serve/compress.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist/scrivelle/browser');
 
@@ -96,14 +99,24 @@ createServer(async (req, res) => {
       res.writeHead(404).end('Not found');
       return;
     }
+    const headers = headersFor(path);
     const body = await readFile(path);
     const cache = caching(path, body, req.headers['if-none-match']);
+    const vary = variesByEncoding(headers['content-type']) ? { vary: 'Accept-Encoding' } : {};
     if (cache.unchanged) {
-      res.writeHead(304, cache.headers).end();
+      res.writeHead(304, { ...cache.headers, ...vary }).end();
       return;
     }
-    res.writeHead(200, { ...headersFor(path), ...cache.headers });
-    res.end(body);
+    const answer = await compressedAnswer(
+      path,
+      headers['content-type'],
+      body,
+      req.headers['accept-encoding'],
+    );
+    // A compressed answer is another form of the same bytes: its tag is the file's, weak.
+    if (answer.headers['content-encoding']) cache.headers.etag = `W/${cache.headers.etag}`;
+    res.writeHead(200, { ...headers, ...cache.headers, ...answer.headers });
+    res.end(answer.body);
   } catch {
     if (!res.headersSent) res.writeHead(500);
     res.end();

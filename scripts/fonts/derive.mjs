@@ -6,6 +6,15 @@
 // wawoff2. Every step is deterministic, so the same source and recipe give the same bytes.
 //
 // A recipe (the manifest's `derive` object) names lengths in em units:
+//   weight: grows every outline by this much on each side first (a heavier cut of a hairline
+//          script, whose thinnest strokes vanish at word size)
+//   scale: [x, y] factors the outlines, advances, line metrics and kerning are drawn at
+//          (a script whose small letters are tiny for its em; a vertical factor lengthens them)
+//   spacing: more room after every letter, half of it before (joins that run into the next
+//          letter at word size)
+//   curves: true keeps the glyph's own curves instead of flattening them (a face printed as
+//          vector outlines): only weight, scale and spacing then, the weight added by moving
+//          every outline point out along its corner's bisector
 //   face:  "solid" | "outline" (a ring `line` wide) | "inline" (a `line` wide cut `inset` in)
 //          | "streak" (a dry brush: gaps about `band` wide, uneven, every `period`, at `angle`
 //          degrees from the horizontal)
@@ -127,6 +136,14 @@ function nibLines(lines, d, nib) {
   return union(lines.flatMap((line) => Clipper.MinkowskiSum(pen, line, false)));
 }
 
+/** Polygons drawn at sx, sy times their size about the origin, then moved right by dx units. */
+function scaled(paths, sx, sy, dx) {
+  if (sx === 1 && sy === 1 && !dx) return paths;
+  return paths.map((p) =>
+    p.map(({ X, Y }) => ({ X: Math.round(X * sx + dx * S), Y: Math.round(Y * sy) })),
+  );
+}
+
 const translate = (paths, dx, dy) =>
   paths.map((p) => p.map(({ X, Y }) => ({ X: X + dx * S, Y: Y + dy * S })));
 
@@ -207,6 +224,7 @@ export function shade(letter, recipe, em) {
   const r = Object.fromEntries(
     Object.entries(recipe).map(([k, v]) => [k, typeof v === 'number' ? v * em : v]),
   );
+  if (recipe.weight) letter = offset(letter, r.weight);
   let face = letter;
   if (recipe.face === 'outline') face = difference(letter, offset(letter, -r.line));
   else if (recipe.face === 'streak')
@@ -247,12 +265,127 @@ export function toPath(paths, em) {
   return path;
 }
 
+/** The coordinates of a path command: its end point and its control points. */
+const POINTS = [
+  ['x', 'y'],
+  ['x1', 'y1'],
+  ['x2', 'y2'],
+];
+
+/**
+ * A cut that keeps a glyph's own curves, for a face that is printed as vector outlines: its
+ * path commands with every point, on or off the curve, drawn at sx, sy and moved right by dx
+ * (which draws the same curves exactly), after each point was moved out by about `weight`
+ * along the bisector of its corner of the contour's control polygon, as a synthetic bold does.
+ * Rounded to whole font units.
+ */
+export function curvedCut(commands, weight, sx, sy, dx) {
+  const out = commands.map((c) => ({ ...c }));
+  // Each contour's points in order, as [command, x key, y key].
+  const contours = [];
+  for (const c of out) {
+    if (c.type === 'M') contours.push([]);
+    if (c.type === 'Z' || !contours.length) continue;
+    for (const [kx, ky] of [POINTS[1], POINTS[2], POINTS[0]])
+      if (c[kx] !== undefined) contours.at(-1).push([c, kx, ky]);
+  }
+  for (const c of out)
+    for (const [kx, ky] of POINTS)
+      if (c[kx] !== undefined) [c[kx], c[ky]] = [c[kx] * sx + dx, c[ky] * sy];
+  if (weight) {
+    const at = ([c, kx, ky]) => [c[kx], c[ky]];
+    // Outward is to the left of a clockwise (TrueType) contour, y up, to the right of a
+    // counter-clockwise one: the glyph's signed area tells which way its outer contours run.
+    let area = 0;
+    for (const points of contours)
+      points.forEach((p, i) => {
+        const [[x0, y0], [x1, y1]] = [at(p), at(points[(i + 1) % points.length])];
+        area += x0 * y1 - x1 * y0;
+      });
+    const side = area < 0 ? 1 : -1;
+    const moves = contours.flatMap((points) => {
+      const xy = points.map(at);
+      const n = xy.length;
+      const same = (a, b) => a[0] === b[0] && a[1] === b[1];
+      return xy.map((p, i) => {
+        let a = (i + n - 1) % n;
+        while (a !== i && same(xy[a], p)) a = (a + n - 1) % n;
+        let b = (i + 1) % n;
+        while (b !== i && same(xy[b], p)) b = (b + 1) % n;
+        if (a === i || b === i) return [0, 0];
+        const normal = ([x0, y0], [x1, y1]) => {
+          const len = Math.hypot(x1 - x0, y1 - y0);
+          return [(-(y1 - y0) / len) * side, ((x1 - x0) / len) * side, len];
+        };
+        const [ix, iy, inLen] = normal(xy[a], p);
+        const [ox, oy, outLen] = normal(p, xy[b]);
+        // The miter of the two sides' normals; none at a point where the outline turns back.
+        const d = 1 + ix * ox + iy * oy;
+        if (d < 1 / 16) return [0, 0];
+        let [mx, my] = [((ix + ox) / d) * weight, ((iy + oy) / d) * weight];
+        const len = Math.hypot(mx, my);
+        const most = Math.min(3 * weight, Math.max(weight, Math.min(inLen, outLen)));
+        if (len > most) [mx, my] = [(mx * most) / len, (my * most) / len];
+        return [mx, my];
+      });
+    });
+    contours.flat().forEach(([c, kx, ky], i) => {
+      c[kx] += moves[i][0];
+      c[ky] += moves[i][1];
+    });
+  }
+  for (const c of out)
+    for (const [kx, ky] of POINTS)
+      if (c[kx] !== undefined) [c[kx], c[ky]] = [Math.round(c[kx]), Math.round(c[ky])];
+  return out;
+}
+
+/** Path commands as an opentype.js path. */
+function pathOf(commands) {
+  const path = new opentype.Path();
+  path.commands = commands;
+  return path;
+}
+
 /** 2026-01-01, written as both dates of the font so that a rebuild gives the same bytes. */
 const STAMP = Date.UTC(2026, 0, 1) / 1000;
 
 /**
+ * The licences a derived face can be released under, which is always its source's (found in
+ * the source's licence text): a Modified Version of an OFL face stays under the OFL, under a
+ * name none of the original's Reserved Font Names; a cut of an Apache-2.0 face stays under
+ * Apache 2.0, whose section 4 asks a modified file to say that it was changed and to keep the
+ * source's notices. `text` and `url` go into the face's name table.
+ */
+const LICENCES = [
+  {
+    match: /SIL Open Font License,? Version 1\.1/i,
+    name: 'SIL Open Font License 1.1',
+    terms: "under a name that is none of the original's Reserved Font Names",
+    text: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    url: 'https://openfontlicense.org',
+  },
+  {
+    match: /Apache License\s+Version 2\.0/i,
+    name: 'Apache License 2.0',
+    terms:
+      "as its section 4 asks: this notice states that the font was changed, and the source's " +
+      'copyright notice and the licence follow',
+    text: 'Licensed under the Apache License, Version 2.0. Modified from the original font: see the description.',
+    url: 'http://www.apache.org/licenses/LICENSE-2.0',
+  },
+];
+
+/** The licence of a source font from its licence text; a face under any other is not derived. */
+export function licenceOf(licenceText, what) {
+  const licence = LICENCES.find((l) => l.match.test(licenceText));
+  if (!licence) throw new Error(`${what}: no licence a derived face can be released under`);
+  return licence;
+}
+
+/**
  * Writes glyphs ({ name, unicodes, advanceWidth, path }) as a woff2 font. `names` holds the
- * family name and the name-table texts (copyright, description; licence, OFL unless given).
+ * family name and the name-table texts (copyright, description, license and licenseURL).
  */
 export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, names, kerning = []) {
   const notdef = new opentype.Glyph({
@@ -267,10 +400,8 @@ export async function writeWoff2(glyphs, { unitsPerEm, ascender, descender }, na
     ascender,
     descender,
     copyright: names.copyright,
-    license:
-      names.license ??
-      'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
-    licenseURL: names.license ? undefined : 'https://openfontlicense.org',
+    license: names.license,
+    licenseURL: names.licenseURL,
     description: names.description,
     version: 'Version 1.000',
     createdTimestamp: STAMP,
@@ -438,19 +569,57 @@ export async function deriveShaded(sourceBytes, recipe, names) {
     .filter(Boolean)
     .join(' ');
   const extra = recipe.shade && recipe.shade !== 'none' ? Math.max(0, recipe.dx) * em : 0;
+  const [sx, sy] = recipe.scale ?? [1, 1];
+  const spacing = (recipe.spacing ?? 0) * em;
+  const weight = (recipe.weight ?? 0) * em;
+  if (
+    recipe.curves &&
+    ((recipe.face ?? 'solid') !== 'solid' || (recipe.shade ?? 'none') !== 'none')
+  )
+    throw new Error(`${names.family}: a cut that keeps its curves only scales, spaces and weighs`);
   const glyphs = [];
   for (let i = 0; i < src.glyphs.length; i++) {
     const g = src.glyphs.get(i);
     const unicodes = g.unicodes.filter((u) => u >= 0x20).sort((a, b) => a - b);
     if (!unicodes.length) continue; // control characters: nothing to draw
 
-    const polygons = shade(glyphPolygons(g, em), recipe, em);
+    const name = g.name ?? `uni${unicodes[0].toString(16).toUpperCase().padStart(4, '0')}`;
+    const advance = g.advanceWidth * sx + spacing;
+    if (recipe.curves) {
+      const path = pathOf(curvedCut(g.path.commands, weight, sx, sy, spacing / 2));
+      glyphs.push({ name, unicodes, advanceWidth: Math.round(advance), path, source: g });
+      continue;
+    }
+    const outline = scaled(glyphPolygons(g, em), sx, sy, spacing / 2);
+    const polygons = shade(outline, recipe, em);
     glyphs.push({
-      name: g.name ?? `uni${unicodes[0].toString(16).toUpperCase().padStart(4, '0')}`,
+      name,
       unicodes,
-      advanceWidth: Math.round(g.advanceWidth + (polygons.length ? extra : 0)),
+      advanceWidth: Math.round(advance + (polygons.length ? extra : 0)),
       path: toPath(polygons, em),
       source: g,
+    });
+  }
+  // A face without an ellipsis (quotes end with one) gets three of its own full stops.
+  const stop = glyphs.find((g) => g.unicodes.includes(0x2e));
+  if (stop && !glyphs.some((g) => g.unicodes.includes(0x2026))) {
+    const step = stop.source.advanceWidth * sx;
+    let path;
+    let inked = false;
+    if (recipe.curves) {
+      const dot = curvedCut(stop.source.path.commands, weight, sx, sy, spacing / 2);
+      path = pathOf([0, 1, 2].flatMap((k) => curvedCut(dot, 0, 1, 1, k * step)));
+    } else {
+      const dot = shade(scaled(glyphPolygons(stop.source, em), sx, sy, spacing / 2), recipe, em);
+      path = toPath(union([0, 1, 2].flatMap((k) => translate(dot, k * step, 0))), em);
+      inked = dot.length > 0;
+    }
+    glyphs.push({
+      name: 'ellipsis',
+      unicodes: [0x2026],
+      advanceWidth: Math.round(3 * step + spacing + (inked ? extra : 0)),
+      path,
+      source: { index: -1 },
     });
   }
   glyphs.sort((a, b) => a.unicodes[0] - b.unicodes[0]);
@@ -460,12 +629,16 @@ export async function deriveShaded(sourceBytes, recipe, names) {
   glyphs.forEach((a, i) =>
     glyphs.forEach((b, j) => {
       const value = kern(a.source.index, b.source.index);
-      if (value) kerning.push([i + 1, j + 1, value]);
+      if (value) kerning.push([i + 1, j + 1, Math.round(value * sx)]);
     }),
   );
   return writeWoff2(
     glyphs,
-    { unitsPerEm: em, ascender: src.ascender, descender: src.descender },
+    {
+      unitsPerEm: em,
+      ascender: Math.round(src.ascender * sy),
+      descender: Math.round(src.descender * sy),
+    },
     { ...names, copyright },
     kerning,
   );

@@ -5,7 +5,7 @@ import { isStyleEntry } from '../generator/style-map';
 import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 import { createFileStore, type FileStore } from '../platform/file-store';
 import { localKeyValueStorage, type KeyValueStorage } from '../platform/key-value-storage';
-import { FontRefused, MAX_FONT_BYTES, readFontNames, type FontFormat } from './font-file';
+import type { FontFormat } from './font-file';
 
 /**
  * The user's own fonts: each file kept on the device (the app's files on phones, IndexedDB
@@ -61,6 +61,12 @@ export const OWN_FONT_CATEGORIES: readonly FontCategory[] = fontPickerOrder.filt
   (c) => !PICKER_VIEWS.includes(c),
 );
 
+/**
+ * The font file reader (with its inflater for WOFF files), loaded when a font is picked or
+ * restored: the start, which only draws the fonts kept, takes none of it.
+ */
+const fontFile = () => import('./font-file');
+
 const extensions: Record<FontFormat, string> = {
   truetype: 'ttf',
   opentype: 'otf',
@@ -109,6 +115,7 @@ export class MyFonts {
    */
   async pick(file: Blob & { name?: string }): Promise<PickedFont> {
     const fileName = file.name ?? 'font';
+    const { FontRefused, MAX_FONT_BYTES, readFontNames } = await fontFile();
     if (file.size > MAX_FONT_BYTES) throw new FontRefused('too-large', fileName);
     let bytes: Uint8Array;
     try {
@@ -134,7 +141,7 @@ export class MyFonts {
   async add(picked: PickedFont, category: FontCategory = DEFAULT_OWN_CATEGORY): Promise<OwnFont> {
     await this.load();
     if (this.list.some((f) => same(f.name, picked.name) && same(f.style, picked.style)))
-      throw new FontRefused('duplicate', picked.fileName);
+      throw new (await fontFile()).FontRefused('duplicate', picked.fileName);
     const family = this.freeFamily(ownFamilyName(picked.name, picked.style, category));
     const font: OwnFont = {
       family,
@@ -182,6 +189,7 @@ export class MyFonts {
   ): Promise<boolean> {
     await this.load();
     const bytes = base64ToBytes(base64);
+    const { readFontNames } = await fontFile();
     const names = readFontNames(bytes, `${font.name}.font`);
     if (this.list.some((f) => same(f.name, names.family) && same(f.style, names.style)))
       return false;

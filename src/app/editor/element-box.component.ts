@@ -1,4 +1,4 @@
-import { createDragRef, DragDropRegistry, DragRef } from '@angular/cdk/drag-drop';
+import type { DragDropRegistry, DragRef } from '@angular/cdk/drag-drop';
 import {
   ChangeDetectionStrategy,
   AfterViewChecked,
@@ -41,6 +41,12 @@ export interface Placeable {
 
 /** What a box needs of its element to move, rotate and scale it. */
 interface Editable extends Placeable, GestureElement {}
+
+/**
+ * The drag kit, loaded with the first box that may be edited (the editor's, which slides in
+ * meanwhile): the start of the app, whose boxes may not be, takes none of it.
+ */
+const dragKit = () => import('@angular/cdk/drag-drop');
 
 /**
  * Whether the boxes inside may be edited: a design view says so once for its life (the
@@ -178,8 +184,10 @@ export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
   editing = false;
   /** The touch state machine; only where the box may be edited. */
   gesture: BoxGesture | null = null;
-  /** The drag kit's drag of the box, made with the gestures. */
+  /** The drag kit's drag of the box, made with the gestures once the kit is in. */
   private drag?: DragRef;
+  private dragRegistry?: DragDropRegistry;
+  private gone = false;
   private stopMouse?: () => void;
   /** While the box is selected: its window listeners for two fingers. */
   private stopTouches?: () => void;
@@ -234,6 +242,7 @@ export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
       if (liveBoxes.size === 0) followSecondFingers(false);
       this.stopMouse?.();
       this.stopTouches?.();
+      this.gone = true;
       this.drag?.dispose();
       if (this.raised) this.raiseLayer(false);
     });
@@ -254,7 +263,15 @@ export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
   private startDrag(): void {
     const layer = this.dragLayer?.nativeElement;
     if (!layer) return;
-    const drag = (this.drag = createDragRef(this.injector, layer));
+    void dragKit().then(({ createDragRef, DragDropRegistry }) => {
+      if (this.gone) return;
+      this.dragRegistry = this.injector.get(DragDropRegistry);
+      this.followDrag(createDragRef(this.injector, layer));
+    });
+  }
+
+  private followDrag(drag: DragRef): void {
+    this.drag = drag;
     drag.beforeStarted.subscribe(() => {
       if (!drag.isDragging()) drag.disabled = !this.editing || !!this.gesture?.handle;
     });
@@ -449,7 +466,7 @@ export class ElementBox implements OnChanges, OnInit, AfterViewChecked {
    */
   private endDrags(event: FingerEvent): void {
     this.stopMouse?.();
-    this.injector.get(DragDropRegistry).pointerUp.next(event as TouchEvent);
+    this.dragRegistry?.pointerUp.next(event as TouchEvent);
   }
 
   /**

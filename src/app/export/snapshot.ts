@@ -1,10 +1,4 @@
-import {
-  createContext,
-  destroyContext,
-  domToCanvas,
-  domToForeignObjectSvg,
-  type Context,
-} from 'modern-screenshot';
+import type { Context } from 'modern-screenshot';
 import { designCanvasId, designCanvasSelector } from '../ui/design-canvas';
 import { hasCanvasSize, type LetterArt } from '../generator/letter-art';
 import { bytesToDataUrl, dataUrlToBytes, writePngDensity } from './png-density';
@@ -341,9 +335,18 @@ function captureOptions(node: HTMLElement, options: SnapshotOptions) {
   };
 }
 
+/**
+ * The capture library, loaded with the first snapshot: the start of the app, whose first
+ * design waits for every byte of it over a slow link, takes none.
+ */
+const captureKit = () => import('modern-screenshot');
+
 /** Every pass renders the view afresh with modern-screenshot: all computed styles, fonts embedded each time. */
-export const domRenderer: ViewRenderer = (node, options) =>
-  domToCanvas(node, { ...outputLayout(node, options), timeout: IMAGE_TIMEOUT_MS });
+export const domRenderer: ViewRenderer = async (node, options) =>
+  (await captureKit()).domToCanvas(node, {
+    ...outputLayout(node, options),
+    timeout: IMAGE_TIMEOUT_MS,
+  });
 
 /**
  * Whether the browser decodes the SVG image of a capture lazily (WebKit, Gecko), so that
@@ -361,6 +364,7 @@ export function decodesCapturesLazily(userAgent: string): boolean {
  * bitmap is kept and encoded.
  */
 export const sharedContextRenderer: CaptureRenderer = async (node, options) => {
+  const { createContext, destroyContext, domToCanvas, domToForeignObjectSvg } = await captureKit();
   const context: Context = await createContext(node, {
     ...captureOptions(node, options),
     autoDestruct: false,

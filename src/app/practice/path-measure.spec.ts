@@ -41,6 +41,15 @@ describe('readSheet', () => {
     expect(s.asked.filter((url) => url === BUNDLE)).toEqual([BUNDLE, BUNDLE]);
   });
 
+  it('shares one read between views that ask for a sheet at once, and reads it again later', async () => {
+    const s = source({ [SHEET]: '<svg>own</svg>' }, false);
+    const both = await Promise.all([readSheet(SHEET, s.parts), readSheet(SHEET, s.parts)]);
+    expect(both).toEqual(['<svg>own</svg>', '<svg>own</svg>']);
+    expect(s.asked).toEqual([SHEET]);
+    await readSheet(SHEET, s.parts);
+    expect(s.asked).toEqual([SHEET, SHEET]);
+  });
+
   it('reads nothing for no address', async () => {
     const s = source({}, true);
     expect(await readSheet(null, s.parts)).toBe('');

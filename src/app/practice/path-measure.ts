@@ -58,17 +58,33 @@ function fromBundle(url: string, source: SheetSource): Promise<string | null> {
   });
 }
 
+/** Reads of a sheet still under way, by source and address. */
+const reading = new WeakMap<SheetSource, Map<string, Promise<string>>>();
+
 /**
  * Reads a sheet; a sheet that cannot be read gives the empty text (no cards, no images).
  * Where a service worker serves the page, the sheet comes from the bundle of all sheets
  * it keeps; otherwise from its own file, which is all a first visit fetches (the bundle
- * stays the fallback, for a worker that is not in charge yet).
+ * stays the fallback, for a worker that is not in charge yet). Views that ask for the same
+ * sheet at once (the home screen's two strips) share one read.
  */
-export async function readSheet(
+export function readSheet(
   url: string | null,
   source: SheetSource = browserSource,
 ): Promise<string> {
-  if (!url) return '';
+  if (!url) return Promise.resolve('');
+  let under = reading.get(source);
+  if (!under) reading.set(source, (under = new Map()));
+  const now = under;
+  let text = now.get(url);
+  if (!text) {
+    text = readFrom(url, source).finally(() => now.delete(url));
+    now.set(url, text);
+  }
+  return text;
+}
+
+async function readFrom(url: string, source: SheetSource): Promise<string> {
   const order = source.kept()
     ? [() => fromBundle(url, source), () => source.text(url)]
     : [() => source.text(url), () => fromBundle(url, source)];

@@ -61,8 +61,12 @@ interface SetGlyph {
   end: number;
 }
 
-/** A text set in the font once, for every copy of it on the page (font units, y up). */
-function setText(font: Font, text: string): { glyphs: SetGlyph[]; advance: number } {
+/**
+ * A text set in the font once, for every copy of it on the page (font units, y up). A glyph
+ * ends where its advance or its outline does, whichever is further: a script's joins and
+ * tails reach past the advance.
+ */
+function setText(font: Font, text: string): { glyphs: SetGlyph[]; advance: number; end: number } {
   const run = font.layout(text);
   let pen = 0;
   const glyphs = run.glyphs.map((glyph, i) => {
@@ -72,12 +76,12 @@ function setText(font: Font, text: string): { glyphs: SetGlyph[]; advance: numbe
       svg: glyph.path.toSVG(),
       x: pen + position.xOffset,
       y: position.yOffset,
-      end: pen + position.xAdvance,
+      end: Math.max(pen + position.xAdvance, pen + position.xOffset + glyph.cbox.maxX),
     };
     pen += position.xAdvance;
     return set;
   });
-  return { glyphs, advance: pen };
+  return { glyphs, advance: pen, end: glyphs.reduce((end, g) => Math.max(end, g.end), pen) };
 }
 
 /** The outline of the glyphs of a set text that end by `upTo`, as path data placed by `at`. */
@@ -142,7 +146,7 @@ export async function worksheetPdf(sheet: WorksheetPage, info: PdfInfo): Promise
       let x = left + 1.25 * PAPER_REM;
       const y = top + baseline - lift;
       for (let copy = 0; ; copy++) {
-        const whole = x + model.advance * k <= right;
+        const whole = x + model.end * k <= right;
         if (copy > 0 && !whole) break;
         // A first copy longer than the line ends where the paper does, at the margin.
         const d = textPath(model, (fx, fy) => [x + fx * k, y - fy * k], (right - x) / k);

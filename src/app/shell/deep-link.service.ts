@@ -1,6 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { fontFormatOf } from '../device/font-file';
 import { deepLinkPath } from './deep-link';
 import { APP_SHELL } from '../ui/device-tokens';
 
@@ -41,6 +40,7 @@ export class DeepLinkService {
     if (!file) return false;
     // A provider's URL may hide the file's name: a file that starts as a font is one.
     const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+    const { fontFormatOf } = await import('../device/font-file');
     if (!FONT_FILE_NAME.test(file.name) && fontFormatOf(head) === null) return false;
     // The flow (with its dialog) loads only when a font is opened.
     const { OwnFontFlow } = await import('../editor/my-fonts/own-font-flow');

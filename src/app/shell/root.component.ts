@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, Location } from '@angular/common';
 import { Component, DestroyRef, DOCUMENT, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSpinner, Platform } from '@ionic/angular/standalone';
 import { SaveService } from '../export/save.service';
@@ -12,6 +12,8 @@ import { OverlayInert } from '../ui/overlay-inert';
 import { ModalPresenter } from '../ui/modal-presenter';
 import { UsageState } from '../usage/usage-state';
 import { myFonts } from '../device/my-fonts';
+import { QuoteService } from '../generator/quote.service';
+import { fetchFacesAhead } from '../editor/design-view/faces-ahead';
 
 /** The splash stays this long after start, so the first design has time to draw behind it. */
 const SPLASH_MS = 1000;
@@ -59,5 +61,9 @@ export class RootScreen {
     keepSeenAssets();
     // The user's own fonts are drawn in the page before designs that use them are shown.
     void myFonts().load();
+    // A start on the home screen shows the first design made: its fonts are asked for now,
+    // while the screen's own scripts are still coming.
+    if (['', '/home'].includes(inject(Location).path().split('?')[0]))
+      fetchFacesAhead(inject(QuoteService).quote$.value);
   }
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parse } from 'opentype.js';
+import { parse, type Font } from 'opentype.js';
 import { decompress } from 'wawoff2';
 import { describe, expect, it } from 'vitest';
 import { FontCategory, fontFamily, fontTable } from '../../generator';
@@ -37,6 +37,10 @@ const derived = manifest.families.filter((f) => f.derive);
 async function sfntOf(family: string): Promise<Uint8Array> {
   return decompress(new Uint8Array(readFileSync(join(fontsDir, fileOf(family)))));
 }
+
+/** A name-table text (the typings know only the family name). */
+const nameOf = (font: Font, name: string) =>
+  (font as unknown as { getEnglishName(name: string): string | undefined }).getEnglishName(name);
 
 function tableTags(sfnt: Uint8Array): string[] {
   const view = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
@@ -75,6 +79,20 @@ describe('shaded and gothic faces', () => {
   });
 });
 
+/** The licences of the fonts faces are derived from, as their texts and name tables put them. */
+const sourceLicences = [
+  {
+    name: 'SIL Open Font License 1.1',
+    text: /SIL Open Font License,? Version 1\.1/i,
+    url: 'https://openfontlicense.org',
+  },
+  {
+    name: 'Apache License 2.0',
+    text: /Apache License,?\s+Version 2\.0/i,
+    url: 'http://www.apache.org/licenses/LICENSE-2.0',
+  },
+];
+
 describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', (_, f) => {
   it('opens under its own name and draws the whole latin set', async () => {
     const sfnt = await sfntOf(f.family);
@@ -88,7 +106,7 @@ describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', 
     expect(font.charToGlyph(' ').advanceWidth).toBeGreaterThan(0);
   });
 
-  it('carries the licence of its source, under a name that is not reserved', () => {
+  it('carries the licence of its source, under a name that is not reserved', async () => {
     const licence = readFileSync(join(fontsDir, 'licenses', `${safeName(f.font)}.txt`), 'utf8');
     expect(licence.startsWith(`${f.font} is `)).toBe(true);
     expect(licence).toContain(`${f.derive!.from} (${f.package}@`);
@@ -97,7 +115,30 @@ describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', 
       expect(licence).toMatch(/The MIT License/);
       return;
     }
-    expect(licence).toMatch(/SIL Open Font License/);
+    // The source's licence as its package ships it, and the one the derived face is under.
+    const source = readFileSync(
+      join(fontsDir, 'licenses', `${f.package.replace(/^@fontsource\//, '')}.txt`),
+      'utf8',
+    );
+    expect(licence.endsWith(source)).toBe(true);
+    const kind = sourceLicences.find(({ text }) => text.test(source));
+    expect(kind).toBeDefined();
+    const note = licence.slice(0, licence.indexOf('\n'));
+    expect(note).toContain(`a Modified Version of ${f.derive!.from} `);
+    expect(note).toContain(`released under the same ${kind!.name},`);
+    const sfnt = await sfntOf(f.family);
+    const font = parse(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.byteLength));
+    expect(nameOf(font, 'license')).toMatch(kind!.text);
+    expect(nameOf(font, 'licenseURL')).toBe(kind!.url);
+    expect(f.font.toLowerCase()).not.toContain(f.derive!.from.toLowerCase());
+    if (kind!.name === 'Apache License 2.0') {
+      // Apache 2.0, section 4: the licence, a statement that the file was changed, and the
+      // source's copyright notice.
+      const copyright = nameOf(font, 'copyright') ?? '';
+      expect(copyright).toMatch(/^Copyright .+ Modified by Scrivelle: /);
+      expect(licence).toContain(copyright.slice(0, copyright.indexOf(' Modified by Scrivelle')));
+      return;
+    }
     // "with Reserved Font Names "A" and "A B"" or "with Reserved Font Name A."
     const reserved = [...licence.matchAll(/Reserved Font Names?\s*([^.\n]*)/gi)].flatMap(
       ([, text]) => {
@@ -109,7 +150,6 @@ describe.each(derived.map((f) => [f.family, f] as const))('derived face of %s', 
     expect(reserved.filter((name) => f.font.toLowerCase().includes(name.toLowerCase()))).toEqual(
       [],
     );
-    expect(f.font.toLowerCase()).not.toContain(f.derive!.from.toLowerCase());
   });
 });
 
