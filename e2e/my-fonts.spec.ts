@@ -1,44 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { makeFont, SOURCE_FACES } from '../src/app/device/fixtures/own-font';
 import { MAX_FONT_BYTES } from '../src/app/device/font-file';
 import { makePng } from '../src/app/export/fixtures/png';
 import { openEditor, textWord } from './editor.helpers';
+import { addFonts, addOneFont, myFontsPanel, threeFonts, type Upload } from './my-fonts.helpers';
+import { makeFont } from '../src/app/device/fixtures/own-font';
 import { designSettled } from './shell.helpers';
 
 const shotsDir = process.env['SHOTS_DIR'];
-
-type Upload = { name: string; mimeType: string; buffer: Buffer };
-
-/** Three fonts made from table faces of clearly different looks, renamed. */
-async function threeFonts(): Promise<Upload[]> {
-  const names = ['Happy Stencil', 'Tall Story', 'Anna Brush'];
-  const fonts: Upload[] = [];
-  for (const [i, name] of names.entries()) {
-    fonts.push({
-      name: `${name.replace(/\s/g, '')}.otf`,
-      mimeType: 'font/otf',
-      buffer: Buffer.from(await makeFont(name, 'Regular', SOURCE_FACES[i])),
-    });
-  }
-  return fonts;
-}
-
-/** The font panel of the selected word, on "My fonts". */
-async function myFontsPanel(screen: Locator): Promise<Locator> {
-  await textWord(screen).click();
-  await screen.locator('.mode-btn[data-mode="font"]').click();
-  await expect(screen.locator('.title')).toHaveText('FONT');
-  await screen.locator('.chip', { hasText: 'MY FONTS' }).click();
-  return screen.locator('.font-strip');
-}
-
-/** Picks files with "Add font"; the add dialog or the alert that refuses them answers. */
-async function addFonts(page: Page, strip: Locator, files: Upload[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await strip.getByRole('button', { name: 'Add font' }).click();
-  await (await chooser).setFiles(files);
-}
 
 /** The PNG the save sheet's "Save" downloads of the editor's design. */
 async function savePng(page: Page): Promise<Buffer> {
@@ -195,12 +164,7 @@ test.describe('my fonts', () => {
 
   test('removing a font leaves its designs readable, in a stand-in face', async ({ page }) => {
     const screen = await openEditor(page, plain);
-    const strip = await myFontsPanel(screen);
-    const [font] = await threeFonts();
-    await addFonts(page, strip, [font]);
-    await page.locator('app-add-fonts').getByRole('button', { name: 'Add font' }).click();
-    const tile = strip.locator('.font-tile[data-font^="myfont-"]');
-    await expect(tile).toHaveCount(1);
+    const { strip, tile } = await addOneFont(page, screen);
     const own = (await tile.getAttribute('data-font'))!;
     await expect.poll(() => fontOf(textWord(screen))).toContain(own);
     await screen.locator('.action.apply').click();

@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { openEditor, textWord } from './editor.helpers';
+import { addOneFont } from './my-fonts.helpers';
 import { animationsDone, designSettled, startAccepted } from './shell.helpers';
 import { storedRows } from './stored-rows';
 import { storeRecords, wordRecord } from './gallery-store';
@@ -11,6 +12,18 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   const box = (await control.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 1 });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 1 });
+}
+
+/** The gallery, showing the two designs "One" and "Two" (ids 1one and 2two). */
+async function galleryOfTwo(page: Page): Promise<Locator> {
+  await startAccepted(page, {}, '/account');
+  const gallery = page.locator('app-account');
+  // Once the app has made its database.
+  await expect(gallery.getByText('No edited projects')).toBeVisible();
+  await storeRecords(page, [wordRecord('1one', 'One', 1), wordRecord('2two', 'Two', 2)]);
+  await page.reload();
+  await expect(gallery.getByTestId('gallery-item')).toHaveCount(2);
+  return gallery;
 }
 
 test.describe('a double tap opens one screen', () => {
@@ -31,13 +44,7 @@ test.describe('a double tap opens one screen', () => {
   });
 
   test("a gallery card's delete: one question, and one design deleted", async ({ page }) => {
-    await startAccepted(page, {}, '/account');
-    const gallery = page.locator('app-account');
-    // Once the app has made its database.
-    await expect(gallery.getByText('No edited projects')).toBeVisible();
-    await storeRecords(page, [wordRecord('1one', 'One', 1), wordRecord('2two', 'Two', 2)]);
-    await page.reload();
-    await expect(gallery.getByTestId('gallery-item')).toHaveCount(2);
+    const gallery = await galleryOfTwo(page);
     await doubleTap(page, gallery.getByRole('button', { name: 'delete' }).first());
     const question = page.locator('ion-alert');
     await expect(question).toHaveCount(1);
@@ -151,5 +158,110 @@ test.describe('Back closes the top screen first', () => {
     await expect(gallery.getByTestId('gallery-item').first()).toContainText('Backed');
     await page.goBack();
     await expect(page).not.toHaveURL(/\/account$/);
+  });
+});
+
+test.describe('Back cancels the question or menu on top', () => {
+  for (const [name, open, shown] of [
+    [
+      "a gallery card's delete question",
+      (gallery: Locator) => gallery.getByRole('button', { name: 'delete' }).first().click(),
+      'ion-alert',
+    ],
+    [
+      'the backup menu',
+      (gallery: Locator) => gallery.getByRole('button', { name: 'Backup' }).click(),
+      'ion-action-sheet',
+    ],
+  ] as const) {
+    test(`${name} closes, the gallery under it stays, and nothing is deleted`, async ({ page }) => {
+      const gallery = await galleryOfTwo(page);
+      await open(gallery);
+      await expect(page.locator(shown)).toBeVisible();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(page.locator(shown)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/account$/);
+      await expect(gallery.getByTestId('gallery-item')).toHaveCount(2);
+      expect(Object.keys((await storedRows(page)) ?? {}).sort()).toEqual(['1one', '2two']);
+    });
+  }
+
+  /** Opens the question or menu over the editor; the answer checks that it changed nothing. */
+  type OverEditor = (page: Page, screen: Locator) => Promise<() => Promise<void>>;
+  const overEditor: [string, string, OverEditor][] = [
+    [
+      "the word's delete question",
+      'ion-alert',
+      async (_page, screen) => {
+        const word = textWord(screen);
+        const text = await word.innerText();
+        await word.dispatchEvent('click');
+        await expect(word).toHaveClass(/active/);
+        await screen.locator('.mode-btn[data-mode="delete"]').click();
+        return async () => {
+          await expect(screen.locator('.title')).toHaveText('EDIT');
+          await expect(word).toHaveText(text);
+        };
+      },
+    ],
+    [
+      "an own font's menu",
+      'ion-action-sheet',
+      async (page, screen) => {
+        const { strip, tile } = await addOneFont(page, screen);
+        await expect(page.locator('app-add-fonts')).toHaveCount(0);
+        await animationsDone(page);
+        await strip.getByRole('button', { name: 'Manage Happy Stencil Regular' }).click();
+        return async () => {
+          await expect(screen.locator('.title')).toHaveText('FONT');
+          await expect(tile).toHaveCount(1);
+          expect(await page.evaluate(() => localStorage.getItem('my_fonts'))).not.toBe('[]');
+        };
+      },
+    ],
+  ];
+  for (const [name, shown, open] of overEditor) {
+    test(`over the editor, ${name} closes first, then the editor; nothing is changed`, async ({
+      page,
+    }) => {
+      const screen = await openEditor(page, { textType: '2', quote: 'Happy day' });
+      const unchanged = await open(page, screen);
+      const question = page.locator(shown);
+      await expect(question).toBeVisible();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(question).toHaveCount(0);
+      await unchanged();
+      await animationsDone(page);
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+      await expect(page.locator('app-layout')).toBeVisible();
+    });
+  }
+
+  test('a question whose button opens the editor takes its entry out: Back closes the editor, the next leaves the page', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('edit_draft'))).not.toBeNull();
+    // The tab that edits goes without closing its editor: another one, loading, offers its draft.
+    const other = await page.context().newPage();
+    await startAccepted(other, {}, '/home');
+    await expect(other.locator('app-dashboard')).toBeVisible();
+    await page.close();
+    await other.goto('/account');
+    const offer = other.locator('ion-alert');
+    await expect(offer).toContainText('left open in the editor in another window');
+    await animationsDone(other);
+    await offer.getByRole('button', { name: 'Open' }).click();
+    const editor = other.locator('app-edit');
+    await expect(editor.locator('.title')).toHaveText('EDIT');
+    await animationsDone(other);
+    await other.goBack();
+    await expect(editor).toHaveCount(0);
+    await expect(other).toHaveURL(/\/account$/);
+    await other.goBack();
+    await expect(other).toHaveURL(/\/home$/);
   });
 });

@@ -9,6 +9,7 @@ import { keepSeenAssets } from './seen-assets';
 import { EulaService } from './eula.service';
 import { APP_SHELL } from '../ui/device-tokens';
 import { OverlayInert } from '../ui/overlay-inert';
+import { ModalPresenter } from '../ui/modal-presenter';
 import { UsageState } from '../usage/usage-state';
 import { myFonts } from '../device/my-fonts';
 import { QuoteService } from '../generator/quote.service';
@@ -48,6 +49,8 @@ export class RootScreen {
     const shell = inject(APP_SHELL);
     // Whatever lies under an open overlay can be neither reached nor read.
     inject(DestroyRef).onDestroy(new OverlayInert(inject(DOCUMENT)).start());
+    // Back closes the overlay on top, whichever screen presented it.
+    inject(ModalPresenter);
     Settings.loadSettings();
     inject(Platform)
       .ready()

@@ -1,10 +1,15 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { ModalHistory, browserHistory } from './modal-history';
+
+/** The overlays their callers make and present themselves, by the name in Ionic's events. */
+const QUESTION_KINDS = ['Alert', 'ActionSheet'] as const;
 
 /**
  * The app's ways of presenting a screen over the others. Every one is named for screen
  * readers by `name`, the screen's title (an unnamed one takes the text of its heading).
+ * Made as the app starts, it also has Back close the alerts and action sheets presented
+ * anywhere.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
@@ -12,6 +17,15 @@ export class ModalPresenter {
   private readonly history = new ModalHistory(browserHistory());
   /** The full-size screens opening or open, by component: a second tap opens no second one. */
   private readonly shown = new Map<Type<unknown>, Promise<HTMLIonModalElement>>();
+
+  constructor() {
+    const doc = inject(DOCUMENT);
+    for (const kind of QUESTION_KINDS) {
+      doc.addEventListener(`ion${kind}WillPresent`, (event) => {
+        if (event.target instanceof HTMLElement) this.followQuestion(event.target, kind);
+      });
+    }
+  }
 
   /**
    * Covers the whole screen, square corners, no backdrop or handle; only the screen's own
@@ -94,6 +108,21 @@ export class ModalPresenter {
     );
     void modal.onDidDismiss().then(closed);
     return presenting;
+  }
+
+  /**
+   * An alert or action sheet on its way up gets its history entry like a modal. Back
+   * cancels it, as its Cancel button would, so that its caller does nothing.
+   */
+  private followQuestion(overlay: HTMLElement, kind: (typeof QUESTION_KINDS)[number]): void {
+    const question = overlay as HTMLIonAlertElement | HTMLIonActionSheetElement;
+    const presented = new Promise((up) =>
+      overlay.addEventListener(`ion${kind}DidPresent`, up, { once: true }),
+    );
+    const closed = this.history.opened(
+      () => void presented.then(() => question.dismiss(undefined, 'cancel')).catch(() => undefined),
+    );
+    void question.onDidDismiss().then(closed);
   }
 }
 
