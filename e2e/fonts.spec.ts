@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker, OEM, PSM } from 'tesseract.js';
+import { counterPixels, setWordSizeLines } from '../scripts/fonts/word-size.mjs';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -216,24 +217,7 @@ const phrases = ['Happy birthday Mum', 'Be kind always'];
  * a line, one pixel to a CSS pixel; each with what it read.
  */
 async function misreadAtWordSize(page: Page, families: string[]): Promise<string[]> {
-  await page.evaluate(
-    ({ families, phrases }) => {
-      const sheet = document.createElement('div');
-      sheet.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:auto';
-      families.forEach((family, i) =>
-        phrases.forEach((phrase, j) => {
-          const line = document.createElement('div');
-          line.id = `read-${i}-${j}`;
-          line.textContent = phrase;
-          line.style.cssText = `font:24px "${family}";color:#111;padding:8px 12px;white-space:nowrap;width:max-content`;
-          sheet.append(line);
-        }),
-      );
-      document.body.append(sheet);
-      return document.fonts.ready.then(() => undefined);
-    },
-    { families, phrases },
-  );
+  await page.evaluate(setWordSizeLines, { families, phrases });
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     langPath: join(process.cwd(), 'node_modules/@tesseract.js-data/eng/4.0.0_best_int'),
     gzip: true,
@@ -276,52 +260,17 @@ test.describe('replaced shaded and gothic faces at word size', () => {
 
   // A shade or extrusion drawn into a small counter, or a pen too broad, closes it at word size.
   test('their counters stay open', async ({ page }) => {
-    const letters = wordSizeFamilies.map((family) => [
+    const letters = wordSizeFamilies.map((family): [string, string] => [
       family,
       blackletter.has(family) ? 'o0' : 'oO0',
     ]);
-    const closed = await page.evaluate(async (letters) => {
-      const size = 64;
-      const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
-      ctx.canvas.width = ctx.canvas.height = size;
-      const out: string[] = [];
-      for (const [family, chars] of letters) {
-        await document.fonts.load(`24px "${family}"`, chars);
-        for (const ch of chars) {
-          ctx.clearRect(0, 0, size, size);
-          ctx.font = `24px "${family}"`;
-          ctx.fillText(ch, 16, 40);
-          const alpha = ctx.getImageData(0, 0, size, size).data;
-          // Paper that cannot be reached from the edge of the canvas is a counter; the
-          // white gap between a letter and its shade opens to the outside.
-          const outside = new Uint8Array(size * size);
-          const queue = [0];
-          outside[0] = 1;
-          while (queue.length) {
-            const at = queue.pop()!;
-            const [x, y] = [at % size, Math.floor(at / size)];
-            for (const [nx, ny] of [
-              [x + 1, y],
-              [x - 1, y],
-              [x, y + 1],
-              [x, y - 1],
-            ]) {
-              const next = ny * size + nx;
-              if (nx < 0 || ny < 0 || nx >= size || ny >= size || outside[next]) continue;
-              if (alpha[next * 4 + 3] > 127) continue;
-              outside[next] = 1;
-              queue.push(next);
-            }
-          }
-          let counter = 0;
-          for (let i = 0; i < size * size; i++)
-            if (!outside[i] && alpha[i * 4 + 3] <= 127) counter++;
-          // A few pixels of counter at 24 px: the eye still sees the hole.
-          if (counter < 4) out.push(`${family} ${ch}: ${counter} px of counter`);
-        }
-      }
-      return out;
-    }, letters);
+    const counts = await page.evaluate(counterPixels, letters);
+    // A few pixels of counter at 24 px: the eye still sees the hole.
+    const closed = letters.flatMap(([family, chars], i) =>
+      [...chars].flatMap((ch, j) =>
+        counts[i][j] < 4 ? [`${family} ${ch}: ${counts[i][j]} px of counter`] : [],
+      ),
+    );
     expect(closed).toEqual([]);
   });
 });

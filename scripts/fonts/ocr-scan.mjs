@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { createWorker, OEM, PSM } from 'tesseract.js';
 import { chromiumArgs, chromiumPath } from '../chromium.cjs';
+import { counterPixels, setWordSizeLines } from './word-size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const phrases = ['Happy birthday Mum', 'Be kind always'];
@@ -66,66 +67,14 @@ for (const face of faces.filter((f) => f.file))
     },
     { family: face.family, data: readFileSync(face.file).toString('base64') },
   );
-await page.evaluate(
-  ({ families, phrases }) => {
-    const sheet = document.createElement('div');
-    sheet.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:auto';
-    families.forEach((family, i) =>
-      phrases.forEach((phrase, j) => {
-        const line = document.createElement('div');
-        line.id = `read-${i}-${j}`;
-        line.textContent = phrase;
-        line.style.cssText = `font:24px "${family}";color:#111;padding:8px 12px;white-space:nowrap;width:max-content`;
-        sheet.append(line);
-      }),
-    );
-    document.body.append(sheet);
-    return document.fonts.ready.then(() => undefined);
-  },
-  { families: faces.map((f) => f.family), phrases },
-);
+await page.evaluate(setWordSizeLines, { families: faces.map((f) => f.family), phrases });
 /** Paper inside each of o, O and 0 at 24 px that cannot be reached from the canvas edge. */
-const counters = await page.evaluate(
-  async (families) => {
-    const size = 64;
-    const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-    ctx.canvas.width = ctx.canvas.height = size;
-    return families.map((family) =>
-      [...'oO0']
-        .map((ch) => {
-          ctx.clearRect(0, 0, size, size);
-          ctx.font = `24px "${family}"`;
-          ctx.fillText(ch, 16, 40);
-          const alpha = ctx.getImageData(0, 0, size, size).data;
-          const outside = new Uint8Array(size * size);
-          const queue = [0];
-          outside[0] = 1;
-          while (queue.length) {
-            const at = queue.pop();
-            const [x, y] = [at % size, Math.floor(at / size)];
-            for (const [nx, ny] of [
-              [x + 1, y],
-              [x - 1, y],
-              [x, y + 1],
-              [x, y - 1],
-            ]) {
-              const next = ny * size + nx;
-              if (nx < 0 || ny < 0 || nx >= size || ny >= size || outside[next]) continue;
-              if (alpha[next * 4 + 3] > 127) continue;
-              outside[next] = 1;
-              queue.push(next);
-            }
-          }
-          let counter = 0;
-          for (let i = 0; i < size * size; i++)
-            if (!outside[i] && alpha[i * 4 + 3] <= 127) counter++;
-          return `${ch}=${counter}`;
-        })
-        .join(' '),
-    );
-  },
-  faces.map((f) => f.family),
-);
+const counters = (
+  await page.evaluate(
+    counterPixels,
+    faces.map((f) => [f.family, 'oO0']),
+  )
+).map((counts) => [...'oO0'].map((ch, j) => `${ch}=${counts[j]}`).join(' '));
 const worker = await createWorker('eng', OEM.LSTM_ONLY, {
   langPath: join(root, 'node_modules/@tesseract.js-data/eng/4.0.0_best_int'),
   gzip: true,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { from, type Observable } from 'rxjs';
+import { whenIdle } from './when-idle';
 
 /**
  * Whether the app keeps itself for offline use with a service worker: the browser build
@@ -24,12 +25,7 @@ const browserPage = (): OfflinePage => ({
   worker: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
   online: () => navigator.onLine,
   // Not while the screen slides in, and then only in a moment with nothing else to do.
-  idle: (work) =>
-    setTimeout(
-      () =>
-        typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work()) : work(),
-      SETTLE_MS,
-    ),
+  idle: (work) => void whenIdle(SETTLE_MS, work),
 });
 
 /**

@@ -30,7 +30,7 @@ import { ShowHeaderDirective } from './show-header.directive';
 import { UsageState } from '../usage/usage-state';
 import { VerticalDragDirective } from './vertical-drag.directive';
 import { CardSlots } from './card-slots';
-import { whenIdle } from '../ui/when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 /** The swipe hint has been seen for good once this is stored. */
 const HINT_DONE = 100;
